@@ -1,0 +1,204 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { fail, type Envelope } from './envelope';
+import { armFault, clearFaults, takeFault, type Fault } from './faults';
+import type { Route, ServerRequest, UploadedFile } from './types';
+import { allRoutes, resetWorld } from './routes';
+
+/** What the server received, for tests to check (test tool only: it keeps headers as sent). */
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  body: unknown;
+  files: UploadedFile[];
+}
+
+const recorded: RecordedRequest[] = [];
+const MAX_RECORDED = 500;
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseMultipart(
+  raw: Buffer,
+  contentType: string,
+): { fields: Record<string, string>; files: UploadedFile[] } {
+  const fields: Record<string, string> = {};
+  const files: UploadedFile[] = [];
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  if (!m) return { fields, files };
+  const boundary = '--' + (m[1] ?? m[2]);
+  const text = raw.toString('latin1');
+  for (const part of text.split(boundary).slice(1)) {
+    if (part.startsWith('--')) break;
+    const sep = part.indexOf('\r\n\r\n');
+    if (sep < 0) continue;
+    const head = part.slice(0, sep);
+    const content = part.slice(sep + 4).replace(/\r\n$/, '');
+    const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
+    const filename = /filename="([^"]*)"/i.exec(head)?.[1];
+    if (filename !== undefined) {
+      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
+      files.push({ field: name, filename, contentType: type, size: content.length });
+    } else {
+      fields[name] = Buffer.from(content, 'latin1').toString('utf8');
+    }
+  }
+  return { fields, files };
+}
+
+async function toServerRequest(req: IncomingMessage): Promise<ServerRequest> {
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  const raw = await readBody(req);
+  const rawBody = raw.toString('utf8');
+  const type = String(req.headers['content-type'] ?? '');
+  let body: unknown = null;
+  let files: UploadedFile[] = [];
+  if (raw.length > 0) {
+    if (type.includes('multipart/form-data')) {
+      const parsed = parseMultipart(raw, type);
+      body = parsed.fields;
+      files = parsed.files;
+    } else if (type.includes('application/x-www-form-urlencoded')) {
+      body = Object.fromEntries(new URLSearchParams(rawBody));
+    } else {
+      try {
+        body = JSON.parse(rawBody);
+      } catch {
+        body = rawBody;
+      }
+    }
+  }
+  return {
+    method: (req.method ?? 'GET').toUpperCase(),
+    path: url.pathname.replace(/^\/+/, ''),
+    query: [...url.searchParams.entries()],
+    headers: req.headers,
+    body,
+    rawBody,
+    files,
+  };
+}
+
+function send(res: ServerResponse, status: number, body: string, type = 'application/json'): void {
+  res.writeHead(status, { 'Content-Type': `${type}; charset=utf-8` });
+  res.end(body);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+async function handleControl(sreq: ServerRequest, res: ServerResponse): Promise<void> {
+  const action = sreq.path.slice('__control/'.length);
+  const body = (sreq.body ?? {}) as Record<string, unknown>;
+  switch (action) {
+    case 'fault':
+      armFault(String(body.path ?? '*'), body.fault as Fault, (body.times as number) ?? null);
+      return send(res, 200, '{"ok":true}');
+    case 'reset':
+      clearFaults();
+      recorded.length = 0;
+      resetWorld();
+      return send(res, 200, '{"ok":true}');
+    case 'clear-faults':
+      clearFaults();
+      return send(res, 200, '{"ok":true}');
+    case 'requests':
+      return send(res, 200, JSON.stringify(recorded));
+    default: {
+      const hook = controlHooks.get(action);
+      if (hook) return send(res, 200, JSON.stringify(hook(sreq)));
+      return send(res, 404, '{"ok":false}');
+    }
+  }
+}
+
+/** Extra test-only control actions registered by route modules (for example a sent e-mail code). */
+export const controlHooks = new Map<string, (req: ServerRequest) => unknown>();
+
+function findRoute(routes: Route[], method: string, path: string): Route | undefined {
+  return routes.find((r) => r.path === path && (r.method === 'ANY' || r.method === method));
+}
+
+async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[]): Promise<void> {
+  const fault = takeFault(sreq.path);
+  if (fault?.kind === 'delayHeaders') await sleep(fault.ms);
+  if (fault?.kind === 'status') {
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (fault.location) headers.Location = fault.location;
+    res.writeHead(fault.status, headers);
+    res.end(fault.body ?? (fault.status === 204 ? undefined : '{}'));
+    return;
+  }
+  if (fault?.kind === 'malformed') return send(res, 200, '{"code":1,"message":"ok","data":');
+  if (fault?.kind === 'notEnvelope') return send(res, 200, '["not", "an", "envelope"]');
+
+  const route = findRoute(routes, sreq.method, sreq.path);
+  let envelope: Envelope;
+  if (!route) {
+    res.writeHead(404, { 'Content-Type': 'application/json' });
+    res.end(JSON.stringify(fail(`no such path: ${sreq.path}`)));
+    return;
+  }
+  try {
+    envelope = await route.handler(sreq);
+  } catch (e) {
+    envelope = fail(`server error: ${String(e)}`);
+  }
+  if (fault?.kind === 'code') envelope = fail(fault.message ?? 'refused', fault.code);
+  const text = JSON.stringify(envelope);
+  if (fault?.kind === 'stallBody') {
+    // Headers and the first bytes go out at once; the rest only after the stall.
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+    res.write(text.slice(0, 1));
+    await sleep(fault.ms);
+    if (!res.destroyed) res.end(text.slice(1));
+    return;
+  }
+  send(res, 200, text);
+}
+
+export function createStandInServer(routes: Route[] = allRoutes): Server {
+  return createServer((req, res) => {
+    toServerRequest(req)
+      .then(async (sreq) => {
+        if (sreq.path.startsWith('__control/')) return handleControl(sreq, res);
+        recorded.push({
+          method: sreq.method,
+          path: sreq.path,
+          query: sreq.query,
+          headers: Object.fromEntries(
+            Object.entries(sreq.headers).map(([k, v]) => [
+              k,
+              Array.isArray(v) ? v.join(',') : String(v),
+            ]),
+          ),
+          body: sreq.body,
+          files: sreq.files,
+        });
+        if (recorded.length > MAX_RECORDED) recorded.shift();
+        return answer(sreq, res, routes);
+      })
+      .catch((e: unknown) => {
+        if (!res.headersSent) send(res, 500, JSON.stringify(fail(String(e))));
+        else res.destroy();
+      });
+  });
+}
+
+/** Starts on loopback; resolves with the port actually bound (0 picks a free one). */
+export function listen(server: Server, port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const addr = server.address();
+      resolve(typeof addr === 'object' && addr ? addr.port : port);
+    });
+  });
+}

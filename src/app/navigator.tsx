@@ -1,0 +1,135 @@
+import { createContext, useContext, type ReactElement } from 'react';
+import { ChangeNotifier } from '../common/store';
+import { hasStoredToken } from '../common/prefs';
+import { showToastText } from '../common/overlay';
+
+export interface PageEntry {
+  id: number;
+  element: ReactElement;
+  resolve: (value: unknown) => void;
+}
+
+/** The one stack navigator of the app. Pages are typed elements, not URLs. */
+class PageStack extends ChangeNotifier {
+  entries: PageEntry[] = [];
+  private nextId = 1;
+
+  push(element: ReactElement): { id: number; closed: Promise<unknown> } {
+    const id = this.nextId++;
+    const closed = new Promise<unknown>((resolve) => {
+      this.entries = [...this.entries, { id, element, resolve }];
+    });
+    this.notifyListeners();
+    return { id, closed };
+  }
+
+  /** Puts a page in place of one entry, keeping every page above and below it. */
+  replaceEntry(id: number, element: ReactElement): Promise<unknown> | null {
+    const index = this.entries.findIndex((e) => e.id === id);
+    if (index < 0) return null;
+    const newId = this.nextId++;
+    const closed = new Promise<unknown>((resolve) => {
+      const next = [...this.entries];
+      next[index] = { id: newId, element, resolve };
+      this.entries = next;
+    });
+    this.notifyListeners();
+    return closed;
+  }
+
+  popTop(result?: unknown): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    this.entries = this.entries.slice(0, -1);
+    this.notifyListeners();
+    top.resolve(result);
+    return true;
+  }
+
+  remove(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.notifyListeners();
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  reset(): void {
+    this.entries = [];
+    this.notifyListeners();
+  }
+}
+
+export const pageStack = new PageStack();
+
+export const PageEntryContext = createContext<number>(0);
+
+/** The stack entry id of the page the caller is rendered in. */
+export function usePageEntryId(): number {
+  return useContext(PageEntryContext);
+}
+
+export const LOGIN_GATE_TEXT = 'Please log in first.';
+
+// The login page is supplied by the login screens; a placeholder stands until they register.
+let loginPageFactory: () => ReactElement = () => {
+  throw new Error('no login page registered');
+};
+
+export function registerLoginPage(factory: () => ReactElement): void {
+  loginPageFactory = factory;
+}
+
+export function createLoginPage(): ReactElement {
+  return loginPageFactory();
+}
+
+/**
+ * Opens a page; resolves with the value it is closed with. Behind the login gate without a
+ * token it toasts, opens the login page, resolves at once with undefined, and opens the page
+ * afterwards only when a token is then stored.
+ */
+export function pushPage<T = unknown>(
+  page: ReactElement,
+  needLogin = false,
+): Promise<T | undefined> {
+  if (!needLogin || hasStoredToken()) {
+    return pageStack.push(page).closed as Promise<T | undefined>;
+  }
+  showToastText(LOGIN_GATE_TEXT);
+  pageStack
+    .push(createLoginPage())
+    .closed.then(() => {
+      if (hasStoredToken()) pageStack.push(page);
+    })
+    .catch((e: unknown) => console.log('login gate follow-up failed', e));
+  return Promise.resolve(undefined);
+}
+
+/** Pushes a page and removes the one that was on top before it. */
+export function replaceAllPages<T = unknown>(page: ReactElement): Promise<T | undefined> {
+  const top = pageStack.entries[pageStack.entries.length - 1];
+  if (!top) return pageStack.push(page).closed as Promise<T | undefined>;
+  return pageStack.replaceEntry(top.id, page) as Promise<T | undefined>;
+}
+
+/** Replaces one particular page wherever it is on the stack (the splash hand-over). */
+export function replacePage<T = unknown>(
+  entryId: number,
+  page: ReactElement,
+): Promise<T | undefined> {
+  const replaced = pageStack.replaceEntry(entryId, page);
+  return (replaced ?? pageStack.push(page).closed) as Promise<T | undefined>;
+}
+
+/** times 1 closes the top page with the result; more closes that many pages without one. */
+export function popPages(result?: unknown, times = 1): void {
+  if (times === 1) {
+    pageStack.popTop(result);
+    return;
+  }
+  for (let i = 0; i < times; i++) if (!pageStack.popTop()) break;
+}
+
+export const AppNavigator = { pushPage, replaceAllPages, popPages };

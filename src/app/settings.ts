@@ -1,0 +1,26 @@
+// Build settings, read once from the Vite environment. Placeholders keep a fresh checkout running
+// against the stand-in backend; a real build supplies its own values in .env.local.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const buildSettings = {
+  apiBaseUrl: env.VITE_API_BASE_URL ?? '',
+  apiTimeoutMs: Number(setting(env.VITE_API_TIMEOUT_MS, '30000')),
+  messaging: {
+    apiKey: setting(env.VITE_MESSAGING_API_KEY, 'placeholder-api-key'),
+    appId: setting(env.VITE_MESSAGING_APP_ID, 'placeholder-app-id'),
+    messagingSenderId: setting(env.VITE_MESSAGING_SENDER_ID, 'placeholder-sender-id'),
+    projectId: setting(env.VITE_MESSAGING_PROJECT_ID, 'placeholder-project-id'),
+    storageBucket: setting(env.VITE_MESSAGING_STORAGE_BUCKET, 'placeholder-storage-bucket'),
+  },
+  linkScheme: setting(env.VITE_LINK_SCHEME, 'tavrolex'),
+  attribution: {
+    devKey: setting(env.VITE_ATTRIBUTION_DEV_KEY, 'placeholder-dev-key'),
+    appId: setting(env.VITE_ATTRIBUTION_APP_ID, 'com.tavrolex.app'),
+  },
+} as const;
+
+export type MessagingOptions = typeof buildSettings.messaging;

@@ -1,0 +1,37 @@
+import { useSyncExternalStore } from 'react';
+
+/** A change notifier: listeners are told after a change; views read it through `useNotifier`. */
+export class ChangeNotifier {
+  private listeners = new Set<() => void>();
+  private version = 0;
+  private disposed = false;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Monotonic counter so `useSyncExternalStore` sees every notification as a new snapshot. */
+  getVersion = (): number => this.version;
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
+
+/** Re-renders the caller whenever the notifier notifies; returns the notifier itself. */
+export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
+  useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
+  return notifier;
+}

@@ -1,0 +1,46 @@
+import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
+
+/** The Android back button; the handler decides what to do, including leaving the app. */
+export interface AppShell {
+  onBackButton(handler: () => void): void;
+  exitApp(): void;
+  /** The version name of the installed package. */
+  getVersion(): Promise<string>;
+}
+
+const native: AppShell = {
+  onBackButton(handler) {
+    App.addListener('backButton', handler).catch((e: unknown) =>
+      console.log('back button listener failed', e),
+    );
+  },
+  exitApp() {
+    App.exitApp().catch((e: unknown) => console.log('exit failed', e));
+  },
+  async getVersion() {
+    return (await App.getInfo()).version;
+  },
+};
+
+// In the browser the history back action stands in for the back button: one guard entry is kept
+// in the history so that "back" reaches the app instead of leaving the page.
+const web: AppShell = {
+  onBackButton(handler) {
+    if (typeof window === 'undefined') return;
+    const guard = () => window.history.pushState({ tavrolexGuard: true }, '');
+    guard();
+    window.addEventListener('popstate', () => {
+      guard();
+      handler();
+    });
+  },
+  exitApp() {
+    console.log('app exit requested');
+  },
+  async getVersion() {
+    return import.meta.env.VITE_APP_VERSION ?? '1.0.0';
+  },
+};
+
+export const appShell: AppShell = Capacitor.isNativePlatform() ? native : web;

@@ -1,0 +1,18 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_API_TIMEOUT_MS?: string;
+  readonly VITE_MESSAGING_API_KEY?: string;
+  readonly VITE_MESSAGING_APP_ID?: string;
+  readonly VITE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_MESSAGING_PROJECT_ID?: string;
+  readonly VITE_MESSAGING_STORAGE_BUCKET?: string;
+  readonly VITE_LINK_SCHEME?: string;
+  readonly VITE_ATTRIBUTION_DEV_KEY?: string;
+  readonly VITE_ATTRIBUTION_APP_ID?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

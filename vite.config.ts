@@ -1,0 +1,23 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// The stand-in backend listens here unless told otherwise; dev and preview proxy api/ to it.
+const serverPort = Number(process.env.TAVROLEX_SERVER_PORT ?? 8787);
+const proxy = {
+  '/api': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: Number(process.env.TAVROLEX_APP_PORT ?? 5173), proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.TAVROLEX_APP_PORT ?? 4173), proxy },
+  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    css: false,
+    setupFiles: ['src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    testTimeout: 20000,
+  },
+});
