@@ -35,6 +35,15 @@ const en = {
   expert: 'Expert',
   news: 'News',
   mine: 'Mine',
+  cancel: 'Cancel',
+  confirm: 'Confirm',
+  notice: 'Notice:\n',
+  pushOpenDes:
+    'We noticed that you have not enabled message notifications, which may cause you to miss exciting content. Would you like to enable message notifications?',
+  versionTil: 'New version',
+  updateContent: 'Content：',
+  updates: 'Updates',
+  refusal: 'Refusal',
 };
 
 export type AppMessages = typeof en;
