@@ -32,7 +32,7 @@ vi.mock('../platform/app-settings', () => ({ appSettings: { open: settingsOpened
 
 const NOW = 1_700_000_000_000;
 let log: ReturnType<typeof vi.spyOn>;
-const logged = () => log.mock.calls.map((c: unknown[]) => c.map(String).join(' '));
+const logged = (): string[] => log.mock.calls.map((c: unknown[]) => c.map(String).join(' '));
 
 beforeEach(async () => {
   holder.current = createWebPush();
