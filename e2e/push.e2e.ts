@@ -1,16 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { PushStandInState } from '../src/platform/push/web';
 import { launchBrowser, openPastSplash, phoneContext, screenshot } from './helpers';
 
 // The browser build's messaging stand-in is steered through window.tavrolexPush (and, before the
 // app starts, window.tavrolexPushSeed); links arrive through window.tavrolexLinks.
-declare global {
-  interface Window {
-    tavrolexPush?: { tap(data: Record<string, string>): void };
-    tavrolexPushSeed?: Record<string, unknown>;
-    tavrolexLinks?: { open(link: string): void };
-  }
-}
 
 let browser: Browser;
 beforeAll(async () => {
@@ -22,7 +16,7 @@ afterAll(async () => {
 
 async function shellContext(
   prefs: Record<string, string> = {},
-  pushSeed?: Record<string, unknown>,
+  pushSeed?: Partial<PushStandInState>,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...prefs } });
   if (pushSeed) {
