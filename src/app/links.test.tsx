@@ -102,8 +102,26 @@ describe('openLinkTarget', () => {
   it('never fails on a value, whatever it holds', async () => {
     await loadMemoryPrefs({ token: 't' });
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const pieces = fc.constantFrom('expertDetail', 'newsDetail', 'invite', '?', '&', '=', '%', '%E0', '#', '://', 'newsId', '0x', ' ', '\u0000');
-    const values = fc.oneof(fc.string({ unit: 'binary' }), fc.array(pieces).map((p) => p.join('')));
+    const pieces = fc.constantFrom(
+      'expertDetail',
+      'newsDetail',
+      'invite',
+      '?',
+      '&',
+      '=',
+      '%',
+      '%E0',
+      '#',
+      '://',
+      'newsId',
+      '0x',
+      ' ',
+      '\u0000',
+    );
+    const values = fc.oneof(
+      fc.string({ unit: 'binary' }),
+      fc.array(pieces).map((p) => p.join('')),
+    );
     fc.assert(
       fc.property(values, (value) => {
         pageStack.reset();
