@@ -30,8 +30,9 @@ export interface AppServices {
   /** null when the server has no version answer. */
   fetchAppVersion(): Promise<AppVersionInfo | null>;
   /** Reports the push token kept in the app globals; false without a request when none is held. */
-  postDeviceToken(loginState: boolean): Promise<boolean>;
-  postFcmNoticeClick(noticeId: string): Promise<boolean>;
+  postDeviceToken(loginState: boolean): Promise<unknown>;
+  /** Reports a tapped notice; only success or failure counts. */
+  postFcmNoticeClick(noticeId: string): Promise<unknown>;
   fetchHomeIndex(): Promise<HomeIndex>;
   /** Fetches the activity banners of the given types and opens one pop-up per banner. */
   showActivityPopups(types: string[]): Promise<void>;
