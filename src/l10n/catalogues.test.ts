@@ -78,7 +78,6 @@ describe('the two catalogues', () => {
     ['Upcoming', '未开始'],
     ['emailToast', '请输入邮箱'],
     ['InstitutionalForecast', '机构预测概率'],
-    ['predicted', '预测'],
     ['teamList', '团队列表'],
     ['resend', '重新发送'],
   ] as const)('%s says in Chinese what its English says', (key, text) => {

@@ -230,7 +230,7 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   pleaseLog: '请先登录',
   pos: '排名',
   // The first run of the caption before " AI ", as in English.
-  predicted: '预测',
+  predicted: '由',
   prediction: 'AI预测',
   predictionModel: '预测模型',
   previousMatch: '上一场净胜球超过3个',
