@@ -137,6 +137,7 @@ describe('model registry', () => {
     const generated = Object.values(Models).filter((m) => 'toJson' in m);
     const registry = createJsonConverter().registry;
     expect(registry.typeNames.sort()).toEqual(generated.map((m) => m.name).sort());
+    expect(registry.typeNames).toHaveLength(25);
     for (const m of generated) expect(findFromJsonFactory(m.name)).toBe(m.fromJson);
     expect(hasFromJsonFactory('MatchDetail')).toBe(false);
     expect(findFromJsonFactory('Nope')).toBeUndefined();
