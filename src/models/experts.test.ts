@@ -40,8 +40,16 @@ describe('ExpertRankItem', () => {
 
 describe('ExpertDetail', () => {
   const detail = {
-    expert_id: 4, nickname: 'Kim', avatar: 'k.png', tag: 'Top', plan_count: 12, fans_count: 3,
-    collect_status: 1, ten_status: [1, 0, 1], league: [], week_count: 0,
+    expert_id: 4,
+    nickname: 'Kim',
+    avatar: 'k.png',
+    tag: 'Top',
+    plan_count: 12,
+    fans_count: 3,
+    collect_status: 1,
+    ten_status: [1, 0, 1],
+    league: [],
+    week_count: 0,
   };
 
   it('reads empty results and leagues', () => {
@@ -54,28 +62,41 @@ describe('ExpertDetail', () => {
     ['no ten_status', { ten_status: undefined }],
     ['a result that is no integer', { ten_status: [1, 'won'] }],
     ['a league that is no object', { league: [1] }],
-  ])('fails with %s', (_name, over) => fails(() => expertDetailFromJson(json({ ...detail, ...over }))));
+  ])('fails with %s', (_name, over) =>
+    fails(() => expertDetailFromJson(json({ ...detail, ...over }))),
+  );
 });
 
 describe('WeeklyRankItem, CollectedPlan, PlanContent and RankWeek', () => {
   it('fails a weekly row without expert_collect, which has no default', () => {
-    fails(() =>
-      weeklyRankItemFromJson(json({ ...row, tag: '', return_rate: 5, ranking: 1 })),
-    );
+    fails(() => weeklyRankItemFromJson(json({ ...row, tag: '', return_rate: 5, ranking: 1 })));
   });
 
   it('fails a collected plan whose prediction type is a number', () => {
     const plan = {
-      plan_id: 1, nickname: 'Kim', avatar: 'k', start_at: 1, match_name: 'A vs B',
-      prediction_type: 3, is_accurate: 0, unit_price: 0, sales_volume: 0, league_name: 'L',
-      tag: '', is_unlock: 0,
+      plan_id: 1,
+      nickname: 'Kim',
+      avatar: 'k',
+      start_at: 1,
+      match_name: 'A vs B',
+      prediction_type: 3,
+      is_accurate: 0,
+      unit_price: 0,
+      sales_volume: 0,
+      league_name: 'L',
+      tag: '',
+      is_unlock: 0,
     };
     fails(() => collectedPlanFromJson(json(plan)));
-    expect(collectedPlanFromJson(json({ ...plan, prediction_type: '1X2' })).prediction_type).toBe('1X2');
+    expect(collectedPlanFromJson(json({ ...plan, prediction_type: '1X2' })).prediction_type).toBe(
+      '1X2',
+    );
   });
 
   it('reads plan content with no odds', () => {
-    const c = planContentFromJson(json({ plan_result: 1, handicap: '', is_accurate: 0, content: 'x', odds: [] }));
+    const c = planContentFromJson(
+      json({ plan_result: 1, handicap: '', is_accurate: 0, content: 'x', odds: [] }),
+    );
     expect(c.odds).toEqual([]);
   });
 

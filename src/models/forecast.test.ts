@@ -21,7 +21,13 @@ afterEach(() => vi.restoreAllMocks());
 
 const fails = (read: () => unknown) => expect(read).toThrow(ModelReadError);
 
-const team = { team_id: 1, name: 'Arsenal', cn_name: '阿森纳', short_code: '', image_path: 'a.png' };
+const team = {
+  team_id: 1,
+  name: 'Arsenal',
+  cn_name: '阿森纳',
+  short_code: '',
+  image_path: 'a.png',
+};
 const item = {
   match_id: 9,
   name: 'Arsenal vs Chelsea',
@@ -89,10 +95,28 @@ describe('AiForecastItem', () => {
 
 describe('CollectedMatch', () => {
   const collected = {
-    match_id: 9, sport_id: 1, league_id: 3, home_id: 1, away_id: 2, name: 'A vs C',
-    start_at: 1700000000, length: 90, match_status: 3, match_result: 1, match_referee: 'Ref',
-    ft_home: 2, ft_away: 1, ht_home: 1, ht_away: 0, et_home: 0, et_away: 0, pen_home: 0,
-    pen_away: 0, is_unlock: 1, collect_status: 1, pre_count: 4,
+    match_id: 9,
+    sport_id: 1,
+    league_id: 3,
+    home_id: 1,
+    away_id: 2,
+    name: 'A vs C',
+    start_at: 1700000000,
+    length: 90,
+    match_status: 3,
+    match_result: 1,
+    match_referee: 'Ref',
+    ft_home: 2,
+    ft_away: 1,
+    ht_home: 1,
+    ht_away: 0,
+    et_home: 0,
+    et_away: 0,
+    pen_home: 0,
+    pen_away: 0,
+    is_unlock: 1,
+    collect_status: 1,
+    pre_count: 4,
     home: { team_id: 1, name: 'A', short_code: 'A', image_path: 'a.png' },
     away: { team_id: 2, name: 'C', short_code: 'C', image_path: 'c.png' },
     league_name: 'EPL',
@@ -137,7 +161,12 @@ describe('ActivityBanner', () => {
 
   it('writes the six keys in order', () => {
     expect(Object.keys(activityBannerToJson(activityBannerFromJson({})))).toEqual([
-      'title', 'url', 'jump_id', 'jump_link', 'jump_type', 'channel',
+      'title',
+      'url',
+      'jump_id',
+      'jump_link',
+      'jump_type',
+      'channel',
     ]);
   });
 });

@@ -25,7 +25,14 @@ describe('MatchOdds', () => {
   });
 
   it('reads a goal line with an empty list as one without bookmakers', () => {
-    const odds = matchOddsFromJson(json({ uo: [{ total: '2.5', list: [] }, { total: '3', list: [ou] }] }));
+    const odds = matchOddsFromJson(
+      json({
+        uo: [
+          { total: '2.5', list: [] },
+          { total: '3', list: [ou] },
+        ],
+      }),
+    );
     expect(odds.uo.map((l) => l.list.length)).toEqual([0, 1]);
   });
 
@@ -36,7 +43,10 @@ describe('MatchOdds', () => {
     ['a 1X2 row with kelly a list', { way: [{ ...way, kelly: [] }] }],
     ['a kelly without draw', { way: [{ ...way, kelly: { home: '1', away: '1' } }] }],
     ['an odds value sent as a number', { way: [{ ...way, home: 1.85 }] }],
-    ['a both-score value sent as a number', { both: [{ bookmaker_id: 1, bookmaker_name: 'B', yes: 1.7, no: '2' }] }],
+    [
+      'a both-score value sent as a number',
+      { both: [{ bookmaker_id: 1, bookmaker_name: 'B', yes: 1.7, no: '2' }] },
+    ],
   ])('fails on %s', (_name, payload) => {
     fails(() => matchOddsFromJson(json(payload)));
   });
@@ -58,7 +68,14 @@ describe('MatchEvents', () => {
 
   it('reads {} as status 0 with no groups, and a group without events as empty', () => {
     expect(matchEventsFromJson({})).toEqual({ match_status: 0, events: [] });
-    const e = matchEventsFromJson(json({ events: [{ minute: 3, extra_minute: 0 }, { minute: 45, extra_minute: 2, event: [event] }] }));
+    const e = matchEventsFromJson(
+      json({
+        events: [
+          { minute: 3, extra_minute: 0 },
+          { minute: 45, extra_minute: 2, event: [event] },
+        ],
+      }),
+    );
     expect(e.events[0].event).toEqual([]);
     expect(e.events[1].event[0].type_id).toBe(99);
   });
@@ -66,7 +83,12 @@ describe('MatchEvents', () => {
   it.each([
     ['a group without minute', { events: [{ extra_minute: 0 }] }],
     ['a group without extra_minute', { events: [{ minute: 1 }] }],
-    ['an event without a second player', { events: [{ minute: 1, extra_minute: 0, event: [{ ...event, related_player_name: null }] }] }],
+    [
+      'an event without a second player',
+      {
+        events: [{ minute: 1, extra_minute: 0, event: [{ ...event, related_player_name: null }] }],
+      },
+    ],
   ])('fails on %s', (_name, payload) => {
     fails(() => matchEventsFromJson(json(payload)));
   });

@@ -147,7 +147,9 @@ export const s = {
     field((raw, where) => listOf(where, arrayValue(raw, where), model.fromJson)),
   /** List of models; absent or null give an empty list. */
   listOr: <M>(model: StrictModel<M>) =>
-    field((raw, where) => (absent(raw) ? [] : listOf(where, arrayValue(raw, where), model.fromJson))),
+    field((raw, where) =>
+      absent(raw) ? [] : listOf(where, arrayValue(raw, where), model.fromJson),
+    ),
   /** List of texts, strict; every element a string. */
   textList: () => elements(textValue, false),
   /** List of texts; absent or null give an empty list. */

@@ -48,22 +48,57 @@ describe('InviteInfo', () => {
 
 describe('inviteShareLink', () => {
   it.each([
-    ['a plain link', 'https://tavrolex.example/share', 'AB12', 'https://tavrolex.example/share?type=invite&code=AB12'],
-    ['a link with a query', 'https://x.example/s?ref=app', 'AB12', 'https://x.example/s?ref=app&type=invite&code=AB12'],
-    ['a link with a fragment', 'https://x.example/s#top', 'AB12', 'https://x.example/s?type=invite&code=AB12#top'],
-    ['a code that needs encoding', 'https://x.example/s', 'a&b=c #', 'https://x.example/s?type=invite&code=a%26b%3Dc+%23'],
-    ['a link that already names a code', 'https://x.example/s?code=OLD', 'NEW', 'https://x.example/s?code=NEW&type=invite'],
+    [
+      'a plain link',
+      'https://tavrolex.example/share',
+      'AB12',
+      'https://tavrolex.example/share?type=invite&code=AB12',
+    ],
+    [
+      'a link with a query',
+      'https://x.example/s?ref=app',
+      'AB12',
+      'https://x.example/s?ref=app&type=invite&code=AB12',
+    ],
+    [
+      'a link with a fragment',
+      'https://x.example/s#top',
+      'AB12',
+      'https://x.example/s?type=invite&code=AB12#top',
+    ],
+    [
+      'a code that needs encoding',
+      'https://x.example/s',
+      'a&b=c #',
+      'https://x.example/s?type=invite&code=a%26b%3Dc+%23',
+    ],
+    [
+      'a link that already names a code',
+      'https://x.example/s?code=OLD',
+      'NEW',
+      'https://x.example/s?code=NEW&type=invite',
+    ],
   ])('builds %s', (_name, share_link, invi_code, expected) => {
     expect(inviteShareLink({ share_link, invi_code })).toBe(expected);
   });
 
-  it.each(['', 'not a link', '/relative/path'])('gives null for the share link %j', (share_link) => {
-    expect(inviteShareLink({ share_link, invi_code: 'AB12' })).toBeNull();
-  });
+  it.each(['', 'not a link', '/relative/path'])(
+    'gives null for the share link %j',
+    (share_link) => {
+      expect(inviteShareLink({ share_link, invi_code: 'AB12' })).toBeNull();
+    },
+  );
 });
 
 describe('CoinRecord', () => {
-  const record = { user_id: 1, title: 'Plan', amount: '18', symbol: 2, type: 1, created_at: '1700000000' };
+  const record = {
+    user_id: 1,
+    title: 'Plan',
+    amount: '18',
+    symbol: 2,
+    type: 1,
+    created_at: '1700000000',
+  };
 
   it('fails on an amount sent as a number, and one bad record fails the list', () => {
     fails(() => coinRecordFromJson(json({ ...record, amount: 18 })));
