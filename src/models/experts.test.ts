@@ -9,7 +9,7 @@ import {
   planContentFromJson,
   weeklyRankItemFromJson,
 } from './experts';
-import { json } from './testing';
+import { json, lit } from './testing';
 
 const fails = (read: () => unknown) => expect(read).toThrow(ModelReadError);
 const row = { nickname: 'Kim', avatar: 'k.png', expert_id: 4 };
@@ -56,11 +56,16 @@ describe('ExpertDetail', () => {
     const d = expertDetailFromJson(json({ ...detail, ten_status: [] }));
     expect([d.ten_status, d.league]).toEqual([[], []]);
     expect(expertDetailFromJson(json(detail)).ten_status).toEqual([1, 0, 1]);
+    // Any array is read; what is no integer cannot pass for a win.
+    expect(
+      expertDetailFromJson({ ...json(detail), ten_status: lit('[1, "won", 1.0, null]') })
+        .ten_status,
+    ).toEqual([1, null, null, null]);
   });
 
   it.each([
     ['no ten_status', { ten_status: undefined }],
-    ['a result that is no integer', { ten_status: [1, 'won'] }],
+    ['ten_status an object', { ten_status: { 0: 1 } }],
     ['a league that is no object', { league: [1] }],
   ])('fails with %s', (_name, over) =>
     fails(() => expertDetailFromJson(json({ ...detail, ...over }))),
@@ -98,6 +103,15 @@ describe('WeeklyRankItem, CollectedPlan, PlanContent and RankWeek', () => {
       json({ plan_result: 1, handicap: '', is_accurate: 0, content: 'x', odds: [] }),
     );
     expect(c.odds).toEqual([]);
+    const numeric = planContentFromJson(
+      json({ plan_result: 1, handicap: '', is_accurate: 0, content: 'x', odds: ['1.85', 2.5, 3] }),
+    );
+    expect(numeric.odds).toEqual(['1.85', '2.5', '3']);
+    fails(() =>
+      planContentFromJson(
+        json({ plan_result: 1, handicap: '', is_accurate: 0, content: '', odds: '1.85' }),
+      ),
+    );
   });
 
   it('makes the initial week without JSON', () => {

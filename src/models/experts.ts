@@ -34,9 +34,9 @@ export const expertDetailModel = strictModel('ExpertDetail', {
   plan_count: s.int(),
   fans_count: s.int(),
   collect_status: s.int().writable(),
-  // The page compares each result with 1; an element that is no integer fails rather than
-  // reaching it as something else.
-  ten_status: s.intList(),
+  // Only the array is checked. Results are compared with 1, so an element that is no integer
+  // becomes null (a loss) instead of a raw value that could never equal 1.
+  ten_status: s.looseIntList(),
   league: s.list(expertLeagueRecordModel),
   week_count: s.int(),
 });
@@ -97,7 +97,8 @@ export const planContentModel = strictModel('PlanContent', {
   handicap: s.text(),
   is_accurate: s.int(),
   content: s.text(),
-  odds: s.textList(),
+  // Only the array is checked; the page shows each element as text.
+  odds: s.textOfValueList(),
 });
 export type PlanContent = ReturnType<typeof planContentModel.fromJson>;
 

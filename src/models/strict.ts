@@ -156,6 +156,10 @@ export const s = {
   textListOr: () => elements(textValue, true),
   /** List of integers, strict; every element an integer. */
   intList: () => elements(intValue, false),
+  /** Any array; integer elements as numbers, any other element as null. */
+  looseIntList: () => elements((raw): number | null => integerOf(raw) ?? null, false),
+  /** Any array; each element as its text (null as ""). */
+  textOfValueList: () => elements((raw): string => textForm(raw) ?? '', false),
   /** The array's raw values, strict. */
   rawList: () => elements((raw): JsonIn => raw, false),
   /** The array's raw values; absent or null give an empty list. */
