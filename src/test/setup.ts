@@ -1,8 +1,7 @@
-import '@testing-library/jest-dom/vitest';
-import { setupIonicReact } from '@ionic/react';
-
-// Server-backed tests run in the node environment, without a window.
+// Shared test set-up. Node-environment tests (server, models) skip the DOM parts.
 if (typeof window !== 'undefined') {
+  await import('@testing-library/jest-dom/vitest');
+  const { setupIonicReact } = await import('@ionic/react');
   setupIonicReact({ mode: 'md' });
 
   // jsdom lacks these; Ionic's pickers and media queries ask for them.
@@ -33,4 +32,7 @@ if (typeof window !== 'undefined') {
       }),
     });
   }
+} else {
+  await import('@testing-library/jest-dom/vitest');
 }
+export {};
