@@ -141,7 +141,11 @@ describe('PageStatusView through PageStatusBuilder', () => {
     c.setStatusEmpty();
     render(
       <>
-        <PageStatusView statusNotifier={c.statusNotifier} bodyBuilder={body} onStatusTap={() => {}} />
+        <PageStatusView
+          statusNotifier={c.statusNotifier}
+          bodyBuilder={body}
+          onStatusTap={() => {}}
+        />
         <EmptyListPlaceholder isEmpty>
           <p>rows</p>
         </EmptyListPlaceholder>

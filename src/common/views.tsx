@@ -166,7 +166,8 @@ function NetworkImage({
  */
 export function buildImage(source: string, options: ImageOptions = {}): ReactElement {
   const { fit = 'cover', errorView, width, height, placeholder } = options;
-  if (!source.startsWith('http')) return <Fallback view={errorView} width={width} height={height} />;
+  if (!source.startsWith('http'))
+    return <Fallback view={errorView} width={width} height={height} />;
   const src = encodeFullUri(source);
   return (
     <NetworkImage
