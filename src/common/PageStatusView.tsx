@@ -203,7 +203,8 @@ export function EmptyListPlaceholder({
   return (
     <div className="empty-list-scroll">
       <div className="empty-list-box" style={{ width: du(400), height: du(400) }}>
-        <img src={STATUS_IMAGES.empty} alt="" />
+        {/* The picture's own size: drawn at two pixels per unit. */}
+        <img src={STATUS_IMAGES.empty} alt="" style={{ width: du(142), height: du(142) }} />
         <span style={{ color: '#999999', fontSize: du(16) }}>{EMPTY_LIST_TEXT}</span>
       </div>
     </div>
