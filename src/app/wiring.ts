@@ -2,5 +2,9 @@
 import { createElement } from 'react';
 import { registerLoginPage } from './navigator';
 import { LoginPage } from '../pages/login/LoginPage';
+import { setClearLoginSession } from '../net/session';
+import { clearLoginSession } from '../common/session';
 
 registerLoginPage(() => createElement(LoginPage));
+// A refused session (code 10000) clears the stored one through the queued session operations.
+setClearLoginSession(clearLoginSession);

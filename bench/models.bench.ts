@@ -67,3 +67,7 @@ export function benchModels(): void {
     `  decode + readers                ${read.toFixed(2)} ms  ratio ${(read / bare).toFixed(2)}x`,
   );
 }
+
+export default async function run(): Promise<void> {
+  benchModels();
+}
