@@ -1,7 +1,8 @@
 import type { Route } from '../types';
+import { accountRoutes } from './account';
 import { configRoutes } from './config';
 
 export { onResetWorld, resetWorld } from '../world/state';
 
 // Every area adds its module here.
-export const allRoutes: Route[] = [...configRoutes];
+export const allRoutes: Route[] = [...configRoutes, ...accountRoutes];
