@@ -1,8 +1,9 @@
 import type { Route } from '../types';
 import { accountRoutes } from './account';
 import { configRoutes } from './config';
+import { matchRoutes } from './match';
 
 export { onResetWorld, resetWorld } from '../world/state';
 
 // Every area adds its module here.
-export const allRoutes: Route[] = [...configRoutes, ...accountRoutes];
+export const allRoutes: Route[] = [...configRoutes, ...accountRoutes, ...matchRoutes];
