@@ -2,8 +2,9 @@ import type { Route } from '../types';
 import { accountRoutes } from './account';
 import { configRoutes } from './config';
 import { matchRoutes } from './match';
+import { predictionRoutes } from './prediction';
 
 export { onResetWorld, resetWorld } from '../world/state';
 
 // Every area adds its module here.
-export const allRoutes: Route[] = [...configRoutes, ...accountRoutes, ...matchRoutes];
+export const allRoutes: Route[] = [...configRoutes, ...accountRoutes, ...matchRoutes, ...predictionRoutes];
