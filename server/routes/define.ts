@@ -88,7 +88,9 @@ function check(req: ServerRequest, rules: ParamRule[]): Map<string, number | str
     }
     const n = Number(raw.trim());
     if (!Number.isFinite(n) || (rule.kind === 'int' && !Number.isInteger(n))) {
-      return fail(`Parameter ${rule.name} must be a ${rule.kind === 'int' ? 'whole number' : 'number'}`);
+      return fail(
+        `Parameter ${rule.name} must be a ${rule.kind === 'int' ? 'whole number' : 'number'}`,
+      );
     }
     if (rule.oneOf && !rule.oneOf.includes(n)) {
       return fail(`Parameter ${rule.name} must be one of ${rule.oneOf.join(', ')}`);
@@ -123,7 +125,11 @@ export function defineRoutes(specs: RouteSpec[]): Route[] {
 }
 
 /** One page of a list, pages counted from 1. */
-export function pageOf<T>(list: T[], pageNo: number, size: number): { items: T[]; hasNext: boolean } {
+export function pageOf<T>(
+  list: T[],
+  pageNo: number,
+  size: number,
+): { items: T[]; hasNext: boolean } {
   const p = Math.max(1, pageNo);
   const s = Math.max(1, Math.min(size, 100));
   return { items: list.slice((p - 1) * s, p * s), hasNext: p * s < list.length };
@@ -138,7 +144,12 @@ export function pageJson<T>(
   key = 'data',
 ): Record<string, unknown> {
   const { items, hasNext } = pageOf(list, pageNo, size);
-  return { [key]: items.map(toJson), page_size: size, have_next_page: hasNext ? 1 : 0, total: list.length };
+  return {
+    [key]: items.map(toJson),
+    page_size: size,
+    have_next_page: hasNext ? 1 : 0,
+    total: list.length,
+  };
 }
 
 /** Envelope text for a record that does not exist. */

@@ -30,8 +30,17 @@ const MAX_COMMENT = 500;
 const byCollectedTime = (m: Map<number, number>) =>
   [...m.entries()].sort((a, b) => b[1] - a[1] || b[0] - a[0]).map(([id]) => id);
 
-function addComment(w: World, viewer: User, fields: Omit<Comment, 'id' | 'userId' | 'createdAt'>): Comment {
-  const comment: Comment = { id: w.nextId.comment++, userId: viewer.id, createdAt: w.clock(), ...fields };
+function addComment(
+  w: World,
+  viewer: User,
+  fields: Omit<Comment, 'id' | 'userId' | 'createdAt'>,
+): Comment {
+  const comment: Comment = {
+    id: w.nextId.comment++,
+    userId: viewer.id,
+    createdAt: w.clock(),
+    ...fields,
+  };
   w.comments.push(comment);
   return comment;
 }
@@ -79,7 +88,9 @@ export const matchRoutes = defineRoutes([
     handle: ({ w, viewer, ...c }) => {
       const m = matchOf(w, c.int('match_id'));
       if (!m) return notFound('Match');
-      const plans = w.plans.filter((p) => p.matchId === m.id).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+      const plans = w.plans
+        .filter((p) => p.matchId === m.id)
+        .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
       return ok(pageJson(plans, c.int('page'), c.int('page_size'), (p) => planItem(w, viewer, p)));
     },
   },
@@ -116,8 +127,15 @@ export const matchRoutes = defineRoutes([
       const content = c.text('content');
       if (!SUBJECTS[type].exists(w, subject)) return notFound(SUBJECTS[type].name);
       if (content.trim() === '') return fail('Comments cannot be empty');
-      if ([...content].length > MAX_COMMENT) return fail(`A comment can have at most ${MAX_COMMENT} characters`);
-      const comment = addComment(w, viewer, { type, subjectId: subject, content, shortcutsState: 0, shortcutsContent: '' });
+      if ([...content].length > MAX_COMMENT)
+        return fail(`A comment can have at most ${MAX_COMMENT} characters`);
+      const comment = addComment(w, viewer, {
+        type,
+        subjectId: subject,
+        content,
+        shortcutsState: 0,
+        shortcutsContent: '',
+      });
       return postedReply(w, comment);
     },
   },
@@ -163,7 +181,9 @@ export const matchRoutes = defineRoutes([
     params: [page, pageSize(10)],
     handle: ({ w, viewer, ...c }) => {
       const matches = byCollectedTime(viewer.collectedMatches).map((id) => matchOf(w, id)!);
-      return ok(pageJson(matches, c.int('page'), c.int('page_size'), (m) => collectedMatch(w, viewer, m)));
+      return ok(
+        pageJson(matches, c.int('page'), c.int('page_size'), (m) => collectedMatch(w, viewer, m)),
+      );
     },
   },
   {

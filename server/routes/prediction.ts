@@ -26,11 +26,28 @@ function homeBanners(w: World) {
   const live = w.matches.find((m) => m.status === 2);
   const newest = [...w.news].sort((a, b) => b.createdAt - a.createdAt)[0];
   return [
-    { title: 'AI predictions for every league', url: `${STATIC}/banners/home-ai.jpg`, jump_link: 'aiForecast', jump_type: 1 },
+    {
+      title: 'AI predictions for every league',
+      url: `${STATIC}/banners/home-ai.jpg`,
+      jump_link: 'aiForecast',
+      jump_type: 1,
+    },
     ...(live
-      ? [{ title: 'Live now', url: `${STATIC}/banners/home-live.jpg`, jump_link: `aiForecastDetail?matchId=${live.id}`, jump_type: 1 }]
+      ? [
+          {
+            title: 'Live now',
+            url: `${STATIC}/banners/home-live.jpg`,
+            jump_link: `aiForecastDetail?matchId=${live.id}`,
+            jump_type: 1,
+          },
+        ]
       : []),
-    { title: 'Top story', url: `${STATIC}/banners/home-news.jpg`, jump_link: `newsDetail?newsId=${newest.id}`, jump_type: 1 },
+    {
+      title: 'Top story',
+      url: `${STATIC}/banners/home-news.jpg`,
+      jump_link: `newsDetail?newsId=${newest.id}`,
+      jump_type: 1,
+    },
     { title: 'Tavrolex', url: `${STATIC}/banners/home-brand.jpg`, jump_link: '', jump_type: 0 },
   ];
 }
@@ -62,15 +79,26 @@ export const predictionRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/prediction/list',
-    params: [pageSize(10), page, int('date'), int('league_id', 0), oneOf('match_status', [0, 1, 2, 3], 0)],
+    params: [
+      pageSize(10),
+      page,
+      int('date'),
+      int('league_id', 0),
+      oneOf('match_status', [0, 1, 2, 3], 0),
+    ],
     handle: ({ w, viewer, ...c }) => {
       const from = c.int('date');
       const league = c.int('league_id');
       const status = STATUS_FILTER[c.int('match_status')];
       const list = w.matches.filter(
-        (m) => inDay(m, from) && (league === 0 || m.leagueId === league) && (status === null || m.status === status),
+        (m) =>
+          inDay(m, from) &&
+          (league === 0 || m.leagueId === league) &&
+          (status === null || m.status === status),
       );
-      return ok(pageJson(list, c.int('page'), c.int('page_size'), (m) => aiForecastItem(w, viewer, m)));
+      return ok(
+        pageJson(list, c.int('page'), c.int('page_size'), (m) => aiForecastItem(w, viewer, m)),
+      );
     },
   },
   {
