@@ -4,6 +4,7 @@ import { configRoutes } from './config';
 import { expertRoutes } from './expert';
 import { matchRoutes } from './match';
 import { predictionRoutes } from './prediction';
+import { userRoutes } from './user';
 
 export { onResetWorld, resetWorld } from '../world/state';
 
@@ -14,4 +15,5 @@ export const allRoutes: Route[] = [
   ...matchRoutes,
   ...predictionRoutes,
   ...expertRoutes,
+  ...userRoutes,
 ];

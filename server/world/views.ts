@@ -174,6 +174,23 @@ export function matchInfo(w: World, viewer: Viewer, m: Match): Json {
   };
 }
 
+/**
+ * Results of a team, most recent first: its finished games in the seeded fortnight, then the
+ * earlier league games of its seeded form.
+ */
+export function formOf(w: World, t: Team): string {
+  const recent = w.matches
+    .filter((m) => m.status === 3 && m.ft && (m.homeId === t.id || m.awayId === t.id))
+    .sort((a, b) => b.startAt - a.startAt)
+    .map((m) => {
+      const [h, a] = m.ft!;
+      const own = m.homeId === t.id ? h - a : a - h;
+      return own > 0 ? 'W' : own === 0 ? 'D' : 'L';
+    })
+    .join('');
+  return (recent + t.form).slice(0, 10);
+}
+
 const points = (t: Team, side: 0 | 1) => t.season.win[side] * 3 + t.season.draw[side];
 const totals = (pair: [number, number]) => pair[0] + pair[1];
 
@@ -211,7 +228,7 @@ function teamStats(w: World, t: Team): Json {
   out.points_total = points(t, 0) + points(t, 1);
   out.points_home = points(t, 0);
   out.points_away = points(t, 1);
-  out.trend = t.form.slice(0, 5);
+  out.trend = formOf(w, t).slice(0, 5);
   out.league = { league_id: league.id, name: league.name, short_code: league.shortCode };
   out.rank_total = rankIn(w, t, 'total');
   out.rank_home = rankIn(w, t, 0);
