@@ -873,3 +873,118 @@ describe('one world', () => {
     }
   });
 });
+
+describe('sign-in', () => {
+  const login = (query: Record<string, string>) =>
+    api.call('api/auth/login', postQuery({ source: 'google', channel: 'c', ...query }));
+
+  it.each([
+    [
+      'a new Google account',
+      { login_type: 'google', access_token: 'test-google:fresh@example.com', code: '' },
+      1,
+      '',
+    ],
+    [
+      'an existing account through Google',
+      { login_type: 'google', access_token: 'test-google:demo@tavrolex.test', code: '' },
+      0,
+      '',
+    ],
+    [
+      'a new Apple account',
+      { login_type: 'apple', access_token: 'test-apple:pip@example.com', code: '' },
+      1,
+      '',
+    ],
+    [
+      'e-mail and password',
+      { login_type: 'email', email: 'DEMO@tavrolex.test', password: md5('demo1234') },
+      0,
+      '',
+    ],
+    [
+      'an Apple token sent as Google',
+      { login_type: 'google', access_token: 'test-apple:pip@example.com', code: '' },
+      null,
+      'Sign-in with the provider failed, please try again',
+    ],
+    [
+      'a provider token it cannot check',
+      { login_type: 'google', access_token: 'ya29.a0AfH6SMB', code: '' },
+      null,
+      'Sign-in with the provider failed, please try again',
+    ],
+    [
+      'a provider login without a token',
+      { login_type: 'google', code: '' },
+      null,
+      'Missing required parameter: access_token',
+    ],
+    [
+      'a wrong password',
+      { login_type: 'email', email: 'demo@tavrolex.test', password: md5('demo12345') },
+      null,
+      'Incorrect e-mail or password',
+    ],
+    [
+      'the password in the clear',
+      { login_type: 'email', email: 'demo@tavrolex.test', password: 'demo1234' },
+      null,
+      'Incorrect e-mail or password',
+    ],
+    [
+      'an unknown address',
+      { login_type: 'email', email: 'ghost@example.com', password: md5('x') },
+      null,
+      'Incorrect e-mail or password',
+    ],
+    [
+      'no password',
+      { login_type: 'email', email: 'demo@tavrolex.test' },
+      null,
+      'Please enter password',
+    ],
+    [
+      'an unknown login type',
+      { login_type: 'phone' },
+      null,
+      'Parameter login_type must be email, google or apple',
+    ],
+  ] as [string, Record<string, string>, number | null, string][])(
+    '%s',
+    async (_, query, registered, message) => {
+      const a = await login(query);
+      if (registered === null) {
+        expect(a).toEqual({ code: 0, message, data: null });
+        return;
+      }
+      expect(a.code).toBe(1);
+      expect(a.data).toMatchObject({
+        is_register: registered,
+        is_first_register: registered,
+        token_type: 'Bearer',
+        expires_in: 2592000,
+      });
+      expect((await api.call('api/user/info', { token: a.data.token })).data.email).toBe(
+        a.data.user_info.email,
+      );
+    },
+  );
+
+  it('stops reporting the device token of a signed-out device', async () => {
+    const token = await api.signIn();
+    await api.call('api/auth/setDevicetoken', {
+      method: 'POST',
+      body: { deviceToken: 'fcm-abc', loginState: 1 },
+      token,
+    });
+    expect(world().users[0].deviceToken).toBe('fcm-abc');
+    await api.call('api/auth/setDevicetoken', {
+      method: 'POST',
+      body: { deviceToken: 'fcm-abc', loginState: 0 },
+      token,
+    });
+    expect(world().users[0].deviceToken).toBe('');
+  });
+});
