@@ -1,8 +1,10 @@
+import { stringify } from 'lossless-json';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fail, type Envelope } from './envelope';
 import { armFault, clearFaults, takeFault, type Fault } from './faults';
 import type { Route, ServerRequest, UploadedFile } from './types';
 import { allRoutes, resetWorld } from './routes';
+import { controlHooks } from './control';
 
 /** What the server received, for tests to check (test tool only: it keeps headers as sent). */
 export interface RecordedRequest {
@@ -119,8 +121,7 @@ async function handleControl(sreq: ServerRequest, res: ServerResponse): Promise<
   }
 }
 
-/** Extra test-only control actions registered by route modules (for example a sent e-mail code). */
-export const controlHooks = new Map<string, (req: ServerRequest) => unknown>();
+export { controlHooks };
 
 function findRoute(routes: Route[], method: string, path: string): Route | undefined {
   return routes.find((r) => r.path === path && (r.method === 'ANY' || r.method === method));
@@ -152,7 +153,7 @@ async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[])
     envelope = fail(`server error: ${String(e)}`);
   }
   if (fault?.kind === 'code') envelope = fail(fault.message ?? 'refused', fault.code);
-  const text = JSON.stringify(envelope);
+  const text = stringify(envelope) ?? 'null';
   if (fault?.kind === 'stallBody') {
     // Headers and the first bytes go out at once; the rest only after the stall.
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
