@@ -136,6 +136,10 @@ const ISO_DATE =
 
 /** Converts a present value to `type`, or throws. Only `jsonValueAs` calls it. */
 export function convertJsonValue<T>(type: WantedType<T>, value: NonNullable<JsonIn>): T | undefined {
+  // Objects and models need no text form; building one would serialise the whole subtree.
+  if (type.kind === 'object' || type.kind === 'model' || type.kind === 'other') {
+    return convertStructured(type, value);
+  }
   const text = textForm(value) ?? '';
   switch (type.kind) {
     case 'text':
@@ -162,16 +166,24 @@ export function convertJsonValue<T>(type: WantedType<T>, value: NonNullable<Json
       if (d === undefined || Number.isNaN(d.getTime())) throw new TypeError(`${text} is no date`);
       return d as T;
     }
-    case 'bool':
+    default:
       return (text === '0' || text === '1' ? text === '1' : text === 'true') as T;
-    case 'object':
-      if (!isObjectIn(value)) throw new TypeError(`${text} is not a JSON object`);
-      return value as T;
-    default: {
-      const factory = type.kind === 'model' ? findFromJsonFactory(type.name) : undefined;
-      if (!factory) throw new Error(`${type.name} unimplemented,you can try running the app again`);
-      if (!isObjectIn(value)) throw new TypeError(`${text} is not a JSON object`);
-      return factory(value) as T;
-    }
   }
+}
+
+function convertStructured<T>(type: WantedType<T>, value: NonNullable<JsonIn>): T {
+  if (type.kind === 'object') {
+    if (!isObjectIn(value)) throw new TypeError(`${kindOf(value)} is not a JSON object`);
+    return value as T;
+  }
+  const factory = type.kind === 'model' ? findFromJsonFactory(type.name) : undefined;
+  if (!factory) throw new Error(`${type.name} unimplemented,you can try running the app again`);
+  if (!isObjectIn(value)) throw new TypeError(`${kindOf(value)} is not a JSON object`);
+  return factory(value) as T;
+}
+
+function kindOf(value: NonNullable<JsonIn>): string {
+  if (Array.isArray(value)) return 'an array';
+  const text = textForm(value) ?? '';
+  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
 }
