@@ -96,7 +96,10 @@ export const postDeviceToken = endpoint({
   method: post,
   in: 'body',
   without: (_loginState: boolean) => (heldPushToken() === '' ? false : undefined),
-  params: (loginState: boolean) => ({ deviceToken: heldPushToken(), loginState: loginState ? 1 : 0 }),
+  params: (loginState: boolean) => ({
+    deviceToken: heldPushToken(),
+    loginState: loginState ? 1 : 0,
+  }),
   returns: returns.truth(),
 });
 

@@ -163,12 +163,17 @@ export function loadPlanListPage(c: FeaturedExpertsController, refresh = false):
 }
 
 export function loadExpertRankTab(c: FeaturedExpertsController): Promise<void> {
-  return startLoad(c, 'expert ranking tab', () => fetchExpertRank((c.rankTab + 1) as ExpertRankType), {
-    arrived: (experts) => {
-      c.experts = [...experts];
-      c.notifyListeners();
+  return startLoad(
+    c,
+    'expert ranking tab',
+    () => fetchExpertRank((c.rankTab + 1) as ExpertRankType),
+    {
+      arrived: (experts) => {
+        c.experts = [...experts];
+        c.notifyListeners();
+      },
     },
-  });
+  );
 }
 
 export function loadExpertRankList(c: ExpertRankListController): Promise<void> {

@@ -104,7 +104,11 @@ export interface AiForecastListController extends RefreshableController {
 
 export function loadPredictionPage(c: AiForecastListController, refresh = true): Promise<void> {
   // Filters are read when the load starts, so the request matches the filters it superseded.
-  const filters = { date: dayText(c.selectedDay), league_id: c.leagueId, match_status: c.matchStatus };
+  const filters = {
+    date: dayText(c.selectedDay),
+    league_id: c.leagueId,
+    match_status: c.matchStatus,
+  };
   const endIndicator = (wasRefresh: boolean) =>
     wasRefresh ? c.refreshController.refreshCompleted() : c.refreshController.loadComplete();
   return loadPage({

@@ -2,12 +2,7 @@
  * User-centre and data-tool endpoints: messages, check-in, help, invitations, coins, feedback,
  * news, and the three data-tool match lists. Their callers page and store the results.
  */
-import {
-  messageItemModel,
-  newsDetailModel,
-  newsItemModel,
-  newsLikeResultModel,
-} from '../models';
+import { messageItemModel, newsDetailModel, newsItemModel, newsLikeResultModel } from '../models';
 import { endpoint, RequestMethod, returns } from './frame';
 import {
   checkInInfoModel,
