@@ -33,21 +33,6 @@ import { expectWire, storeSession, standInServer, type WireExpectation } from '.
 const standIn = standInServer(accountRoutes);
 const demoDigest = md5Hex(DEMO_PASSWORD);
 
-/** Signs the demo account in on the server only, as if an earlier run had stored the session. */
-async function demoSession(): Promise<void> {
-  const url = new URL('api/auth/login', `${standIn.origin}/`);
-  for (const [k, v] of Object.entries({
-    login_type: 'email',
-    email: DEMO_EMAIL,
-    password: demoDigest,
-  }))
-    url.searchParams.set(k, v);
-  const answer = (await (await fetch(url, { method: 'POST' })).json()) as {
-    data: { token: string };
-  };
-  await storeSession(answer.data.token);
-}
-
 async function rejection(p: Promise<unknown>): Promise<unknown> {
   return p.then(
     () => expect.fail('the call should have failed'),
@@ -210,14 +195,14 @@ const rows: Row[] = [
 
 describe('account, session and configuration endpoints', () => {
   it.each(rows.map((r) => [r.name, r] as const))('%s', async (_name, row) => {
-    if (row.session) await demoSession();
+    if (row.session) await standIn.signInDemo();
     const result = await row.call();
     expectWire(await standIn.last(), row);
     row.check(result, standIn.answerOf(row.path).data);
   });
 
   it('merges the profile from fetchUserInfo, updateNickname and uploadAvatar into the stored one before completing', async () => {
-    await demoSession();
+    await standIn.signInDemo();
     const seen: unknown[] = [];
     const info = await fetchUserInfo();
     seen.push(readStoredUserInfo().nickname);
@@ -302,7 +287,7 @@ describe('refusals of the account endpoints', () => {
     ['fetchAgreement with an unknown type', () => fetchAgreement(9 as 1), false],
     ['fetchBannerActivity with an unknown type', () => fetchBannerActivity(['7']), false],
   ])('%s fails the call instead of answering', async (_name, call, session) => {
-    if (session) await demoSession();
+    if (session) await standIn.signInDemo();
     const failure = await rejection(call());
     expect(failure).toBeInstanceOf(RequestError);
     expect((failure as RequestError).code).toBe(0);

@@ -11,6 +11,7 @@ import { createStandInServer, listen, type RecordedRequest } from '../../../serv
 import { allRoutes } from '../../../server/routes';
 import type { Route } from '../../../server/types';
 import type { Fault } from '../../../server/faults';
+import { DEMO_EMAIL, DEMO_PASSWORD, md5Hex } from '../../../server/world/seed';
 import { buildSettings } from '../../app/settings';
 import { appGlobals } from '../../app/globals';
 import { overlayStore } from '../../common/overlay';
@@ -45,6 +46,8 @@ export interface StandIn {
   control(action: string, body?: unknown): Promise<unknown>;
   /** Whether the routes in use for `path` are the backend's own. */
   servedByBackend(method: string, path: string): boolean;
+  /** Signs the demo account in on the server only and stores its session, as a past login. */
+  signInDemo(): Promise<string>;
 }
 
 const sameRoute = (a: Route, b: Route) => a.path === b.path && a.method === b.method;
@@ -70,6 +73,9 @@ export function standInServer(fallbackRoutes: Route[] = []): StandIn {
     },
   }));
   const memory = new Map<string, string>();
+  let skipped = 0;
+  const allRecorded = async () =>
+    (await fetch(`${origin}/__control/requests`).then((r) => r.json())) as RecordedRequest[];
 
   const control = async (action: string, body: unknown = {}) =>
     (await fetch(`${origin}/__control/${action}`, {
@@ -96,6 +102,7 @@ export function standInServer(fallbackRoutes: Route[] = []): StandIn {
     Object.assign(buildSettings, { apiBaseUrl: `${origin}/`, apiTimeoutMs: 2000 });
     await control('reset');
     exchanges.length = 0;
+    skipped = 0;
     await clearAllPrefs();
     overlayStore.reset();
     resetEndpointHooks();
@@ -112,8 +119,7 @@ export function standInServer(fallbackRoutes: Route[] = []): StandIn {
     get origin() {
       return origin;
     },
-    requests: async () =>
-      (await fetch(`${origin}/__control/requests`).then((r) => r.json())) as RecordedRequest[],
+    requests: async () => (await allRecorded()).slice(skipped),
     async last() {
       const all = await this.requests();
       expect(all.length).toBeGreaterThan(0);
@@ -128,6 +134,20 @@ export function standInServer(fallbackRoutes: Route[] = []): StandIn {
     control,
     servedByBackend: (method, path) =>
       allRoutes.some((r) => r.path === path && (r.method === method || r.method === 'ANY')),
+    async signInDemo() {
+      const url = new URL('api/auth/login', `${origin}/`);
+      url.searchParams.set('login_type', 'email');
+      url.searchParams.set('email', DEMO_EMAIL);
+      url.searchParams.set('password', md5Hex(DEMO_PASSWORD));
+      const answer = (await fetch(url, { method: 'POST' }).then((r) => r.json())) as {
+        data: { token: string };
+      };
+      await storeSession(answer.data.token);
+      // Only what the test itself sends counts.
+      exchanges.length = 0;
+      skipped = (await allRecorded()).length;
+      return answer.data.token;
+    },
   };
 }
 
