@@ -5,10 +5,22 @@
  * once the models package has them, these become re-exports.
  */
 import { g, generatedModel } from '../models/lenient';
-import { s, strictModel } from '../models/strict';
+import { s, strictModel, type StrictField } from '../models/strict';
+import { integerOf, textForm, type JsonIn } from '../models/values';
 
 type Strict<T extends { fromJson: (...a: never[]) => unknown }> = ReturnType<T['fromJson']>;
 type Generated<T extends { empty: () => unknown }> = ReturnType<T['empty']>;
+
+/**
+ * A plain list whose array is checked but whose elements are not: the screens want integers (or
+ * texts), so an element of another kind reads as 0 (or its text form, "" for null).
+ */
+function plainList<T>(element: (raw: JsonIn) => T): StrictField<T[]> {
+  const base = s.rawList();
+  return { ...base, read: (raw, where) => base.read(raw, where).map(element) } as StrictField<T[]>;
+}
+const looseInts = () => plainList((v) => integerOf(v) ?? 0);
+const looseTexts = () => plainList((v) => textForm(v) ?? '');
 
 // ---- match events and odds ----
 
@@ -291,8 +303,7 @@ export const expertDetailModel = strictModel('ExpertDetail', {
   plan_count: s.int(),
   fans_count: s.int(),
   collect_status: s.int().writable(),
-  // Plain lists keep what the server sent; only the array itself is checked.
-  ten_status: s.rawList(),
+  ten_status: looseInts(),
   league: s.list(expertLeagueRecordModel),
   week_count: s.int(),
 });
@@ -348,7 +359,7 @@ export const planContentModel = strictModel('PlanContent', {
   handicap: s.text(),
   is_accurate: s.int(),
   content: s.text(),
-  odds: s.rawList(),
+  odds: looseTexts(),
 });
 export type PlanContent = Strict<typeof planContentModel>;
 
