@@ -159,6 +159,7 @@ export function loadPlanListPage(c: FeaturedExpertsController, refresh = false):
     },
     failed: () => c.refreshController.loadComplete(),
     superseded: () => c.refreshController.loadComplete(),
+    skipped: () => c.refreshController.loadComplete(),
   });
 }
 
@@ -234,6 +235,7 @@ export function loadExpertPlansPage(
     },
     failed: () => c.refreshController.loadComplete(),
     superseded: () => c.refreshController.loadComplete(),
+    skipped: () => c.refreshController.loadComplete(),
   });
 }
 

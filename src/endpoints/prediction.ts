@@ -138,6 +138,7 @@ export function loadPredictionPage(c: AiForecastListController, refresh = true):
     superseded: (wasRefresh) => {
       if (!wasRefresh) c.refreshController.loadComplete();
     },
+    skipped: () => c.refreshController.loadComplete(),
   });
 }
 
