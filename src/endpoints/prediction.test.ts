@@ -97,6 +97,18 @@ const rows = (): Row[] => {
       check: (r, d) => expect(r).toHaveLength(d.data.length),
     },
     {
+      name: "a caller's channel is replaced by the client's own",
+      call: () => fetchPredictionList({ channel: 'elsewhere', page: 1, date: day }),
+      method: 'GET',
+      path: 'api/prediction/list',
+      query: [
+        ['page_size', '10'],
+        ['page', '1'],
+        ['date', day],
+      ],
+      check: (r, d) => expect(r).toHaveLength(d.data.length),
+    },
+    {
       name: 'fetchMatchLeagues',
       call: () => fetchMatchLeagues(moment),
       method: 'GET',
