@@ -7,14 +7,19 @@ import type { EndpointFn } from './frame';
 type AnyEndpoint = EndpointFn<never[], unknown>;
 
 const declared = Object.entries(endpoints).filter(
-  (entry): entry is [string, AnyEndpoint] => typeof entry[1] === 'function' && 'spec' in entry[1],
+  (entry): entry is [string, AnyEndpoint] =>
+    typeof entry[1] === 'function' && 'declaration' in entry[1],
 );
 
 describe('the endpoint declarations', () => {
   it('declare sixty functions, every one on a path the backend serves with that method', () => {
     expect(declared).toHaveLength(60);
     const unserved = declared
-      .map(([name, fn]) => [name, fn.spec.method.toUpperCase(), fn.spec.path.replace(/^\/+/, '')])
+      .map(([name, fn]) => [
+        name,
+        fn.declaration.method.toUpperCase(),
+        fn.declaration.path.replace(/^\/+/, ''),
+      ])
       .filter(([, method, path]) => !allRoutes.some((r) => r.path === path && r.method === method));
     expect(unserved).toEqual([]);
   });
@@ -22,7 +27,10 @@ describe('the endpoint declarations', () => {
   it('place the parameters of every GET in the query or nowhere', () => {
     const misplaced = declared
       .filter(
-        ([, fn]) => fn.spec.method === 'get' && fn.spec.in !== 'query' && fn.spec.in !== 'none',
+        ([, fn]) =>
+          fn.declaration.method === 'get' &&
+          fn.declaration.in !== 'query' &&
+          fn.declaration.in !== 'none',
       )
       .map(([name]) => name);
     expect(misplaced).toEqual([]);
@@ -30,7 +38,7 @@ describe('the endpoint declarations', () => {
 
   it('send the nine query-placed POSTs in the query', () => {
     const queryPosts = declared
-      .filter(([, fn]) => fn.spec.method === 'post' && fn.spec.in === 'query')
+      .filter(([, fn]) => fn.declaration.method === 'post' && fn.declaration.in === 'query')
       .map(([name]) => name)
       .sort();
     expect(queryPosts).toEqual(
