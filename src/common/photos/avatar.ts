@@ -1,7 +1,7 @@
 import { currentMessages } from '../../l10n';
 import { hideLoading, showLoading, showToast, showToastText } from '../overlay';
 import { showPhotoSourceSheet } from '../dialogs';
-import { discardFile, photoService, type PhotoService } from '../../platform/photos';
+import { discardFile, photoService, readPhotoFile, type PhotoService } from '../../platform/photos';
 import { compressImage } from './compress';
 
 // These texts read the same in every language.
@@ -9,8 +9,10 @@ export const CAMERA_REFUSED_TEXT = '您已拒绝打开相机权限';
 export const PHOTOS_REFUSED_TEXT = '您已拒绝获取相册权限';
 export const AVATAR_FAILED_TEXT = 'Error';
 
-/** The avatar upload: sends the file at the path, storing the returned profile. */
-export type UploadAvatar = (path: string) => Promise<unknown>;
+/** The avatar upload: sends the picture, storing the returned profile. */
+export type UploadAvatar = (picture: { file: Blob; name: string }) => Promise<unknown>;
+
+const AVATAR_FILE_NAME = 'avatar.jpg';
 
 export interface AvatarDeps {
   photos?: PhotoService;
@@ -51,7 +53,7 @@ export async function submitAvatar(
   try {
     compressed = await compress(path);
     if (compressed === '') throw new Error('the compressor wrote nothing');
-    await upload(compressed);
+    await upload({ file: await readPhotoFile(compressed), name: AVATAR_FILE_NAME });
   } catch (e) {
     console.log('avatar upload failed', e);
     showToastText(AVATAR_FAILED_TEXT, true);

@@ -31,7 +31,7 @@ vi.mock('../../platform/photos', () => ({
   photoService: {},
   readPhotoFile: async (path: string) => {
     if (path === 'missing') throw new Error('cannot read');
-    return new Blob(['raw'], { type: 'image/jpeg' });
+    return new Blob([path], { type: 'image/jpeg' });
   },
   writeTemporaryFile: (blob: Blob) => {
     files.written.push(blob);
@@ -159,12 +159,16 @@ describe('avatar', () => {
     [null, [], null],
   ])('the row %s opens %j and uploads its picture', async (row, asked, uploaded) => {
     const { service, calls } = fakePhotos();
-    const upload = vi.fn(async () => ({}));
+    const sent: { name: string; text: string }[] = [];
+    const upload = vi.fn(async (p: { file: Blob; name: string }) => {
+      sent.push({ name: p.name, text: await p.file.text() });
+    });
     const compress = vi.fn(async (p: string) => `${p}:small`);
     const c = await choose(row, { photos: service, upload, compress });
     await waitFor(() => expect(c.notified).toBe(uploaded ? 1 : 0));
     expect(calls).toEqual(asked);
-    expect(upload.mock.calls).toEqual(uploaded ? [[`${uploaded}:small`]] : []);
+    // The file sent is the one the compressor wrote.
+    expect(sent).toEqual(uploaded ? [{ name: 'avatar.jpg', text: `${uploaded}:small` }] : []);
     expect(overlayStore.loading).toBeNull();
     if (uploaded) expect(files.discarded).toEqual([`${uploaded}:small`]);
   });
