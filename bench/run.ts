@@ -1,0 +1,3 @@
+import { benchModels } from './models';
+
+benchModels();
