@@ -60,6 +60,10 @@ export function benchModels(): void {
   console.log(`plan pages, ${kb} KiB, ${tree.length} pages, mean of ${rounds} rounds`);
   console.log(`  JSON.parse                      ${bare.toFixed(2)} ms`);
   console.log(`  lossless decode                 ${decoded.toFixed(2)} ms`);
-  console.log(`  readers alone (decoded tree)    ${readersOnly.toFixed(2)} ms  ratio ${(readersOnly / bare).toFixed(2)}x`);
-  console.log(`  decode + readers                ${read.toFixed(2)} ms  ratio ${(read / bare).toFixed(2)}x`);
+  console.log(
+    `  readers alone (decoded tree)    ${readersOnly.toFixed(2)} ms  ratio ${(readersOnly / bare).toFixed(2)}x`,
+  );
+  console.log(
+    `  decode + readers                ${read.toFixed(2)} ms  ratio ${(read / bare).toFixed(2)}x`,
+  );
 }

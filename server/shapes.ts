@@ -40,10 +40,10 @@ export function check(value: unknown, shape: Shape, at = 'data'): string[] {
   return Object.entries(shape.obj).flatMap(([k, s]) => check(o[k], s, `${at}.${k}`));
 }
 
-const int = 'int';
-const num = 'num';
-const str = 'str';
-const val = 'val';
+const int: Shape = 'int';
+const num: Shape = 'num';
+const str: Shape = 'str';
+const val: Shape = 'val';
 const oint = opt(int);
 const ostr = opt(str);
 const oval = opt(val);

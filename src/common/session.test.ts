@@ -100,9 +100,11 @@ describe('readStoredUserInfo', () => {
 describe('saveLoginSession', () => {
   it('stores the session and the merged profile, then announces the profile and the login', async () => {
     await saveLoginSession(payload());
-    expect([readPrefString('token'), readPrefString('tokenType'), readPrefInt('expiresIn')]).toEqual(
-      ['tok', 'Bearer', 3600],
-    );
+    expect([
+      readPrefString('token'),
+      readPrefString('tokenType'),
+      readPrefInt('expiresIn'),
+    ]).toEqual(['tok', 'Bearer', 3600]);
     const stored = decodeJson(store.data.userInfo) as Record<string, unknown>;
     expect(Object.keys(stored)).toHaveLength(14); // thirteen profile keys and the server's extra
     expect(stored.badge).toBe('gold');

@@ -61,7 +61,7 @@ const rows: Row[] = [
   },
   {
     name: 'fetchConfig joins its keys with commas',
-    call: () => fetchConfig(['share_state', 'calendar_state']),
+    call: () => fetchConfig({ keys: ['share_state', 'calendar_state'] }),
     method: 'POST',
     path: 'api/getConfig',
     body: { keys: 'share_state,calendar_state' },

@@ -68,7 +68,7 @@ export const fetchConfig = endpoint({
   method: post,
   in: 'body',
   showToast: false,
-  params: (keys?: readonly string[]) => ({ keys: keys ? keys.join(',') : '' }),
+  params: ({ keys }: { keys?: readonly string[] } = {}) => ({ keys: keys ? keys.join(',') : '' }),
   returns: returns.model(serverConfigModel),
 });
 

@@ -74,7 +74,7 @@ const rows = async (): Promise<Row[]> => {
     },
     {
       name: 'fetchExpertPlanList with a page',
-      call: () => fetchExpertPlanList(3, 2),
+      call: () => fetchExpertPlanList(3, { page: 2 }),
       method: 'GET',
       path: 'api/expert/plan-list',
       query: [

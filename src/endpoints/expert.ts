@@ -30,7 +30,11 @@ export const fetchExpertPlanList = endpoint({
   path: 'api/expert/plan-list',
   method: get,
   in: 'query',
-  params: (type: PlanListType, page: number = 1) => ({ type, page, page_size: 20 }),
+  params: (type: PlanListType, { page = 1 }: { page?: number } = {}) => ({
+    type,
+    page,
+    page_size: 20,
+  }),
   returns: returns.list(planItemModel, 'data.data'),
 });
 
@@ -133,7 +137,7 @@ export interface WeeklyRankController extends StatusController {
 }
 
 export function loadFeaturedPlans(section: FeaturedExpertsSectionState): Promise<void> {
-  return startLoad(section, 'featured plans', () => fetchExpertPlanList(1, 1), {
+  return startLoad(section, 'featured plans', () => fetchExpertPlanList(1, { page: 1 }), {
     arrived: (plans) => section.replacePlans([...plans]),
   });
 }
@@ -151,7 +155,7 @@ export function loadPlanListPage(c: FeaturedExpertsController, refresh = false):
     list: 'plan list',
     refresh,
     counter: { get: () => c.pageNo, set: (page) => (c.pageNo = page) },
-    fetch: (page) => fetchExpertPlanList(type, page),
+    fetch: (page) => fetchExpertPlanList(type, { page }),
     arrived: (plans, wasRefresh) => {
       c.plans = wasRefresh ? [...plans] : [...c.plans, ...plans];
       c.notifyListeners();

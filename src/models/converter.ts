@@ -135,7 +135,10 @@ const ISO_DATE =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** Converts a present value to `type`, or throws. Only `jsonValueAs` calls it. */
-export function convertJsonValue<T>(type: WantedType<T>, value: NonNullable<JsonIn>): T | undefined {
+export function convertJsonValue<T>(
+  type: WantedType<T>,
+  value: NonNullable<JsonIn>,
+): T | undefined {
   // Objects and models need no text form; building one would serialise the whole subtree.
   if (type.kind === 'object' || type.kind === 'model' || type.kind === 'other') {
     return convertStructured(type, value);
@@ -155,7 +158,8 @@ export function convertJsonValue<T>(type: WantedType<T>, value: NonNullable<Json
     case 'real': {
       // NaN and Infinity are no amounts: the field keeps its default.
       const r = parseRealText(text);
-      if (r === undefined || !Number.isFinite(r)) throw new TypeError(`${text} is not a real number`);
+      if (r === undefined || !Number.isFinite(r))
+        throw new TypeError(`${text} is not a real number`);
       return r as T;
     }
     case 'date': {

@@ -25,7 +25,9 @@ const scalar: fc.Arbitrary<JsonIn> = fc.oneof(
   fc.constantFrom('1', '0', 'true', '0x1F', ' 7 ', '-3.7', '1e3', 'NaN', 'Infinity', ''),
   fc.integer().map((n) => toLossless(n)),
   fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => toLossless(n)),
-  fc.constantFrom('3.0', '-0.5', '1e21', '12345678901234567890').map((t) => toLossless(JSON.parse(t))),
+  fc
+    .constantFrom('3.0', '-0.5', '1e21', '12345678901234567890')
+    .map((t) => toLossless(JSON.parse(t))),
 );
 const anyJson: fc.Arbitrary<JsonIn> = fc.letrec<{ v: JsonIn }>((tie) => ({
   v: fc.oneof(
