@@ -163,8 +163,10 @@ export function usePageController<T extends PageStateNotifier>(type: ControllerC
   throw new Error(`no ${type.name} provided above this view`);
 }
 
-export interface PageStatusBuilderProps<T extends PageStateNotifier>
-  extends Omit<PageStatusViewProps, 'statusNotifier' | 'onStatusTap'> {
+export interface PageStatusBuilderProps<T extends PageStateNotifier> extends Omit<
+  PageStatusViewProps,
+  'statusNotifier' | 'onStatusTap'
+> {
   controllerType: ControllerClass<T>;
   onStatusTap?: (status: MyStatusEnum) => void;
 }

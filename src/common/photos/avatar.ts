@@ -3,6 +3,7 @@ import { hideLoading, showLoading, showToast, showToastText } from '../overlay';
 import { showPhotoSourceSheet } from '../dialogs';
 import { discardFile, photoService, readPhotoFile, type PhotoService } from '../../platform/photos';
 import { compressImage } from './compress';
+import { uploadAvatar } from '../../endpoints/account';
 
 // These texts read the same in every language.
 export const CAMERA_REFUSED_TEXT = '您已拒绝打开相机权限';
@@ -17,7 +18,8 @@ const AVATAR_FILE_NAME = 'avatar.jpg';
 export interface AvatarDeps {
   photos?: PhotoService;
   compress?: (path: string) => Promise<string>;
-  upload: UploadAvatar;
+  /** The backend's avatar upload unless told otherwise. */
+  upload?: UploadAvatar;
 }
 
 /** What the flow asks of the user-info page's controller. */
@@ -46,7 +48,7 @@ export async function pickAvatarFromAlbum(photos: PhotoService = photoService): 
 export async function submitAvatar(
   controller: AvatarPageHolder,
   path: string,
-  { upload, compress = compressImage }: AvatarDeps,
+  { upload = uploadAvatar, compress = compressImage }: AvatarDeps = {},
 ): Promise<void> {
   showLoading();
   let compressed = '';
@@ -69,7 +71,10 @@ export async function submitAvatar(
  * The avatar row of the user-info page: album or camera, then the upload, which runs on its own.
  * Resolves once the picture has been chosen (or not).
  */
-export async function pickAvatar(controller: AvatarPageHolder, deps: AvatarDeps): Promise<void> {
+export async function pickAvatar(
+  controller: AvatarPageHolder,
+  deps: AvatarDeps = {},
+): Promise<void> {
   const m = currentMessages();
   const photograph = m.photograph;
   const answer = await showPhotoSourceSheet([m.photoAlbum, photograph]);
