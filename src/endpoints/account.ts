@@ -16,9 +16,9 @@ import {
   type JsonObjectIn,
   type LoginResult,
   type UserInfo,
+  activityBannerModel,
 } from '../models';
 import { isObjectIn } from '../models/values';
-import { activityBannerModel } from './models';
 import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
 import { startActivityPopups } from './hooks';
 import { startDetached } from './loaderFrame';

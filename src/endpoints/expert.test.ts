@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { world } from '../../server/world/state';
-import type { PlanItem } from '../models';
+import {
+  type PlanItem,
+  type ExpertDetail,
+  type ExpertRankItem,
+  type RankWeek,
+  type WeeklyRankItem,
+} from '../models';
 import { RequestError } from '../net';
 import {
   fetchExpertDetail,
@@ -29,7 +35,6 @@ import {
   type WeeklyRankController,
 } from './expert';
 import { settleLoads } from './loaderFrame';
-import type { ExpertDetail, ExpertRankItem, RankWeek, WeeklyRankItem } from './models';
 import { CountingController, MyStatusEnum } from './testing/controllers';
 import { expectWire, standInServer, type WireExpectation } from './testing/standIn';
 

@@ -3,11 +3,11 @@
  * featured-experts page, the leaderboards, the expert detail and the weekly ranking.
  */
 import { MyStatusEnum } from '../common/pageState';
-import { planDetailModel, planItemModel, planPageModel, type PlanItem } from '../models';
-import { statusOfList, type RefreshableController, type StatusController } from './controllers';
-import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
-import { loadPage, startLoad, type ListRefreshSignals } from './loaderFrame';
 import {
+  planDetailModel,
+  planItemModel,
+  planPageModel,
+  type PlanItem,
   expertDetailModel,
   expertRankItemModel,
   planContentModel,
@@ -17,7 +17,10 @@ import {
   type ExpertRankItem,
   type RankWeek,
   type WeeklyRankItem,
-} from './models';
+} from '../models';
+import { statusOfList, type RefreshableController, type StatusController } from './controllers';
+import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
+import { loadPage, startLoad, type ListRefreshSignals } from './loaderFrame';
 
 const { get, post } = RequestMethod;
 

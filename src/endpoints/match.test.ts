@@ -27,7 +27,7 @@ import {
   type CollectedPlansController,
   type MatchOddsController,
 } from './match';
-import { emptyMatchOdds, type CollectedExpert, type CollectedPlan } from './models';
+import { emptyMatchOdds, type CollectedExpert, type CollectedPlan } from '../models';
 import { CountingController, MyStatusEnum } from './testing/controllers';
 import { expectWire, standInServer, type WireExpectation } from './testing/standIn';
 

@@ -4,7 +4,7 @@ import { world } from '../../server/world/state';
 import { overlayStore } from '../common/overlay';
 import { RequestError } from '../net';
 import { settleLoads } from './loaderFrame';
-import type { AiForecastItem, ForecastStats, LeagueFilterItem } from './models';
+import type { AiForecastItem, ForecastStats, LeagueFilterItem } from '../models';
 import {
   dayText,
   fetchHomeIndex,

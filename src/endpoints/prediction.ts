@@ -3,12 +3,8 @@
  */
 import { MyStatusEnum } from '../common/pageState';
 import { hideLoading, showLoading } from '../common/overlay';
-import { matchPredictionModel } from '../models';
-import { realText } from '../models/values';
-import { statusOfList, type RefreshableController } from './controllers';
-import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
-import { loadPage, startLoad } from './loaderFrame';
 import {
+  matchPredictionModel,
   aiAccuracyModel,
   aiForecastItemModel,
   forecastStatsModel,
@@ -17,7 +13,11 @@ import {
   type AiForecastItem,
   type ForecastStats,
   type LeagueFilterItem,
-} from './models';
+} from '../models';
+import { realText } from '../models/values';
+import { statusOfList, type RefreshableController } from './controllers';
+import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
+import { loadPage, startLoad } from './loaderFrame';
 
 const { get, post } = RequestMethod;
 

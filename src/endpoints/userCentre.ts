@@ -2,9 +2,11 @@
  * User-centre and data-tool endpoints: messages, check-in, help, invitations, coins, feedback,
  * news, and the three data-tool match lists. Their callers page and store the results.
  */
-import { messageItemModel, newsDetailModel, newsItemModel, newsLikeResultModel } from '../models';
-import { endpoint, RequestMethod, returns } from './frame';
 import {
+  messageItemModel,
+  newsDetailModel,
+  newsItemModel,
+  newsLikeResultModel,
   checkInInfoModel,
   checkInRecordPageModel,
   checkInResultModel,
@@ -15,7 +17,8 @@ import {
   inviteRecordPageModel,
   rankGapMatchModel,
   streakMatchModel,
-} from './models';
+} from '../models';
+import { endpoint, RequestMethod, returns } from './frame';
 
 const { get, post } = RequestMethod;
 
