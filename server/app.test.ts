@@ -22,7 +22,11 @@ describe('stand-in backend', () => {
     expect(await res.json()).toEqual({
       code: 1,
       message: 'success',
-      data: { calendar_state: '1', share_state: '1' },
+      data: {
+        calendar_state: '1',
+        share_state: '1',
+        vip_month: { amount: '9.99', title: 'VIP monthly' },
+      },
     });
   });
 
@@ -59,5 +63,18 @@ describe('stand-in backend', () => {
       query: [['channel', 'x']],
     });
     expect(seen[0].headers.language).toBe('en');
+  });
+});
+
+describe('stand-in backend limits', () => {
+  it('refuses a body larger than it will buffer, without answering the route', async () => {
+    const { MAX_BODY_BYTES } = await import('./app');
+    const res = await fetch(`${base}/api/user/feedback`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/octet-stream' },
+      body: new Uint8Array(MAX_BODY_BYTES + 1),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: 0, message: 'The request body is too large' });
   });
 });

@@ -1,8 +1,10 @@
+import { stringify } from 'lossless-json';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fail, type Envelope } from './envelope';
 import { armFault, clearFaults, takeFault, type Fault } from './faults';
 import type { Route, ServerRequest, UploadedFile } from './types';
 import { allRoutes, resetWorld } from './routes';
+import { controlHooks } from './control';
 
 /** What the server received, for tests to check (test tool only: it keeps headers as sent). */
 export interface RecordedRequest {
@@ -17,10 +19,25 @@ export interface RecordedRequest {
 const recorded: RecordedRequest[] = [];
 const MAX_RECORDED = 500;
 
+/** Larger bodies are refused before they are buffered (the biggest real one is a few pictures). */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -55,7 +72,8 @@ function parseMultipart(
 }
 
 async function toServerRequest(req: IncomingMessage): Promise<ServerRequest> {
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  // Prefixing keeps a request path that starts with "//" a path rather than a host.
+  const url = new URL(`http://localhost${req.url ?? '/'}`);
   const raw = await readBody(req);
   const rawBody = raw.toString('utf8');
   const type = String(req.headers['content-type'] ?? '');
@@ -78,7 +96,9 @@ async function toServerRequest(req: IncomingMessage): Promise<ServerRequest> {
   }
   return {
     method: (req.method ?? 'GET').toUpperCase(),
-    path: url.pathname.replace(/^\/+/, ''),
+    // Only the one leading slash goes: a doubled slash ("//api/...") is a client fault and must not
+    // reach the same route.
+    path: url.pathname.replace(/^\//, ''),
     query: [...url.searchParams.entries()],
     headers: req.headers,
     body,
@@ -119,8 +139,7 @@ async function handleControl(sreq: ServerRequest, res: ServerResponse): Promise<
   }
 }
 
-/** Extra test-only control actions registered by route modules (for example a sent e-mail code). */
-export const controlHooks = new Map<string, (req: ServerRequest) => unknown>();
+export { controlHooks };
 
 function findRoute(routes: Route[], method: string, path: string): Route | undefined {
   return routes.find((r) => r.path === path && (r.method === 'ANY' || r.method === method));
@@ -152,7 +171,7 @@ async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[])
     envelope = fail(`server error: ${String(e)}`);
   }
   if (fault?.kind === 'code') envelope = fail(fault.message ?? 'refused', fault.code);
-  const text = JSON.stringify(envelope);
+  const text = stringify(envelope) ?? 'null';
   if (fault?.kind === 'stallBody') {
     // Headers and the first bytes go out at once; the rest only after the stall.
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -186,6 +205,10 @@ export function createStandInServer(routes: Route[] = allRoutes): Server {
         return answer(sreq, res, routes);
       })
       .catch((e: unknown) => {
+        if (e instanceof BodyTooLarge && !res.headersSent) {
+          send(res, 413, JSON.stringify(fail('The request body is too large')));
+          return;
+        }
         if (!res.headersSent) send(res, 500, JSON.stringify(fail(String(e))));
         else res.destroy();
       });

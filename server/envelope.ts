@@ -1,3 +1,5 @@
+import { LosslessNumber } from 'lossless-json';
+
 /** Every answer body is an envelope: code 1 for success, 10000 for a dead session. */
 export interface Envelope {
   code: number;
@@ -16,3 +18,10 @@ export const fail = (message: string, code = 0, data: unknown = null): Envelope 
   data,
 });
 export const SESSION_INVALID = 10000;
+
+/**
+ * A real number as the server writes it: whole values keep their ".0" (5 is sent as 5.0), which
+ * JSON.stringify would drop. The envelope is written with a serializer that keeps this text.
+ */
+export const real = (n: number): LosslessNumber =>
+  new LosslessNumber(Number.isInteger(n) ? n.toFixed(1) : String(n));

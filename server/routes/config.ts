@@ -1,17 +1,61 @@
-import { ok } from '../envelope';
-import type { Route } from '../types';
+import { controlHooks } from '../control';
+import { fail, ok } from '../envelope';
 import { param } from '../types';
+import { REGISTER_GIFT, STATIC } from '../world/seed';
+import { onResetWorld } from '../world/state';
+import { defineRoutes, oneOf, text } from './define';
 
-const config: Record<string, string> = {
+const config: Record<string, unknown> = {
   calendar_state: '1',
   share_state: '1',
+  vip_month: { amount: '9.99', title: 'VIP monthly' },
 };
 
-export const configRoutes: Route[] = [
+const AGREEMENTS: Record<number, string> = {
+  1: 'about',
+  2: 'privacy',
+  3: 'terms',
+  4: 'account-closure',
+};
+
+/** Activity pop-ups by type: 3 when the app opens, 2 after a first sign-in or a registration. */
+const BANNERS: Record<string, Record<string, unknown>[]> = {
+  '3': [
+    {
+      title: 'Check in every day',
+      url: `${STATIC}/banners/check-in.png`,
+      jump_id: 0,
+      jump_link: 'checkIn',
+      jump_type: 1,
+      channel: 'tavrolex_android',
+    },
+  ],
+  '2': [
+    {
+      title: 'Invite friends, earn coins',
+      url: `${STATIC}/banners/invite.png`,
+      jump_id: 0,
+      jump_link: 'invite',
+      jump_type: 1,
+      channel: 'tavrolex_android',
+    },
+  ],
+};
+
+// No newer release unless a test asks for one through the control path.
+let newestVersion: Record<string, unknown> | null = null;
+onResetWorld(() => (newestVersion = null));
+controlHooks.set('app-version', (req) => {
+  newestVersion = (req.body as Record<string, unknown> | null) ?? null;
+  if (newestVersion && Object.keys(newestVersion).length === 0) newestVersion = null;
+  return { ok: true };
+});
+
+export const configRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/getConfig',
-    handler: (req) => {
+    handle: ({ req }) => {
       const keys = (param(req, 'keys') ?? '').split(',').filter((k) => k !== '');
       if (keys.length === 0) return ok({ ...config });
       return ok(Object.fromEntries(keys.filter((k) => k in config).map((k) => [k, config[k]])));
@@ -20,6 +64,33 @@ export const configRoutes: Route[] = [
   {
     method: 'GET',
     path: 'api/channel',
-    handler: () => ok({ channel: 'tavrolex_android', name: 'Tavrolex Android' }),
+    handle: () =>
+      ok({ channel: 'tavrolex_android', name: 'Tavrolex Android', register_gift: REGISTER_GIFT }),
   },
-];
+  {
+    method: 'GET',
+    path: 'api/agreement',
+    params: [oneOf('type', [1, 2, 3, 4])],
+    handle: (c) =>
+      ok({ href: `https://www.tavrolex.test/agreement/${AGREEMENTS[c.int('type')]}.html` }),
+  },
+  {
+    method: 'GET',
+    path: 'api/version',
+    params: [oneOf('type', [1, 2], 1)],
+    handle: () => ok(newestVersion),
+  },
+  {
+    method: 'POST',
+    path: 'api/bannerActivity',
+    params: [text('type')],
+    handle: (c) => {
+      const types = c
+        .text('type')
+        .split(',')
+        .map((t) => t.trim());
+      if (types.some((t) => !(t in BANNERS))) return fail('Parameter type must be 2 or 3');
+      return ok({ list: types.flatMap((t) => BANNERS[t]) });
+    },
+  },
+]);

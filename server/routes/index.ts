@@ -1,16 +1,19 @@
 import type { Route } from '../types';
+import { accountRoutes } from './account';
 import { configRoutes } from './config';
+import { expertRoutes } from './expert';
+import { matchRoutes } from './match';
+import { predictionRoutes } from './prediction';
+import { userRoutes } from './user';
+
+export { onResetWorld, resetWorld } from '../world/state';
 
 // Every area adds its module here.
-export const allRoutes: Route[] = [...configRoutes];
-
-const resetters: (() => void)[] = [];
-
-/** Area modules register how to return their in-memory state to the seed. */
-export function onResetWorld(reset: () => void): void {
-  resetters.push(reset);
-}
-
-export function resetWorld(): void {
-  resetters.forEach((r) => r());
-}
+export const allRoutes: Route[] = [
+  ...configRoutes,
+  ...accountRoutes,
+  ...matchRoutes,
+  ...predictionRoutes,
+  ...expertRoutes,
+  ...userRoutes,
+];

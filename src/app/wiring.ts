@@ -5,7 +5,11 @@ import { registerAfterAttach, setAttributionStarter } from './startup';
 import { startPushAndLinks } from './push';
 import { startAttribution } from './attribution';
 import { LoginPage } from '../pages/login/LoginPage';
+import { setClearLoginSession } from '../net/session';
+import { clearLoginSession } from '../common/session';
 
 registerLoginPage(() => createElement(LoginPage));
+// A refused session (code 10000) clears the stored one through the queued session operations.
+setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);

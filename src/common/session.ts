@@ -1,0 +1,95 @@
+/**
+ * The login session over the preferences: token, token type, expiry and the stored profile.
+ * The operations run one after another, so a clear that arrives during a save waits for it and
+ * never leaves half a session behind.
+ */
+import { decodeJson, encodeJson } from '../net/json';
+import { AppEvents } from './events';
+import { PrefKeys, readPrefString, removePref, writePrefInt, writePrefString } from './prefs';
+import {
+  ModelReadError,
+  userInfoModel,
+  userInfoToJson,
+  type JsonObjectIn,
+  type UserInfo,
+} from '../models';
+import { s, strictModel } from '../models/strict';
+
+const loginPayloadModel = strictModel('LoginSession', {
+  token: s.text(),
+  token_type: s.text(),
+  expires_in: s.int(),
+  user_info: s.object(),
+});
+
+let queue: Promise<unknown> = Promise.resolve();
+
+function serially<T>(step: () => Promise<T>): Promise<T> {
+  const run = queue.then(step, step);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/**
+ * Stores the session and the profile of a login or registration answer and announces the login.
+ * The whole payload is checked first: one that fails leaves the stored session as it was.
+ */
+export function saveLoginSession(data: JsonObjectIn): Promise<void> {
+  // Checked before queueing, so a bad payload fails without waiting for earlier operations.
+  let payload: ReturnType<typeof loginPayloadModel.fromJson>;
+  try {
+    payload = loginPayloadModel.fromJson(data);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  return serially(async () => {
+    await writePrefString(PrefKeys.token, payload.token);
+    await writePrefString(PrefKeys.tokenType, payload.token_type);
+    await writePrefInt(PrefKeys.expiresIn, payload.expires_in);
+    await mergeUserInfo(payload.user_info);
+    AppEvents.loginChanged.post(true);
+  });
+}
+
+/** Merges a profile map from the server into the stored profile and announces the result. */
+export function saveUserInfo(map: JsonObjectIn): Promise<void> {
+  return serially(() => mergeUserInfo(map));
+}
+
+async function mergeUserInfo(map: JsonObjectIn): Promise<void> {
+  const merged = userInfoToJson(readStoredUserInfo());
+  // Server keys are data: defining them keeps `__proto__` an ordinary key instead of a prototype.
+  for (const key of Object.keys(map)) {
+    Object.defineProperty(merged, key, {
+      value: map[key],
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  await writePrefString(PrefKeys.userInfo, encodeJson(merged));
+  AppEvents.userInfoChanged.post(readStoredUserInfo());
+}
+
+/** The stored profile; every field at its default when nothing is stored. */
+export function readStoredUserInfo(): UserInfo {
+  const text = readPrefString(PrefKeys.userInfo);
+  if (text === '') return userInfoModel.empty();
+  let json: unknown;
+  try {
+    json = decodeJson(text);
+  } catch {
+    throw new ModelReadError('stored user info is not JSON');
+  }
+  return userInfoModel.fromJson(json as JsonObjectIn);
+}
+
+/** Removes the session and the stored profile; every other preference stays. */
+export function clearLoginSession(): Promise<void> {
+  return serially(async () => {
+    await removePref(PrefKeys.token);
+    await removePref(PrefKeys.tokenType);
+    await removePref(PrefKeys.expiresIn);
+    await removePref(PrefKeys.userInfo);
+  });
+}

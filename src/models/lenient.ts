@@ -1,0 +1,177 @@
+/**
+ * Interpreter of the generated models' field tables: lenient readers (a scalar or nested value
+ * that does not convert leaves the field's default), writers, empty instances and the registry
+ * entry. Lists are the one strict spot: a value that is not an array, or an element that does not
+ * convert, fails the reader.
+ */
+import { LosslessNumber } from '../net/json';
+import { declareFromJsonFactory, JsonTypes, jsonValueAs, type WantedType } from './converter';
+import { ModelReadError, UnsetFieldError } from './errors';
+import { isObjectIn, own, realText, type JsonIn, type JsonObjectIn } from './values';
+
+const UNSET: unique symbol = Symbol('unset');
+
+export interface GenField<T> {
+  readonly kind: 'scalar' | 'model' | 'list';
+  /** The default, or UNSET for a field that has none. */
+  readonly empty: () => T | typeof UNSET;
+  readonly convert: (raw: NonNullable<JsonIn>, where: string) => T | undefined;
+  readonly write: (value: T) => unknown;
+}
+
+type AnyGenField = GenField<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+export type GenFields = Record<string, AnyGenField>;
+
+type Simplify<T> = { [K in keyof T]: T[K] } & {};
+export type GenShape<F extends GenFields> = Simplify<{
+  -readonly [K in keyof F]: F[K] extends GenField<infer T> ? T : never;
+}>;
+
+/** A written model: plain JS values, reals as lossless numbers so 5.0 stays a real. */
+export type JsonOut = { [key: string]: unknown };
+
+export interface GeneratedModel<M> extends WantedType<M> {
+  readonly kind: 'model';
+  readonly fields: GenFields;
+  /** Every field at its default. */
+  empty(): M;
+  fromJson(json: JsonObjectIn): M;
+  toJson(model: M): JsonOut;
+  /** A JSON array whose elements must all be JSON objects, each read with `fromJson`. */
+  listFromJson(value: JsonIn): M[];
+}
+
+function scalar<T>(type: WantedType<T>, d: T, write: (v: T) => unknown = (v) => v): GenField<T> {
+  return { kind: 'scalar', empty: () => d, convert: (raw) => jsonValueAs(type, raw), write };
+}
+
+// A real is written with its fraction ("5.0"), so the text reads back as a real.
+const writeReal = (v: number): unknown =>
+  Number.isFinite(v) ? new LosslessNumber(realText(v)) : null;
+
+function writeNested<M>(model: GeneratedModel<M>) {
+  return (v: M) => model.toJson(v);
+}
+
+/** Field kinds of the generated models, one per row kind of their tables. */
+export const g = {
+  text: (d = ''): GenField<string> => scalar(JsonTypes.text, d),
+  int: (d = 0): GenField<number> => scalar(JsonTypes.integer, d),
+  real: (d = 0): GenField<number> => scalar(JsonTypes.real, d, writeReal),
+  bool: (d = false): GenField<boolean> => scalar(JsonTypes.bool, d),
+  /** Nested model, read through the registry; default a fresh empty instance. */
+  model: <M>(model: GeneratedModel<M>): GenField<M> => ({
+    kind: 'model',
+    empty: () => model.empty(),
+    convert: (raw) => jsonValueAs(model, raw),
+    write: writeNested(model),
+  }),
+  /** Nested model without a default: reading or writing it before it was set fails. */
+  required: <M>(model: GeneratedModel<M>): GenField<M> => ({
+    kind: 'model',
+    empty: () => UNSET,
+    convert: (raw) => jsonValueAs(model, raw),
+    write: writeNested(model),
+  }),
+  list: <T>(element: WantedType<T> | GeneratedModel<T>): GenField<T[]> => ({
+    kind: 'list',
+    empty: () => [],
+    convert: (raw, where) => {
+      if (!Array.isArray(raw)) throw new ModelReadError(`${where}: expected an array`);
+      const out: T[] = new Array(raw.length);
+      for (let i = 0; i < raw.length; i++) {
+        const v = jsonValueAs(element, raw[i] as JsonIn);
+        if (v === undefined) throw new ModelReadError(`${where}[${i}]: not a ${element.name}`);
+        out[i] = v;
+      }
+      return out;
+    },
+    write: (list) =>
+      isGenerated(element) ? list.map((v) => element.toJson(v)) : list.map((v) => v as unknown),
+  }),
+};
+
+function isGenerated<T>(t: WantedType<T> | GeneratedModel<T>): t is GeneratedModel<T> {
+  return t.kind === 'model' && 'toJson' in t;
+}
+
+/** Declares a generated model from its field table (reader order = writer order). */
+export function generatedModel<const F extends GenFields>(
+  name: string,
+  fields: F,
+): GeneratedModel<GenShape<F>> {
+  type M = GenShape<F>;
+  const entries = Object.entries(fields).map(([key, field]) => ({
+    key,
+    field,
+    where: `${name}.${key}`,
+  }));
+  const empty = (): M => {
+    const m: Record<string, unknown> = {};
+    for (const { key, field } of entries) {
+      const d = field.empty();
+      if (d === UNSET) defineUnset(m, name, key);
+      else m[key] = d;
+    }
+    return m as M;
+  };
+
+  const fromJson = (json: JsonObjectIn): M => {
+    if (!isObjectIn(json)) throw new ModelReadError(`${name}: expected a JSON object`);
+    const m = empty() as Record<string, unknown>;
+    for (const { key, field, where } of entries) {
+      const raw = own(json, key);
+      if (raw === undefined || raw === null) continue;
+      const v = field.convert(raw, where);
+      if (v !== undefined) m[key] = v;
+    }
+    return m as M;
+  };
+
+  const toJson = (model: M): JsonOut => {
+    const out: JsonOut = {};
+    const source = model as Record<string, unknown>;
+    for (const { key, field } of entries) out[key] = field.write(source[key]);
+    return out;
+  };
+
+  const model: GeneratedModel<M> = {
+    name,
+    kind: 'model',
+    fields,
+    empty,
+    fromJson,
+    toJson,
+    listFromJson: (value) => listOf(name, value, fromJson),
+  };
+  declareFromJsonFactory(name, fromJson);
+  return model;
+}
+
+// A field without a default: an accessor that fails until something is stored.
+function defineUnset(m: Record<string, unknown>, model: string, key: string): void {
+  let value: unknown = UNSET;
+  Object.defineProperty(m, key, {
+    enumerable: true,
+    configurable: true,
+    get() {
+      if (value === UNSET) throw new UnsetFieldError(model, key);
+      return value;
+    },
+    set(v: unknown) {
+      value = v;
+    },
+  });
+}
+
+/** Reads an array element by element; each element must be a JSON object. */
+export function listOf<M>(name: string, value: JsonIn, read: (json: JsonObjectIn) => M): M[] {
+  if (!Array.isArray(value)) throw new ModelReadError(`list of ${name}: expected an array`);
+  const out: M[] = new Array(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const el = value[i] as JsonIn;
+    if (!isObjectIn(el)) throw new ModelReadError(`list of ${name}[${i}]: expected a JSON object`);
+    out[i] = read(el);
+  }
+  return out;
+}

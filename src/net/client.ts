@@ -1,0 +1,98 @@
+/**
+ * The request layer: a fresh `ApiClient` per request, set up by `initApiClient`, driven by
+ * `sendRequest`. Three interceptors carry the rules: session and device headers on the way out,
+ * only a status 200 with envelope code 1 accepted on the way back, time-out toasts and the login
+ * page on a redirect.
+ *
+ * Bodies are kept as text by axios and decoded with lossless-json (`decodeJson` of ./json), so
+ * every number reaches the model readers as a `LosslessNumber` and `3.0` stays apart from `3`.
+ *
+ * The client runs on axios's fetch adapter over our own timed fetch (./transport) in every
+ * environment, because only there can a connect time-out be told from a receive time-out and a
+ * 302 be seen rather than followed.
+ */
+import axios, { type AxiosInstance } from 'axios';
+import { buildSettings } from '../app/settings';
+import { decodeBody, type DecodedBody } from './decode';
+import { logRequestFailure, RequestError } from './errors';
+import { onErrorInterceptor, onRequestInterceptor, onResponseInterceptor } from './interceptors';
+import type { JsonObject } from './json';
+import { createTimedFetch } from './transport';
+
+export enum RequestMethod {
+  get = 'get',
+  post = 'post',
+  put = 'put',
+  delete = 'delete',
+  request = 'request',
+}
+
+/** One configured HTTP client, made for one request and dropped after it. */
+export class ApiClient {
+  http: AxiosInstance = axios.create();
+}
+
+/** Query values as endpoints give them; sent as their plain text. */
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/** Base URL, time-outs, JSON headers, body decoding and the three interceptors. */
+export function initApiClient(client: ApiClient): void {
+  const timeoutMs = buildSettings.apiTimeoutMs;
+  const http = axios.create({
+    // An empty setting means the app's own origin; paths always join under the base URL, an
+    // absolute or protocol-relative path included, and a leading "/" keeps the base's prefix.
+    baseURL: buildSettings.apiBaseUrl === '' ? '/' : buildSettings.apiBaseUrl,
+    allowAbsoluteUrls: false,
+    adapter: 'fetch',
+    env: {
+      fetch: createTimedFetch({ connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs }),
+    },
+    timeout: 0,
+    maxRedirects: 0,
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/x-www-form-urlencoded',
+    },
+    responseType: 'text',
+    transformResponse: [decodeBody],
+  });
+  http.interceptors.request.use(onRequestInterceptor);
+  // Paired, so a refusal by the response interceptor does not reach the error interceptor.
+  http.interceptors.response.use(onResponseInterceptor, onErrorInterceptor);
+  client.http = http;
+}
+
+export function newApiClient(): ApiClient {
+  const client = new ApiClient();
+  initApiClient(client);
+  return client;
+}
+
+/**
+ * Sends one request and resolves with the whole envelope (`code`, `message`, `data`) when the
+ * server accepted it; otherwise rejects with a `RequestError`. A map body goes as one JSON object,
+ * a `FormData` as a multipart form.
+ */
+export async function sendRequest(
+  client: ApiClient,
+  path: string,
+  method: RequestMethod = RequestMethod.get,
+  data?: Record<string, unknown> | FormData,
+  query?: QueryParams,
+  showToast = true,
+): Promise<JsonObject> {
+  try {
+    const response = await client.http.request<DecodedBody>({
+      url: path,
+      method,
+      data,
+      params: query,
+      isShowToast: showToast,
+    });
+    return response.data as JsonObject;
+  } catch (e) {
+    const failure = e instanceof RequestError ? e : new RequestError('other', '');
+    logRequestFailure(failure);
+    throw failure;
+  }
+}

@@ -1,0 +1,15 @@
+import { registerPlugin } from '@capacitor/core';
+import type { DeviceIdentity, DeviceIdentityPlugin } from './types';
+
+// The native side is the host application's; this only names the channel and its two methods.
+const plugin = registerPlugin<DeviceIdentityPlugin>('device_identity');
+
+export const nativeDeviceIdentity: DeviceIdentity = {
+  async register() {
+    await plugin.register();
+  },
+  async getOAID() {
+    const answer = await plugin.getOAID();
+    return answer?.value;
+  },
+};
