@@ -1,4 +1,5 @@
 // Registers the pieces that the core reaches without importing them directly.
+import './stateWiring';
 import { createElement } from 'react';
 import { registerLoginPage } from './navigator';
 import { registerAfterAttach, setAttributionStarter } from './startup';
