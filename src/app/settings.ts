@@ -23,6 +23,14 @@ export const buildSettings = {
     host: setting(env.VITE_STORE_HOST, 'play.google.com'),
     appId: setting(env.VITE_STORE_APP_ID, 'com.tavrolex.app'),
   },
+  /** Google sign-in: the OAuth client id of the server app and the user-info e-mail scope. */
+  googleSignIn: {
+    webClientId: setting(env.VITE_GOOGLE_WEB_CLIENT_ID, 'placeholder-client-id'),
+    userInfoEmailScope: setting(
+      env.VITE_GOOGLE_USERINFO_EMAIL_SCOPE,
+      'https://www.googleapis.com/auth/userinfo.email',
+    ),
+  },
   attribution: {
     devKey: setting(env.VITE_ATTRIBUTION_DEV_KEY, 'placeholder-dev-key'),
     appId: setting(env.VITE_ATTRIBUTION_APP_ID, 'com.tavrolex.app'),
