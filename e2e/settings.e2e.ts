@@ -59,7 +59,7 @@ async function openSettings(
     prefs: { HideOpenGuide: 'true', locale: 'en', ...prefs },
   });
   await context.addInitScript((token) => {
-    window.tavrolexPushSeed = { status: 'granted', token };
+    window.tavrolexPushSeed = { status: 'authorized', token };
   }, PUSH_TOKEN);
   const page = await context.newPage();
   await page.goto(harnessUrl);

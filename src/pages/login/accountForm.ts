@@ -23,8 +23,9 @@ export function md5HexOf(text: string): string {
 export const emailPattern = /^[a-zA-Z\d_-]+@[a-zA-Z\d_-]+(.[a-zA-Z\d_-]+)+$/;
 
 // What the registration's e-mail field keeps: the part of the text this matches from its start.
-// eslint-disable-next-line no-useless-escape
+// Written as the pattern is published, escapes included.
 const REGISTER_EMAIL_PREFIX =
+  // eslint-disable-next-line no-useless-escape
   /^[a-zA-z\d]*([a-zA-z\d]{0,64})*\@*([a-zA-z\d\/_]{0,255})*[\/.]*([a-zA-z\d\/_]{0,63})/;
 
 export function registerEmailFilter(text: string): string {
