@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_MESSAGING_PROJECT_ID?: string;
   readonly VITE_MESSAGING_STORAGE_BUCKET?: string;
   readonly VITE_LINK_SCHEME?: string;
+  readonly VITE_STORE_HOST?: string;
+  readonly VITE_STORE_APP_ID?: string;
   readonly VITE_ATTRIBUTION_DEV_KEY?: string;
   readonly VITE_ATTRIBUTION_APP_ID?: string;
 }

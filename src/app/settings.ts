@@ -16,7 +16,13 @@ export const buildSettings = {
     projectId: setting(env.VITE_MESSAGING_PROJECT_ID, 'placeholder-project-id'),
     storageBucket: setting(env.VITE_MESSAGING_STORAGE_BUCKET, 'placeholder-storage-bucket'),
   },
+  /** Custom scheme of invite links: "tavrolex" and the build number. */
   linkScheme: setting(env.VITE_LINK_SCHEME, 'tavrolex'),
+  /** The store's app-details page offered by the update dialog. */
+  store: {
+    host: setting(env.VITE_STORE_HOST, 'play.google.com'),
+    appId: setting(env.VITE_STORE_APP_ID, 'com.tavrolex.app'),
+  },
   attribution: {
     devKey: setting(env.VITE_ATTRIBUTION_DEV_KEY, 'placeholder-dev-key'),
     appId: setting(env.VITE_ATTRIBUTION_APP_ID, 'com.tavrolex.app'),

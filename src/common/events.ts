@@ -1,6 +1,6 @@
 /**
  * App-wide broadcast streams. A listener hears only what is posted after it subscribed; nothing
- * is replayed. A post after the streams were closed is a no-op.
+ * is replayed. A post on a closed stream is a no-op.
  */
 export class Stream<T> {
   private listeners = new Set<(value: T) => void>();
@@ -39,23 +39,56 @@ export class Stream<T> {
  */
 export type PostedUserInfo = Record<string, unknown>;
 
-function createStreams() {
-  return {
-    loginChanged: new Stream<boolean>(),
-    userInfoChanged: new Stream<PostedUserInfo>(),
-    loggedOut: new Stream<boolean>(),
-    forecastDateChanged: new Stream<Date>(),
-    forecastStatusChanged: new Stream<number>(),
-    userInfoReloadRequested: new Stream<boolean>(),
-    emptyListNotice: new Stream<string>(),
-  };
+interface StreamValues {
+  loginChanged: boolean;
+  userInfoChanged: PostedUserInfo;
+  loggedOut: boolean;
+  forecastDateChanged: Date;
+  forecastStatusChanged: number;
+  userInfoReloadRequested: boolean;
+  emptyListNotice: string;
 }
 
-export type AppEventStreams = ReturnType<typeof createStreams>;
+// Order of declaration; closing follows it.
+const STREAM_NAMES: (keyof StreamValues)[] = [
+  'loginChanged',
+  'userInfoChanged',
+  'loggedOut',
+  'forecastDateChanged',
+  'forecastStatusChanged',
+  'userInfoReloadRequested',
+  'emptyListNotice',
+];
 
-export const AppEvents: AppEventStreams = createStreams();
+export type AppEventStreams = { readonly [K in keyof StreamValues]: Stream<StreamValues[K]> };
+
+const live: { [K in keyof StreamValues]?: Stream<StreamValues[K]> } = {};
+
+function streamOf<K extends keyof StreamValues>(name: K): Stream<StreamValues[K]> {
+  let s = live[name] as Stream<StreamValues[K]> | undefined;
+  if (!s) {
+    s = new Stream<StreamValues[K]>();
+    (live as Record<string, unknown>)[name] = s;
+  }
+  return s;
+}
+
+/**
+ * Each stream is created on first use. After `closeAppEvents` the next use creates a fresh one, so
+ * a remounted root subscribes and posts normally, while anyone still holding a closed stream posts
+ * into nothing.
+ */
+export const AppEvents = Object.defineProperties(
+  {},
+  Object.fromEntries(
+    STREAM_NAMES.map((name) => [name, { get: () => streamOf(name), enumerable: true }]),
+  ),
+) as AppEventStreams;
 
 /** Closes every stream, in order of declaration. */
 export function closeAppEvents(): void {
-  for (const stream of Object.values(AppEvents)) stream.close();
+  for (const name of STREAM_NAMES) {
+    live[name]?.close();
+    delete live[name];
+  }
 }

@@ -43,4 +43,29 @@ const web: AppShell = {
   },
 };
 
-export const appShell: AppShell = Capacitor.isNativePlatform() ? native : web;
+const platformShell: AppShell = Capacitor.isNativePlatform() ? native : web;
+
+// A view that must not be left with the back button (a mandatory dialog) claims it; while a claim
+// is held, the latest claim's handler runs instead of the app's own.
+const backClaims: (() => void)[] = [];
+
+/** Takes the back button until the returned release is called. */
+export function claimBackButton(handler: () => void = () => {}): () => void {
+  backClaims.push(handler);
+  return () => {
+    const i = backClaims.lastIndexOf(handler);
+    if (i >= 0) backClaims.splice(i, 1);
+  };
+}
+
+export function dispatchBackButton(appHandler: () => void): void {
+  const claim = backClaims[backClaims.length - 1];
+  if (claim) claim();
+  else appHandler();
+}
+
+export const appShell: AppShell = {
+  onBackButton: (handler) => platformShell.onBackButton(() => dispatchBackButton(handler)),
+  exitApp: () => platformShell.exitApp(),
+  getVersion: () => platformShell.getVersion(),
+};

@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { PlaceholderPage } from '../pages/PlaceholderPage';
+
+/** The pages the link router opens; the screens register their own in place of these. */
+export interface LinkPages {
+  planDetail(planId: number): ReactElement;
+  matchDetail(matchId: number): ReactElement;
+  newsDetail(newsId: number): ReactElement;
+  checkIn(): ReactElement;
+  invite(referralCode: string | null): ReactElement;
+}
+
+const placeholders: LinkPages = {
+  planDetail: (planId) => <PlaceholderPage title="Plan details" detail={`Plan ${planId}`} />,
+  matchDetail: (matchId) => <PlaceholderPage title="Match" detail={`Match ${matchId}`} />,
+  newsDetail: (newsId) => <PlaceholderPage title="News" detail={`News ${newsId}`} />,
+  checkIn: () => <PlaceholderPage title="Check-in" />,
+  invite: (referralCode) => (
+    <PlaceholderPage
+      title="Invite friends"
+      detail={referralCode === null ? 'Invite friends' : `Invitation code: ${referralCode}`}
+    />
+  ),
+};
+
+export const linkPages: LinkPages = { ...placeholders };
+
+export function registerLinkPages(pages: Partial<LinkPages>): void {
+  Object.assign(linkPages, pages);
+}
+
+/** For tests: back to the stand-in pages. */
+export function resetLinkPages(): void {
+  Object.assign(linkPages, placeholders);
+}

@@ -1,0 +1,169 @@
+import { createElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppLinkListener,
+  handleAppLink,
+  invitePrefix,
+  listenAppLinks,
+  openLinkTarget,
+  parseLinkValue,
+} from './links';
+import { registerLinkPages, resetLinkPages } from './linkPages';
+import { pageStack, registerLoginPage, LOGIN_GATE_TEXT } from './navigator';
+import { buildSettings } from './settings';
+import { addTabBarChangeListener, NamedEventBus } from '../common/namedEventBus';
+import { overlayStore } from '../common/overlay';
+import { loadMemoryPrefs } from '../test/memoryPrefs';
+import type { LinkClient } from '../platform/links';
+
+// Each page is a marker element, so a test reads what opened without rendering it.
+const marker = (kind: string, arg: unknown = null): ReactElement =>
+  createElement('div', { kind, arg });
+
+function opened(): { kind: string; arg: unknown } | null {
+  const top = pageStack.entries[pageStack.entries.length - 1];
+  if (!top) return null;
+  return top.element.props as { kind: string; arg: unknown };
+}
+
+let tabChanges: unknown[];
+
+beforeEach(() => {
+  pageStack.reset();
+  overlayStore.reset();
+  NamedEventBus.reset();
+  registerLoginPage(() => marker('login'));
+  registerLinkPages({
+    planDetail: (id) => marker('plan', id),
+    matchDetail: (id) => marker('match', id),
+    newsDetail: (id) => marker('news', id),
+    checkIn: () => marker('checkIn'),
+    invite: (code) => marker('invite', code),
+  });
+  tabChanges = [];
+  addTabBarChangeListener((v) => tabChanges.push(v));
+});
+
+afterEach(() => {
+  resetLinkPages();
+  NamedEventBus.reset();
+});
+
+describe('openLinkTarget', () => {
+  const SIGNED_IN = { token: 'session-token' };
+
+  it.each<[string, Record<string, string>, { kind: string; arg: unknown } | null]>([
+    ['expertDetail?planId=12', {}, { kind: 'plan', arg: 12 }],
+    ['aiForecastDetail?matchId=42', {}, { kind: 'match', arg: 42 }],
+    ['newsDetail?newsId=0x1F', {}, { kind: 'news', arg: 31 }],
+    ['newsDetail?newsId=+%207%20', {}, { kind: 'news', arg: 7 }],
+    ['newsDetail?newsId=3&newsId=9', {}, { kind: 'news', arg: 3 }],
+    ['checkIn', SIGNED_IN, { kind: 'checkIn', arg: null }],
+    ['checkIn', {}, { kind: 'login', arg: null }],
+    ['invite', SIGNED_IN, { kind: 'invite', arg: null }],
+    ['invite?referralCode=AB12cd', SIGNED_IN, { kind: 'invite', arg: 'AB12cd' }],
+    ['invite?referralCode=%3Cimg%20src%3Dx%3E', SIGNED_IN, { kind: 'invite', arg: null }],
+    ['invite?referralCode=AB12cd', {}, { kind: 'login', arg: null }],
+    // Opens nothing:
+    ['expertDetail?planId=abc', {}, null],
+    ['expertDetail?planId=1.5', {}, null],
+    ['expertDetail', {}, null],
+    ['expertDetail?planId=9007199254740993', {}, null],
+    ['ExpertDetail?planId=1', {}, null],
+    ['/newsDetail?newsId=1', {}, null],
+    ['newsDetail?newsId=%E0%A4%A', {}, null],
+    ['newsDetail?newsId=%C3', {}, null],
+    ['news Detail?newsId=1', {}, null],
+    ['http://[::1/newsDetail?newsId=1', {}, null],
+    ['1x:newsDetail?newsId=1', {}, null],
+    ['somethingElse?id=1', {}, null],
+    ['', {}, null],
+  ])('%s with %o opens %o', async (value, prefs, expected) => {
+    await loadMemoryPrefs(prefs);
+    expect(() => openLinkTarget(value)).not.toThrow();
+    expect(opened()).toEqual(expected);
+    expect(tabChanges).toEqual([]);
+  });
+
+  it('shows the login gate text when a gated target opens the login page', async () => {
+    await loadMemoryPrefs();
+    openLinkTarget('checkIn');
+    expect(overlayStore.toast).toBe(LOGIN_GATE_TEXT);
+  });
+
+  it('switches the shell to the AI tab for aiForecast and opens no page', async () => {
+    await loadMemoryPrefs();
+    openLinkTarget('aiForecast');
+    expect(tabChanges).toEqual([1]);
+    expect(opened()).toBeNull();
+  });
+
+  it('reads the path and decoded parameters of a relative reference', () => {
+    expect(parseLinkValue('newsDetail?newsId=12&t=a%20b+c')).toEqual({
+      path: 'newsDetail',
+      query: new Map([
+        ['newsId', '12'],
+        ['t', 'a b c'],
+      ]),
+    });
+  });
+});
+
+describe('invite links', () => {
+  const scheme = buildSettings.linkScheme;
+
+  it.each<[string, Record<string, string>, { kind: string; arg: unknown } | null]>([
+    [`${scheme}://invite?code=AB12`, { token: 't' }, { kind: 'invite', arg: 'AB12' }],
+    [`${scheme}://invite?code=AB12`, {}, { kind: 'login', arg: null }],
+    [`${scheme}://invite`, { token: 't' }, null],
+    [`${scheme}://invite?code=`, { token: 't' }, null],
+    [`${scheme}://other?code=AB12`, { token: 't' }, null],
+    [`${scheme}://invite:99?code=AB12`, { token: 't' }, null],
+    [`evil://invite?code=AB12`, { token: 't' }, null],
+    [`${scheme}://invite?code=%3Cb%3Ehi`, { token: 't' }, null],
+    [`${scheme}://invite?code=${'A'.repeat(33)}`, { token: 't' }, null],
+  ])('%s with %o opens %o', async (link, prefs, expected) => {
+    await loadMemoryPrefs(prefs);
+    handleAppLink(new URL(link));
+    expect(opened()).toEqual(expected);
+  });
+
+  it('logs the starting link without routing it and routes later links', async () => {
+    await loadMemoryPrefs({ token: 't' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    let deliver: (link: string) => void = () => {};
+    const client: LinkClient = {
+      getInitialLink: async () => `${scheme}://invite?code=FIRST`,
+      onLink: (l) => {
+        deliver = l;
+      },
+    };
+    const listener = new AppLinkListener(invitePrefix());
+    await listenAppLinks(listener, () => client);
+    expect(listener.client).toBe(client);
+    expect(log).toHaveBeenCalledWith(`getInitialAppLink: ${scheme}://invite?code=FIRST`);
+    expect(opened()).toBeNull();
+
+    expect(() => deliver('not a link')).not.toThrow();
+    expect(opened()).toBeNull();
+    deliver(`${scheme}://invite?code=LATER`);
+    expect(log).toHaveBeenCalledWith(`onAppLink: ${scheme}://invite?code=LATER`);
+    expect(opened()).toEqual({ kind: 'invite', arg: 'LATER' });
+    log.mockRestore();
+  });
+
+  it('still listens when the starting link cannot be read', async () => {
+    await loadMemoryPrefs({ token: 't' });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let deliver: (link: string) => void = () => {};
+    await listenAppLinks(new AppLinkListener(), () => ({
+      getInitialLink: () => Promise.reject(new Error('no launch url')),
+      onLink: (l) => {
+        deliver = l;
+      },
+    }));
+    deliver(`${scheme}://invite?code=X1`);
+    expect(opened()).toEqual({ kind: 'invite', arg: 'X1' });
+    vi.mocked(console.log).mockRestore();
+  });
+});

@@ -1,0 +1,157 @@
+import { render } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  AppNotifiersProvider,
+  createdAppNotifiers,
+  disposeAppNotifiers,
+  HomeDataNotifier,
+  MainShellNotifier,
+  useMainShellNotifier,
+  UserNotifier,
+} from '.';
+import { AppEvents } from '../events';
+import {
+  addTabBarChangeListener,
+  fireTabBarChange,
+  NamedEventBus,
+  removeTabBarChangeListener,
+} from '../namedEventBus';
+import { resetServices, wireServices } from '../../app/services';
+import { loadMemoryPrefs } from '../../test/memoryPrefs';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(async () => {
+  await loadMemoryPrefs();
+  NamedEventBus.reset();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  disposeAppNotifiers();
+  resetServices();
+  vi.restoreAllMocks();
+});
+
+describe('NamedEventBus', () => {
+  it('calls the last registered callback first, each with the AI tab', () => {
+    const calls: string[] = [];
+    addTabBarChangeListener((v) => calls.push(`first:${String(v)}`));
+    addTabBarChangeListener((v) => calls.push(`second:${String(v)}`));
+    fireTabBarChange();
+    expect(calls).toEqual(['second:1', 'first:1']);
+  });
+
+  it('ignores firing without callbacks and removing one never added', () => {
+    expect(() => fireTabBarChange()).not.toThrow();
+    const kept = vi.fn();
+    addTabBarChangeListener(kept);
+    removeTabBarChangeListener(() => {});
+    fireTabBarChange();
+    expect(kept).toHaveBeenCalledWith(1);
+  });
+});
+
+describe('MainShellNotifier', () => {
+  it('takes its counters from the posted profile, 0 for a text that is not a whole number', () => {
+    const shell = new MainShellNotifier();
+    const notified = vi.fn();
+    shell.subscribe(notified);
+    AppEvents.userInfoChanged.post({ unread: '5', free_prediction_count: '' });
+    expect([shell.unreadCount, shell.freePredictionCount]).toEqual([5, 0]);
+    AppEvents.userInfoChanged.post({ unread: 'x', free_prediction_count: ' 2 ' });
+    expect([shell.unreadCount, shell.freePredictionCount]).toEqual([0, 2]);
+    AppEvents.loggedOut.post(true);
+    expect([shell.unreadCount, shell.freePredictionCount]).toEqual([0, 0]);
+    expect(notified).toHaveBeenCalledTimes(3);
+  });
+
+  it('switches tabs on "tabBarChange" and stops listening once disposed', () => {
+    const shell = new MainShellNotifier();
+    fireTabBarChange();
+    expect(shell.tabIndex).toBe(1);
+    shell.switchMainTab(0);
+    shell.dispose();
+    fireTabBarChange();
+    expect(shell.tabIndex).toBe(0);
+  });
+
+  it('starts the start-up pop-ups and fetches the profile only with a stored token', async () => {
+    const fetchUserInfo = vi.fn(async () => ({}));
+    const showActivityPopups = vi.fn(async () => {});
+    wireServices({ fetchUserInfo, showActivityPopups });
+    new MainShellNotifier();
+    new UserNotifier();
+    expect(fetchUserInfo).not.toHaveBeenCalled();
+    expect(showActivityPopups).toHaveBeenCalledWith(['3']);
+
+    await loadMemoryPrefs({ token: 'session' });
+    new MainShellNotifier();
+    new UserNotifier();
+    expect(fetchUserInfo).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves posting harmless after disposal, and a new shell hears later posts', () => {
+    const old = new MainShellNotifier();
+    const heldStream = AppEvents.userInfoChanged;
+    old.dispose();
+    expect(() => heldStream.post({ unread: '4' })).not.toThrow();
+    expect(() => AppEvents.loggedOut.post(true)).not.toThrow();
+
+    const remounted = new MainShellNotifier();
+    AppEvents.userInfoChanged.post({ unread: '4' });
+    expect(remounted.unreadCount).toBe(4);
+    expect(old.unreadCount).toBe(0);
+  });
+});
+
+describe('UserNotifier', () => {
+  it('notifies on profile changes and sign-out and fetches again on request', () => {
+    const fetchUserInfo = vi.fn(async () => ({}));
+    wireServices({ fetchUserInfo });
+    const user = new UserNotifier();
+    const notified = vi.fn();
+    user.subscribe(notified);
+    AppEvents.userInfoChanged.post({});
+    AppEvents.loggedOut.post(true);
+    expect(notified).toHaveBeenCalledTimes(2);
+    AppEvents.userInfoReloadRequested.post(true);
+    expect(fetchUserInfo).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeDataNotifier', () => {
+  it('loads at creation and shows the data', async () => {
+    wireServices({ fetchHomeIndex: async () => ({ banners: [] }) });
+    const home = new HomeDataNotifier();
+    expect(home.pageStatus).toBe('loading');
+    await settle();
+    expect(home.pageStatus).toBe('normal');
+    expect(home.homeIndex).toEqual({ banners: [] });
+  });
+
+  it('marks a failed load without notifying', async () => {
+    const home = new HomeDataNotifier();
+    const notified = vi.fn();
+    home.subscribe(notified);
+    await settle();
+    expect(home.pageStatus).toBe('networkError');
+    expect(notified).not.toHaveBeenCalled();
+  });
+});
+
+describe('providing the notifiers', () => {
+  it('creates only what is looked up, and disposes it with the root', () => {
+    let seen: MainShellNotifier | null = null;
+    function Probe() {
+      seen = useMainShellNotifier();
+      return null;
+    }
+    const { unmount } = render(createElement(AppNotifiersProvider, null, createElement(Probe)));
+    expect(createdAppNotifiers()).toEqual(['mainShell']);
+    unmount();
+    expect(createdAppNotifiers()).toEqual([]);
+    expect(seen!.isDisposed).toBe(true);
+  });
+});

@@ -1,0 +1,113 @@
+import { appGlobals } from '../../app/globals';
+import { buildSettings } from '../../app/settings';
+import { currentMessages } from '../../l10n';
+import { claimBackButton } from '../../platform/app';
+import { urlLauncher } from '../../platform/url-launcher';
+import { closeCustomDialog, showCustomDialog } from '../overlay';
+import { PrefKeys, writePrefString } from '../prefs';
+import { useNotifier } from '../store';
+import { du } from '../units';
+import type { MainShellNotifier } from '../notifiers/MainShellNotifier';
+import './update.css';
+
+export const DAY_MS = 86_400_000;
+const UPDATE_BG = 'images/main/upload_bg.png';
+const UPDATE_BG_FALLBACK = 'linear-gradient(#2f6bff 0, #5a8dff 88px, #fff 88px)';
+
+/** The store's app-details page of this app. */
+export function storeListingUrl(): string {
+  const { host, appId } = buildSettings.store;
+  return `https://${host}/store/apps/details?id=${encodeURIComponent(appId)}`;
+}
+
+/** Stores when the optional update may be offered again and closes the dialog. */
+export function refuseUpdate(frequencyDays: number | null, now: number = Date.now()): void {
+  // Without a period from the server, one day.
+  const days = frequencyDays ?? 1;
+  writePrefString(PrefKeys.uploadTime, String(now + days * DAY_MS)).catch((e: unknown) =>
+    console.log('cannot store the update refusal', e),
+  );
+  closeCustomDialog();
+}
+
+function openStore(): void {
+  urlLauncher
+    .open(storeListingUrl())
+    .then((opened) => {
+      if (!opened) console.log('no app could open the store listing');
+    })
+    .catch((e: unknown) => console.log('cannot open the store listing', e));
+}
+
+/** Announces a newer release; it reads the shell's version answer and follows its changes. */
+export function UpdateDialog({ shell }: { shell: MainShellNotifier }) {
+  const info = useNotifier(shell).appVersionInfo;
+  const m = currentMessages();
+  const mandatory = info?.is_must === 1;
+  const updates = (
+    <button type="button" className="update-button update-button-primary" onClick={openStore}>
+      {m.updates}
+    </button>
+  );
+  return (
+    <div
+      className="update-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={m.versionTil}
+      style={{
+        width: `calc(100% - ${du(88)})`,
+        background: `url("${UPDATE_BG}") center / 100% 100% no-repeat, ${UPDATE_BG_FALLBACK}`,
+      }}
+    >
+      <div className="update-head" style={{ padding: `${du(30)} ${du(24)} 0` }}>
+        <span className="update-title" style={{ fontSize: du(20) }}>
+          {m.versionTil}
+        </span>
+        <span className="update-version" style={{ fontSize: du(14), marginLeft: du(10) }}>
+          v{appGlobals().appVersion ?? ''}
+        </span>
+      </div>
+      <div className="update-body" style={{ padding: `${du(30)} ${du(40)} ${du(24)}` }}>
+        <div className="update-label" style={{ fontSize: du(16), marginBottom: du(16) }}>
+          {m.updateContent}
+        </div>
+        <div className="update-description" style={{ fontSize: du(16) }}>
+          {info?.description ?? ''}
+        </div>
+      </div>
+      <div className="update-actions" style={{ height: du(50) }}>
+        {mandatory ? (
+          updates
+        ) : (
+          <>
+            <button
+              type="button"
+              className="update-button update-button-refusal"
+              onClick={() => refuseUpdate(info?.frequency_days ?? null)}
+            >
+              {m.refusal}
+            </button>
+            <span className="update-separator" />
+            {updates}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}
+
+let showing = false;
+
+/** Modal over the current page: neither a tap outside nor the back button closes it. */
+export function showUpdateDialog(shell: MainShellNotifier): void {
+  if (showing) return;
+  showing = true;
+  const release = claimBackButton();
+  showCustomDialog(<UpdateDialog shell={shell} />, { barrierDismissible: false })
+    .catch((e: unknown) => console.log('update dialog failed', e))
+    .finally(() => {
+      showing = false;
+      release();
+    });
+}
