@@ -3,7 +3,7 @@ import { MyStatusEnum, type PageStateNotifier } from './pageState';
 import { useNotifier } from './store';
 import { textStyleRegular } from './textStyles';
 import { du } from './units';
-import { EMPTY_LIST_TEXT, uiTexts } from './uiTexts';
+import { useMessages } from '../l10n';
 import type { ValueNotifier } from './valueNotifier';
 import './pageStatus.css';
 
@@ -12,6 +12,9 @@ export const STATUS_IMAGES = {
   empty: 'images/status/empty.png',
   error: 'images/status/err.png',
 } as const;
+
+/** The empty-list text, the same in every language. */
+export const EMPTY_LIST_TEXT = 'no data';
 
 type OptionalView = () => ReactNode | null | undefined;
 
@@ -44,6 +47,7 @@ export function PageStatusView({
   onStatusTap,
 }: PageStatusViewProps) {
   const status = useNotifier(statusNotifier).value;
+  const messages = useMessages();
   if (status === MyStatusEnum.normal) return <>{bodyBuilder()}</>;
 
   const tap = () => onStatusTap(status);
@@ -76,7 +80,7 @@ export function PageStatusView({
       return area(
         <div className="page-status-column">
           <img src={STATUS_IMAGES.empty} alt="" style={{ width: du(142), height: du(142) }} />
-          <span style={textStyleRegular(0xff999999, 16)}>{uiTexts.noData()}</span>
+          <span style={textStyleRegular(0xff999999, 16)}>{messages.noData}</span>
         </div>,
       );
     }
@@ -96,7 +100,7 @@ export function PageStatusView({
               onReloadPressed();
             }}
           >
-            {uiTexts.reload()}
+            {messages.statusLoading}
           </button>
         </div>,
       );
@@ -163,8 +167,10 @@ export function usePageController<T extends PageStateNotifier>(type: ControllerC
   throw new Error(`no ${type.name} provided above this view`);
 }
 
-export interface PageStatusBuilderProps<T extends PageStateNotifier>
-  extends Omit<PageStatusViewProps, 'statusNotifier' | 'onStatusTap'> {
+export interface PageStatusBuilderProps<T extends PageStateNotifier> extends Omit<
+  PageStatusViewProps,
+  'statusNotifier' | 'onStatusTap'
+> {
   controllerType: ControllerClass<T>;
   onStatusTap?: (status: MyStatusEnum) => void;
 }
@@ -197,7 +203,8 @@ export function EmptyListPlaceholder({
   return (
     <div className="empty-list-scroll">
       <div className="empty-list-box" style={{ width: du(400), height: du(400) }}>
-        <img src={STATUS_IMAGES.empty} alt="" />
+        {/* The picture's own size: drawn at two pixels per unit. */}
+        <img src={STATUS_IMAGES.empty} alt="" style={{ width: du(142), height: du(142) }} />
         <span style={{ color: '#999999', fontSize: du(16) }}>{EMPTY_LIST_TEXT}</span>
       </div>
     </div>

@@ -10,17 +10,18 @@ import { loadPreferences, PrefKeys, readPrefString, writePrefString } from '../c
 import { overlayStore } from '../common/overlay';
 import { pageStack, registerLoginPage } from '../app/navigator';
 import { appGlobals } from '../app/globals';
-import { setCurrentLocale } from '../l10n';
+import { languageHeaderValue, loadMessages, setCurrentLocale } from '../l10n';
 import { deviceIdentity } from '../platform/device-identity';
 import { isLosslessNumber, type JsonObject } from './json';
 import {
   gmtHeaderValue,
-  languageHeaderValue,
   newApiClient,
   RequestError,
   RequestMethod,
   sendRequest,
+  setClearLoginSession,
 } from './index';
+import { clearStoredSession } from './session';
 
 const settings = vi.hoisted(() => ({ apiBaseUrl: '', apiTimeoutMs: 400 }));
 vi.mock('../app/settings', async (importOriginal) => {
@@ -347,6 +348,50 @@ describe('what a caller of sendRequest receives', () => {
     expect(tokenAtToast).toEqual(['']);
   });
 
+  it('waits for the session operation the app wired before the toast', async () => {
+    const order: string[] = [];
+    setClearLoginSession(async () => {
+      await new Promise((r) => setTimeout(r, 30));
+      await clearStoredSession();
+      order.push('cleared');
+    });
+    const stop = overlayStore.subscribe(() => {
+      if (overlayStore.toast !== null) order.push(`toast ${overlayStore.toast}`);
+    });
+    try {
+      await arm({ kind: 'code', code: 10000, message: 'Please sign in again' });
+      await failureOf(send());
+    } finally {
+      stop();
+      setClearLoginSession(clearStoredSession);
+    }
+    expect(order).toEqual(['cleared', 'toast Please sign in again']);
+    expect(sessionCleared()).toBe(true);
+  });
+
+  it('still fails the call, and still toasts, when clearing the session fails', async () => {
+    setClearLoginSession(() => Promise.reject(new Error('storage gone')));
+    try {
+      await arm({ kind: 'code', code: 10000, message: 'Please sign in again' });
+      const error = await failureOf(send());
+      expect(error.code).toBe(10000);
+      expect(overlayStore.toast).toBe('Please sign in again');
+    } finally {
+      setClearLoginSession(clearStoredSession);
+    }
+  });
+
+  it('tells a time-out in the current language', async () => {
+    await loadMessages({ languageCode: 'zh', countryCode: 'CN' });
+    try {
+      await arm({ kind: 'delayHeaders', ms: 1500 });
+      await failureOf(send());
+      expect(overlayStore.toast).toBe('链接超时');
+    } finally {
+      await loadMessages({ languageCode: 'en' });
+    }
+  });
+
   it('opens one login page for several 302 answers at once', async () => {
     await arm({ kind: 'status', status: 302 }, 3);
     const errors = await Promise.all([send(), send(false), send()].map(failureOf));
@@ -446,7 +491,8 @@ describe('the headers and the channel parameter', () => {
     ['fr', 'fr'],
     ['tl', 'tl'],
   ])('canonicalises the language %s as %s', (code, header) => {
-    expect(languageHeaderValue(code)).toBe(header);
+    setCurrentLocale({ languageCode: code });
+    expect(languageHeaderValue()).toBe(header);
   });
 
   it.each([

@@ -1,22 +1,5 @@
 // Values of the headers that every request carries, kept pure so they can be checked directly.
 
-// Outdated two-letter language codes and their current form in the IANA language subtag registry.
-// (The platform still reports some of them, as Java's Locale does.) Not Intl's aliases: those
-// follow CLDR and would also rewrite codes the registry keeps, such as "tl" and "sh".
-const DEPRECATED_LANGUAGES: Record<string, string> = {
-  in: 'id',
-  iw: 'he',
-  ji: 'yi',
-  jw: 'jv',
-  mo: 'ro',
-};
-
-/** The `Language` header for a locale's language code ("iw" is sent as "he"). */
-export function languageHeaderValue(languageCode: string): string {
-  const code = languageCode.trim().toLowerCase();
-  return DEPRECATED_LANGUAGES[code] ?? code;
-}
-
 /**
  * The `GMT` header: the whole hours of the UTC offset, with a "-" west of UTC even when the hours
  * are 0 ("5" for +5:30, "-0" for -0:30). `offsetMinutes` is positive east of UTC.

@@ -9,13 +9,13 @@ import { buildSettings } from '../app/settings';
 import { createLoginPage, pageStack, pushPage } from '../app/navigator';
 import { PrefKeys, readPrefString } from '../common/prefs';
 import { showToastText } from '../common/overlay';
-import { getCurrentLocale } from '../l10n';
+import { languageHeaderValue } from '../l10n';
 import { readDeviceId } from './deviceId';
 import { readEnvelope, SESSION_INVALID_CODE, SUCCESS_CODE } from './envelope';
 import { RequestError } from './errors';
-import { channelId, currentUtcOffsetMinutes, gmtHeaderValue, languageHeaderValue } from './headers';
+import { channelId, currentUtcOffsetMinutes, gmtHeaderValue } from './headers';
 import type { JsonValue } from './json';
-import { clearStoredSession, storedTokenType } from './session';
+import { clearSessionForInvalidToken, storedTokenType } from './session';
 import { requestTexts } from './texts';
 import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from './transport';
 import { UNDECODABLE, type DecodedBody } from './decode';
@@ -63,7 +63,7 @@ export async function onRequestInterceptor(
   const token = readPrefString(PrefKeys.token);
   if (token !== '') headers.set('Authorization', `${storedTokenType()} ${token}`);
   else headers.delete('Authorization');
-  headers.set('Language', languageHeaderValue(getCurrentLocale().languageCode));
+  headers.set('Language', languageHeaderValue());
   headers.set('Version', appGlobals().appVersion ?? '');
   headers.set('Device', deviceId);
   headers.set('GMT', gmtHeaderValue(currentUtcOffsetMinutes()));
@@ -93,7 +93,7 @@ export async function onResponseInterceptor(
   if (envelope.code === SUCCESS_CODE) return response;
   if (envelope.code === SESSION_INVALID_CODE) {
     try {
-      await clearStoredSession();
+      await clearSessionForInvalidToken();
     } catch (e) {
       console.log('session clear failed', String(e));
     }

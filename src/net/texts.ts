@@ -1,6 +1,7 @@
-// The request layer's own texts, in one place so they can be switched to the message accessors
-// (`requestConnectionTimeout`, `requestReceiveTimeout`) once the catalogues carry them.
+import { currentMessages } from '../l10n';
+
+// The request layer's own two texts, in the current language at the moment they are shown.
 export const requestTexts = {
-  connectionTimeout: (): string => 'Connection timeout',
-  receiveTimeout: (): string => 'Receive timeout',
+  connectionTimeout: (): string => currentMessages().requestConnectionTimeout,
+  receiveTimeout: (): string => currentMessages().requestReceiveTimeout,
 };

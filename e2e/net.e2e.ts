@@ -1,0 +1,115 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import {
+  control,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  serverRequests,
+  serverUrl,
+} from './helpers';
+
+// These journeys call the request layer from inside the running app, so they use the app's own
+// modules as the development server serves them (the production bundle exposes none).
+let browser: Browser;
+let dev: ViteDevServer;
+let devUrl = '';
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  dev = await createServer({
+    logLevel: 'warn',
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      hmr: false,
+      proxy: { '/api': { target: serverUrl() } },
+    },
+  });
+  await dev.listen();
+  const address = dev.httpServer?.address();
+  devUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+});
+afterAll(async () => {
+  await browser?.close();
+  await dev?.close();
+});
+
+async function openAppPage(): Promise<Page> {
+  const context = await phoneContext(browser, {
+    prefs: { HideOpenGuide: 'true', token: 'e2e-token', tokenType: 'Bearer' },
+  });
+  const page = await context.newPage();
+  await page.goto(devUrl);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
+  return page;
+}
+
+/** Starts requests through the app's request layer without waiting for them. */
+function sendFromApp(page: Page, paths: string[]): Promise<void> {
+  // A text, not a function: the test runner would rewrite a dynamic import inside a function.
+  return page.evaluate(`import('/src/net/index.ts').then((net) => {
+    for (const path of ${JSON.stringify(paths)}) {
+      net.sendRequest(net.newApiClient(), path).catch(() => {});
+    }
+  })`);
+}
+
+const refusal = (message: string) => ({
+  kind: 'status',
+  status: 200,
+  body: JSON.stringify({ code: 0, message, data: null }),
+});
+
+describe('requests made by the app', () => {
+  it('shows the messages of two refused requests one after the other', async () => {
+    await control('fault', { path: 'api/e2e/first', fault: refusal('First refusal'), times: 1 });
+    await control('fault', { path: 'api/e2e/second', fault: refusal('Second refusal'), times: 1 });
+    const page = await openAppPage();
+    await sendFromApp(page, ['api/e2e/first', 'api/e2e/second']);
+
+    const first = page.getByRole('alert').filter({ hasText: 'First refusal' });
+    const second = page.getByRole('alert').filter({ hasText: 'Second refusal' });
+    await first.waitFor();
+    const shownAt = Date.now();
+    await expect(second.count()).resolves.toBe(0);
+    await screenshot(page, 'toast-first');
+
+    await second.waitFor({ timeout: 4000 });
+    const waited = Date.now() - shownAt;
+    await expect(first.count()).resolves.toBe(0);
+    expect(waited).toBeGreaterThan(1500);
+    expect(waited).toBeLessThan(3000);
+    await screenshot(page, 'toast-second');
+    await second.waitFor({ state: 'detached', timeout: 4000 });
+
+    // Both went out with the session and device headers of the app.
+    const sent = (await serverRequests()).filter((r) => r.path.startsWith('api/e2e/'));
+    expect(sent.map((r) => r.headers.authorization)).toEqual([
+      'Bearer e2e-token',
+      'Bearer e2e-token',
+    ]);
+    expect(sent.every((r) => r.headers.device && r.query.some(([k]) => k === 'channel'))).toBe(
+      true,
+    );
+    await page.context().close();
+  });
+
+  it('opens one login page for redirect answers, and no toast', async () => {
+    await control('fault', {
+      path: 'api/e2e/redirected',
+      fault: { kind: 'status', status: 302, location: '/elsewhere' },
+      times: 2,
+    });
+    const page = await openAppPage();
+    await sendFromApp(page, ['api/e2e/redirected', 'api/e2e/redirected']);
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('heading', { name: 'Login' }).count()).resolves.toBe(1);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    await screenshot(page, 'redirect-login');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { formatUnixSeconds } from './dates';
+
+const originalTz = process.env.TZ;
+afterEach(() => {
+  process.env.TZ = originalTz;
+});
+
+describe('formatUnixSeconds', () => {
+  it.each([
+    ['UTC', 0, 'yyyy-MM-dd', '1970-01-01'],
+    ['Asia/Shanghai', 0, 'yyyy-MM-dd HH:mm:ss', '1970-01-01 08:00:00'],
+    ['America/New_York', 0, 'yyyy-MM-dd', '1969-12-31'],
+    ['Asia/Shanghai', 1767225600, 'MM/dd HH:mm', '01/01 08:00'],
+    ['UTC', 1767225600, 'HH:mm', '00:00'],
+  ])('in %s formats %i with %s as %s', (tz, seconds, pattern, text) => {
+    process.env.TZ = tz;
+    expect(formatUnixSeconds(seconds, pattern)).toBe(text);
+  });
+
+  it.each([
+    ['beyond the date range', 8.64e12 + 1],
+    ['not a number', Number.NaN],
+    ['infinite', Number.POSITIVE_INFINITY],
+  ])('gives "" for a time %s instead of throwing', (_, seconds) => {
+    expect(formatUnixSeconds(seconds, 'yyyy-MM-dd')).toBe('');
+  });
+
+  it('gives "" for a pattern that cannot be used', () => {
+    expect(formatUnixSeconds(0, 'yyyy-MM-dd f')).toBe('');
+  });
+});

@@ -1,0 +1,300 @@
+import {
+  useState,
+  type CSSProperties,
+  type PointerEvent as ReactPointerEvent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { popPages } from '../app/navigator';
+import { cssColor, textStyleHeavy, type Color } from './textStyles';
+import { du } from './units';
+import './views.css';
+
+// ---------------------------------------------------------------------------------------------
+// App bar
+
+export interface AppBarOptions {
+  title?: string;
+  titleStyle?: CSSProperties;
+  /** Colour of the back icon. */
+  foregroundColor?: Color;
+  backgroundColor?: Color;
+  showBackButton?: boolean;
+  /** Replaces the title text entirely. */
+  titleView?: ReactNode;
+  /** Views at the trailing edge. */
+  actions?: ReactNode;
+}
+
+function BackIcon({ color }: { color: string }) {
+  return (
+    <svg className="app-bar-back-icon" viewBox="0 0 24 24" width={24} height={24} aria-hidden>
+      <path
+        d="M15.5 3.5 7 12l8.5 8.5"
+        fill="none"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+export function AppBar({
+  title = '',
+  titleStyle = textStyleHeavy(0xff333333, 22),
+  foregroundColor = 0xff000000,
+  backgroundColor = 0xffffffff,
+  showBackButton = true,
+  titleView,
+  actions,
+}: AppBarOptions) {
+  const hasTitleView = titleView !== undefined && titleView !== null && titleView !== false;
+  return (
+    <header className="app-bar" style={{ background: cssColor(backgroundColor) }}>
+      <div className="app-bar-row" style={{ height: du(44) }}>
+        {showBackButton && (
+          <button
+            type="button"
+            className="app-bar-back"
+            aria-label="Back"
+            onClick={() => popPages()}
+          >
+            <BackIcon color={cssColor(foregroundColor)} />
+          </button>
+        )}
+        <div className="app-bar-title">
+          {hasTitleView ? (
+            titleView
+          ) : title !== '' ? (
+            <h1 className="app-bar-title-text" style={titleStyle}>
+              {title}
+            </h1>
+          ) : null}
+        </div>
+        {actions !== undefined && <div className="app-bar-actions">{actions}</div>}
+      </div>
+    </header>
+  );
+}
+
+/** The shared app bar: 44 units high, a back button that closes the page, title and actions. */
+export function buildAppBar(options: AppBarOptions = {}): ReactElement {
+  return <AppBar {...options} />;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Images
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+export interface ImageOptions {
+  fit?: ImageFit;
+  errorView?: ReactNode;
+  width?: number;
+  height?: number;
+  placeholder?: ReactNode;
+}
+
+const GREY = cssColor(0xff9e9e9e);
+
+/**
+ * A web address as a full URI: characters outside the URI set are percent-encoded from UTF-8,
+ * reserved characters and escapes already present are kept (so "%20" stays "%20").
+ */
+export function encodeFullUri(address: string): string {
+  return address
+    .split(/(%[0-9A-Fa-f]{2})/)
+    .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
+    .join('');
+}
+
+function sizeOf(width?: number, height?: number): CSSProperties {
+  return {
+    width: width === undefined ? undefined : du(width),
+    height: height === undefined ? undefined : du(height),
+  };
+}
+
+function Fallback({ view, width, height }: { view?: ReactNode; width?: number; height?: number }) {
+  const given = view !== undefined && view !== null && view !== false;
+  return (
+    <div
+      className="image-box"
+      data-testid="image-fallback"
+      style={{ ...sizeOf(width, height), background: given ? undefined : GREY }}
+    >
+      {given ? view : null}
+    </div>
+  );
+}
+
+function NetworkImage({
+  src,
+  fit,
+  errorView,
+  width,
+  height,
+  placeholder,
+}: ImageOptions & { src: string; fit: ImageFit }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <Fallback view={errorView} width={width} height={height} />;
+  return (
+    <div className="image-box" style={sizeOf(width, height)}>
+      {state === 'loading' && (
+        <div className="image-layer" data-testid="image-placeholder">
+          <Fallback view={placeholder} width={width} height={height} />
+        </div>
+      )}
+      <img
+        className="image-img"
+        src={src}
+        alt=""
+        style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0, ...sizeOf(width, height) }}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+    </div>
+  );
+}
+
+/**
+ * A web image (source starting with "http") with the placeholder while it loads and the error
+ * view when it fails; any other source gives the error view at once, never an asset of that name.
+ * Without a placeholder or error view a grey box of the given size stands in.
+ */
+export function buildImage(source: string, options: ImageOptions = {}): ReactElement {
+  const { fit = 'cover', errorView, width, height, placeholder } = options;
+  if (!source.startsWith('http'))
+    return <Fallback view={errorView} width={width} height={height} />;
+  const src = encodeFullUri(source);
+  return (
+    <NetworkImage
+      key={src}
+      src={src}
+      fit={fit}
+      errorView={errorView}
+      width={width}
+      height={height}
+      placeholder={placeholder}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rounded button
+
+export interface RoundedButtonOptions {
+  /** Units on every side, or a CSS padding. */
+  padding?: number | string;
+  /** A CSS gradient; dropped while the button is disabled. */
+  gradient?: string;
+  child?: ReactNode;
+  text?: string;
+  radius?: number;
+  textStyle?: CSSProperties;
+  width?: number;
+  height?: number;
+  /** A CSS border. */
+  border?: string;
+  disabledColor?: Color;
+  backgroundColor?: Color;
+  leading?: ReactNode;
+}
+
+// The toolkit's quaternary system fill in the light theme.
+const QUATERNARY_FILL = 0x14747480;
+
+export function RoundedButton({
+  onPressed,
+  padding = 0,
+  gradient,
+  child,
+  text = '',
+  radius = 0,
+  textStyle,
+  width,
+  height,
+  border,
+  disabledColor = QUATERNARY_FILL,
+  backgroundColor,
+  leading,
+}: RoundedButtonOptions & { onPressed?: () => void }) {
+  const [pressed, setPressed] = useState(false);
+  const enabled = onPressed !== undefined;
+  const content =
+    child !== undefined ? (
+      child
+    ) : (
+      <span className="rounded-button-text" style={textStyle}>
+        {leading !== undefined && (
+          <>
+            {leading}
+            <span style={{ display: 'inline-block', width: du(6) }} />
+          </>
+        )}
+        {text}
+      </span>
+    );
+  const release = () => setPressed(false);
+  const background = enabled
+    ? backgroundColor === undefined
+      ? undefined
+      : cssColor(backgroundColor)
+    : cssColor(disabledColor);
+  return (
+    <button
+      type="button"
+      className="rounded-button"
+      disabled={!enabled}
+      onClick={onPressed}
+      onPointerDown={(e: ReactPointerEvent) => {
+        if (enabled && e.isPrimary) setPressed(true);
+      }}
+      onPointerUp={release}
+      onPointerCancel={release}
+      onPointerLeave={release}
+      style={{
+        borderRadius: du(radius),
+        background,
+        opacity: pressed ? 0.4 : 1,
+      }}
+    >
+      <span
+        className="rounded-button-box"
+        data-centred={width !== undefined || height !== undefined}
+        style={{
+          ...sizeOf(width, height),
+          padding: typeof padding === 'number' ? du(padding) : padding,
+          borderRadius: du(radius),
+          border,
+          backgroundImage: enabled ? gradient : undefined,
+        }}
+      >
+        {content}
+      </span>
+    </button>
+  );
+}
+
+/** A press-feedback button; without a press action it shows the disabled colour and ignores presses. */
+export function buildRoundedButton(
+  onPressed: (() => void) | undefined | null,
+  options: RoundedButtonOptions = {},
+): ReactElement {
+  return <RoundedButton onPressed={onPressed ?? undefined} {...options} />;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Gaps
+
+/** An empty box of that width and no height, between the items of a row. */
+export function horizontalGap(width: number): ReactElement {
+  return <span className="gap" style={{ width: du(width), height: 0 }} aria-hidden />;
+}
+
+/** An empty box of that height and no width, between the items of a column. */
+export function verticalGap(height: number): ReactElement {
+  return <span className="gap" style={{ width: 0, height: du(height) }} aria-hidden />;
+}
