@@ -21,7 +21,12 @@ beforeEach(() => {
 });
 afterEach(() => log.mockRestore());
 
-function expectConverts<T>(type: WantedType<T>, value: JsonIn, expected: T | undefined, logs: boolean) {
+function expectConverts<T>(
+  type: WantedType<T>,
+  value: JsonIn,
+  expected: T | undefined,
+  logs: boolean,
+) {
   expect(jsonValueAs(type, value)).toEqual(expected);
   expect(log).toHaveBeenCalledTimes(logs ? 1 : 0);
   if (logs) expect(String(log.mock.calls[0][0])).toMatch(new RegExp(`^asT<${type.name}> `));
@@ -77,7 +82,9 @@ describe('jsonValueAs', () => {
     ['a huge integer, exactly', lit('12345678901234567890'), '12345678901234567890'],
     ['the boolean true', true, 'true'],
     ['null', null, undefined],
-  ])('text from %s', (_name, value, expected) => expectConverts(JsonTypes.text, value, expected, false));
+  ])('text from %s', (_name, value, expected) =>
+    expectConverts(JsonTypes.text, value, expected, false),
+  );
 
   it.each<[string, JsonIn, boolean | undefined]>([
     ['the boolean true', true, true],
@@ -137,6 +144,7 @@ describe('model registry', () => {
     const generated = Object.values(Models).filter((m) => 'toJson' in m);
     const registry = createJsonConverter().registry;
     expect(registry.typeNames.sort()).toEqual(generated.map((m) => m.name).sort());
+    expect(registry.typeNames).toHaveLength(25);
     for (const m of generated) expect(findFromJsonFactory(m.name)).toBe(m.fromJson);
     expect(hasFromJsonFactory('MatchDetail')).toBe(false);
     expect(findFromJsonFactory('Nope')).toBeUndefined();

@@ -135,7 +135,14 @@ const ISO_DATE =
   /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** Converts a present value to `type`, or throws. Only `jsonValueAs` calls it. */
-export function convertJsonValue<T>(type: WantedType<T>, value: NonNullable<JsonIn>): T | undefined {
+export function convertJsonValue<T>(
+  type: WantedType<T>,
+  value: NonNullable<JsonIn>,
+): T | undefined {
+  // Objects and models need no text form; building one would serialise the whole subtree.
+  if (type.kind === 'object' || type.kind === 'model' || type.kind === 'other') {
+    return convertStructured(type, value);
+  }
   const text = textForm(value) ?? '';
   switch (type.kind) {
     case 'text':
@@ -151,7 +158,8 @@ export function convertJsonValue<T>(type: WantedType<T>, value: NonNullable<Json
     case 'real': {
       // NaN and Infinity are no amounts: the field keeps its default.
       const r = parseRealText(text);
-      if (r === undefined || !Number.isFinite(r)) throw new TypeError(`${text} is not a real number`);
+      if (r === undefined || !Number.isFinite(r))
+        throw new TypeError(`${text} is not a real number`);
       return r as T;
     }
     case 'date': {
@@ -162,16 +170,24 @@ export function convertJsonValue<T>(type: WantedType<T>, value: NonNullable<Json
       if (d === undefined || Number.isNaN(d.getTime())) throw new TypeError(`${text} is no date`);
       return d as T;
     }
-    case 'bool':
+    default:
       return (text === '0' || text === '1' ? text === '1' : text === 'true') as T;
-    case 'object':
-      if (!isObjectIn(value)) throw new TypeError(`${text} is not a JSON object`);
-      return value as T;
-    default: {
-      const factory = type.kind === 'model' ? findFromJsonFactory(type.name) : undefined;
-      if (!factory) throw new Error(`${type.name} unimplemented,you can try running the app again`);
-      if (!isObjectIn(value)) throw new TypeError(`${text} is not a JSON object`);
-      return factory(value) as T;
-    }
   }
+}
+
+function convertStructured<T>(type: WantedType<T>, value: NonNullable<JsonIn>): T {
+  if (type.kind === 'object') {
+    if (!isObjectIn(value)) throw new TypeError(`${kindOf(value)} is not a JSON object`);
+    return value as T;
+  }
+  const factory = type.kind === 'model' ? findFromJsonFactory(type.name) : undefined;
+  if (!factory) throw new Error(`${type.name} unimplemented,you can try running the app again`);
+  if (!isObjectIn(value)) throw new TypeError(`${kindOf(value)} is not a JSON object`);
+  return factory(value) as T;
+}
+
+function kindOf(value: NonNullable<JsonIn>): string {
+  if (Array.isArray(value)) return 'an array';
+  const text = textForm(value) ?? '';
+  return text.length > 40 ? `${text.slice(0, 40)}…` : text;
 }

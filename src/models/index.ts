@@ -5,14 +5,24 @@
  * `./read`. `Models` finds any declaration by its type name.
  */
 import * as account from './account';
+import * as dataTools from './dataTools';
+import * as experts from './experts';
+import * as forecast from './forecast';
 import * as match from './match';
+import * as matchEvents from './matchEvents';
 import * as news from './news';
 import * as plans from './plans';
+import * as userCentre from './userCentre';
 
 export * from './account';
+export * from './dataTools';
+export * from './experts';
+export * from './forecast';
 export * from './match';
+export * from './matchEvents';
 export * from './news';
 export * from './plans';
+export * from './userCentre';
 export {
   convertJsonValue,
   createJsonConverter,
@@ -39,6 +49,7 @@ export {
   type ModelReader,
 } from './read';
 export type { StrictModel } from './strict';
+export { realText } from './values';
 export type { JsonIn, JsonObjectIn } from './values';
 
 type Declarations<T> = {
@@ -62,5 +73,10 @@ export const Models = {
   ...byName(plans),
   ...byName(news),
   ...byName(match),
+  ...byName(matchEvents),
+  ...byName(forecast),
+  ...byName(experts),
+  ...byName(userCentre),
+  ...byName(dataTools),
 };
 export type ModelName = keyof typeof Models;

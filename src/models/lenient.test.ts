@@ -103,7 +103,10 @@ describe('generated writers', () => {
 });
 
 describe('a field without a default', () => {
-  const result = generatedModel('LenientTestRequired', { token: g.text(), inner: g.required(inner) });
+  const result = generatedModel('LenientTestRequired', {
+    token: g.text(),
+    inner: g.required(inner),
+  });
 
   it('fails when read or written before it was set, and is assignable', () => {
     const m = result.fromJson(lossless({ token: 't', inner: null }));

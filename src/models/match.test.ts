@@ -39,9 +39,8 @@ describe('MatchDetail', () => {
     expect(d.prediction.both.is_shop).toBe(0);
   });
 
-  it.each(['match', 'prediction', 'statistics', 'plan_count', 'event'])(
-    'fails without %s',
-    (key) => fails(() => matchDetailFromJson(json({ ...detail, [key]: undefined }))),
+  it.each(['match', 'prediction', 'statistics', 'plan_count', 'event'])('fails without %s', (key) =>
+    fails(() => matchDetailFromJson(json({ ...detail, [key]: undefined }))),
   );
 
   it.each([

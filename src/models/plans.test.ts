@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ModelReadError } from './errors';
-import { commentFromJson, commentPageFromJson, planDetailFromJson, planPageFromJson } from './plans';
+import {
+  commentFromJson,
+  commentPageFromJson,
+  planDetailFromJson,
+  planPageFromJson,
+} from './plans';
 import { json } from './testing';
 
 beforeEach(() => {

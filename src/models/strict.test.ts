@@ -170,7 +170,14 @@ describe('lists', () => {
     table(
       () => s.list(inner),
       [
-        ['an array', [obj, obj], [{ n: 1, t: 'd' }, { n: 1, t: 'd' }]],
+        [
+          'an array',
+          [obj, obj],
+          [
+            { n: 1, t: 'd' },
+            { n: 1, t: 'd' },
+          ],
+        ],
         ['empty', [], []],
         ['absent', undefined, FAILS],
         ['an object', { 0: obj }, FAILS],

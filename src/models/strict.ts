@@ -147,13 +147,19 @@ export const s = {
     field((raw, where) => listOf(where, arrayValue(raw, where), model.fromJson)),
   /** List of models; absent or null give an empty list. */
   listOr: <M>(model: StrictModel<M>) =>
-    field((raw, where) => (absent(raw) ? [] : listOf(where, arrayValue(raw, where), model.fromJson))),
+    field((raw, where) =>
+      absent(raw) ? [] : listOf(where, arrayValue(raw, where), model.fromJson),
+    ),
   /** List of texts, strict; every element a string. */
   textList: () => elements(textValue, false),
   /** List of texts; absent or null give an empty list. */
   textListOr: () => elements(textValue, true),
   /** List of integers, strict; every element an integer. */
   intList: () => elements(intValue, false),
+  /** Any array; integer elements as numbers, any other element as null. */
+  looseIntList: () => elements((raw): number | null => integerOf(raw) ?? null, false),
+  /** Any array; each element as its text (null as ""). */
+  textOfValueList: () => elements((raw): string => textForm(raw) ?? '', false),
   /** The array's raw values, strict. */
   rawList: () => elements((raw): JsonIn => raw, false),
   /** The array's raw values; absent or null give an empty list. */

@@ -6,14 +6,7 @@
 import { isLosslessNumber, LosslessNumber } from '../net/json';
 
 export type JsonIn =
-  | null
-  | undefined
-  | boolean
-  | string
-  | number
-  | LosslessNumber
-  | readonly JsonIn[]
-  | JsonObjectIn;
+  null | undefined | boolean | string | number | LosslessNumber | readonly JsonIn[] | JsonObjectIn;
 
 export interface JsonObjectIn {
   readonly [key: string]: JsonIn;

@@ -1,0 +1,5 @@
+import { benchModels } from './models';
+
+export default async function run(): Promise<void> {
+  benchModels();
+}

@@ -1,0 +1,209 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson, toLossless } from '../net/json';
+import { ModelReadError, type JsonObjectIn, type UserInfo } from '../models';
+import type { PreferencesBackend } from '../platform/preferences';
+import { AppEvents, type PostedUserInfo } from './events';
+import { loadPreferences, readPrefInt, readPrefString } from './prefs';
+import { clearLoginSession, readStoredUserInfo, saveLoginSession, saveUserInfo } from './session';
+
+/** A store whose writes can be held back one at a time, to interleave operations. */
+function memoryStore(initial: Record<string, string> = {}) {
+  const data: Record<string, string> = { ...initial };
+  const held: (() => void)[] = [];
+  let hold = false;
+  let failNext = false;
+  const backend: PreferencesBackend = {
+    loadAll: async () => ({ ...data }),
+    set: (k, v) =>
+      new Promise<void>((resolve, reject) => {
+        if (failNext) {
+          failNext = false;
+          reject(new Error('disk full'));
+          return;
+        }
+        const write = () => {
+          data[k] = v;
+          resolve();
+        };
+        if (hold) held.push(write);
+        else write();
+      }),
+    remove: async (k) => {
+      delete data[k];
+    },
+    clear: async () => {
+      for (const k of Object.keys(data)) delete data[k];
+    },
+  };
+  return {
+    backend,
+    data,
+    holdWrites: () => (hold = true),
+    releaseWrites: () => {
+      hold = false;
+      held.splice(0).forEach((w) => w());
+    },
+    failNextWrite: () => (failNext = true),
+  };
+}
+
+const payload = (over: Record<string, unknown> = {}): JsonObjectIn =>
+  toLossless({
+    token: 'tok',
+    token_type: 'Bearer',
+    expires_in: 3600,
+    user_info: { nickname: 'Ana', level: 1, user_id: 9, badge: 'gold' },
+    ...over,
+  }) as JsonObjectIn;
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let store: ReturnType<typeof memoryStore>;
+let events: string[];
+let posted: PostedUserInfo[];
+let unlisten: (() => void)[];
+
+beforeEach(async () => {
+  store = memoryStore({
+    locale: 'zh',
+    HideOpenGuide: 'true',
+    pushDialogTime: '1700000000000',
+    uploadTime: '1700000001000',
+  });
+  await loadPreferences(store.backend);
+  events = [];
+  posted = [];
+  unlisten = [
+    AppEvents.loginChanged.listen((v) => events.push(`login ${v}`)),
+    AppEvents.userInfoChanged.listen((u) => {
+      events.push('profile');
+      posted.push(u);
+    }),
+  ];
+});
+afterEach(() => unlisten.forEach((u) => u()));
+
+describe('readStoredUserInfo', () => {
+  it('gives a profile of empty texts and zeros when nothing is stored', () => {
+    expect(readStoredUserInfo()).toMatchObject({ nickname: '', unread: '', level: 0, user_id: 0 });
+  });
+
+  it('fails on a stored text that is not a JSON object', async () => {
+    await loadPreferences(memoryStore({ userInfo: '[1]' }).backend);
+    expect(() => readStoredUserInfo()).toThrow(ModelReadError);
+    await loadPreferences(memoryStore({ userInfo: '{broken' }).backend);
+    expect(() => readStoredUserInfo()).toThrow(ModelReadError);
+  });
+});
+
+describe('saveLoginSession', () => {
+  it('stores the session and the merged profile, then announces the profile and the login', async () => {
+    await saveLoginSession(payload());
+    expect([
+      readPrefString('token'),
+      readPrefString('tokenType'),
+      readPrefInt('expiresIn'),
+    ]).toEqual(['tok', 'Bearer', 3600]);
+    const stored = decodeJson(store.data.userInfo) as Record<string, unknown>;
+    expect(Object.keys(stored)).toHaveLength(14); // thirteen profile keys and the server's extra
+    expect(stored.badge).toBe('gold');
+    expect(readStoredUserInfo()).toMatchObject({ nickname: 'Ana', level: 1, user_id: 9 });
+    expect(events).toEqual(['profile', 'login true']);
+  });
+
+  it.each([
+    ['token missing', { token: undefined }],
+    ['token a number', { token: 5 }],
+    ['token_type null', { token_type: null }],
+    ['expires_in missing', { expires_in: undefined }],
+    ['expires_in a text', { expires_in: '3600' }],
+    ['expires_in a real', { expires_in: 3600.5 }],
+    ['user_info null', { user_info: null }],
+    ['user_info an array', { user_info: [] }],
+  ])('with %s writes nothing, announces nothing and fails', async (_name, over) => {
+    await saveLoginSession(payload({ token: 'old' }));
+    const before = { ...store.data };
+    events = [];
+    await expect(saveLoginSession(payload(over))).rejects.toThrow(ModelReadError);
+    expect(store.data).toEqual(before);
+    expect(readPrefString('token')).toBe('old');
+    expect(events).toEqual([]);
+  });
+});
+
+describe('saveUserInfo', () => {
+  beforeEach(() => saveLoginSession(payload()));
+
+  it('changes only the given keys and posts the new profile', async () => {
+    await saveUserInfo(toLossless({ nickname: 'Bea' }) as JsonObjectIn);
+    expect(readStoredUserInfo()).toMatchObject({ nickname: 'Bea', level: 1, user_id: 9 });
+    expect((posted.at(-1) as UserInfo).nickname).toBe('Bea');
+  });
+
+  it('stores a value as the server sent it and writes it back in its field type next time', async () => {
+    await saveUserInfo(toLossless({ level: '1' }) as JsonObjectIn);
+    expect(store.data.userInfo).toContain('"level":"1"');
+    expect((posted.at(-1) as UserInfo).level).toBe(1);
+    await saveUserInfo(toLossless({ nickname: 'Bea' }) as JsonObjectIn);
+    expect(store.data.userInfo).toContain('"level":1');
+    // A key the profile does not know lasts only until the next save without it.
+    expect(store.data.userInfo).not.toContain('badge');
+  });
+
+  it('keeps __proto__ and constructor keys as plain data', async () => {
+    const map = decodeJson(
+      '{"__proto__": {"polluted": true, "nickname": "evil"}, "constructor": {"prototype": {"polluted": true}}, "nickname": "Bea"}',
+    ) as JsonObjectIn;
+    await saveUserInfo(map);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.prototype).not.toHaveProperty('polluted');
+    const info = readStoredUserInfo();
+    expect(info.nickname).toBe('Bea');
+    expect(Object.getPrototypeOf(info)).toBe(Object.prototype);
+  });
+
+  it('fails when the store fails, and the next operation still runs', async () => {
+    store.failNextWrite();
+    await expect(saveUserInfo(toLossless({ nickname: 'Bea' }) as JsonObjectIn)).rejects.toThrow(
+      'disk full',
+    );
+    await clearLoginSession();
+    expect(readPrefString('token')).toBe('');
+  });
+});
+
+describe('clearLoginSession', () => {
+  it('removes the session and profile and leaves every other key', async () => {
+    await saveLoginSession(payload());
+    events = [];
+    await clearLoginSession();
+    expect(store.data).toEqual({
+      locale: 'zh',
+      HideOpenGuide: 'true',
+      pushDialogTime: '1700000000000',
+      uploadTime: '1700000001000',
+    });
+    expect(events).toEqual([]);
+  });
+
+  it('waits for a save in progress, so no half session is left', async () => {
+    store.holdWrites();
+    const save = saveLoginSession(payload());
+    const clear = clearLoginSession();
+    await flush();
+    store.releaseWrites();
+    // Each held write is released as the save reaches it.
+    const release = setInterval(() => store.releaseWrites(), 1);
+    try {
+      await Promise.all([save, clear]);
+    } finally {
+      clearInterval(release);
+    }
+    for (const key of ['token', 'tokenType', 'expiresIn', 'userInfo']) {
+      expect(store.data[key]).toBeUndefined();
+    }
+    expect(readPrefString('token')).toBe('');
+    expect(events).toEqual(['profile', 'login true']);
+  });
+});
