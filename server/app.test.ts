@@ -22,7 +22,11 @@ describe('stand-in backend', () => {
     expect(await res.json()).toEqual({
       code: 1,
       message: 'success',
-      data: { calendar_state: '1', share_state: '1' },
+      data: {
+        calendar_state: '1',
+        share_state: '1',
+        vip_month: { amount: '9.99', title: 'VIP monthly' },
+      },
     });
   });
 

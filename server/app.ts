@@ -57,7 +57,8 @@ function parseMultipart(
 }
 
 async function toServerRequest(req: IncomingMessage): Promise<ServerRequest> {
-  const url = new URL(req.url ?? '/', 'http://localhost');
+  // Prefixing keeps a request path that starts with "//" a path rather than a host.
+  const url = new URL(`http://localhost${req.url ?? '/'}`);
   const raw = await readBody(req);
   const rawBody = raw.toString('utf8');
   const type = String(req.headers['content-type'] ?? '');
@@ -80,7 +81,9 @@ async function toServerRequest(req: IncomingMessage): Promise<ServerRequest> {
   }
   return {
     method: (req.method ?? 'GET').toUpperCase(),
-    path: url.pathname.replace(/^\/+/, ''),
+    // Only the one leading slash goes: a doubled slash ("//api/...") is a client fault and must not
+    // reach the same route.
+    path: url.pathname.replace(/^\//, ''),
     query: [...url.searchParams.entries()],
     headers: req.headers,
     body,

@@ -80,7 +80,8 @@ export const accountRoutes = defineRoutes([
         return loginResult(w, user, false);
       }
       if (type === 'google' || type === 'apple') {
-        if (param(c.req, 'access_token') === undefined) return fail('Missing required parameter: access_token');
+        if (param(c.req, 'access_token') === undefined)
+          return fail('Missing required parameter: access_token');
         const email = providerEmail(type, c.text('access_token'));
         if (!email) return fail('Sign-in with the provider failed, please try again');
         const existing = findAccount(w, email);
@@ -98,8 +99,10 @@ export const accountRoutes = defineRoutes([
       const email = c.text('email').trim();
       if (!EMAIL.test(email)) return fail('E-mail format error');
       if (findAccount(w, email)) return fail('This e-mail address is already registered');
-      if (c.text('password') !== c.text('verify_password')) return fail('The two passwords do not match');
-      if (!takeCode(w, 1, email, c.text('code'))) return fail('Incorrect or expired verification code');
+      if (c.text('password') !== c.text('verify_password'))
+        return fail('The two passwords do not match');
+      if (!takeCode(w, 1, email, c.text('code')))
+        return fail('Incorrect or expired verification code');
       return loginResult(w, createAccount(w, email, c.text('password').toLowerCase()), true);
     },
   },
@@ -114,7 +117,10 @@ export const accountRoutes = defineRoutes([
       const account = findAccount(w, email);
       if (type === 1 && account) return fail('This e-mail address is already registered');
       if (type === 2 && !account) return fail('No account uses this e-mail address');
-      sentCodes.set(codeKey(type, email), { code: String(randomInt(100000, 1000000)), sentAt: w.clock() });
+      sentCodes.set(codeKey(type, email), {
+        code: String(randomInt(100000, 1000000)),
+        sentAt: w.clock(),
+      });
       return ok(null, 'Verification code sent');
     },
   },
@@ -125,8 +131,10 @@ export const accountRoutes = defineRoutes([
     handle: ({ w, ...c }) => {
       const user = findAccount(w, c.text('email'));
       if (!user) return fail('No account uses this e-mail address');
-      if (c.text('password') !== c.text('verify_password')) return fail('The two passwords do not match');
-      if (!takeCode(w, 2, user.email, c.text('code'))) return fail('Incorrect or expired verification code');
+      if (c.text('password') !== c.text('verify_password'))
+        return fail('The two passwords do not match');
+      if (!takeCode(w, 2, user.email, c.text('code')))
+        return fail('Incorrect or expired verification code');
       user.passwordDigest = c.text('password').toLowerCase();
       return ok(null, 'Password changed');
     },
@@ -159,7 +167,8 @@ export const accountRoutes = defineRoutes([
     params: [text('nickname')],
     handle: ({ w, viewer, ...c }) => {
       const nickname = c.text('nickname').trim();
-      if (nickname.length === 0 || nickname.length > 20) return fail('The nickname must have 1 to 20 characters');
+      if (nickname.length === 0 || nickname.length > 20)
+        return fail('The nickname must have 1 to 20 characters');
       viewer.nickname = nickname;
       return ok(userInfo(w, viewer));
     },
@@ -204,9 +213,20 @@ export const accountRoutes = defineRoutes([
       if (!inviter) return fail('This invitation code does not exist');
       viewer.fromInviCode = code;
       const now = w.clock();
-      inviter.inviteRewards.push({ id: w.nextId.reward++, createdAt: now, amount: 10, nickname: viewer.nickname });
+      inviter.inviteRewards.push({
+        id: w.nextId.reward++,
+        createdAt: now,
+        amount: 10,
+        nickname: viewer.nickname,
+      });
       inviter.coins += 10;
-      inviter.coinRecords.push({ title: 'Invitation reward', amount: 10, symbol: 1, type: 4, createdAt: now });
+      inviter.coinRecords.push({
+        title: 'Invitation reward',
+        amount: 10,
+        symbol: 1,
+        type: 4,
+        createdAt: now,
+      });
       return ok(null, 'Invitation code bound');
     },
   },

@@ -64,13 +64,15 @@ export const configRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/channel',
-    handle: () => ok({ channel: 'tavrolex_android', name: 'Tavrolex Android', register_gift: REGISTER_GIFT }),
+    handle: () =>
+      ok({ channel: 'tavrolex_android', name: 'Tavrolex Android', register_gift: REGISTER_GIFT }),
   },
   {
     method: 'GET',
     path: 'api/agreement',
     params: [oneOf('type', [1, 2, 3, 4])],
-    handle: (c) => ok({ href: `https://www.tavrolex.test/agreement/${AGREEMENTS[c.int('type')]}.html` }),
+    handle: (c) =>
+      ok({ href: `https://www.tavrolex.test/agreement/${AGREEMENTS[c.int('type')]}.html` }),
   },
   {
     method: 'GET',
@@ -83,7 +85,10 @@ export const configRoutes = defineRoutes([
     path: 'api/bannerActivity',
     params: [text('type')],
     handle: (c) => {
-      const types = c.text('type').split(',').map((t) => t.trim());
+      const types = c
+        .text('type')
+        .split(',')
+        .map((t) => t.trim());
       if (types.some((t) => !(t in BANNERS))) return fail('Parameter type must be 2 or 3');
       return ok({ list: types.flatMap((t) => BANNERS[t]) });
     },

@@ -16,6 +16,8 @@ export interface ParamRule {
   required: boolean;
   fallback?: number | string;
   oneOf?: number[];
+  min?: number;
+  max?: number;
 }
 
 /** A whole-number parameter; `fallback` makes it optional. */
@@ -37,7 +39,14 @@ export const text = (name: string, fallback?: string): ParamRule => ({
   required: fallback === undefined,
   fallback,
 });
-export const page = int('page', 1);
+/** A whole number within bounds (page numbers, page sizes). */
+export const bounded = (name: string, min: number, max: number, fallback?: number): ParamRule => ({
+  ...int(name, fallback),
+  min,
+  max,
+});
+export const page = bounded('page', 1, 10000, 1);
+export const pageSize = (fallback: number) => bounded('page_size', 1, 100, fallback);
 
 export interface Ctx {
   req: ServerRequest;
@@ -79,10 +88,15 @@ function check(req: ServerRequest, rules: ParamRule[]): Map<string, number | str
     }
     const n = Number(raw.trim());
     if (!Number.isFinite(n) || (rule.kind === 'int' && !Number.isInteger(n))) {
-      return fail(`Parameter ${rule.name} must be a ${rule.kind === 'int' ? 'whole number' : 'number'}`);
+      return fail(
+        `Parameter ${rule.name} must be a ${rule.kind === 'int' ? 'whole number' : 'number'}`,
+      );
     }
     if (rule.oneOf && !rule.oneOf.includes(n)) {
       return fail(`Parameter ${rule.name} must be one of ${rule.oneOf.join(', ')}`);
+    }
+    if ((rule.min !== undefined && n < rule.min) || (rule.max !== undefined && n > rule.max)) {
+      return fail(`Parameter ${rule.name} must be from ${rule.min} to ${rule.max}`);
     }
     values.set(rule.name, n);
   }
@@ -111,10 +125,31 @@ export function defineRoutes(specs: RouteSpec[]): Route[] {
 }
 
 /** One page of a list, pages counted from 1. */
-export function pageOf<T>(list: T[], pageNo: number, size: number): { items: T[]; hasNext: boolean } {
+export function pageOf<T>(
+  list: T[],
+  pageNo: number,
+  size: number,
+): { items: T[]; hasNext: boolean } {
   const p = Math.max(1, pageNo);
   const s = Math.max(1, Math.min(size, 100));
   return { items: list.slice((p - 1) * s, p * s), hasNext: p * s < list.length };
+}
+
+/** A page as the paged models carry it: the rows under `key`, with the page facts beside them. */
+export function pageJson<T>(
+  list: T[],
+  pageNo: number,
+  size: number,
+  toJson: (item: T) => unknown,
+  key = 'data',
+): Record<string, unknown> {
+  const { items, hasNext } = pageOf(list, pageNo, size);
+  return {
+    [key]: items.map(toJson),
+    page_size: size,
+    have_next_page: hasNext ? 1 : 0,
+    total: list.length,
+  };
 }
 
 /** Envelope text for a record that does not exist. */

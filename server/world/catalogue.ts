@@ -92,17 +92,55 @@ export const LEAGUES: LeagueSeed[] = [
 ];
 
 export const SURNAMES = [
-  'Silva', 'Martinez', 'Muller', 'Rossi', 'Dubois', 'Fernandes', 'Kane', 'Olsen', 'Novak',
-  'Costa', 'Schmidt', 'Moreau', 'Bianchi', 'Garcia', 'Jensen', 'Kovac', 'Walker', 'Santos',
-  'Lopez', 'Weber', 'Laurent', 'Ricci', 'Nunez', 'Hansen', 'Petrov', 'Mendes', 'Fischer',
-  'Bernard', 'Romano', 'Ortega', 'Berg', 'Horvat', 'Stone', 'Pereira', 'Koch', 'Girard',
+  'Silva',
+  'Martinez',
+  'Muller',
+  'Rossi',
+  'Dubois',
+  'Fernandes',
+  'Kane',
+  'Olsen',
+  'Novak',
+  'Costa',
+  'Schmidt',
+  'Moreau',
+  'Bianchi',
+  'Garcia',
+  'Jensen',
+  'Kovac',
+  'Walker',
+  'Santos',
+  'Lopez',
+  'Weber',
+  'Laurent',
+  'Ricci',
+  'Nunez',
+  'Hansen',
+  'Petrov',
+  'Mendes',
+  'Fischer',
+  'Bernard',
+  'Romano',
+  'Ortega',
+  'Berg',
+  'Horvat',
+  'Stone',
+  'Pereira',
+  'Koch',
+  'Girard',
 ];
 
 export const INITIALS = 'ABCDEFGHJKLMNOPRSTVW';
 
 export const REFEREES = [
-  'Michael Oliver', 'Daniele Orsato', 'Felix Zwayer', 'Clement Turpin', 'Jesus Gil Manzano',
-  'Anthony Taylor', 'Szymon Marciniak', 'Danny Makkelie',
+  'Michael Oliver',
+  'Daniele Orsato',
+  'Felix Zwayer',
+  'Clement Turpin',
+  'Jesus Gil Manzano',
+  'Anthony Taylor',
+  'Szymon Marciniak',
+  'Danny Makkelie',
 ];
 
 export const BOOKMAKERS: [id: number, name: string][] = [
@@ -129,9 +167,22 @@ export const EXPERTS: [nickname: string, tag: string][] = [
 ];
 
 export const FAN_NICKNAMES = [
-  'RedDevil88', 'GunnerForever', 'TikiTaka', 'UltraNapoli', 'BVB_Yellow', 'LesBleus10',
-  'KopEnd', 'CurvaSud', 'ElClasico', 'NorthBankNick', 'PressingMachine', 'ZonalMarker',
-  'FalseNine', 'BoxToBox', 'TheKeeper', 'TopBins',
+  'RedDevil88',
+  'GunnerForever',
+  'TikiTaka',
+  'UltraNapoli',
+  'BVB_Yellow',
+  'LesBleus10',
+  'KopEnd',
+  'CurvaSud',
+  'ElClasico',
+  'NorthBankNick',
+  'PressingMachine',
+  'ZonalMarker',
+  'FalseNine',
+  'BoxToBox',
+  'TheKeeper',
+  'TopBins',
 ];
 
 export const COMMENT_TEXTS = [

@@ -35,7 +35,8 @@ const SEED = 20240611;
 const HOUR = 3600;
 const DAY = 86400;
 
-export const md5Hex = (text: string): string => createHash('md5').update(text, 'utf8').digest('hex');
+export const md5Hex = (text: string): string =>
+  createHash('md5').update(text, 'utf8').digest('hex');
 
 /** Local midnight of the day `offset` days after the day of `ts`. */
 export function dayStart(ts: number, offset = 0): number {
@@ -85,7 +86,13 @@ function probabilities(lh: number, la: number): Match['probs'] {
   }
   const w = round1(win * 100);
   const d = round1(draw * 100);
-  return { win: w, draw: d, lose: round1(100 - w - d), over: round1(over * 100), yes: round1(yes * 100) };
+  return {
+    win: w,
+    draw: d,
+    lose: round1(100 - w - d),
+    over: round1(over * 100),
+    yes: round1(yes * 100),
+  };
 }
 
 const oddsOf = (percent: number, margin = 1.06) =>
@@ -117,13 +124,19 @@ function buildTeams(rng: Rng): { leagues: League[]; teams: Map<number, Team> } {
       };
       for (const side of [0, 1]) {
         const played = season.played[side];
-        const win = Math.min(played, Math.round(played * (0.2 + strength * 0.5 + (side ? -0.08 : 0.05))));
+        const win = Math.min(
+          played,
+          Math.round(played * (0.2 + strength * 0.5 + (side ? -0.08 : 0.05))),
+        );
         const draw = Math.min(played - win, rng.int(1, 4));
         season.win[side] = win;
         season.draw[side] = draw;
         season.lose[side] = played - win - draw;
         season.goal[side] = Math.round(played * (0.8 + strength * 1.2)) + rng.int(-3, 3);
-        season.fumble[side] = Math.max(3, Math.round(played * (1.9 - strength * 1.2)) + rng.int(-3, 3));
+        season.fumble[side] = Math.max(
+          3,
+          Math.round(played * (1.9 - strength * 1.2)) + rng.int(-3, 3),
+        );
       }
       // About one team in four is on a long run, so the streak tool has something to show.
       let form = '';
@@ -163,7 +176,14 @@ function buildEvents(
 ): MatchEvent[] {
   const events: MatchEvent[] = [];
   const teamOf = (id: number) => (id === home.id ? home : away);
-  const add = (team: Team, typeId: number, minute: number, extra: number, player: number, related = -1) => {
+  const add = (
+    team: Team,
+    typeId: number,
+    minute: number,
+    extra: number,
+    player: number,
+    related = -1,
+  ) => {
     const p = team.players[player];
     const r = related >= 0 ? team.players[related] : null;
     events.push({
@@ -178,8 +198,10 @@ function buildEvents(
       extra,
     });
   };
-  for (const g of goals) add(teamOf(g.teamId), rng.chance(0.12) ? 16 : 14, g.minute, g.extra, rng.int(5, 10));
-  for (let i = rng.int(2, 5); i > 0; i--) add(rng.chance(0.5) ? home : away, 19, rng.int(10, 88), 0, rng.int(1, 10));
+  for (const g of goals)
+    add(teamOf(g.teamId), rng.chance(0.12) ? 16 : 14, g.minute, g.extra, rng.int(5, 10));
+  for (let i = rng.int(2, 5); i > 0; i--)
+    add(rng.chance(0.5) ? home : away, 19, rng.int(10, 88), 0, rng.int(1, 10));
   if (rng.chance(0.1)) add(rng.chance(0.5) ? home : away, 20, rng.int(30, 88), 0, rng.int(1, 10));
   for (const team of [home, away]) {
     for (let i = 0; i < 3; i++) add(team, 18, rng.int(55, 85), 0, rng.int(6, 10), 11 + i);
@@ -187,7 +209,13 @@ function buildEvents(
   return events;
 }
 
-function buildMatches(rng: Rng, now: number, today: number, leagues: League[], teams: Map<number, Team>): Match[] {
+function buildMatches(
+  rng: Rng,
+  now: number,
+  today: number,
+  leagues: League[],
+  teams: Map<number, Team>,
+): Match[] {
   const matches: Match[] = [];
   let matchId = 200001;
   let eventId = 900001;
@@ -212,7 +240,16 @@ function buildMatches(rng: Rng, now: number, today: number, leagues: League[], t
         }
         const elapsed = Math.floor((now - startAt) / 60);
         const status = startAt > now ? 1 : elapsed < 110 ? 2 : 3;
-        const length = status === 1 ? 0 : status === 3 ? 90 : elapsed <= 45 ? elapsed : elapsed <= 60 ? 45 : Math.min(90, elapsed - 15);
+        const length =
+          status === 1
+            ? 0
+            : status === 3
+              ? 90
+              : elapsed <= 45
+                ? elapsed
+                : elapsed <= 60
+                  ? 45
+                  : Math.min(90, elapsed - 15);
         const lh = Math.max(0.3, 1.4 + (home.strength - away.strength) * 1.1);
         const la = Math.max(0.25, 1.1 + (away.strength - home.strength) * 1.1);
         const probs = probabilities(lh, la);
@@ -231,7 +268,9 @@ function buildMatches(rng: Rng, now: number, today: number, leagues: League[], t
             const raw = rng.int(1, 93);
             return { teamId, minute: Math.min(raw, 90), extra: Math.max(0, raw - 90) };
           });
-          events = buildEvents(rng, nextEventId, home, away, goals).filter((e) => e.minute <= length);
+          events = buildEvents(rng, nextEventId, home, away, goals).filter(
+            (e) => e.minute <= length,
+          );
           const scored = (teamId: number, upTo: number) =>
             goals.filter((g) => g.teamId === teamId && g.minute <= upTo).length;
           ft = [scored(home.id, length), scored(away.id, length)];
@@ -325,7 +364,13 @@ function buildExpertsAndPlans(rng: Rng, matches: Match[], teams: Map<number, Tea
   return { experts, plans };
 }
 
-function newUser(id: number, email: string, passwordDigest: string, nickname: string, registerAt: number): User {
+function newUser(
+  id: number,
+  email: string,
+  passwordDigest: string,
+  nickname: string,
+  registerAt: number,
+): User {
   return {
     id,
     email,
@@ -362,7 +407,13 @@ export function createAccount(world: World, email: string, passwordDigest: strin
   const user = newUser(id, email, passwordDigest, email.split('@')[0].slice(0, 20), world.clock());
   user.coins = REGISTER_GIFT;
   user.freePredictionCount = 1;
-  user.coinRecords.push({ title: 'Registration gift', amount: REGISTER_GIFT, symbol: 1, type: 5, createdAt: user.registerAt });
+  user.coinRecords.push({
+    title: 'Registration gift',
+    amount: REGISTER_GIFT,
+    symbol: 1,
+    type: 5,
+    createdAt: user.registerAt,
+  });
   world.messages.push({
     id: world.nextId.message++,
     type: 1,
@@ -399,11 +450,25 @@ export function buildWorld(nowMs: number = Date.now()): World {
 
   const users: User[] = [];
   const demo = newUser(1, DEMO_EMAIL, md5Hex(DEMO_PASSWORD), 'Demo Player', today - 60 * DAY);
-  Object.assign(demo, { level: 1, vipValidAt: today + 20 * DAY, coins: 120, freePredictionCount: 2, freePlanCount: 1 });
+  Object.assign(demo, {
+    level: 1,
+    vipValidAt: today + 20 * DAY,
+    coins: 120,
+    freePredictionCount: 2,
+    freePlanCount: 1,
+  });
   users.push(demo);
   FAN_NICKNAMES.forEach((nickname, i) => {
     const id = 2 + i;
-    users.push(newUser(id, `fan${id}@tavrolex.test`, md5Hex(`fan-${id}-${rng.next()}`), nickname, today - rng.int(10, 300) * DAY));
+    users.push(
+      newUser(
+        id,
+        `fan${id}@tavrolex.test`,
+        md5Hex(`fan-${id}-${rng.next()}`),
+        nickname,
+        today - rng.int(10, 300) * DAY,
+      ),
+    );
   });
   const fans = users.slice(1);
 
@@ -494,7 +559,12 @@ export function buildWorld(nowMs: number = Date.now()): World {
     messages.push({
       id: messageId++,
       type: 1,
-      title: i % 3 === 0 ? 'Scheduled maintenance' : i % 3 === 1 ? 'New features released' : 'Account security tip',
+      title:
+        i % 3 === 0
+          ? 'Scheduled maintenance'
+          : i % 3 === 1
+            ? 'New features released'
+            : 'Account security tip',
       content:
         i % 3 === 0
           ? `Services will be briefly unavailable from ${time + DAY} for about 30 minutes.`
@@ -513,7 +583,10 @@ export function buildWorld(nowMs: number = Date.now()): World {
       id: messageId++,
       type: 2,
       title: i % 2 ? 'Check-in bonus week' : 'Invite friends, earn coins',
-      content: i % 2 ? `Check in every day; the event ends at ${time + 7 * DAY}.` : 'Each friend who joins with your code earns you 10 coins.',
+      content:
+        i % 2
+          ? `Check in every day; the event ends at ${time + 7 * DAY}.`
+          : 'Each friend who joins with your code earns you 10 coins.',
       detailHtml: '<h3>Activity</h3><p>Join now from the mine page.</p>',
       time,
       jump: i % 2 === 1,
@@ -543,23 +616,52 @@ export function buildWorld(nowMs: number = Date.now()): World {
     {
       type: 'Account',
       items: [
-        { id: 1, title: 'How do I change my nickname?', content: 'Open Mine, tap your avatar and choose Nickname.' },
-        { id: 2, title: 'I forgot my password', content: 'On the e-mail login page tap "Forget your password?" and follow the code we send you.' },
-        { id: 3, title: 'How do I close my account?', content: 'Settings → Cancel account. Closing an account cannot be undone.' },
+        {
+          id: 1,
+          title: 'How do I change my nickname?',
+          content: 'Open Mine, tap your avatar and choose Nickname.',
+        },
+        {
+          id: 2,
+          title: 'I forgot my password',
+          content:
+            'On the e-mail login page tap "Forget your password?" and follow the code we send you.',
+        },
+        {
+          id: 3,
+          title: 'How do I close my account?',
+          content: 'Settings → Cancel account. Closing an account cannot be undone.',
+        },
       ],
     },
     {
       type: 'Coins and plans',
       items: [
-        { id: 4, title: 'How do I earn coins?', content: 'Check in daily and invite friends with your referral code.' },
-        { id: 5, title: 'What happens when I unlock a plan?', content: 'The coins are deducted once and the plan stays open for you.' },
+        {
+          id: 4,
+          title: 'How do I earn coins?',
+          content: 'Check in daily and invite friends with your referral code.',
+        },
+        {
+          id: 5,
+          title: 'What happens when I unlock a plan?',
+          content: 'The coins are deducted once and the plan stays open for you.',
+        },
       ],
     },
     {
       type: 'AI predictions',
       items: [
-        { id: 6, title: 'How are AI forecasts made?', content: 'Our models combine team form, goals data and market odds.' },
-        { id: 7, title: 'What does the accuracy rate mean?', content: 'The share of settled forecasts whose recommended outcome came true.' },
+        {
+          id: 6,
+          title: 'How are AI forecasts made?',
+          content: 'Our models combine team form, goals data and market odds.',
+        },
+        {
+          id: 7,
+          title: 'What does the accuracy rate mean?',
+          content: 'The share of settled forecasts whose recommended outcome came true.',
+        },
       ],
     },
   ];
@@ -572,7 +674,9 @@ export function buildWorld(nowMs: number = Date.now()): World {
     [todays[1].id, now - 3 * HOUR],
     [matches.find((m) => m.status === 3)!.id, now - 5 * DAY],
   ]);
-  const openPaid = plans.filter((p) => p.price > 0 && matches.find((m) => m.id === p.matchId)!.status !== 3);
+  const openPaid = plans.filter(
+    (p) => p.price > 0 && matches.find((m) => m.id === p.matchId)!.status !== 3,
+  );
   demo.collectedPlans = new Map([
     [plans[3].id, now - 4 * DAY],
     [openPaid[0].id, now - DAY],
@@ -595,12 +699,35 @@ export function buildWorld(nowMs: number = Date.now()): World {
   }
   for (const fan of fans.slice(0, 3)) {
     fan.fromInviCode = demo.inviCode;
-    demo.inviteRewards.push({ id: rewardId++, createdAt: fan.registerAt, amount: 10, nickname: fan.nickname });
+    demo.inviteRewards.push({
+      id: rewardId++,
+      createdAt: fan.registerAt,
+      amount: 10,
+      nickname: fan.nickname,
+    });
   }
   demo.coinRecords = [
-    { title: 'Registration gift', amount: REGISTER_GIFT, symbol: 1, type: 5, createdAt: demo.registerAt },
-    ...demo.inviteRewards.map((r) => ({ title: 'Invitation reward', amount: r.amount, symbol: 1, type: 4, createdAt: r.createdAt })),
-    ...demo.checkIns.map((r) => ({ title: 'Check-in reward', amount: r.amount, symbol: 1, type: 1, createdAt: r.createdAt })),
+    {
+      title: 'Registration gift',
+      amount: REGISTER_GIFT,
+      symbol: 1,
+      type: 5,
+      createdAt: demo.registerAt,
+    },
+    ...demo.inviteRewards.map((r) => ({
+      title: 'Invitation reward',
+      amount: r.amount,
+      symbol: 1,
+      type: 4,
+      createdAt: r.createdAt,
+    })),
+    ...demo.checkIns.map((r) => ({
+      title: 'Check-in reward',
+      amount: r.amount,
+      symbol: 1,
+      type: 1,
+      createdAt: r.createdAt,
+    })),
     { title: 'Unlock plan', amount: openPaid[0].price, symbol: 2, type: 2, createdAt: now - DAY },
   ].sort((x, y) => x.createdAt - y.createdAt);
 
@@ -620,6 +747,11 @@ export function buildWorld(nowMs: number = Date.now()): World {
     help,
     users,
     feedback: [],
-    nextId: { comment: comments.length + 1, user: users.length + 1, reward: rewardId, message: messageId },
+    nextId: {
+      comment: comments.length + 1,
+      user: users.length + 1,
+      reward: rewardId,
+      message: messageId,
+    },
   };
 }

@@ -3,7 +3,19 @@
  * expert reads the same wherever it appears, with the viewer's own flags when signed in.
  */
 import { BOOKMAKERS } from './catalogue';
-import type { Comment, Expert, League, MarketId, Match, Message, News, Plan, Team, User, World } from './model';
+import type {
+  Comment,
+  Expert,
+  League,
+  MarketId,
+  Match,
+  Message,
+  News,
+  Plan,
+  Team,
+  User,
+  World,
+} from './model';
 import { Rng } from './prng';
 import { dayStart, outcomeOf, planOdds } from './seed';
 
@@ -12,10 +24,13 @@ type Viewer = User | null;
 
 export const teamOf = (w: World, id: number): Team => w.teams.get(id)!;
 export const leagueOf = (w: World, id: number): League => w.leagues.find((l) => l.id === id)!;
-export const matchOf = (w: World, id: number): Match | undefined => w.matches.find((m) => m.id === id);
+export const matchOf = (w: World, id: number): Match | undefined =>
+  w.matches.find((m) => m.id === id);
 export const planOf = (w: World, id: number): Plan | undefined => w.plans.find((p) => p.id === id);
-export const expertOf = (w: World, id: number): Expert | undefined => w.experts.find((e) => e.id === id);
-export const matchName = (w: World, m: Match) => `${teamOf(w, m.homeId).name} VS ${teamOf(w, m.awayId).name}`;
+export const expertOf = (w: World, id: number): Expert | undefined =>
+  w.experts.find((e) => e.id === id);
+export const matchName = (w: World, m: Match) =>
+  `${teamOf(w, m.homeId).name} VS ${teamOf(w, m.awayId).name}`;
 const flag = (yes: boolean) => (yes ? 1 : 2);
 const f2 = (n: number) => n.toFixed(2);
 /** Coin amounts as text: whole amounts without decimals. */
@@ -159,6 +174,23 @@ export function matchInfo(w: World, viewer: Viewer, m: Match): Json {
   };
 }
 
+/**
+ * Results of a team, most recent first: its finished games in the seeded fortnight, then the
+ * earlier league games of its seeded form.
+ */
+export function formOf(w: World, t: Team): string {
+  const recent = w.matches
+    .filter((m) => m.status === 3 && m.ft && (m.homeId === t.id || m.awayId === t.id))
+    .sort((a, b) => b.startAt - a.startAt)
+    .map((m) => {
+      const [h, a] = m.ft!;
+      const own = m.homeId === t.id ? h - a : a - h;
+      return own > 0 ? 'W' : own === 0 ? 'D' : 'L';
+    })
+    .join('');
+  return (recent + t.form).slice(0, 10);
+}
+
 const points = (t: Team, side: 0 | 1) => t.season.win[side] * 3 + t.season.draw[side];
 const totals = (pair: [number, number]) => pair[0] + pair[1];
 
@@ -196,7 +228,7 @@ function teamStats(w: World, t: Team): Json {
   out.points_total = points(t, 0) + points(t, 1);
   out.points_home = points(t, 0);
   out.points_away = points(t, 1);
-  out.trend = t.form.slice(0, 5);
+  out.trend = formOf(w, t).slice(0, 5);
   out.league = { league_id: league.id, name: league.name, short_code: league.shortCode };
   out.rank_total = rankIn(w, t, 'total');
   out.rank_home = rankIn(w, t, 0);
@@ -239,11 +271,17 @@ export function matchStatistics(w: World, m: Match): Json {
   let awayWins = 0;
   for (const g of history) {
     if (g.ft_home === g.ft_away) draws++;
-    else if ((g.ft_home > g.ft_away) === (g.home_id === home.id)) homeWins++;
+    else if (g.ft_home > g.ft_away === (g.home_id === home.id)) homeWins++;
     else awayWins++;
   }
   const last = w.matches
-    .filter((x) => x.ft && x.status === 3 && x.startAt < m.startAt && [home.id, away.id].some((id) => id === x.homeId || id === x.awayId))
+    .filter(
+      (x) =>
+        x.ft &&
+        x.status === 3 &&
+        x.startAt < m.startAt &&
+        [home.id, away.id].some((id) => id === x.homeId || id === x.awayId),
+    )
     .sort((a, b) => b.startAt - a.startAt)
     .slice(0, 6)
     .map((x) => ({
@@ -277,7 +315,9 @@ export function matchDetail(w: World, viewer: Viewer, m: Match): Json {
 
 export function matchEvents(m: Match): Json {
   const groups = new Map<string, Match['events']>();
-  const ordered = [...m.events].sort((a, b) => b.minute - a.minute || b.extra - a.extra || b.id - a.id);
+  const ordered = [...m.events].sort(
+    (a, b) => b.minute - a.minute || b.extra - a.extra || b.id - a.id,
+  );
   for (const e of ordered) {
     const key = `${e.minute}+${e.extra}`;
     groups.set(key, [...(groups.get(key) ?? []), e]);
@@ -306,9 +346,17 @@ export function matchEvents(m: Match): Json {
 
 export function matchOdds(m: Match): Json {
   const rng = new Rng(m.id);
-  const jitter = (n: number) => Math.max(1.01, Math.round(n * (0.96 + rng.next() * 0.08) * 100) / 100);
-  const way = BOOKMAKERS.map(([id, name]) => ({ id, name, h: jitter(m.odds.home), d: jitter(m.odds.draw), a: jitter(m.odds.away) }));
-  const avg = (pick: (r: (typeof way)[number]) => number) => way.reduce((s, r) => s + 1 / pick(r), 0) / way.length;
+  const jitter = (n: number) =>
+    Math.max(1.01, Math.round(n * (0.96 + rng.next() * 0.08) * 100) / 100);
+  const way = BOOKMAKERS.map(([id, name]) => ({
+    id,
+    name,
+    h: jitter(m.odds.home),
+    d: jitter(m.odds.draw),
+    a: jitter(m.odds.away),
+  }));
+  const avg = (pick: (r: (typeof way)[number]) => number) =>
+    way.reduce((s, r) => s + 1 / pick(r), 0) / way.length;
   const [ph, pd, pa] = [avg((r) => r.h), avg((r) => r.d), avg((r) => r.a)];
   const norm = ph + pd + pa;
   const [underFair, , overFair] = planOdds(m, 3).map(Number);
@@ -431,7 +479,8 @@ export function accuracy(w: World, market: MarketId): Json {
   const hit = (m: Match) => {
     const p = matchPrediction(null, m);
     const key = market === 1 ? 'way' : market === 3 ? 'under_over' : 'both';
-    const field = market === 1 ? 'result' : market === 3 ? 'under_over_result' : 'both_score_result';
+    const field =
+      market === 1 ? 'result' : market === 3 ? 'under_over_result' : 'both_score_result';
     return (p[key] as Json)[field] === 2;
   };
   const ratio = (a: number, t: number) => (t ? ((a / t) * 100).toFixed(1) : '0.0');
@@ -453,7 +502,13 @@ export function accuracy(w: World, market: MarketId): Json {
   const leagues = w.leagues.map((l) => {
     const list = finished.filter((m) => m.leagueId === l.id);
     const accurate = list.filter(hit).length;
-    return { accurate, league_id: l.id, league_name: l.name, total: list.length, ratio: ratio(accurate, list.length) };
+    return {
+      accurate,
+      league_id: l.id,
+      league_name: l.name,
+      total: list.length,
+      ratio: ratio(accurate, list.length),
+    };
   });
   return { ai_leagues: leagues, ai_days: days };
 }
@@ -472,17 +527,24 @@ export function planAccurate(w: World, p: Plan): number {
 export const planOpen = (w: World, viewer: Viewer, p: Plan) =>
   p.price === 0 || planSettled(w, p) || !!viewer?.unlockedPlans.has(p.id);
 
-export const salesOf = (w: World, p: Plan) => p.baseSales + w.users.filter((u) => u.unlockedPlans.has(p.id)).length;
+export const salesOf = (w: World, p: Plan) =>
+  p.baseSales + w.users.filter((u) => u.unlockedPlans.has(p.id)).length;
 
-export const fansOf = (w: World, e: Expert) => e.baseFans + w.users.filter((u) => !u.deleted && u.followedExperts.has(e.id)).length;
+export const fansOf = (w: World, e: Expert) =>
+  e.baseFans + w.users.filter((u) => !u.deleted && u.followedExperts.has(e.id)).length;
 
 export function expertFigures(w: World, e: Expert) {
   const plans = w.plans.filter((p) => p.expertId === e.id);
   const start = (p: Plan) => matchOf(w, p.matchId)!.startAt;
-  const settled = plans.filter((p) => planSettled(w, p)).sort((a, b) => start(b) - start(a) || b.id - a.id);
+  const settled = plans
+    .filter((p) => planSettled(w, p))
+    .sort((a, b) => start(b) - start(a) || b.id - a.id);
   const ten = settled.slice(0, 10);
   const won = (p: Plan) => planAccurate(w, p) === 1;
-  const profit = ten.reduce((s, p) => s + (won(p) ? (Number(p.odds[p.pick - 1]) - 1) * 100 : -100), 0);
+  const profit = ten.reduce(
+    (s, p) => s + (won(p) ? (Number(p.odds[p.pick - 1]) - 1) * 100 : -100),
+    0,
+  );
   return {
     plans,
     settled,
@@ -668,9 +730,12 @@ export function commentJson(w: World, c: Comment, extra: Json = {}): Json {
 }
 
 export const commentsOf = (w: World, type: number, subjectId: number) =>
-  w.comments.filter((c) => c.type === type && c.subjectId === subjectId).sort((a, b) => b.id - a.id);
+  w.comments
+    .filter((c) => c.type === type && c.subjectId === subjectId)
+    .sort((a, b) => b.id - a.id);
 
-export const newsLikes = (w: World, n: News) => n.baseLikes + w.users.filter((u) => u.likedNews.has(n.id)).length;
+export const newsLikes = (w: World, n: News) =>
+  n.baseLikes + w.users.filter((u) => u.likedNews.has(n.id)).length;
 
 /** Heat grows with readings, likes and comments. */
 export const newsHeat = (w: World, n: News) =>

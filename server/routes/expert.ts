@@ -1,0 +1,194 @@
+import { addDays, format, getISOWeek, getISOWeekYear, startOfISOWeek } from 'date-fns';
+import { fail, ok } from '../envelope';
+import type { Plan, User, World } from '../world/model';
+import {
+  expertDetail,
+  expertFigures,
+  expertOf,
+  expertRankItem,
+  matchOf,
+  planAccurate,
+  planContent,
+  planDetail,
+  planItem,
+  planOf,
+  planOpen,
+  planSettled,
+} from '../world/views';
+import { bounded, defineRoutes, int, notFound, oneOf, page, pageJson, pageSize } from './define';
+
+const kickOff = (w: World, p: Plan) => matchOf(w, p.matchId)!.startAt;
+
+/** Plans still to be decided, newest first. */
+const onSale = (w: World, plans: Plan[]) =>
+  plans.filter((p) => !planSettled(w, p)).sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
+
+/** Profit in per cent of the stakes, a stake of one on each plan. */
+function returnRate(w: World, plans: Plan[]): number {
+  if (plans.length === 0) return 0;
+  const profit = plans.reduce(
+    (s, p) => s + (planAccurate(w, p) === 1 ? Number(p.odds[p.pick - 1]) - 1 : -1),
+    0,
+  );
+  return Math.round((profit / plans.length) * 100);
+}
+
+interface Week {
+  year: number;
+  week: number;
+  begin: Date;
+}
+
+const weekOf = (ts: number): Week => {
+  const d = new Date(ts * 1000);
+  return { year: getISOWeekYear(d), week: getISOWeek(d), begin: startOfISOWeek(d) };
+};
+
+/** Weeks in which plans were settled, newest first. */
+function settledWeeks(w: World): Week[] {
+  const seen = new Map<string, Week>();
+  for (const p of w.plans) {
+    if (!planSettled(w, p)) continue;
+    const wk = weekOf(kickOff(w, p));
+    seen.set(`${wk.year}-${wk.week}`, wk);
+  }
+  return [...seen.values()].sort((a, b) => b.begin.getTime() - a.begin.getTime());
+}
+
+function chargePlan(w: World, viewer: User, p: Plan): string | null {
+  // A VIP's free openings of the day come first, then coins.
+  if (viewer.level === 1 && viewer.freePlanCount > 0) {
+    viewer.freePlanCount--;
+    return null;
+  }
+  if (viewer.coins < p.price) return 'Not enough coins';
+  viewer.coins -= p.price;
+  viewer.coinRecords.push({
+    title: 'Unlock plan',
+    amount: p.price,
+    symbol: 2,
+    type: 2,
+    createdAt: w.clock(),
+  });
+  return null;
+}
+
+export const expertRoutes = defineRoutes([
+  {
+    method: 'GET',
+    path: 'api/expert/plan-list',
+    params: [oneOf('type', [1, 2, 3]), page, pageSize(20)],
+    handle: ({ w, viewer, ...c }) => {
+      const type = c.int('type');
+      const plans = onSale(w, w.plans).filter((p) =>
+        type === 2 ? p.price === 0 : type === 3 ? p.content !== '' : true,
+      );
+      return ok(pageJson(plans, c.int('page'), c.int('page_size'), (p) => planItem(w, viewer, p)));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/expert/rank',
+    params: [oneOf('type', [1, 2]), page, pageSize(20)],
+    handle: ({ w, viewer, ...c }) => {
+      const figures = new Map(w.experts.map((e) => [e.id, expertFigures(w, e)]));
+      const key = (id: number) =>
+        c.int('type') === 1 ? figures.get(id)!.returnRateTen : figures.get(id)!.accuracyRateTen;
+      const ranked = [...w.experts].sort((a, b) => key(b.id) - key(a.id) || a.id - b.id);
+      const start = (c.int('page') - 1) * c.int('page_size');
+      const rows = ranked
+        .slice(start, start + c.int('page_size'))
+        .map((e, i) => expertRankItem(w, viewer, e, start + i + 1));
+      return ok({ data: rows, page_size: c.int('page_size'), total: ranked.length });
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/expert/expert-plans',
+    params: [pageSize(20), oneOf('type', [1, 2]), page, int('expert_id')],
+    handle: ({ w, viewer, ...c }) => {
+      const e = expertOf(w, c.int('expert_id'));
+      if (!e) return notFound('Expert');
+      const own = w.plans.filter((p) => p.expertId === e.id);
+      const list = c.int('type') === 1 ? onSale(w, own) : expertFigures(w, e).settled;
+      return ok(pageJson(list, c.int('page'), c.int('page_size'), (p) => planItem(w, viewer, p)));
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/expert/expert',
+    params: [int('expert_id')],
+    handle: ({ w, viewer, ...c }) => {
+      const e = expertOf(w, c.int('expert_id'));
+      return e ? ok(expertDetail(w, viewer, e)) : notFound('Expert');
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/expert/week-rank',
+    params: [bounded('year', 2000, 2100), bounded('week', 1, 53)],
+    handle: ({ w, viewer, ...c }) => {
+      const year = c.int('year');
+      const week = c.int('week');
+      const inWeek = w.plans.filter((p) => {
+        if (!planSettled(w, p)) return false;
+        const wk = weekOf(kickOff(w, p));
+        return wk.year === year && wk.week === week;
+      });
+      const rows = w.experts
+        .map((e) => ({ e, plans: inWeek.filter((p) => p.expertId === e.id) }))
+        .filter((r) => r.plans.length > 0)
+        .map((r) => ({ e: r.e, rate: returnRate(w, r.plans) }))
+        .sort((a, b) => b.rate - a.rate || a.e.id - b.e.id);
+      return ok(
+        rows.map(({ e, rate }, i) => ({
+          expert_id: e.id,
+          nickname: e.nickname,
+          avatar: e.avatar,
+          tag: e.tag,
+          return_rate: rate,
+          ranking: i + 1,
+          expert_collect: viewer?.followedExperts.has(e.id) ? 1 : 2,
+        })),
+      );
+    },
+  },
+  {
+    method: 'GET',
+    path: 'api/expert/week-option',
+    handle: ({ w }) =>
+      ok(
+        settledWeeks(w).map((wk) => ({
+          year: wk.year,
+          week: wk.week,
+          begin_date: format(wk.begin, 'MM.dd'),
+          end_date: format(addDays(wk.begin, 6), 'MM.dd'),
+        })),
+      ),
+  },
+  {
+    method: 'GET',
+    path: 'api/expert/plan-detail',
+    params: [int('plan_id')],
+    handle: ({ w, viewer, ...c }) => {
+      const p = planOf(w, c.int('plan_id'));
+      return p ? ok(planDetail(w, viewer, p)) : notFound('Plan');
+    },
+  },
+  {
+    method: 'POST',
+    path: 'api/user/plan',
+    session: 'required',
+    params: [int('plan_id')],
+    handle: ({ w, viewer, ...c }) => {
+      const p = planOf(w, c.int('plan_id'));
+      if (!p) return notFound('Plan');
+      if (!planOpen(w, viewer, p)) {
+        const refusal = chargePlan(w, viewer, p);
+        if (refusal) return fail(refusal);
+        viewer.unlockedPlans.add(p.id);
+      }
+      return ok(planContent(w, p));
+    },
+  },
+]);
