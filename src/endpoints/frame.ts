@@ -1,0 +1,178 @@
+/**
+ * The one executor every endpoint runs on. An endpoint is a declaration: path, method, where its
+ * parameters go, whether the server's refusal is toasted, the parameter map in its order, and the
+ * form its result is read in. `endpoint(spec)` turns a declaration into the function the screens
+ * call; each call builds a fresh map and a fresh client, sends one request and reads the envelope.
+ *
+ * Nothing here catches a failure: a refused answer, a transport failure and a payload that cannot
+ * be read all reject the returned promise (the toasts and session handling are the client's).
+ */
+import { newApiClient, RequestMethod, sendRequest, type QueryParams } from '../net';
+import type { JsonObject } from '../net/json';
+import {
+  ModelReadError,
+  readModel,
+  readModelList,
+  readModelListOrEmpty,
+  readModelOrEmpty,
+  readOptionalModel,
+  type JsonIn,
+  type ListPlace,
+  type ModelReader,
+} from '../models';
+import { integerOf, isObjectIn } from '../models/values';
+
+/** A parameter value as endpoints write it; absent ones are dropped only where a spec says so. */
+export type ParamValue = string | number | null | undefined;
+/** An ordered parameter map: its key order is the order sent. */
+export type ParamMap = Record<string, ParamValue>;
+
+/** How the envelope is read into the endpoint's result. */
+export interface ResultForm<R> {
+  readonly form: string;
+  read(envelope: JsonObject): R;
+}
+
+function dataOf(envelope: JsonObject): JsonIn {
+  return Object.hasOwn(envelope, 'data') ? envelope.data : undefined;
+}
+
+/** The result forms an endpoint can declare. */
+export const returns = {
+  /** `data` must be a JSON object read with the model's reader. */
+  model: <M>(model: ModelReader<M>): ResultForm<M> => ({
+    form: 'model',
+    read: (env) => readModel(model, dataOf(env)),
+  }),
+  /** `data` when it is a JSON object, else `{}`, so every field takes its default. */
+  modelOrEmpty: <M>(model: ModelReader<M>): ResultForm<M> => ({
+    form: 'model, or empty object',
+    read: (env) => readModelOrEmpty(model, dataOf(env)),
+  }),
+  /** Nothing for a null `data`, else a model. */
+  optionalModel: <M>(model: ModelReader<M>): ResultForm<M | null> => ({
+    form: 'optional model',
+    read: (env) => readOptionalModel(model, dataOf(env)),
+  }),
+  /** The array at `place`, element by element; an absent array fails. */
+  list: <M>(model: ModelReader<M>, place: ListPlace): ResultForm<M[]> => ({
+    form: `list at ${place}`,
+    read: (env) => readModelList(model, dataOf(env), place),
+  }),
+  /**
+   * As `list`, but an absent array is the empty list. Where the array lies inside `data`, a `data`
+   * that is null or not an object holds no array either, so it also gives the empty list.
+   */
+  listOrEmpty: <M>(model: ModelReader<M>, place: ListPlace): ResultForm<M[]> => ({
+    form: `list at ${place}, or empty`,
+    read: (env) => {
+      const data = dataOf(env);
+      if (place !== 'data' && !isObjectIn(data)) return [];
+      return readModelListOrEmpty(model, data, place);
+    },
+  }),
+  /** True: a refused answer never gets here, it rejects the call. */
+  truth: (): ResultForm<boolean> => ({ form: 'truth value', read: () => true }),
+  /** The integer at `data.<key>`. */
+  integerAt: (key: string): ResultForm<number> => ({
+    form: `number at data.${key}`,
+    read: (env) => {
+      const data = dataOf(env);
+      const value = isObjectIn(data) && Object.hasOwn(data, key) ? integerOf(data[key]) : undefined;
+      if (value === undefined) throw new ModelReadError(`data.${key} is not an integer`);
+      return value;
+    },
+  }),
+  /** The envelope itself; callers look only at success or failure. */
+  envelope: (): ResultForm<JsonObject> => ({ form: 'envelope', read: (env) => env }),
+};
+
+/** Where the parameters go: the URL's query, a JSON body, a multipart form, or nowhere. */
+export type Placement = 'query' | 'body' | 'form' | 'none';
+
+interface SpecBase<R> {
+  readonly path: string;
+  readonly method: RequestMethod.get | RequestMethod.post;
+  /** false: the server's message of a refusal is not toasted. */
+  readonly showToast?: boolean;
+  readonly returns: ResultForm<R>;
+  /** Runs after the result was read and before the call completes; its failure fails the call. */
+  readonly after?: (result: R, data: JsonIn) => Promise<void>;
+}
+
+interface MapSpec<A extends unknown[], R> extends SpecBase<R> {
+  readonly in: 'query' | 'body';
+  /** The parameter map, in the order sent. */
+  readonly params: (...args: A) => ParamMap;
+  /** Leave out every entry whose value is absent (null or undefined). */
+  readonly dropAbsent?: boolean;
+  /** An answer given without a request, or undefined to send one. */
+  readonly without?: (...args: A) => R | undefined;
+}
+
+interface FormSpec<A extends unknown[], R> extends SpecBase<R> {
+  readonly in: 'form';
+  readonly form: (...args: A) => FormData;
+}
+
+interface BareSpec<R> extends SpecBase<R> {
+  readonly in: 'none';
+}
+
+export type EndpointSpec<A extends unknown[], R> = MapSpec<A, R> | FormSpec<A, R> | BareSpec<R>;
+
+/** An endpoint function with its declaration attached, so tests and tools can read it. */
+export type EndpointFn<A extends unknown[], R> = ((...args: A) => Promise<R>) & {
+  readonly spec: EndpointSpec<A, R>;
+};
+
+// Every path is relative to the base URL, also one written with a leading slash.
+function relativePath(path: string): string {
+  return path.replace(/^\/+/, '');
+}
+
+function withoutAbsent(map: ParamMap): ParamMap {
+  const out: ParamMap = {};
+  for (const [key, value] of Object.entries(map)) {
+    if (value !== null && value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+export async function runEndpoint<A extends unknown[], R>(
+  spec: EndpointSpec<A, R>,
+  args: A,
+): Promise<R> {
+  let query: QueryParams | undefined;
+  let body: Record<string, unknown> | FormData | undefined;
+  if (spec.in === 'query' || spec.in === 'body') {
+    if (spec.without) {
+      const early = spec.without(...args);
+      if (early !== undefined) return early;
+    }
+    const built = spec.params(...args);
+    const map = spec.dropAbsent ? withoutAbsent(built) : built;
+    if (spec.in === 'query') query = map;
+    else body = map;
+  } else if (spec.in === 'form') {
+    body = spec.form(...args);
+  }
+  const envelope = await sendRequest(
+    newApiClient(),
+    relativePath(spec.path),
+    spec.method,
+    body,
+    query,
+    spec.showToast ?? true,
+  );
+  const result = spec.returns.read(envelope);
+  if (spec.after) await spec.after(result, dataOf(envelope));
+  return result;
+}
+
+export function endpoint<R, A extends unknown[] = []>(spec: EndpointSpec<A, R>): EndpointFn<A, R> {
+  const fn = (...args: A) => runEndpoint(spec, args);
+  return Object.assign(fn, { spec });
+}
+
+export { RequestMethod };
