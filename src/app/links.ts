@@ -16,7 +16,14 @@ const URI_REFERENCE = /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*$/;
 const AUTHORITY = /^(?:[^@]*@)?(?:\[[0-9A-Fa-f:.]+\]|[^:[\]]*)(?::\d*)?$/;
 const BAD_ESCAPE = /%(?![0-9A-Fa-f]{2})/;
-const BLANK_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
+
+function hasBlankOrControl(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c <= 0x20 || c === 0x7f || /\s/.test(text[i])) return true;
+  }
+  return false;
+}
 
 function decodeComponent(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));
@@ -28,7 +35,7 @@ function decodeComponent(text: string): string {
  * null. When a parameter repeats, its first value counts.
  */
 export function parseLinkValue(value: string): LinkValue | null {
-  if (BLANK_OR_CONTROL.test(value) || BAD_ESCAPE.test(value)) return null;
+  if (hasBlankOrControl(value) || BAD_ESCAPE.test(value)) return null;
   const m = URI_REFERENCE.exec(value);
   if (!m) return null;
   const [, scheme, authority, rawPath, rawQuery] = m;

@@ -11,8 +11,9 @@ interface AppEventsPlugin {
   logEvent(options: { name: string; params: AppEventParams }): Promise<void>;
 }
 
-// No maintained plugin exists for this Capacitor line; the Android project provides a small
-// "AppEvents" plugin that hands the call to the app-events SDK.
+// No maintained plugin exists for this Capacitor line. On the phone the calls go to a small native
+// "AppEvents" plugin that hands them to the app-events SDK; where it is not registered, the call
+// rejects and the caller logs it.
 const NativeAppEvents = registerPlugin<AppEventsPlugin>('AppEvents');
 
 export interface RecordedAppEvent {

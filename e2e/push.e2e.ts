@@ -1,0 +1,89 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { PushStandInState } from '../src/platform/push/web';
+import { launchBrowser, openPastSplash, phoneContext, screenshot } from './helpers';
+
+// The browser build's messaging stand-in is steered through window.tavrolexPush (and, before the
+// app starts, window.tavrolexPushSeed); links arrive through window.tavrolexLinks.
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function shellContext(
+  prefs: Record<string, string> = {},
+  pushSeed?: Partial<PushStandInState>,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...prefs } });
+  if (pushSeed) {
+    await context.addInitScript((seed) => {
+      window.tavrolexPushSeed = seed;
+    }, pushSeed);
+  }
+  const page = await context.newPage();
+  return { context, page };
+}
+
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true }).innerText();
+
+describe('push messages and links', () => {
+  it('a tapped notification for the AI forecasts switches the shell to the AI tab', async () => {
+    const { context, page } = await shellContext();
+    await openPastSplash(page);
+    await expect(selectedTab(page)).resolves.toBe('Home');
+
+    await page.evaluate(() => window.tavrolexPush?.tap({ notice_id: '9', linkType: 'aiForecast' }));
+    await page.getByRole('tab', { name: 'AI', selected: true }).waitFor();
+    await expect(page.getByTestId('tab-page-1').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('tab-page-0').isVisible()).resolves.toBe(false);
+    await screenshot(page, 'push-ai-tab');
+    await context.close();
+  });
+
+  it('the notification that started the app opens its news item over the shell', async () => {
+    const { context, page } = await shellContext({}, {
+      launchData: { notice_id: '4', linkType: 'newsDetail?newsId=12' },
+    });
+    await openPastSplash(page);
+    await page.getByText('News 12').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('main-shell').waitFor();
+    await expect(selectedTab(page)).resolves.toBe('Home');
+    await context.close();
+  });
+
+  it('a user who refused notifications is asked once, and not again after Cancel', async () => {
+    const { context, page } = await shellContext({}, { status: 'denied' });
+    await openPastSplash(page);
+    const prompt = page.getByText(/We noticed that you have not enabled message notifications/);
+    await prompt.waitFor();
+    await screenshot(page, 'push-prompt');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await prompt.waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.pushDialogTime'));
+    expect(Number(stored)).toBeGreaterThan(Date.now() - 60_000);
+
+    await page.reload();
+    await page.getByTestId('main-shell').waitFor({ timeout: 10000 });
+    await page.waitForTimeout(500);
+    await expect(prompt.count()).resolves.toBe(0);
+    await context.close();
+  });
+
+  it('an invite link opens the invite page with its code, and a forged one opens nothing', async () => {
+    const { context, page } = await shellContext({ token: 'session-token' });
+    await openPastSplash(page);
+    await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=%3Cb%3Ex'));
+    await page.evaluate(() => window.tavrolexLinks?.open('other://invite?code=AB12'));
+    await page.waitForTimeout(300);
+    await expect(page.getByText(/Invitation code/).count()).resolves.toBe(0);
+
+    await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=AB12'));
+    await page.getByText('Invitation code: AB12').waitFor();
+    await context.close();
+  });
+});
