@@ -8,8 +8,8 @@ import {
   PointElement,
   Tooltip,
   type ChartConfiguration,
+  type ActiveElement,
   type ScriptableContext,
-  type TooltipModel,
 } from 'chart.js';
 import { cssColor, type Color } from '../textStyles';
 import { du } from '../units';
@@ -108,18 +108,16 @@ export function LineChart({
     const yTicks = yLabels.map((l) => yRange[0] + l.position * (yRange[1] - yRange[0]));
     const tooltipTexts = series.map((s) => s.points.map((p) => p.tooltip));
 
-    const showTooltip = ({ chart, tooltip }: { chart: Chart; tooltip: TooltipModel<'line'> }) => {
+    // A touched point keeps its tooltip until another point is touched: taps on a phone give
+    // no hover, and the mouse events that follow a tap must not hide it again.
+    const showTooltip = (chart: Chart, elements: ActiveElement[]) => {
       const box = tooltipRef.current;
-      if (!box) return;
-      const point = tooltip.dataPoints?.[0];
-      if (tooltip.opacity === 0 || !point) {
-        box.style.opacity = '0';
-        return;
-      }
-      box.textContent = tooltipTexts[point.datasetIndex]?.[point.dataIndex] ?? '';
+      const hit = elements[0];
+      if (!box || !hit) return;
+      box.textContent = tooltipTexts[hit.datasetIndex]?.[hit.index] ?? '';
       box.style.opacity = '1';
-      box.style.left = `${chart.canvas.offsetLeft + tooltip.caretX}px`;
-      box.style.top = `${chart.canvas.offsetTop + tooltip.caretY}px`;
+      box.style.left = `${chart.canvas.offsetLeft + hit.element.x}px`;
+      box.style.top = `${chart.canvas.offsetTop + hit.element.y}px`;
     };
 
     const config: ChartConfiguration<'line', { x: number; y: number }[]> = {
@@ -150,11 +148,13 @@ export function LineChart({
         maintainAspectRatio: false,
         animation: false,
         layout: { padding: 0 },
-        events: ['click', 'touchstart', 'touchmove', 'mousemove', 'mouseout'],
+        events: ['click', 'touchstart', 'touchmove', 'mousemove'],
         interaction: { mode: 'nearest', intersect: false, axis: 'x' },
+        onHover: (_event, elements, chart) => showTooltip(chart, elements),
+        onClick: (_event, elements, chart) => showTooltip(chart, elements),
         plugins: {
           legend: { display: false },
-          tooltip: { enabled: false, external: showTooltip },
+          tooltip: { enabled: false },
         },
         scales: {
           x: {

@@ -16,6 +16,7 @@ import { fetchPredictionAccuracy } from '../../endpoints';
 import './accuracy.css';
 
 const CHART_COLOR = 0xffffb1ba;
+const Y_RANGE: [number, number] = [0, 1];
 const Y_LABELS: ChartAxisLabel[] = [0, 25, 50, 75, 100].map((n) => ({
   text: `${n}%`,
   style: { color: '#000', fontSize: 10 },
@@ -65,6 +66,8 @@ export function AiAccuracyView({ data }: { data: AccuracyData | undefined }) {
   const leagues = data?.ai_leagues ?? [];
   const days = data?.ai_days;
   const chart = useMemo(() => accuracyChartData(days ?? []), [days]);
+  const dayCount = days?.length ?? 0;
+  const xRange = useMemo((): [number, number] => [0, dayCount], [dayCount]);
   return (
     <div className="accuracy-view">
       <CountBadge count={leagues.length} unit={m.games} />
@@ -101,13 +104,12 @@ export function AiAccuracyView({ data }: { data: AccuracyData | undefined }) {
             width={300}
             height={100}
             series={[chart.series]}
-            xRange={[0, days.length]}
-            yRange={[0, 1]}
+            xRange={xRange}
+            yRange={Y_RANGE}
             xLabels={chart.xLabels}
             yLabels={Y_LABELS}
             color={CHART_COLOR}
-            tooltipSize={[60, 40]}
-          />
+                      />
         </div>
       )}
     </div>
