@@ -45,9 +45,12 @@ describe('push messages and links', () => {
   });
 
   it('the notification that started the app opens its news item over the shell', async () => {
-    const { context, page } = await shellContext({}, {
-      launchData: { notice_id: '4', linkType: 'newsDetail?newsId=12' },
-    });
+    const { context, page } = await shellContext(
+      {},
+      {
+        launchData: { notice_id: '4', linkType: 'newsDetail?newsId=12' },
+      },
+    );
     await openPastSplash(page);
     await page.getByText('News 12').waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -64,7 +67,9 @@ describe('push messages and links', () => {
     await screenshot(page, 'push-prompt');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await prompt.waitFor({ state: 'detached' });
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.pushDialogTime'));
+    const stored = await page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.pushDialogTime'),
+    );
     expect(Number(stored)).toBeGreaterThan(Date.now() - 60_000);
 
     await page.reload();

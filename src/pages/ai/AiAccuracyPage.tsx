@@ -109,7 +109,7 @@ export function AiAccuracyView({ data }: { data: AccuracyData | undefined }) {
             xLabels={chart.xLabels}
             yLabels={Y_LABELS}
             color={CHART_COLOR}
-                      />
+          />
         </div>
       )}
     </div>
