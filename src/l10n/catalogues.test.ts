@@ -77,6 +77,9 @@ describe('the two catalogues', () => {
     ['OnGoing', '进行中'],
     ['Upcoming', '未开始'],
     ['emailToast', '请输入邮箱'],
+    ['InstitutionalForecast', '机构预测概率'],
+    ['teamList', '团队列表'],
+    ['resend', '重新发送'],
   ] as const)('%s says in Chinese what its English says', (key, text) => {
     expect(zhTexts[key]).toBe(text);
   });

@@ -90,6 +90,35 @@ describe('one-argument messages', () => {
   });
 });
 
+describe('every accessor', () => {
+  const renamed: Record<string, string> = {
+    register: 'registerText',
+    and: 'andText',
+    or: 'orText',
+  };
+
+  // Each key with what the entry under `nameOf(key)` shows, one-argument entries given 7.
+  async function textsOf(source: object, nameOf: (key: string) => string) {
+    const { enTexts } = await import('./en');
+    const entries = source as Record<string, unknown>;
+    return Object.keys(enTexts).map((key) => {
+      const entry = entries[nameOf(key)];
+      return [key, typeof entry === 'function' ? (entry as (v: unknown) => string)(7) : entry];
+    });
+  }
+  const accessorOf = (key: string) => renamed[key] ?? key;
+  const same = (key: string) => key;
+
+  it('reads its own key: English before any load, Chinese once zh_CN is loaded', async () => {
+    const { enTexts } = await import('./en');
+    const { zhTexts } = await import('./zh_CN');
+    const before = await textsOf(l10n.currentMessages(), accessorOf);
+    expect(before).toEqual(await textsOf(enTexts, same));
+    const zh = await l10n.loadMessages({ languageCode: 'zh', countryCode: 'CN' });
+    expect(await textsOf(zh, accessorOf)).toEqual(await textsOf(zhTexts, same));
+  });
+});
+
 describe('before anything is loaded', () => {
   it('currentMessages answers with the English defaults instead of failing', () => {
     const m = l10n.currentMessages();
