@@ -11,6 +11,8 @@ import {
   inviteInfoFromJson,
   inviteShareLink,
   parseCoinRecordList,
+  checkInRecordPageFromJson,
+  recordTime,
 } from './userCentre';
 import { realText, type JsonObjectIn } from './values';
 
@@ -113,5 +115,14 @@ describe('CoinRecord', () => {
     ['a fraction', '17.5', null],
   ])('gives the time of %s, or none for the list to show "-"', (_name, created_at, expected) => {
     expect(coinRecordTime(coinRecordFromJson(json({ ...record, created_at })))).toBe(expected);
+  });
+});
+
+describe('recordTime', () => {
+  it('gives the time of a record, and none where the time was missing or no number', () => {
+    const page = checkInRecordPageFromJson(
+      json({ list: [{ created_at: 1700000000 }, { created_at: 'soon' }, {}] }),
+    );
+    expect(page.list.map(recordTime)).toEqual([1700000000, null, null]);
   });
 });

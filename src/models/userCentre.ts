@@ -94,6 +94,16 @@ export function coinRecordTime(record: Pick<CoinRecord, 'created_at'>): number |
 }
 
 /**
+ * A check-in or invitation record's time, or null where the reader left the default 0 (the key
+ * was missing or its value no number): the list shows "-" rather than 1970-01-01.
+ */
+export function recordTime(
+  record: Pick<CheckInRecord | InviteRecord, 'created_at'>,
+): number | null {
+  return record.created_at === 0 ? null : record.created_at;
+}
+
+/**
  * The link the invite page copies: the server's share link with `type=invite` and the user's
  * code as query parameters. Built as a URL, so the code is encoded and a link that already has
  * a query (or a fragment) stays well formed. Null when the server sent no usable link.
