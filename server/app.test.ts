@@ -65,3 +65,16 @@ describe('stand-in backend', () => {
     expect(seen[0].headers.language).toBe('en');
   });
 });
+
+describe('stand-in backend limits', () => {
+  it('refuses a body larger than it will buffer, without answering the route', async () => {
+    const { MAX_BODY_BYTES } = await import('./app');
+    const res = await fetch(`${base}/api/user/feedback`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/octet-stream' },
+      body: new Uint8Array(MAX_BODY_BYTES + 1),
+    });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toMatchObject({ code: 0, message: 'The request body is too large' });
+  });
+});

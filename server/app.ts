@@ -19,10 +19,25 @@ export interface RecordedRequest {
 const recorded: RecordedRequest[] = [];
 const MAX_RECORDED = 500;
 
+/** Larger bodies are refused before they are buffered (the biggest real one is a few pictures). */
+export const MAX_BODY_BYTES = 20 * 1024 * 1024;
+
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
     req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
@@ -190,6 +205,10 @@ export function createStandInServer(routes: Route[] = allRoutes): Server {
         return answer(sreq, res, routes);
       })
       .catch((e: unknown) => {
+        if (e instanceof BodyTooLarge && !res.headersSent) {
+          send(res, 413, JSON.stringify(fail('The request body is too large')));
+          return;
+        }
         if (!res.headersSent) send(res, 500, JSON.stringify(fail(String(e))));
         else res.destroy();
       });

@@ -59,7 +59,7 @@ function loginResult(w: World, user: User, registered: boolean) {
  */
 function providerEmail(loginType: string, token: string): string | null {
   const m = /^test-(google|apple):(.+)$/.exec(token.trim());
-  if (!m || (m[1] === 'apple' && loginType !== 'apple')) return null;
+  if (!m || m[1] !== loginType) return null;
   return EMAIL.test(m[2]) ? m[2] : null;
 }
 

@@ -212,7 +212,8 @@ export const matchRoutes = defineRoutes([
     params: [oneOf('type', [1, 2])],
     handle: ({ w, viewer, ...c }) => {
       if (c.int('type') === 1) {
-        const experts = w.experts.filter((e) => viewer.followedExperts.has(e.id));
+        // Latest follow first, like the collected plans.
+        const experts = [...viewer.followedExperts].reverse().map((id) => expertOf(w, id)!);
         return ok({ data: experts.map((e) => collectedExpert(w, e)) });
       }
       const plans = byCollectedTime(viewer.collectedPlans).map((id) => planOf(w, id)!);
