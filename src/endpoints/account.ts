@@ -16,9 +16,9 @@ import {
   type JsonObjectIn,
   type LoginResult,
   type UserInfo,
+  activityBannerModel,
 } from '../models';
 import { isObjectIn } from '../models/values';
-import { activityBannerModel } from './models';
 import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
 import { startActivityPopups } from './hooks';
 import { startDetached } from './loaderFrame';
@@ -68,7 +68,7 @@ export const fetchConfig = endpoint({
   method: post,
   in: 'body',
   showToast: false,
-  params: (keys?: readonly string[]) => ({ keys: keys ? keys.join(',') : '' }),
+  params: ({ keys }: { keys?: readonly string[] } = {}) => ({ keys: keys ? keys.join(',') : '' }),
   returns: returns.model(serverConfigModel),
 });
 
@@ -96,7 +96,10 @@ export const postDeviceToken = endpoint({
   method: post,
   in: 'body',
   without: (_loginState: boolean) => (heldPushToken() === '' ? false : undefined),
-  params: (loginState: boolean) => ({ deviceToken: heldPushToken(), loginState: loginState ? 1 : 0 }),
+  params: (loginState: boolean) => ({
+    deviceToken: heldPushToken(),
+    loginState: loginState ? 1 : 0,
+  }),
   returns: returns.truth(),
 });
 

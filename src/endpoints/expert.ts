@@ -3,11 +3,11 @@
  * featured-experts page, the leaderboards, the expert detail and the weekly ranking.
  */
 import { MyStatusEnum } from '../common/pageState';
-import { planDetailModel, planItemModel, planPageModel, type PlanItem } from '../models';
-import { statusOfList, type RefreshableController, type StatusController } from './controllers';
-import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
-import { loadPage, startLoad, type ListRefreshSignals } from './loaderFrame';
 import {
+  planDetailModel,
+  planItemModel,
+  planPageModel,
+  type PlanItem,
   expertDetailModel,
   expertRankItemModel,
   planContentModel,
@@ -17,7 +17,10 @@ import {
   type ExpertRankItem,
   type RankWeek,
   type WeeklyRankItem,
-} from './models';
+} from '../models';
+import { statusOfList, type RefreshableController, type StatusController } from './controllers';
+import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
+import { loadPage, startLoad, type ListRefreshSignals } from './loaderFrame';
 
 const { get, post } = RequestMethod;
 
@@ -30,7 +33,11 @@ export const fetchExpertPlanList = endpoint({
   path: 'api/expert/plan-list',
   method: get,
   in: 'query',
-  params: (type: PlanListType, page: number = 1) => ({ type, page, page_size: 20 }),
+  params: (type: PlanListType, { page = 1 }: { page?: number } = {}) => ({
+    type,
+    page,
+    page_size: 20,
+  }),
   returns: returns.list(planItemModel, 'data.data'),
 });
 
@@ -133,7 +140,7 @@ export interface WeeklyRankController extends StatusController {
 }
 
 export function loadFeaturedPlans(section: FeaturedExpertsSectionState): Promise<void> {
-  return startLoad(section, 'featured plans', () => fetchExpertPlanList(1, 1), {
+  return startLoad(section, 'featured plans', () => fetchExpertPlanList(1, { page: 1 }), {
     arrived: (plans) => section.replacePlans([...plans]),
   });
 }
@@ -151,7 +158,7 @@ export function loadPlanListPage(c: FeaturedExpertsController, refresh = false):
     list: 'plan list',
     refresh,
     counter: { get: () => c.pageNo, set: (page) => (c.pageNo = page) },
-    fetch: (page) => fetchExpertPlanList(type, page),
+    fetch: (page) => fetchExpertPlanList(type, { page }),
     arrived: (plans, wasRefresh) => {
       c.plans = wasRefresh ? [...plans] : [...c.plans, ...plans];
       c.notifyListeners();
@@ -159,16 +166,22 @@ export function loadPlanListPage(c: FeaturedExpertsController, refresh = false):
     },
     failed: () => c.refreshController.loadComplete(),
     superseded: () => c.refreshController.loadComplete(),
+    skipped: () => c.refreshController.loadComplete(),
   });
 }
 
 export function loadExpertRankTab(c: FeaturedExpertsController): Promise<void> {
-  return startLoad(c, 'expert ranking tab', () => fetchExpertRank((c.rankTab + 1) as ExpertRankType), {
-    arrived: (experts) => {
-      c.experts = [...experts];
-      c.notifyListeners();
+  return startLoad(
+    c,
+    'expert ranking tab',
+    () => fetchExpertRank((c.rankTab + 1) as ExpertRankType),
+    {
+      arrived: (experts) => {
+        c.experts = [...experts];
+        c.notifyListeners();
+      },
     },
-  });
+  );
 }
 
 export function loadExpertRankList(c: ExpertRankListController): Promise<void> {
@@ -229,6 +242,7 @@ export function loadExpertPlansPage(
     },
     failed: () => c.refreshController.loadComplete(),
     superseded: () => c.refreshController.loadComplete(),
+    skipped: () => c.refreshController.loadComplete(),
   });
 }
 

@@ -7,7 +7,6 @@ export * from './match';
 export * from './prediction';
 export * from './expert';
 export * from './userCentre';
-export * from './models';
 export * from './controllers';
 export {
   endpoint,

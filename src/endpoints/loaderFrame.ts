@@ -8,8 +8,8 @@
  *   again instead of skipping it;
  * - a load that starts a list afresh (a refresh, a new filter, a new day or week) supersedes every
  *   load of that list still under way: their answers, and their failures, are dropped when they
- *   come. Only one next-page load of a list runs at a time; a load-more while one is under way
- *   adds nothing.
+ *   come. Only one next-page load of a list runs at a time, and none while a refresh is under
+ *   way; a load-more asked for then sends nothing.
  * Every started call has a failure handler, so no rejection goes unhandled.
  */
 
@@ -27,6 +27,7 @@ export interface NotifyingController {
 interface ListState {
   generation: number;
   nextPageUnderWay: boolean;
+  refreshUnderWay: boolean;
 }
 
 const lists = new WeakMap<object, Map<string, ListState>>();
@@ -36,7 +37,8 @@ function stateOf(owner: object, list: string): ListState {
   let byList = lists.get(owner);
   if (!byList) lists.set(owner, (byList = new Map()));
   let state = byList.get(list);
-  if (!state) byList.set(list, (state = { generation: 0, nextPageUnderWay: false }));
+  if (!state)
+    byList.set(list, (state = { generation: 0, nextPageUnderWay: false, refreshUnderWay: false }));
   return state;
 }
 
@@ -104,6 +106,7 @@ export function startLoad<T>(
   const state = stateOf(owner, list);
   const generation = ++state.generation;
   state.nextPageUnderWay = false;
+  state.refreshUnderWay = false;
   attach(list, startCall(fetch), () => state.generation === generation, handlers);
   return Promise.resolve();
 }
@@ -127,6 +130,8 @@ export interface PagedLoad<T> {
   failed?(refresh: boolean): void;
   /** The answer or failure of a superseded load (its data are dropped either way). */
   superseded?(refresh: boolean): void;
+  /** A next-page load asked for while the list is already loading: nothing is sent. */
+  skipped?(): void;
 }
 
 /**
@@ -139,16 +144,23 @@ export function loadPage<T>(load: PagedLoad<T>): Promise<void> {
   if (load.refresh) {
     generation = ++state.generation;
     state.nextPageUnderWay = false;
+    state.refreshUnderWay = true;
   } else {
-    // The load-more under way will end the indicator; a second one would fetch the same page.
-    if (state.nextPageUnderWay) return Promise.resolve();
+    // Another load-more would fetch the same page again, and one during a refresh would count
+    // from the pages the refresh is about to replace.
+    if (state.nextPageUnderWay || state.refreshUnderWay) {
+      guarded(load.list, () => load.skipped?.());
+      return Promise.resolve();
+    }
     generation = state.generation;
     state.nextPageUnderWay = true;
   }
   const page = load.refresh ? 1 : load.counter.get() + 1;
   const isCurrent = () => state.generation === generation;
   const settled = () => {
-    if (!load.refresh && isCurrent()) state.nextPageUnderWay = false;
+    if (!isCurrent()) return;
+    if (load.refresh) state.refreshUnderWay = false;
+    else state.nextPageUnderWay = false;
   };
   guarded(load.list, () => load.before?.());
   attach(

@@ -3,11 +3,11 @@
  * followed-experts and collected-plans tabs.
  */
 import { MyStatusEnum } from '../common/pageState';
-import { commentModel, commentPageModel, matchDetailModel, planPageModel } from '../models';
-import { statusOfList, type RefreshableController, type StatusController } from './controllers';
-import { endpoint, RequestMethod, returns } from './frame';
-import { startLoad } from './loaderFrame';
 import {
+  commentModel,
+  commentPageModel,
+  matchDetailModel,
+  planPageModel,
   collectedExpertModel,
   collectedMatchModel,
   collectedPlanModel,
@@ -18,7 +18,10 @@ import {
   type CollectedExpert,
   type CollectedPlan,
   type MatchOdds,
-} from './models';
+} from '../models';
+import { statusOfList, type RefreshableController, type StatusController } from './controllers';
+import { endpoint, RequestMethod, returns } from './frame';
+import { startLoad } from './loaderFrame';
 
 const { get, post } = RequestMethod;
 

@@ -3,12 +3,8 @@
  */
 import { MyStatusEnum } from '../common/pageState';
 import { hideLoading, showLoading } from '../common/overlay';
-import { matchPredictionModel } from '../models';
-import { realText } from '../models/values';
-import { statusOfList, type RefreshableController } from './controllers';
-import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
-import { loadPage, startLoad } from './loaderFrame';
 import {
+  matchPredictionModel,
   aiAccuracyModel,
   aiForecastItemModel,
   forecastStatsModel,
@@ -17,7 +13,11 @@ import {
   type AiForecastItem,
   type ForecastStats,
   type LeagueFilterItem,
-} from './models';
+} from '../models';
+import { realText } from '../models/values';
+import { statusOfList, type RefreshableController } from './controllers';
+import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
+import { loadPage, startLoad } from './loaderFrame';
 
 const { get, post } = RequestMethod;
 
@@ -104,7 +104,11 @@ export interface AiForecastListController extends RefreshableController {
 
 export function loadPredictionPage(c: AiForecastListController, refresh = true): Promise<void> {
   // Filters are read when the load starts, so the request matches the filters it superseded.
-  const filters = { date: dayText(c.selectedDay), league_id: c.leagueId, match_status: c.matchStatus };
+  const filters = {
+    date: dayText(c.selectedDay),
+    league_id: c.leagueId,
+    match_status: c.matchStatus,
+  };
   const endIndicator = (wasRefresh: boolean) =>
     wasRefresh ? c.refreshController.refreshCompleted() : c.refreshController.loadComplete();
   return loadPage({
@@ -134,6 +138,7 @@ export function loadPredictionPage(c: AiForecastListController, refresh = true):
     superseded: (wasRefresh) => {
       if (!wasRefresh) c.refreshController.loadComplete();
     },
+    skipped: () => c.refreshController.loadComplete(),
   });
 }
 

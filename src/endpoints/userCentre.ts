@@ -7,9 +7,6 @@ import {
   newsDetailModel,
   newsItemModel,
   newsLikeResultModel,
-} from '../models';
-import { endpoint, RequestMethod, returns } from './frame';
-import {
   checkInInfoModel,
   checkInRecordPageModel,
   checkInResultModel,
@@ -20,7 +17,8 @@ import {
   inviteRecordPageModel,
   rankGapMatchModel,
   streakMatchModel,
-} from './models';
+} from '../models';
+import { endpoint, RequestMethod, returns } from './frame';
 
 const { get, post } = RequestMethod;
 
