@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AttributionClient } from '../platform/attribution';
 
 // Both services write into one list, so the order across them shows.
-const sent = vi.hoisted(() => ({ calls: [] as string[], startFails: false, values: [] as unknown[] }));
+const sent = vi.hoisted(() => ({
+  calls: [] as string[],
+  startFails: false,
+  values: [] as unknown[],
+}));
 
 vi.mock('../platform/attribution', () => ({
   createAttributionClient: (): AttributionClient => ({
@@ -27,9 +31,8 @@ vi.mock('../platform/app-events', () => ({
   }),
 }));
 
-const { resetAttribution, startAttribution, trackLogin, trackRegistration } = await import(
-  './attribution'
-);
+const { resetAttribution, startAttribution, trackLogin, trackRegistration } =
+  await import('./attribution');
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const ACCOUNT = { af_registration_method: 'register', af_channel: 'Android' };

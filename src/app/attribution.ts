@@ -35,7 +35,9 @@ function logFailure(name: string) {
 
 function sendAttribution(name: string, values: Record<string, string>): void {
   try {
-    attribution().logEvent(name, { ...values }).catch(logFailure(name));
+    attribution()
+      .logEvent(name, { ...values })
+      .catch(logFailure(name));
   } catch (e) {
     logFailure(name)(e);
   }
@@ -43,7 +45,9 @@ function sendAttribution(name: string, values: Record<string, string>): void {
 
 function sendAppEvent(name: string, params: AppEventParams): void {
   try {
-    appEventsClient().logEvent(name, { ...params }).catch(logFailure(name));
+    appEventsClient()
+      .logEvent(name, { ...params })
+      .catch(logFailure(name));
   } catch (e) {
     logFailure(name)(e);
   }

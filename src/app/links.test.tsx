@@ -1,4 +1,5 @@
 import { createElement, type ReactElement } from 'react';
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppLinkListener,
@@ -96,6 +97,40 @@ describe('openLinkTarget', () => {
     openLinkTarget('aiForecast');
     expect(tabChanges).toEqual([1]);
     expect(opened()).toBeNull();
+  });
+
+  it('never fails on a value, whatever it holds', async () => {
+    await loadMemoryPrefs({ token: 't' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const pieces = fc.constantFrom(
+      'expertDetail',
+      'newsDetail',
+      'invite',
+      '?',
+      '&',
+      '=',
+      '%',
+      '%E0',
+      '#',
+      '://',
+      'newsId',
+      '0x',
+      ' ',
+      '\u0000',
+    );
+    const values = fc.oneof(
+      fc.string({ unit: 'binary' }),
+      fc.array(pieces).map((p) => p.join('')),
+    );
+    fc.assert(
+      fc.property(values, (value) => {
+        pageStack.reset();
+        openLinkTarget(value);
+      }),
+    );
+    // Bad values are turned away by the parser, not by the safety net around it.
+    expect(log.mock.calls.filter((c) => c[0] === 'link target failed')).toEqual([]);
+    log.mockRestore();
   });
 
   it('reads the path and decoded parameters of a relative reference', () => {

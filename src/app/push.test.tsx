@@ -157,17 +157,17 @@ describe('push set-up', () => {
 });
 
 describe('a tapped message', () => {
-  it.each([
-    [{ notice_id: '3', linkType: 'expertDetail?planId=x1' }],
-    [{ notice_id: '3' }],
-  ])('%o reports its notice and opens nothing', async (data) => {
-    registerLoginPage(() => createElement('div'));
-    const postFcmNoticeClick = vi.fn(async () => true);
-    wireServices({ postFcmNoticeClick });
-    handleNotificationTap({ data });
-    expect(postFcmNoticeClick).toHaveBeenCalledWith('3');
-    expect(pageStack.entries).toHaveLength(0);
-  });
+  it.each([[{ notice_id: '3', linkType: 'expertDetail?planId=x1' }], [{ notice_id: '3' }]])(
+    '%o reports its notice and opens nothing',
+    async (data) => {
+      registerLoginPage(() => createElement('div'));
+      const postFcmNoticeClick = vi.fn(async () => true);
+      wireServices({ postFcmNoticeClick });
+      handleNotificationTap({ data });
+      expect(postFcmNoticeClick).toHaveBeenCalledWith('3');
+      expect(pageStack.entries).toHaveLength(0);
+    },
+  );
 
   it('opens its link even when the notice report is not wired', async () => {
     registerLinkPages({ matchDetail: (id) => createElement('div', { match: id }) });

@@ -27,7 +27,8 @@ const answer = (over: Partial<AppVersionInfo> = {}): AppVersionInfo => ({
 /** A shell whose version check answers `version`, with the dialog calls counted. */
 async function checkedShell(version: AppVersionInfo | null | Error, now = NOW) {
   wireServices({
-    fetchAppVersion: () => (version instanceof Error ? Promise.reject(version) : Promise.resolve(version)),
+    fetchAppVersion: () =>
+      version instanceof Error ? Promise.reject(version) : Promise.resolve(version),
   });
   const shown = vi.fn();
   const shell = new MainShellNotifier({ showUpdateDialog: shown, now: () => now });

@@ -1,4 +1,9 @@
-import { messageData, type PushMessage, type PushPermissionStatus, type PushService } from './types';
+import {
+  messageData,
+  type PushMessage,
+  type PushPermissionStatus,
+  type PushService,
+} from './types';
 
 /**
  * The browser stand-in for the messaging service. A browser has no cloud messages, so the
