@@ -2,7 +2,9 @@ import { createLoginPage, pushPage } from '../../app/navigator';
 import { PrefKeys, readPrefString } from '../prefs';
 import { hideLoading, showLoading, showToast } from '../overlay';
 import { currentMessages } from '../../l10n';
-import { blurFocusedField } from './keyboard';
+import { hideKeyboard } from '../keyboard';
+import { followMatch, followOther } from '../../endpoints/match';
+import { markAllMessagesRead } from '../../endpoints/account';
 
 export { pickForecastLeague } from '../dialogs';
 
@@ -12,10 +14,12 @@ export { pickForecastLeague } from '../dialogs';
 /** The endpoint calls these handlers make. */
 export interface ActionEndpoints {
   followMatch(matchId: number): Promise<{ collect_status: number }>;
-  followOther(foreignId: number, type: number): Promise<{ collect_status: number }>;
+  followOther(foreignId: number, type: 1 | 2): Promise<{ collect_status: number }>;
   /** Answers the unread count the server still holds. */
   markAllMessagesRead(): Promise<number>;
 }
+
+export const backendActions: ActionEndpoints = { followMatch, followOther, markAllMessagesRead };
 
 interface Notifying {
   notifyListeners(): void;
@@ -48,7 +52,7 @@ const FOLLOW_TYPE_EXPERT = 1;
  */
 export async function toggleMatchFavourite(
   controller: MatchPageHolder,
-  api: Pick<ActionEndpoints, 'followMatch'>,
+  api: Pick<ActionEndpoints, 'followMatch'> = backendActions,
 ): Promise<void> {
   if (readPrefString(PrefKeys.token) === '') {
     pushPage(createLoginPage()).catch((e: unknown) => console.log('login page failed', e));
@@ -78,7 +82,7 @@ export async function toggleMatchFavourite(
 export function selectMatchPageTab(
   controller: MatchPageHolder,
   index: number,
-  lowerKeyboard: () => void = blurFocusedField,
+  lowerKeyboard: () => void = hideKeyboard,
 ): void {
   controller.selectedPage = index;
   lowerKeyboard();
@@ -88,7 +92,7 @@ export function selectMatchPageTab(
 /** The follow button of the expert detail page. */
 export async function followExpertFromDetail(
   controller: ExpertDetailHolder,
-  api: Pick<ActionEndpoints, 'followOther'>,
+  api: Pick<ActionEndpoints, 'followOther'> = backendActions,
 ): Promise<void> {
   const expert = controller.detail;
   if (!expert) return;
@@ -110,7 +114,7 @@ export async function followExpertFromDetail(
 /** The read-all icon of the message centre; sends nothing when nothing is unread. */
 export async function markAllMessageTypesRead(
   controller: MessageTypesHolder,
-  api: Pick<ActionEndpoints, 'markAllMessagesRead'>,
+  api: Pick<ActionEndpoints, 'markAllMessagesRead'> = backendActions,
 ): Promise<void> {
   if (controller.messageTypes.every((t) => t.unread === 0)) return;
   showLoading();
