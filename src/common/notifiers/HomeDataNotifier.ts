@@ -1,5 +1,5 @@
 import { services } from '../../app/services';
-import type { HomeIndex } from '../../endpoints';
+import type { HomeIndex } from '../../models';
 import { MyStatusEnum, PageStateNotifier } from '../pageState';
 import type { PageStatus } from './statusNotifier';
 

@@ -9,7 +9,7 @@ import { buildImage } from '../../common/views';
 import { du } from '../../common/units';
 import { useMessages } from '../../l10n';
 import { matchStatusLabel } from '../ai/matchStatus';
-import type { AiForecastItem } from '../../endpoints';
+import type { AiForecastItem } from '../../models';
 import './homeItems.css';
 
 /** A club or league as the cards name it. */

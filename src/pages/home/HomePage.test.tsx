@@ -7,7 +7,7 @@ import { OverlayHost, overlayStore } from '../../common/overlay';
 import { NamedEventBus } from '../../common/namedEventBus';
 import { resetServices, wireServices } from '../../app/services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
-import type { HomeIndex } from '../../endpoints';
+import type { HomeIndex } from '../../models';
 
 const links = vi.hoisted(() => ({ openLinkTarget: vi.fn() }));
 vi.mock('../../app/links', () => links);
