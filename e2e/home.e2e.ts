@@ -170,4 +170,24 @@ describe('the home tab', () => {
     await page.getByTestId('home-prediction').first().waitFor();
     await expect(reload.count()).resolves.toBe(0);
   });
+
+  it('shows the start-up activity pop-up over the home page; a tap on it closes it and opens its target', async () => {
+    context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
+    await serveStaticImages(context);
+    const page = await context.newPage();
+    await openPastSplash(page);
+    const popup = page.getByTestId('activity-popup');
+    await popup.waitFor({ timeout: 5000 });
+    await page.getByTestId('home-body').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'home-activity-popup');
+    // The check-in banner: its page needs a signed-in user, so the login gate answers.
+    await popup.click();
+    await popup.waitFor({ state: 'detached' });
+    await page.getByText('Please log in first.').waitFor();
+    const seen = await serverRequests();
+    expect(seen.filter((r) => r.path.endsWith('api/bannerActivity')).at(-1)?.body).toEqual({
+      type: '3',
+    });
+  });
 });

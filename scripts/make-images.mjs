@@ -130,11 +130,9 @@ const stamp = (color, word) =>
     `<g transform="rotate(-18 66 66)"><circle cx="66" cy="66" r="56" fill="none" stroke="${color}" stroke-width="6"/><circle cx="66" cy="66" r="46" fill="none" stroke="${color}" stroke-width="2"/><text x="66" y="78" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="34" fill="${color}">${word}</text></g>`,
   );
 const helpPage = (step, title, lines) =>
-  background(
+  svg(
     W,
     H,
-    'rgba(10,54,149,0.0)',
-    'rgba(10,54,149,0.0)',
     `<rect x="60" y="${H * 0.3}" width="${W - 120}" height="${H * 0.36}" rx="36" fill="#fff"/><circle cx="${W / 2}" cy="${H * 0.3}" r="54" fill="${BLUE}"/><text x="${W / 2}" y="${H * 0.3 + 20}" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="56" fill="#fff">${step}</text><text x="${W / 2}" y="${H * 0.42}" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="46" fill="${BLUE}">${title}</text>` +
       lines
         .map(
