@@ -26,7 +26,7 @@ afterEach(async () => {
 
 /** The shell on its home tab, with the start-up activity pop-up put away. */
 async function openHome(): Promise<Page> {
-  context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
+  context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' }, activityPopups: true });
   await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
@@ -62,7 +62,7 @@ describe('the home tab', () => {
     expect(await page.getByTestId('plan-card').count()).toBeLessThanOrEqual(5);
     expect(await page.getByTestId('home-history').count()).toBeGreaterThan(0);
     await expect(
-      page.getByRole('tab', { name: 'AI History' }).getAttribute('aria-selected'),
+      page.getByRole('button', { name: 'AI History' }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
 
     const first = await activeBanner(page);
@@ -108,7 +108,7 @@ describe('the home tab', () => {
   it('"AI Win Statistics" shows the chart with its tooltip and stays chosen across tab switches', async () => {
     await control('reset');
     const page = await openHome();
-    await page.getByRole('tab', { name: 'AI Win Statistics' }).click();
+    await page.getByRole('button', { name: 'AI Win Statistics' }).click();
     const accuracy = page.getByTestId('ai-accuracy');
     await accuracy.getByTestId('line-chart').waitFor();
     expect(await accuracy.getByTestId('accuracy-league').count()).toBeGreaterThan(0);
@@ -126,8 +126,8 @@ describe('the home tab', () => {
     await screenshot(page, 'home-accuracy');
 
     // The market tabs ask for their own type.
-    await accuracy.getByRole('tab', { name: 'O/U' }).click();
-    await accuracy.getByRole('tab', { name: 'BTTS' }).click();
+    await accuracy.getByRole('button', { name: 'O/U' }).click();
+    await accuracy.getByRole('button', { name: 'BTTS' }).click();
     await expect
       .poll(async () => {
         const types = (await serverRequests())
@@ -141,11 +141,11 @@ describe('the home tab', () => {
     await page.getByRole('tab', { name: 'Expert' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
     await expect(
-      page.getByRole('tab', { name: 'AI Win Statistics' }).getAttribute('aria-selected'),
+      page.getByRole('button', { name: 'AI Win Statistics' }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
     await expect(accuracy.getByTestId('line-chart').isVisible()).resolves.toBe(true);
     await expect(
-      accuracy.getByRole('tab', { name: 'BTTS' }).getAttribute('aria-selected'),
+      accuracy.getByRole('button', { name: 'BTTS' }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
   });
 
@@ -155,7 +155,10 @@ describe('the home tab', () => {
       fault: { kind: 'status', status: 500, body: 'down' },
       times: 1,
     });
-    context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
+    context = await phoneContext(browser, {
+      prefs: { HideOpenGuide: 'true' },
+      activityPopups: true,
+    });
     await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
@@ -172,7 +175,10 @@ describe('the home tab', () => {
   });
 
   it('shows the start-up activity pop-up over the home page; a tap on it closes it and opens its target', async () => {
-    context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
+    context = await phoneContext(browser, {
+      prefs: { HideOpenGuide: 'true' },
+      activityPopups: true,
+    });
     await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);

@@ -132,15 +132,14 @@ export function AiAccuracyPage({
   const [titles] = useState(() => [m.X2, m.OU, m.BTTS]);
   return (
     <div className="accuracy-page" data-testid="ai-accuracy">
-      <div className="accuracy-tabs" role="tablist">
+      <div className="accuracy-tabs" role="group">
         {titles.map((title, i) => {
           const selected = i === controller.tabIndex;
           return (
             <button
               key={i}
               type="button"
-              role="tab"
-              aria-selected={selected}
+              aria-pressed={selected}
               className={`accuracy-tab${selected ? ' accuracy-tab-sel' : ''}`}
               onClick={() => controller.selectAccuracyTab(i)}
             >

@@ -163,7 +163,7 @@ describe('the accuracy page', () => {
     expect(screen.getByRole('meter', { name: 'Serie A' })).toHaveAttribute('aria-valuenow', '0');
     expect(screen.getByText('x%')).toBeInTheDocument();
     expect(screen.queryByTestId('line-chart')).toBeNull();
-    expect(screen.getByRole('tab', { name: '1X2' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('button', { name: '1X2' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('keeps the last games badge at 0 without leagues and shows the chart with days', async () => {

@@ -112,13 +112,13 @@ describe('the home page', () => {
     const home = appNotifier('homeData');
     const notified = vi.fn();
     home.subscribe(notified);
-    fireEvent.click(screen.getByRole('tab', { name: 'AI History' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI History' }));
     expect(notified).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('tab', { name: 'AI Win Statistics' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI Win Statistics' }));
     expect(home.aiTabIndex).toBe(1);
     expect(screen.getByTestId('ai-accuracy').closest('[hidden]')).toBeNull();
     expect(screen.getByTestId('home-history-list').closest('[hidden]')).not.toBeNull();
-    fireEvent.click(screen.getByRole('tab', { name: 'AI History' }));
+    fireEvent.click(screen.getByRole('button', { name: 'AI History' }));
     expect(home.aiTabIndex).toBe(0);
   });
 

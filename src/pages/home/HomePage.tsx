@@ -160,21 +160,21 @@ function HomeAiTabsHeader({ home }: { home: HomeDataNotifier }) {
     { text: m.aiWin, on: 'images/home/bar_right.png', off: 'images/home/bar_black_right.png' },
   ];
   return (
-    <div className="home-ai-tabs" role="tablist">
+    <div className="home-ai-tabs" role="group">
       {halves.map((half, i) => {
         const isSel = i === selected;
         const style = isSel ? textStyleSemiBold(0xff000000, 18) : textStyleRegular(0xff333333, 16);
         return (
-          <div
+          <button
             key={i}
+            type="button"
             className="home-ai-tab"
-            role="tab"
-            aria-selected={isSel}
+            aria-pressed={isSel}
             onClick={isSel ? undefined : () => home.selectHomeAiTab(i)}
           >
             <img src={isSel ? half.on : half.off} alt="" />
             <span style={style}>{half.text}</span>
-          </div>
+          </button>
         );
       })}
     </div>
