@@ -1,11 +1,6 @@
 // Puts the home screens' functions where the app-wide state and the sign-in endpoints call them.
 import { wireServices } from '../../app/services';
-import {
-  fetchBannerActivity,
-  fetchHomeIndex,
-  fetchUserInfo,
-  registerEndpointHooks,
-} from '../../endpoints';
+import { fetchBannerActivity, fetchHomeIndex, registerEndpointHooks } from '../../endpoints';
 import { showActivityPopups } from './activityPopups';
 
 export function showActivityPopupsOf(types: string[]): Promise<void> {
@@ -13,6 +8,6 @@ export function showActivityPopupsOf(types: string[]): Promise<void> {
 }
 
 export function wireHomeScreens(): void {
-  wireServices({ fetchHomeIndex, fetchUserInfo, showActivityPopups: showActivityPopupsOf });
+  wireServices({ fetchHomeIndex, showActivityPopups: showActivityPopupsOf });
   registerEndpointHooks({ showActivityPopups: showActivityPopupsOf });
 }
