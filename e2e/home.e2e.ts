@@ -25,9 +25,18 @@ afterEach(async () => {
 });
 
 /** The shell on its home tab, with the start-up activity pop-up put away. */
-async function openHome(): Promise<Page> {
+async function openHome({ banners }: { banners?: number } = {}): Promise<Page> {
   context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' }, activityPopups: true });
   await serveStaticImages(context);
+  if (banners !== undefined) {
+    // The server's own answer, with only the first banners kept.
+    await context.route(/\/api\/index(?:\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { banner: unknown[] } };
+      json.data.banner = json.data.banner.slice(0, banners);
+      await route.fulfill({ response, json });
+    });
+  }
   const page = await context.newPage();
   await openPastSplash(page);
   const popup = page.getByTestId('activity-popup');
@@ -91,6 +100,33 @@ describe('the home tab', () => {
     );
     const popups = seen.find((r) => r.path.endsWith('api/bannerActivity'));
     expect(popups?.body).toEqual({ type: '3' });
+  });
+
+  it('one banner stands still, two banners take turns every 3 s', async () => {
+    let page = await openHome({ banners: 1 });
+    await page.getByTestId('home-banner').first().waitFor();
+    expect(await page.getByTestId('home-banner').count()).toBe(1);
+    await page.waitForTimeout(3600);
+    await expect(activeBanner(page)).resolves.toBe('0');
+    await context?.close();
+
+    page = await openHome({ banners: 2 });
+    await page.getByTestId('home-banner').first().waitFor();
+    expect(await page.getByTestId('home-banner').count()).toBe(2);
+    // Watch the active banner for two changes and the time between them.
+    const changes: { at: number; index: string | null }[] = [];
+    let last = await activeBanner(page);
+    const start = Date.now();
+    while (changes.length < 2 && Date.now() - start < 9000) {
+      await page.waitForTimeout(100);
+      const now = await activeBanner(page);
+      if (now !== last) changes.push({ at: Date.now(), index: now });
+      last = now;
+    }
+    expect(changes.map((c) => c.index)).toEqual(['1', '0']);
+    const gap = changes[1].at - changes[0].at;
+    expect(gap).toBeGreaterThan(2700);
+    expect(gap).toBeLessThan(4000);
   });
 
   it('"More  >>" shows the AI tab and the experts\' more shows the Expert tab', async () => {

@@ -126,7 +126,9 @@ function HomeBannerCarousel({ banners }: { banners: HomeBannerData[] }) {
           className="home-banner-swiper"
           modules={[Autoplay]}
           slidesPerView={1}
-          loop={moving}
+          // Too few slides for loop mode: two banners go back to the first instead.
+          loop={banners.length >= 3}
+          rewind={banners.length === 2}
           speed={300}
           autoplay={moving ? { delay: 3000, disableOnInteraction: false } : false}
           allowTouchMove={moving}
