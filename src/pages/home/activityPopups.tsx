@@ -1,5 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { openLinkTarget } from '../../app/links';
+import { fetchBannerActivity } from '../../endpoints';
 import { overlayStore, showCustomDialog } from '../../common/overlay';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../common/units';
 import './activityPopups.css';
@@ -127,7 +128,10 @@ export function showActivityPopupDialogs(banners: ActivityPopupBanner[]): void {
 }
 
 /** Fetches the activity banners of the types and shows them; a failure shows nothing. */
-export async function showActivityPopups(types: string[], fetch: BannerFetcher): Promise<void> {
+export async function showActivityPopups(
+  types: string[],
+  fetch: BannerFetcher = fetchBannerActivity,
+): Promise<void> {
   let banners: ActivityPopupBanner[];
   try {
     banners = await fetch(types);
