@@ -1,7 +1,7 @@
 /**
  * The one executor every endpoint runs on. An endpoint is a declaration: path, method, where its
  * parameters go, whether the server's refusal is toasted, the parameter map in its order, and the
- * form its result is read in. `endpoint(spec)` turns a declaration into the function the screens
+ * form its result is read in. `endpoint(declaration)` turns a declaration into the function the screens
  * call; each call builds a fresh map and a fresh client, sends one request and reads the envelope.
  *
  * Nothing here catches a failure: a refused answer, a transport failure and a payload that cannot
@@ -22,7 +22,7 @@ import {
 } from '../models';
 import { integerOf, isObjectIn } from '../models/values';
 
-/** A parameter value as endpoints write it; absent ones are dropped only where a spec says so. */
+/** A parameter value as endpoints write it; absent ones are dropped only where a declaration says so. */
 export type ParamValue = string | number | null | undefined;
 /** An ordered parameter map: its key order is the order sent. */
 export type ParamMap = Record<string, ParamValue>;
@@ -90,7 +90,7 @@ export const returns = {
 /** Where the parameters go: the URL's query, a JSON body, a multipart form, or nowhere. */
 export type Placement = 'query' | 'body' | 'form' | 'none';
 
-interface SpecBase<R> {
+interface DeclarationBase<R> {
   readonly path: string;
   readonly method: RequestMethod.get | RequestMethod.post;
   /** false: the server's message of a refusal is not toasted. */
@@ -100,7 +100,7 @@ interface SpecBase<R> {
   readonly after?: (result: R, data: JsonIn) => Promise<void>;
 }
 
-interface MapSpec<A extends unknown[], R> extends SpecBase<R> {
+interface MapDeclaration<A extends unknown[], R> extends DeclarationBase<R> {
   readonly in: 'query' | 'body';
   /** The parameter map, in the order sent. */
   readonly params: (...args: A) => ParamMap;
@@ -110,20 +110,21 @@ interface MapSpec<A extends unknown[], R> extends SpecBase<R> {
   readonly without?: (...args: A) => R | undefined;
 }
 
-interface FormSpec<A extends unknown[], R> extends SpecBase<R> {
+interface FormDeclaration<A extends unknown[], R> extends DeclarationBase<R> {
   readonly in: 'form';
   readonly form: (...args: A) => FormData;
 }
 
-interface BareSpec<R> extends SpecBase<R> {
+interface BareDeclaration<R> extends DeclarationBase<R> {
   readonly in: 'none';
 }
 
-export type EndpointSpec<A extends unknown[], R> = MapSpec<A, R> | FormSpec<A, R> | BareSpec<R>;
+export type EndpointDeclaration<A extends unknown[], R> =
+  MapDeclaration<A, R> | FormDeclaration<A, R> | BareDeclaration<R>;
 
 /** An endpoint function with its declaration attached, so tests and tools can read it. */
 export type EndpointFn<A extends unknown[], R> = ((...args: A) => Promise<R>) & {
-  readonly spec: EndpointSpec<A, R>;
+  readonly declaration: EndpointDeclaration<A, R>;
 };
 
 // Every path is relative to the base URL, also one written with a leading slash.
@@ -140,39 +141,41 @@ function withoutAbsent(map: ParamMap): ParamMap {
 }
 
 export async function runEndpoint<A extends unknown[], R>(
-  spec: EndpointSpec<A, R>,
+  decl: EndpointDeclaration<A, R>,
   args: A,
 ): Promise<R> {
   let query: QueryParams | undefined;
   let body: Record<string, unknown> | FormData | undefined;
-  if (spec.in === 'query' || spec.in === 'body') {
-    if (spec.without) {
-      const early = spec.without(...args);
+  if (decl.in === 'query' || decl.in === 'body') {
+    if (decl.without) {
+      const early = decl.without(...args);
       if (early !== undefined) return early;
     }
-    const built = spec.params(...args);
-    const map = spec.dropAbsent ? withoutAbsent(built) : built;
-    if (spec.in === 'query') query = map;
+    const built = decl.params(...args);
+    const map = decl.dropAbsent ? withoutAbsent(built) : built;
+    if (decl.in === 'query') query = map;
     else body = map;
-  } else if (spec.in === 'form') {
-    body = spec.form(...args);
+  } else if (decl.in === 'form') {
+    body = decl.form(...args);
   }
   const envelope = await sendRequest(
     newApiClient(),
-    relativePath(spec.path),
-    spec.method,
+    relativePath(decl.path),
+    decl.method,
     body,
     query,
-    spec.showToast ?? true,
+    decl.showToast ?? true,
   );
-  const result = spec.returns.read(envelope);
-  if (spec.after) await spec.after(result, dataOf(envelope));
+  const result = decl.returns.read(envelope);
+  if (decl.after) await decl.after(result, dataOf(envelope));
   return result;
 }
 
-export function endpoint<R, A extends unknown[] = []>(spec: EndpointSpec<A, R>): EndpointFn<A, R> {
-  const fn = (...args: A) => runEndpoint(spec, args);
-  return Object.assign(fn, { spec });
+export function endpoint<R, A extends unknown[] = []>(
+  decl: EndpointDeclaration<A, R>,
+): EndpointFn<A, R> {
+  const fn = (...args: A) => runEndpoint(decl, args);
+  return Object.assign(fn, { declaration: decl });
 }
 
 export { RequestMethod };

@@ -13,7 +13,7 @@ export {
   returns,
   runEndpoint,
   type EndpointFn,
-  type EndpointSpec,
+  type EndpointDeclaration,
   type ParamMap,
   type ParamValue,
   type Placement,
