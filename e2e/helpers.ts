@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -127,4 +128,16 @@ export interface SeenRequest {
 
 export async function serverRequests(): Promise<SeenRequest[]> {
   return (await fetch(`${serverUrl()}/__control/requests`)).json() as Promise<SeenRequest[]>;
+}
+
+/** A fresh session of the stand-in's demo account, as the preferences hold it after a login. */
+export async function demoSessionPrefs(): Promise<{ token: string; tokenType: string }> {
+  const query = new URLSearchParams({
+    login_type: 'email',
+    email: 'demo@tavrolex.test',
+    password: createHash('md5').update('demo1234').digest('hex'),
+  });
+  const res = await fetch(`${serverUrl()}/api/auth/login?${query}`, { method: 'POST' });
+  const { data } = (await res.json()) as { data: { token: string; token_type: string } };
+  return { token: data.token, tokenType: data.token_type };
 }

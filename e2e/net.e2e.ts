@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import {
   control,
+  demoSessionPrefs,
   launchBrowser,
   phoneContext,
   screenshot,
@@ -37,9 +38,13 @@ afterAll(async () => {
   await dev?.close();
 });
 
+// A real session: the shell checks the stored one with the server as it opens.
+let session: { token: string; tokenType: string };
+
 async function openAppPage(): Promise<Page> {
+  session = await demoSessionPrefs();
   const context = await phoneContext(browser, {
-    prefs: { HideOpenGuide: 'true', token: 'e2e-token', tokenType: 'Bearer' },
+    prefs: { HideOpenGuide: 'true', ...session },
   });
   const page = await context.newPage();
   await page.goto(devUrl);
@@ -88,8 +93,8 @@ describe('requests made by the app', () => {
     // Both went out with the session and device headers of the app.
     const sent = (await serverRequests()).filter((r) => r.path.startsWith('api/e2e/'));
     expect(sent.map((r) => r.headers.authorization)).toEqual([
-      'Bearer e2e-token',
-      'Bearer e2e-token',
+      `Bearer ${session.token}`,
+      `Bearer ${session.token}`,
     ]);
     expect(sent.every((r) => r.headers.device && r.query.some(([k]) => k === 'channel'))).toBe(
       true,

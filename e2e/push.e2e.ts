@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { PushStandInState } from '../src/platform/push/web';
-import { launchBrowser, openPastSplash, phoneContext, screenshot } from './helpers';
+import {
+  demoSessionPrefs,
+  launchBrowser,
+  openPastSplash,
+  phoneContext,
+  screenshot,
+  serverRequests,
+} from './helpers';
 
 // The browser build's messaging stand-in is steered through window.tavrolexPush (and, before the
 // app starts, window.tavrolexPushSeed); links arrive through window.tavrolexLinks.
@@ -44,6 +51,24 @@ describe('push messages and links', () => {
     await context.close();
   });
 
+  it('reports the device token of a signed-in user and the notice of a tapped message', async () => {
+    const token = `web-token-${Date.now()}`;
+    const { context, page } = await shellContext(await demoSessionPrefs(), { token });
+    await openPastSplash(page);
+    const reported = async (path: string) =>
+      (await serverRequests()).filter((r) => r.path.endsWith(path));
+    await expect
+      .poll(async () => (await reported('api/auth/setDevicetoken')).map((r) => r.body))
+      .toContainEqual(expect.objectContaining({ deviceToken: token, loginState: 1 }));
+
+    await page.evaluate(() => window.tavrolexPush?.tap({ notice_id: '31', linkType: 'checkIn' }));
+    await page.getByRole('heading', { name: 'Check-in' }).waitFor();
+    await expect
+      .poll(async () => (await reported('api/auth/clickFcmNotice')).map((r) => r.body))
+      .toContainEqual(expect.objectContaining({ notice_id: '31' }));
+    await context.close();
+  });
+
   it('the notification that started the app opens its news item over the shell', async () => {
     const { context, page } = await shellContext(
       {},
@@ -80,7 +105,7 @@ describe('push messages and links', () => {
   });
 
   it('an invite link opens the invite page with its code, and a forged one opens nothing', async () => {
-    const { context, page } = await shellContext({ token: 'session-token' });
+    const { context, page } = await shellContext(await demoSessionPrefs());
     await openPastSplash(page);
     await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=%3Cb%3Ex'));
     await page.evaluate(() => window.tavrolexLinks?.open('other://invite?code=AB12'));

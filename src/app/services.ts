@@ -1,25 +1,10 @@
 // Endpoint functions the app-wide state calls, held as replaceable slots so this code does not
-// depend on the endpoint modules. Until the real functions are wired in, every slot rejects, so
-// callers run their failure paths.
+// depend on the endpoint modules (start-up wires the real ones; tests put fakes in). A slot that
+// was never wired rejects, so callers run their failure paths.
 
-/** What the app-wide state reads of the signed-in user's profile. */
-export interface UserInfo {
-  /** Unread messages, as text. */
-  unread?: string;
-  /** Free AI-prediction openings left, as text. */
-  free_prediction_count?: string;
-  [key: string]: unknown;
-}
+import type { AppVersionInfo, UserInfo } from '../models';
 
-/** What the version check and the update dialog read of the version answer. */
-export interface AppVersionInfo {
-  /** The update notice; null shows as an empty text. */
-  description: string | null;
-  /** 1 for a mandatory update. */
-  is_must: number;
-  /** Whole days for which "Refusal" hides an optional update; null when not given. */
-  frequency_days: number | null;
-}
+export type { AppVersionInfo, UserInfo };
 
 /** The home page's data; only the home screens read into it. */
 export type HomeIndex = object;
@@ -30,8 +15,9 @@ export interface AppServices {
   /** null when the server has no version answer. */
   fetchAppVersion(): Promise<AppVersionInfo | null>;
   /** Reports the push token kept in the app globals; false without a request when none is held. */
-  postDeviceToken(loginState: boolean): Promise<boolean>;
-  postFcmNoticeClick(noticeId: string): Promise<boolean>;
+  postDeviceToken(loginState: boolean): Promise<unknown>;
+  /** Reports a tapped notice; only success or failure counts. */
+  postFcmNoticeClick(noticeId: string): Promise<unknown>;
   fetchHomeIndex(): Promise<HomeIndex>;
   /** Fetches the activity banners of the given types and opens one pop-up per banner. */
   showActivityPopups(types: string[]): Promise<void>;

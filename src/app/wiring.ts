@@ -1,13 +1,18 @@
 // Registers the pieces that the core reaches without importing them directly.
+import './stateWiring';
 import { createElement } from 'react';
 import { registerLoginPage } from './navigator';
 import { registerAfterAttach, setAttributionStarter } from './startup';
 import { startPushAndLinks } from './push';
 import { startAttribution } from './attribution';
 import { LoginPage } from '../pages/login/LoginPage';
+import { setClearLoginSession } from '../net/session';
+import { clearLoginSession } from '../common/session';
 import { wireHomeScreens } from '../pages/home/wiring';
 
 registerLoginPage(() => createElement(LoginPage));
+// A refused session (code 10000) clears the stored one through the queued session operations.
+setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
 wireHomeScreens();

@@ -64,8 +64,10 @@ describe('handlers against the backend', () => {
     const second = c.detail.match.collect_status;
     expect(await paths()).toEqual(['POST api/collect/follow', 'POST api/collect/follow']);
     expect((await standIn.last()).query).toContainEqual(['match_id', String(id)]);
-    expect([first, second]).toEqual([1, 2]);
-    expect(toasts).toEqual(['Collection success', 'Cancel favorite successfully']);
+    // The demo account may hold the match already: whichever way, the second call undoes the first.
+    expect([first, second].sort()).toEqual([1, 2]);
+    const text = (s: number) => (s === 1 ? 'Collection success' : 'Cancel favorite successfully');
+    expect(toasts).toEqual([text(first), text(second)]);
     expect([c.notified, loadingSeen, overlayStore.loading, pageStack.depth]).toEqual([
       2,
       true,
@@ -106,7 +108,12 @@ describe('handlers against the backend', () => {
     });
     await followExpertFromDetail(c);
     expect([c.detail.collect_status, c.notified, overlayStore.loading]).toEqual([2, 0, null]);
-    expect(toasts).toContain('please log in first');
+    // The server's own refusal shows first; the handler's text waits behind it.
+    while (overlayStore.toast !== null) overlayStore.dismissToast();
+    expect(toasts).toEqual([
+      standIn.answerOf('api/collect/follow-other').message,
+      'please log in first',
+    ]);
   });
 
   it('read-all with nothing unread sends nothing', async () => {

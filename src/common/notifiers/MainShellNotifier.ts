@@ -77,6 +77,8 @@ export class MainShellNotifier extends ChangeNotifier {
       console.log('version check failed', e);
       return;
     }
+    // The shell went away while the answer was on its way.
+    if (this.isDisposed) return;
     this.appVersionInfo = answer;
     this.notifyListeners();
     if (!answer) return;

@@ -19,6 +19,7 @@ import {
 } from '../namedEventBus';
 import { resetServices, wireServices } from '../../app/services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
+import { userInfoModel } from '../../models';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
@@ -78,7 +79,7 @@ describe('MainShellNotifier', () => {
   });
 
   it('starts the start-up pop-ups and fetches the profile only with a stored token', async () => {
-    const fetchUserInfo = vi.fn(async () => ({}));
+    const fetchUserInfo = vi.fn(async () => userInfoModel.empty());
     const showActivityPopups = vi.fn(async () => {});
     wireServices({ fetchUserInfo, showActivityPopups });
     new MainShellNotifier();
@@ -108,7 +109,7 @@ describe('MainShellNotifier', () => {
 
 describe('UserNotifier', () => {
   it('notifies on profile changes and sign-out and fetches again on request', () => {
-    const fetchUserInfo = vi.fn(async () => ({}));
+    const fetchUserInfo = vi.fn(async () => userInfoModel.empty());
     wireServices({ fetchUserInfo });
     const user = new UserNotifier();
     const notified = vi.fn();

@@ -77,6 +77,15 @@ describe('the version check', () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
+  it('shows nothing when the shell is gone before the answer arrives', async () => {
+    wireServices({ fetchAppVersion: async () => answer({ is_must: 1 }) });
+    const shown = vi.fn();
+    const shell = new MainShellNotifier({ showUpdateDialog: shown, now: () => NOW });
+    shell.dispose();
+    await settle();
+    expect(shown).not.toHaveBeenCalled();
+  });
+
   it('changes nothing when the check fails', async () => {
     const { shell, shown, notified } = await checkedShell(new Error('offline'));
     expect(shell.appVersionInfo).toBeNull();
