@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   control,
+  demoSessionPrefs,
   launchBrowser,
   openPastSplash,
   phoneContext,
@@ -231,5 +232,23 @@ describe('the home tab', () => {
     expect(seen.filter((r) => r.path.endsWith('api/bannerActivity')).at(-1)?.body).toEqual({
       type: '3',
     });
+  });
+
+  it('the bell shows a dot for unread messages and, once the message centre closes, asks for the profile again', async () => {
+    await control('reset');
+    const session = await demoSessionPrefs();
+    context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
+    await serveStaticImages(context);
+    const page = await context.newPage();
+    await openPastSplash(page);
+    await page.getByTestId('unread-dot').waitFor();
+    const profileAsks = async () =>
+      (await serverRequests()).filter((r) => r.path.endsWith('api/user/info')).length;
+    const before = await profileAsks();
+    await page.getByRole('button', { name: 'Messages' }).click();
+    await page.getByRole('heading', { name: 'Message' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(profileAsks).toBe(before + 1);
+    await expect(page.getByTestId('unread-dot').isVisible()).resolves.toBe(true);
   });
 });

@@ -20,7 +20,7 @@ Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, T
 export interface ChartPoint {
   x: number;
   y: number;
-  /** Shown beside the point's value in the tooltip's accessible name. */
+  /** The point's value as text; the chart's accessible name lists them. */
   label: string;
   /** The tooltip's content when the point is touched. */
   tooltip: string;
@@ -208,7 +208,11 @@ export function LineChart({
       data-testid="line-chart"
       style={{ width: du(width), height: du(height) }}
     >
-      <canvas ref={canvasRef} role="img" aria-label="line chart" />
+      <canvas
+        ref={canvasRef}
+        role="img"
+        aria-label={series.map((s) => s.points.map((p) => p.label).join(', ')).join('; ')}
+      />
       <div
         ref={tooltipRef}
         className={TOOLTIP_CLASS}
