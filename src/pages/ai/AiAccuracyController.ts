@@ -1,3 +1,4 @@
+import { accuracyTabs } from '../../common/labels';
 import { PageStateNotifier } from '../../common/pageState';
 
 /** What the accuracy view reads of one league's record. */
@@ -20,8 +21,10 @@ export interface AccuracyData {
 
 export type AccuracyFetcher = (type: number) => Promise<AccuracyData>;
 
-/** The request type of each tab: 1X2, over/under, both teams to score. */
-export const ACCURACY_TAB_TYPES = [1, 3, 4] as const;
+/** The request type of a tab (1X2, over/under, both teams to score); none for another index. */
+function typeOfTab(index: number): number | undefined {
+  return accuracyTabs()[index]?.accuracyType;
+}
 
 /**
  * The accuracy statistics of one market at a time. A tab change reloads; the view keeps the
@@ -57,7 +60,7 @@ export class AiAccuracyController extends PageStateNotifier {
 
   selectAccuracyTab(index: number): void {
     this.tabIndex = index;
-    const type = ACCURACY_TAB_TYPES[index];
+    const type = typeOfTab(index);
     if (type !== undefined) {
       this.loadAccuracy(type).catch((e: unknown) => console.log('accuracy load failed', e));
     }
@@ -65,7 +68,7 @@ export class AiAccuracyController extends PageStateNotifier {
   }
 
   override reloadAfterError(): void {
-    const type = ACCURACY_TAB_TYPES[this.tabIndex] ?? 1;
+    const type = typeOfTab(this.tabIndex) ?? 1;
     this.loadAccuracy(type).catch((e: unknown) => console.log('accuracy load failed', e));
   }
 }

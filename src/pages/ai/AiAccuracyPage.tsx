@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { LineChart, type ChartAxisLabel, type LineChartSeries } from '../../common/chart/LineChart';
+import { accuracyTabs, useLabelSet } from '../../common/labels';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
@@ -125,11 +126,10 @@ export function AiAccuracyPage({
 }: {
   fetchAccuracy?: AccuracyFetcher;
 }) {
-  const m = useMessages();
   const [controller] = useState(() => new AiAccuracyController(fetchAccuracy));
   useEffect(() => () => controller.dispose(), [controller]);
   useNotifier(controller);
-  const [titles] = useState(() => [m.X2, m.OU, m.BTTS]);
+  const titles = useLabelSet(accuracyTabs).map((t) => t.title);
   return (
     <div className="accuracy-page" data-testid="ai-accuracy">
       <div className="accuracy-tabs" role="group">
