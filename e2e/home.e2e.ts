@@ -130,6 +130,28 @@ describe('the home tab', () => {
     expect(gap).toBeLessThan(4000);
   });
 
+  it('cards open the match, the plan and the expert they show', async () => {
+    const page = await openHome();
+    const back = () => page.getByRole('button', { name: 'Back' }).click();
+    const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+
+    await page.getByTestId('home-prediction').first().click();
+    await heading('Match').waitFor();
+    await expect(page.getByText(/^Match \d+$/).isVisible()).resolves.toBe(true);
+    await back();
+    await page.getByTestId('home-history').first().click();
+    await heading('Match').waitFor();
+    await back();
+    await page.getByTestId('featured-expert').first().click();
+    await heading('Expert Details').waitFor();
+    await back();
+    await page.getByTestId('plan-card').first().click();
+    await heading('Plan details').waitFor();
+    await back();
+    await expect(heading('Plan details').count()).resolves.toBe(0);
+    await expect(page.getByTestId('home-body').isVisible()).resolves.toBe(true);
+  });
+
   it('"More  >>" shows the AI tab and the experts\' more shows the Expert tab', async () => {
     const page = await openHome();
     await page.getByRole('button', { name: 'More >>' }).first().click();
