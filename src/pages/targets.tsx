@@ -33,3 +33,7 @@ export function openExpertDetail(expertId: number): Promise<void> {
 export function openMessageCentre(): Promise<void> {
   return opened(pushPage(<PlaceholderPage title={currentMessages().message} />, true));
 }
+
+// The account screens others open: settings behind the login gate, the login page without it.
+export { openSettingsPage } from './user/SettingsPage';
+export { openLoginPage } from './login/LoginRequiredView';

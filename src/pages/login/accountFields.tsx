@@ -13,6 +13,7 @@ interface FieldProps {
   type?: 'text' | 'email';
   trailing?: ReactNode;
   inputMode?: 'text' | 'email' | 'numeric';
+  enterKeyHint?: 'done' | 'next';
   hidden?: boolean;
 }
 
@@ -24,6 +25,7 @@ export function AccountField({
   type = 'text',
   trailing,
   inputMode,
+  enterKeyHint,
   hidden = false,
 }: FieldProps) {
   return (
@@ -37,6 +39,7 @@ export function AccountField({
         placeholder={hint}
         aria-label={hint}
         inputMode={inputMode}
+        enterKeyHint={enterKeyHint}
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
