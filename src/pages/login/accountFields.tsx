@@ -139,9 +139,9 @@ export function AccountFormPage({ testId, actions, onBack, children }: FormPageP
     >
       <div className="account-form-bar">
         {onBack ? (
-          <AppBar
-            showBackButton={false}
-            titleView={
+          // The steps' back arrow goes one step back, so it is drawn here rather than by AppBar.
+          <header className="app-bar">
+            <div className="app-bar-row" style={{ height: du(44) }}>
               <button type="button" className="app-bar-back" aria-label="Back" onClick={onBack}>
                 <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
                   <path
@@ -154,9 +154,10 @@ export function AccountFormPage({ testId, actions, onBack, children }: FormPageP
                   />
                 </svg>
               </button>
-            }
-            actions={actions}
-          />
+              <div className="app-bar-title" />
+              {actions !== undefined && <div className="app-bar-actions">{actions}</div>}
+            </div>
+          </header>
         ) : (
           <AppBar actions={actions} />
         )}
