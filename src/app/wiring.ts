@@ -8,9 +8,12 @@ import { startAttribution } from './attribution';
 import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
+import { registerLinkPages } from './linkPages';
+import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
 
 registerLoginPage(() => createElement(LoginPage));
 // A refused session (code 10000) clears the stored one through the queued session operations.
 setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
+registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
