@@ -135,4 +135,32 @@ describe('the match page', () => {
     await expect(page.getByTestId('match-tab-predictions').isVisible()).resolves.toBe(true);
     await context.close();
   });
+
+  it('the favourite star without a login opens the login page, says why and sends nothing', async () => {
+    const m = matchWhere((d) => d.status === 1);
+    const { context, page } = await openMatchByLink(m.id);
+    await page.getByRole('button', { name: 'Favourite' }).click();
+    await expect(page.getByRole('alert').innerText()).resolves.toBe('please log in first');
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await screenshot(page, 'match-favourite-logged-out');
+    const sent = (await serverRequests()).filter((r) => r.path.endsWith('api/collect/follow'));
+    expect(sent).toEqual([]);
+    await context.close();
+  });
+
+  it('the favourite star of a signed-in user toggles on the server and shows its answer', async () => {
+    const m = matchWhere((d) => d.status === 1);
+    const { context, page } = await openMatchByLink(m.id, await demoSessionPrefs());
+    const star = page.getByRole('button', { name: 'Favourite' });
+    const wasCollected = (await star.getAttribute('aria-pressed')) === 'true';
+    await star.click();
+    await expect(page.getByRole('alert').innerText()).resolves.toBe(
+      wasCollected ? 'Cancel favorite successfully' : 'Collection success',
+    );
+    await expect(star.getAttribute('aria-pressed')).resolves.toBe(String(!wasCollected));
+    await screenshot(page, 'match-favourite-toggled');
+    const sent = (await serverRequests()).filter((r) => r.path.endsWith('api/collect/follow'));
+    expect(sent.map((r) => r.query)).toEqual([[['match_id', String(m.id)], expect.anything()]]);
+    await context.close();
+  });
 });
