@@ -24,7 +24,7 @@ interface DetailSummary {
 }
 
 let browser: Browser;
-let details: DetailSummary[] = [];
+const details: DetailSummary[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
