@@ -8,9 +8,12 @@ import { startAttribution } from './attribution';
 import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
+import { registerLinkPages } from './linkPages';
+import { NewsDetailPage } from '../pages/user/news';
 
 registerLoginPage(() => createElement(LoginPage));
 // A refused session (code 10000) clears the stored one through the queued session operations.
 setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
+registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
