@@ -36,10 +36,18 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized context: 375 x 812, touch, scale 2. */
+/**
+ * A phone-sized context: 375 x 812, touch, scale 2. The activity pop-ups that open over the
+ * shell at start are answered with none unless a journey asks for them (`activityPopups`), so
+ * journeys of other screens are not covered by one.
+ */
 export async function phoneContext(
   browser: Browser,
-  { prefs = {}, locale = 'en-US' }: { prefs?: Record<string, string>; locale?: string } = {},
+  {
+    prefs = {},
+    locale = 'en-US',
+    activityPopups = false,
+  }: { prefs?: Record<string, string>; locale?: string; activityPopups?: boolean } = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -48,6 +56,15 @@ export async function phoneContext(
     isMobile: true,
     locale,
   });
+  if (!activityPopups) {
+    await context.route(/\/api\/bannerActivity(?:\?|$)/, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 1, message: '', data: { list: [] } }),
+      }),
+    );
+  }
   if (Object.keys(prefs).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;

@@ -95,6 +95,124 @@ for (const [name, draw] of Object.entries(icons)) {
   ];
 }
 
+// The home tab's artwork.
+const svg = (w, h, body, view = `0 0 ${w} ${h}`) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`;
+const tabBar = (selected, side) => {
+  const w = 375;
+  const h = 120;
+  const fill = selected ? '#FFFFFF' : '#EEF1F6';
+  const under = selected ? '#EEF1F6' : '#FFFFFF';
+  // The selected half rises above its neighbour with a slanted edge towards it.
+  const path =
+    side === 'left'
+      ? `M0 ${h} V24 Q0 0 24 0 H${w - 60} Q${w - 40} 0 ${w - 30} 20 L${w} ${h} Z`
+      : `M${w} ${h} V24 Q${w} 0 ${w - 24} 0 H60 Q40 0 30 20 L0 ${h} Z`;
+  const accent = selected
+    ? `<rect x="${w / 2 - 28}" y="${h - 10}" width="56" height="6" rx="3" fill="${BLUE}"/>`
+    : '';
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="${under}"/><path d="${path}" fill="${fill}"/>${accent}`,
+  );
+};
+const medal = (color, n) =>
+  svg(
+    40,
+    40,
+    `<path d="M12 2 L20 14 L28 2 Z" fill="#CD1227"/><circle cx="20" cy="24" r="14" fill="${color}" stroke="#fff" stroke-width="2"/><text x="20" y="30" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="16" fill="#fff">${n}</text>`,
+  );
+const stamp = (color, word) =>
+  svg(
+    132,
+    132,
+    `<g transform="rotate(-18 66 66)"><circle cx="66" cy="66" r="56" fill="none" stroke="${color}" stroke-width="6"/><circle cx="66" cy="66" r="46" fill="none" stroke="${color}" stroke-width="2"/><text x="66" y="78" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="34" fill="${color}">${word}</text></g>`,
+  );
+const helpPage = (step, title, lines) =>
+  svg(
+    W,
+    H,
+    `<rect x="60" y="${H * 0.3}" width="${W - 120}" height="${H * 0.36}" rx="36" fill="#fff"/><circle cx="${W / 2}" cy="${H * 0.3}" r="54" fill="${BLUE}"/><text x="${W / 2}" y="${H * 0.3 + 20}" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="56" fill="#fff">${step}</text><text x="${W / 2}" y="${H * 0.42}" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="46" fill="${BLUE}">${title}</text>` +
+      lines
+        .map(
+          (l, i) =>
+            `<text x="${W / 2}" y="${H * 0.48 + i * 52}" text-anchor="middle" font-family="sans-serif" font-size="32" fill="#555">${l}</text>`,
+        )
+        .join('') +
+      `<text x="${W / 2}" y="${H * 0.75}" text-anchor="middle" font-family="sans-serif" font-size="30" fill="#fff">${step < 3 ? 'Swipe for more  \u203A' : 'Tap \u00D7 to close'}</text>`,
+  );
+Object.assign(images, {
+  'home/bar_left.png': [375, 120, tabBar(true, 'left')],
+  'home/bar_black_left.png': [375, 120, tabBar(false, 'left')],
+  'home/bar_right.png': [375, 120, tabBar(true, 'right')],
+  'home/bar_black_right.png': [375, 120, tabBar(false, 'right')],
+  'home/first.png': [40, 40, medal('#F2B705', 1)],
+  'home/second.png': [40, 40, medal('#A7B1BF', 2)],
+  'home/third.png': [40, 40, medal('#C47A3A', 3)],
+  'home/user.png': [
+    40,
+    40,
+    svg(
+      40,
+      40,
+      `<circle cx="20" cy="14" r="7" fill="#999"/><path d="M6 36 C6 24 34 24 34 36 Z" fill="#999"/>`,
+    ),
+  ],
+  'home/success.png': [
+    80,
+    80,
+    stamp('#CD1227', 'HIT').replace(
+      'width="132" height="132"',
+      'width="80" height="80" viewBox="0 0 132 132"',
+    ),
+  ],
+  'expert/win.png': [132, 132, stamp('#CD1227', 'WIN')],
+  'expert/lose.png': [132, 132, stamp('#8C96A3', 'LOSE')],
+  'main/remind.png': [
+    66,
+    66,
+    svg(
+      66,
+      66,
+      `<path d="M33 8 C21 8 15 18 15 28 V40 L9 48 H57 L51 40 V28 C51 18 45 8 33 8 Z" fill="#000"/><circle cx="33" cy="55" r="6" fill="#000"/>`,
+    ),
+  ],
+  'close.png': [
+    66,
+    66,
+    svg(
+      66,
+      66,
+      `<circle cx="33" cy="33" r="30" fill="rgba(0,0,0,0.35)" stroke="#fff" stroke-width="3"/><path d="M22 22 L44 44 M44 22 L22 44" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`,
+    ),
+  ],
+  'mine/avatar.png': [
+    88,
+    88,
+    svg(
+      88,
+      88,
+      `<circle cx="44" cy="44" r="44" fill="#E3E8F0"/><circle cx="44" cy="34" r="15" fill="#A9B4C4"/><path d="M16 76 C18 56 70 56 72 76 Z" fill="#A9B4C4"/>`,
+    ),
+  ],
+  'bg/help_0.png': [
+    W,
+    H,
+    helpPage(1, "Today's AI picks", ['Swipe the cards to see', 'every AI prediction of the day']),
+  ],
+  'bg/help_1.png': [
+    W,
+    H,
+    helpPage(2, 'Featured experts', ['Follow the experts with', 'the best record of the week']),
+  ],
+  'bg/help_2.png': [
+    W,
+    H,
+    helpPage(3, 'AI accuracy', ['History and win statistics', 'show how often the AI was right']),
+  ],
+});
+
 const only = process.argv.slice(2);
 const exe =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();

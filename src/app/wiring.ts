@@ -10,6 +10,7 @@ import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
 import { registerLinkPages } from './linkPages';
 import { NewsDetailPage } from '../pages/user/news';
+import { wireHomeScreens } from '../pages/home/wiring';
 
 registerLoginPage(() => createElement(LoginPage));
 // A refused session (code 10000) clears the stored one through the queued session operations.
@@ -17,3 +18,4 @@ setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
 registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
+wireHomeScreens();

@@ -1,11 +1,13 @@
-import { services, type HomeIndex } from '../../app/services';
-import { StatusNotifier } from './statusNotifier';
+import { services } from '../../app/services';
+import type { HomeIndex } from '../../models';
+import { MyStatusEnum, PageStateNotifier } from '../pageState';
+import type { PageStatus } from './statusNotifier';
 
 /** The home page's data, kept for the process so the tab shows at once when revisited. */
-export class HomeDataNotifier extends StatusNotifier {
+export class HomeDataNotifier extends PageStateNotifier {
   homeIndex: HomeIndex | undefined = undefined;
-  /** Which of the home page's two stacked sections is shown. */
-  selectedSection = 0;
+  /** 0 "AI History", 1 "AI Win Statistics". */
+  aiTabIndex = 0;
 
   constructor() {
     super();
@@ -14,17 +16,34 @@ export class HomeDataNotifier extends StatusNotifier {
 
   async loadHomeIndex({ showLoading = false }: { showLoading?: boolean } = {}): Promise<void> {
     if (showLoading) {
-      this.pageStatus = 'loading';
+      this.setStatusLoading();
       this.notifyListeners();
     }
+    let loaded: HomeIndex;
     try {
-      this.homeIndex = await services.fetchHomeIndex();
+      // The slot holds the home endpoint, whose reader gives this model.
+      loaded = (await services.fetchHomeIndex()) as HomeIndex;
     } catch {
-      // Shown by the page's status view; no notification of its own.
-      this.pageStatus = 'networkError';
+      // Shown by the page's status view; the last data stay in memory, unshown.
+      this.setStatusNetworkError();
       return;
     }
-    this.pageStatus = 'normal';
+    this.homeIndex = loaded;
+    this.setStatusNormal();
     this.notifyListeners();
+  }
+
+  /** The status by its name. */
+  get pageStatus(): PageStatus {
+    return MyStatusEnum[this.pageStatusOf()] as PageStatus;
+  }
+
+  selectHomeAiTab(index: number): void {
+    this.aiTabIndex = index;
+    this.notifyListeners();
+  }
+
+  override reloadAfterError(): void {
+    this.loadHomeIndex().catch((e: unknown) => console.log('home data failed', e));
   }
 }

@@ -1,7 +1,280 @@
+import { IonIcon } from '@ionic/react';
+import { helpCircleOutline } from 'ionicons/icons';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { Autoplay } from 'swiper/modules';
+import 'swiper/css';
+import { openLinkTarget } from '../../app/links';
+import { fetchUserInfo } from '../../endpoints';
+import { PageStatusView } from '../../common/PageStatusView';
+import { MyStatusEnum } from '../../common/pageState';
+import { closeCustomDialog, showCustomDialog } from '../../common/overlay';
+import { hasStoredToken } from '../../common/prefs';
+import { useAppNotifierLookup, type HomeDataNotifier } from '../../common/notifiers';
+import { useNotifier } from '../../common/store';
+import {
+  textStyleBold,
+  textStyleHeavy,
+  textStyleRegular,
+  textStyleSemiBold,
+} from '../../common/textStyles';
+import { buildImage } from '../../common/views';
+import { du } from '../../common/units';
 import { useMessages } from '../../l10n';
-import { PlaceholderTab } from '../PlaceholderPage';
+import { AiAccuracyPage } from '../ai/AiAccuracyPage';
+import { HomeFeaturedExpertsSection } from '../expert/HomeFeaturedExpertsSection';
+import { openMatchPage, openMessageCentre } from '../targets';
+import { HomeHistoryItem, HomePredictionItem, type HomeForecastItem } from './HomeItems';
+import './home.css';
 
-export function HomePage() {
+export const PRODUCT_TITLE = 'Tavrolex';
+const HELP_IMAGES = ['images/bg/help_0.png', 'images/bg/help_1.png', 'images/bg/help_2.png'];
+const HELP_MASK = 'rgba(0, 0, 0, 0.459)';
+const AI_TAB = 1;
+const EXPERT_TAB = 2;
+
+/** What the home page reads of a banner. */
+export interface HomeBannerData {
+  url: string;
+  jump_link: string;
+  jump_type: number;
+}
+
+/** A link banner with a link opens its target; any other banner does nothing. */
+export function openHomeBanner(banner: HomeBannerData): void {
+  if (banner.jump_type === 1 && banner.jump_link !== '') openLinkTarget(banner.jump_link);
+}
+
+/** Fetches the profile only for a signed-in user; the bell follows through the shell's state. */
+export function refreshUserInfoIfSignedIn(): void {
+  if (!hasStoredToken()) return;
+  fetchUserInfo().catch((e: unknown) => console.log('user info refresh failed', e));
+}
+
+export function openMessageCentreFromHome(): Promise<void> {
+  return openMessageCentre().then(refreshUserInfoIfSignedIn);
+}
+
+export function HomeHelpOverlay() {
+  return (
+    <div className="home-help" data-testid="home-help">
+      <Swiper className="home-help-pages" slidesPerView={1}>
+        {HELP_IMAGES.map((src) => (
+          <SwiperSlide key={src}>
+            <img className="home-help-image" src={src} alt="" />
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <button
+        type="button"
+        className="home-help-close"
+        aria-label="Close"
+        onClick={() => closeCustomDialog()}
+      >
+        <img src="images/close.png" alt="" />
+      </button>
+    </div>
+  );
+}
+
+export function showHomeHelpOverlay(): void {
+  showCustomDialog(<HomeHelpOverlay />, { maskColor: HELP_MASK }).catch((e: unknown) =>
+    console.log('help overlay failed', e),
+  );
+}
+
+function HomeMessageBell() {
+  const shell = useNotifier(useAppNotifierLookup()('mainShell'));
+  return (
+    <button
+      type="button"
+      className="home-bell"
+      aria-label="Messages"
+      onClick={() => void openMessageCentreFromHome()}
+    >
+      <img src="images/main/remind.png" alt="" />
+      {shell.unreadCount > 0 && <span className="home-bell-dot" data-testid="unread-dot" />}
+    </button>
+  );
+}
+
+function HomeAppBar() {
+  return (
+    <header className="home-app-bar">
+      <div className="home-app-bar-title">
+        <span style={textStyleHeavy(0xff333333, 22)}>{PRODUCT_TITLE}</span>
+        <button
+          type="button"
+          className="home-help-button"
+          aria-label="Help"
+          onClick={showHomeHelpOverlay}
+        >
+          <IonIcon icon={helpCircleOutline} style={{ fontSize: du(20), color: '#9e9e9e' }} />
+        </button>
+      </div>
+      <HomeMessageBell />
+      <span style={{ width: du(10), flex: 'none' }} />
+    </header>
+  );
+}
+
+function HomeBannerCarousel({ banners }: { banners: HomeBannerData[] }) {
+  const moving = banners.length >= 2;
+  return (
+    <div className="home-banners" data-testid="home-banners">
+      {banners.length > 0 && (
+        <Swiper
+          className="home-banner-swiper"
+          modules={[Autoplay]}
+          slidesPerView={1}
+          // Too few slides for loop mode: two banners go back to the first instead.
+          loop={banners.length >= 3}
+          rewind={banners.length === 2}
+          speed={300}
+          autoplay={moving ? { delay: 3000, disableOnInteraction: false } : false}
+          allowTouchMove={moving}
+        >
+          {banners.map((banner, i) => (
+            <SwiperSlide key={i}>
+              <div
+                className="home-banner"
+                role="button"
+                tabIndex={0}
+                data-testid="home-banner"
+                data-index={i}
+                onClick={() => openHomeBanner(banner)}
+              >
+                {buildImage(banner.url, { fit: 'fill' })}
+              </div>
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      )}
+    </div>
+  );
+}
+
+function HomeAiTabsHeader({ home }: { home: HomeDataNotifier }) {
   const m = useMessages();
-  return <PlaceholderTab title={m.home} />;
+  useNotifier(home);
+  const selected = home.aiTabIndex;
+  const halves = [
+    { text: m.aiHistory, on: 'images/home/bar_left.png', off: 'images/home/bar_black_left.png' },
+    { text: m.aiWin, on: 'images/home/bar_right.png', off: 'images/home/bar_black_right.png' },
+  ];
+  return (
+    <div className="home-ai-tabs" role="group">
+      {halves.map((half, i) => {
+        const isSel = i === selected;
+        const style = isSel ? textStyleSemiBold(0xff000000, 18) : textStyleRegular(0xff333333, 16);
+        return (
+          <button
+            key={i}
+            type="button"
+            className="home-ai-tab"
+            aria-pressed={isSel}
+            onClick={isSel ? undefined : () => home.selectHomeAiTab(i)}
+          >
+            <img src={isSel ? half.on : half.off} alt="" />
+            <span style={style}>{half.text}</span>
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+function HomeAiHistoryList({ home }: { home: HomeDataNotifier }) {
+  useNotifier(home);
+  const history: HomeForecastItem[] = home.homeIndex?.history ?? [];
+  return (
+    <PageStatusView
+      statusNotifier={home.statusNotifier}
+      onReloadPressed={() => reloadHomeIndex(home)}
+      onStatusTap={(s) => s === MyStatusEnum.networkError && reloadHomeIndex(home)}
+      bodyBuilder={() => (
+        <div className="home-history-list" data-testid="home-history-list">
+          {history.map((item, i) => (
+            <HomeHistoryItem
+              key={`${item.match_id}-${i}`}
+              item={item}
+              onTap={() => void openMatchPage(item.match_id)}
+            />
+          ))}
+        </div>
+      )}
+    />
+  );
+}
+
+function reloadHomeIndex(home: HomeDataNotifier): void {
+  home.loadHomeIndex({ showLoading: true }).catch((e: unknown) => console.log('home failed', e));
+}
+
+function HomeBody({ home }: { home: HomeDataNotifier }) {
+  const m = useMessages();
+  const shell = useAppNotifierLookup()('mainShell');
+  useNotifier(home);
+  const index = home.homeIndex;
+  const banners: HomeBannerData[] = index?.banner ?? [];
+  const predictions: HomeForecastItem[] = index?.predictions ?? [];
+  return (
+    <div className="home-scroll" data-testid="home-body">
+      <HomeBannerCarousel banners={banners} />
+      <div className="home-title-row">
+        <span className="home-title" style={textStyleSemiBold(0xff000000, 18)}>
+          {m.today}
+        </span>
+        <button
+          type="button"
+          className="home-more"
+          style={textStyleBold(0xff666666, 16)}
+          onClick={() => shell.switchMainTab(AI_TAB)}
+        >
+          {`${m.more}  >>`}
+        </button>
+      </div>
+      <div className="home-subtitle" style={{ color: '#999999', fontSize: du(14) }}>
+        {m.ofGames}
+      </div>
+      <div className="home-cards-row" data-testid="home-predictions">
+        {predictions.map((item, i) => (
+          <HomePredictionItem
+            key={`${item.match_id}-${i}`}
+            item={item}
+            onTap={() => void openMatchPage(item.match_id)}
+          />
+        ))}
+      </div>
+      <HomeFeaturedExpertsSection onMore={() => shell.switchMainTab(EXPERT_TAB)} />
+      <div className="home-ai-tabs-pin">
+        <HomeAiTabsHeader home={home} />
+      </div>
+      <div className="home-ai-bodies">
+        <div hidden={home.aiTabIndex !== 0}>
+          <HomeAiHistoryList home={home} />
+        </div>
+        <div hidden={home.aiTabIndex !== 1}>
+          <AiAccuracyPage />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The home tab: banners, today's AI predictions, featured experts, AI history and accuracy. */
+export function HomePage() {
+  const home = useAppNotifierLookup()('homeData');
+  return (
+    <div className="home-page" data-testid="home-page">
+      <HomeAppBar />
+      <div className="home-content">
+        <PageStatusView
+          statusNotifier={home.statusNotifier}
+          onReloadPressed={() => reloadHomeIndex(home)}
+          onStatusTap={(s) => s === MyStatusEnum.networkError && reloadHomeIndex(home)}
+          bodyBuilder={() => <HomeBody home={home} />}
+        />
+      </div>
+    </div>
+  );
 }

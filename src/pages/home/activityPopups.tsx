@@ -1,0 +1,142 @@
+import { useState, type MouseEvent } from 'react';
+import { openLinkTarget } from '../../app/links';
+import { fetchBannerActivity } from '../../endpoints';
+import { overlayStore, showCustomDialog } from '../../common/overlay';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../common/units';
+import './activityPopups.css';
+
+/** What a pop-up reads of an activity banner. */
+export interface ActivityPopupBanner {
+  url: string;
+  jump_type: number;
+  jump_link: string;
+}
+
+export type BannerFetcher = (types: string[]) => Promise<ActivityPopupBanner[]>;
+
+const BOX_WIDTH = 300;
+const BOX_HEIGHT = 427;
+const POPUP_ATTR = 'data-activity-popup';
+
+// The open pop-ups by dialog id, so a tap that lands on a lower one can find its banner.
+const openPopups = new Map<number, ActivityPopupBanner>();
+
+/** Closes that pop-up and, for a link banner with a link, opens the link's target. */
+export function onActivityPopupTap(dialogId: number, banner: ActivityPopupBanner): void {
+  overlayStore.closeDialog(dialogId);
+  if (banner.jump_type === 1 && banner.jump_link !== '') openLinkTarget(banner.jump_link);
+}
+
+// Only web images and the app's own image assets are shown.
+const ASSET_PATH = /^images\/(?:[\w-]+\/)*[\w-]+\.(?:png|jpe?g|gif|webp)$/;
+
+function isWebAddress(url: string): boolean {
+  return /^https?:\/\//i.test(url);
+}
+
+function boxScale(): number {
+  const w = window.innerWidth / DESIGN_WIDTH;
+  const h = window.innerHeight / DESIGN_HEIGHT;
+  return Math.min(w, h);
+}
+
+/** The image fitted inside the design box, keeping its aspect ratio; a grey box when it fails. */
+function FittedImage({ url }: { url: string }) {
+  const [size, setSize] = useState<{ w: number; h: number } | null>(null);
+  const [failed, setFailed] = useState(false);
+  const scale = boxScale();
+  const maxW = BOX_WIDTH * scale;
+  const maxH = BOX_HEIGHT * scale;
+  if (failed || !(isWebAddress(url) || ASSET_PATH.test(url))) {
+    return <span className="activity-popup-failed" style={{ width: maxW, height: maxH }} />;
+  }
+  const fit = size ? Math.min(maxW / size.w, maxH / size.h) : 0;
+  return (
+    <img
+      className="activity-popup-img"
+      src={url}
+      alt=""
+      style={size ? { width: size.w * fit, height: size.h * fit } : { visibility: 'hidden' }}
+      onLoad={(e) => {
+        const img = e.currentTarget;
+        if (img.naturalWidth > 0 && img.naturalHeight > 0) {
+          setSize({ w: img.naturalWidth, h: img.naturalHeight });
+        } else {
+          setFailed(true);
+        }
+      }}
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+function ActivityPopupLayer({
+  handle,
+  banner,
+}: {
+  handle: { id: number };
+  banner: ActivityPopupBanner;
+}) {
+  // A tap beside this pop-up may land on a lower one that shows around it: that one is meant.
+  const onLayerTap = (e: MouseEvent) => {
+    if (e.target !== e.currentTarget) return;
+    const below =
+      typeof document.elementsFromPoint === 'function'
+        ? document.elementsFromPoint(e.clientX, e.clientY)
+        : [];
+    for (const el of below) {
+      const id = Number(el.getAttribute(POPUP_ATTR));
+      if (!el.hasAttribute(POPUP_ATTR) || id === handle.id) continue;
+      const lower = openPopups.get(id);
+      if (lower) {
+        onActivityPopupTap(id, lower);
+        return;
+      }
+    }
+    // Anywhere else: what a tap on the mask does.
+    overlayStore.closeDialog(handle.id);
+  };
+  return (
+    <div className="activity-popup-layer" onClick={onLayerTap}>
+      <button
+        type="button"
+        className="activity-popup"
+        data-testid="activity-popup"
+        {...{ [POPUP_ATTR]: String(handle.id) }}
+        onClick={() => onActivityPopupTap(handle.id, banner)}
+      >
+        <FittedImage url={banner.url} />
+      </button>
+    </div>
+  );
+}
+
+/** Opens one dialog per banner, all at once, the last banner on top. */
+export function showActivityPopupDialogs(banners: ActivityPopupBanner[]): void {
+  for (const banner of banners) {
+    const handle = { id: 0 };
+    const closed = showCustomDialog(<ActivityPopupLayer handle={handle} banner={banner} />, {
+      maskColor: 'transparent',
+    });
+    const entry = overlayStore.dialogs[overlayStore.dialogs.length - 1];
+    handle.id = entry.id;
+    openPopups.set(entry.id, banner);
+    closed
+      .finally(() => openPopups.delete(handle.id))
+      .catch((e: unknown) => console.log('activity pop-up failed', e));
+  }
+}
+
+/** Fetches the activity banners of the types and shows them; a failure shows nothing. */
+export async function showActivityPopups(
+  types: string[],
+  fetch: BannerFetcher = fetchBannerActivity,
+): Promise<void> {
+  let banners: ActivityPopupBanner[];
+  try {
+    banners = await fetch(types);
+  } catch {
+    return;
+  }
+  showActivityPopupDialogs(banners);
+}

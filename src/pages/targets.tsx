@@ -1,0 +1,35 @@
+import { linkPages } from '../app/linkPages';
+import { pushPage } from '../app/navigator';
+import { currentMessages } from '../l10n';
+import { PlaceholderPage } from './PlaceholderPage';
+
+// The pages the home and expert screens open. The match and plan pages go through the link
+// router's registry, so the screens that register there serve both ways in.
+
+function opened(p: Promise<unknown>): Promise<void> {
+  return p.then(
+    () => undefined,
+    (e: unknown) => console.log('page failed', e),
+  );
+}
+
+export function openMatchPage(matchId: number): Promise<void> {
+  return opened(pushPage(linkPages.matchDetail(matchId)));
+}
+
+export function openPlanDetail(planId: number): Promise<void> {
+  return opened(pushPage(linkPages.planDetail(planId)));
+}
+
+export function openExpertDetail(expertId: number): Promise<void> {
+  return opened(
+    pushPage(
+      <PlaceholderPage title={currentMessages().expertDetails} detail={`Expert ${expertId}`} />,
+    ),
+  );
+}
+
+/** Behind the login gate; resolves when the message centre (or the login page) has closed. */
+export function openMessageCentre(): Promise<void> {
+  return opened(pushPage(<PlaceholderPage title={currentMessages().message} />, true));
+}
