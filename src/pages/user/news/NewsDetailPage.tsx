@@ -43,6 +43,7 @@ function NewsContent({
         <button
           type="button"
           className="news-detail-like"
+          aria-label="Like"
           aria-pressed={detail.like_state === 1}
           onClick={(e) => {
             e.stopPropagation();
