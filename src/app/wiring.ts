@@ -10,6 +10,7 @@ import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
 import { registerLinkPages } from './linkPages';
 import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
+import { NewsDetailPage } from '../pages/user/news';
 import { wireHomeScreens } from '../pages/home/wiring';
 
 registerLoginPage(() => createElement(LoginPage));
@@ -18,4 +19,5 @@ setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
 registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
+registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
 wireHomeScreens();
