@@ -284,4 +284,67 @@ describe('match comments and vote', () => {
     await screenshot(page, 'match-voted');
     await context.close();
   });
+
+  it('scrolling to the end of the comments asks for the page after the 20th one', async () => {
+    const m = matchWhere((d) => d.status === 3);
+    const session = await demoSessionPrefs();
+    const post = (body: object) =>
+      fetch(`${serverUrl()}/api/user/comment`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `${session.tokenType} ${session.token}`,
+        },
+        body: JSON.stringify(body),
+      });
+    for (let i = 1; i <= 25; i++) await post({ type: 2, content: `Comment ${i}`, comm_id: m.id });
+    const firstPage = (await (
+      await fetch(`${serverUrl()}/api/user/commentList`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ type: 2, page_size: 20, comm_id: m.id, id: 0 }),
+      })
+    ).json()) as { data: { list: { id: number }[] } };
+    const twentieth = firstPage.data.list[19].id;
+
+    const { context, page } = await openMatchByLink(m.id);
+    const rows = page.getByTestId('comment-row');
+    await expect.poll(() => rows.count()).toBe(20);
+    await page.getByTestId('predictions-scroll').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    // The app's own requests carry its headers; the one made above to learn the cursor does not.
+    const asked = (await serverRequests()).filter(
+      (r) => r.path.endsWith('api/user/commentList') && 'language' in r.headers,
+    );
+    expect(asked.map((r) => (r.body as { id: number }).id)).toEqual([0, twentieth]);
+    await context.close();
+  });
+
+  it('a failed detail load shows the error view with a way back; "Reload" brings the match', async () => {
+    const m = matchWhere((d) => d.status === 1);
+    await control('fault', {
+      path: 'api/match/detail',
+      fault: { kind: 'status', status: 500, body: 'down' },
+      times: 1,
+    });
+    const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
+    await serveStaticImages(context);
+    const page = await context.newPage();
+    await openPastSplash(page);
+    await page.evaluate(
+      (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),
+      `aiForecastDetail?matchId=${m.id}`,
+    );
+    const reload = page.getByRole('button', { name: 'Reload' });
+    await reload.waitFor();
+    await expect(page.getByTestId('match-header').count()).resolves.toBe(0);
+    await page.waitForTimeout(400);
+    await screenshot(page, 'match-error');
+    await reload.click();
+    await page.getByTestId('match-header').waitFor();
+    await expect(page.getByTestId('match-home-team').innerText()).resolves.toBe(m.home);
+    await context.close();
+  });
 });
