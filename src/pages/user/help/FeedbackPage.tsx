@@ -150,7 +150,13 @@ export function FeedbackPage({ deps }: { deps?: FeedbackDeps }) {
               popPages();
             }}
           >
-            <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden className="app-bar-back-icon">
+            <svg
+              viewBox="0 0 24 24"
+              width={24}
+              height={24}
+              aria-hidden
+              className="app-bar-back-icon"
+            >
               <path
                 d="M15.5 3.5 7 12l8.5 8.5"
                 fill="none"

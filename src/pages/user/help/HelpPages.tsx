@@ -8,7 +8,7 @@ import { PageStateNotifier } from '../../../common/pageState';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
 import { useNotifier } from '../../../common/store';
 import { textStyleBold, textStyleRegular } from '../../../common/textStyles';
-import { buildAppBar, buildRoundedButton, verticalGap } from '../../../common/views';
+import { buildAppBar, buildRoundedButton } from '../../../common/views';
 import { du } from '../../../common/units';
 import { useMessages } from '../../../l10n';
 import type { HelpCategory, HelpItem } from '../../../models';
@@ -21,10 +21,14 @@ function logged(what: string) {
 }
 
 /** The help categories with their entries. */
+export interface HelpEndpoints {
+  fetchHelp(): Promise<HelpCategory[]>;
+}
+
 export class HelpController extends PageStateNotifier {
   categories: HelpCategory[] = [];
 
-  constructor(private readonly api: { fetchHelp(): Promise<HelpCategory[]> } = { fetchHelp }) {
+  constructor(private readonly api: HelpEndpoints = { fetchHelp }) {
     super();
     this.loadHelpCategories();
   }
@@ -82,7 +86,7 @@ function HelpBody({ controller }: { controller: HelpController }) {
       <div className="help-list">
         {controller.categories.map((category, i) => (
           <div key={`${category.type}-${i}`}>
-            {i > 0 && verticalGap(5)}
+            {i > 0 && <div style={{ height: du(5) }} aria-hidden />}
             <CategoryRow category={category} />
           </div>
         ))}
@@ -110,9 +114,9 @@ function HelpBody({ controller }: { controller: HelpController }) {
 }
 
 /** The help categories and the way to the feedback form. */
-export function HelpFeedbackPage() {
+export function HelpFeedbackPage({ api }: { api?: HelpEndpoints }) {
   const m = useMessages();
-  const controller = useOwnController(() => new HelpController());
+  const controller = useOwnController(() => new HelpController(api));
   return (
     <div className="help-page">
       {buildAppBar({ title: m.helpFeedback })}
