@@ -214,7 +214,9 @@ export function CollectedForecastCard({
             {item.league_name}
           </span>
           <Bar />
-          <span style={{ color: '#999999' }}>{formatUnixSeconds(item.start_at, 'MM-yy  HH:mm')}</span>
+          <span style={{ color: '#999999' }}>
+            {formatUnixSeconds(item.start_at, 'MM-yy  HH:mm')}
+          </span>
           <Bar />
           <span className="forecast-card-status" style={{ color: '#3BAB40' }}>
             {matchStatusLabel(item.match_status)}

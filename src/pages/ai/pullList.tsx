@@ -36,7 +36,13 @@ export class PullSignals implements ListRefreshSignals {
 }
 
 /** The pull-down indicator; it sits at the top of the page's `IonContent`. */
-export function PullToRefresh({ signals, onRefresh }: { signals: PullSignals; onRefresh: () => void }) {
+export function PullToRefresh({
+  signals,
+  onRefresh,
+}: {
+  signals: PullSignals;
+  onRefresh: () => void;
+}) {
   return (
     <IonRefresher
       slot="fixed"
