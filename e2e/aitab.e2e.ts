@@ -112,6 +112,7 @@ describe('the AI tab', () => {
     await expect(
       sheet.getByRole('button', { name: 'ALL' }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
+    await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-status-sheet');
     await sheet.getByRole('button', { name: 'On going' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -177,6 +178,7 @@ describe('the AI tab', () => {
     await expect(
       grid.getByRole('option', { name: label }).getAttribute('aria-selected'),
     ).resolves.toBe('true');
+    await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-league-sheet');
     const options = grid.getByRole('option');
     const second = options.nth(1);
@@ -189,7 +191,7 @@ describe('the AI tab', () => {
       bar.getByRole('tab', { name: secondLabel }).getAttribute('aria-selected'),
     ).resolves.toBe('true');
 
-    await page.getByRole('button', { name: 'ALL' }).click();
+    await page.getByRole('button', { name: 'ALL', exact: true }).click();
     lists = await waitForRequests('/api/prediction/list', 7);
     expect(query(lists[6]).league_id).toBe('0');
   });
@@ -228,7 +230,7 @@ describe('the AI tab', () => {
   it('a failed first page shows the error view, and its tap loads again', async () => {
     await control('fault', {
       path: 'api/prediction/list',
-      fault: { kind: 'http', status: 500 },
+      fault: { kind: 'status', status: 500 },
       times: 1,
     });
     const page = await openAiTab();
@@ -289,6 +291,7 @@ describe('the collected forecasts tab', () => {
     const page = await openAiTab();
     await page.getByRole('tab', { name: 'Attention' }).click();
     await page.getByTestId('empty-collection').waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-collected-signed-out');
   });
 
@@ -299,6 +302,7 @@ describe('the collected forecasts tab', () => {
     await list.getByTestId('forecast-card').first().waitFor();
     const count = await list.getByTestId('forecast-card').count();
     expect(count).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-collected');
     const [request] = await requestsTo('/api/collect/list');
     expect(query(request)).toMatchObject({ page: '1', page_size: '10' });
