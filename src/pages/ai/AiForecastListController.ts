@@ -9,7 +9,7 @@ import {
   type ListRefreshSignals,
 } from '../../endpoints';
 import type { AiForecastItem, ForecastStats, LeagueFilterItem } from '../../models';
-import { PullSignals } from './pullList';
+import { PullSignals } from './pullSignals';
 
 const NO_STATS: ForecastStats = { total_count: 0, won_ratio: '', today_count: 0 };
 

@@ -5,7 +5,7 @@ import { hideLoading, showLoading } from '../../common/overlay';
 import { hasStoredToken } from '../../common/prefs';
 import { fetchCollectedMatches, followMatch, loadPage } from '../../endpoints';
 import type { CollectedMatch } from '../../models';
-import { PullSignals } from './pullList';
+import { PullSignals } from './pullSignals';
 
 export interface CollectedForecastsEndpoints {
   fetchCollectedMatches(page: number): Promise<CollectedMatch[]>;
@@ -26,10 +26,9 @@ export class CollectedForecastsController extends PageStateNotifier {
     this.setStatusLoading();
     this.loadCollectedForecasts(true);
     // Another account's collection must not stay on screen after signing out or in.
-    const reload = () => this.loadCollectedForecasts(true);
     this.unsubscribers.push(
-      AppEvents.loginChanged.listen(reload),
-      AppEvents.loggedOut.listen(reload),
+      AppEvents.loginChanged.listen(() => this.loadCollectedForecasts(true)),
+      AppEvents.loggedOut.listen(() => this.dropCollection()),
     );
   }
 
@@ -62,6 +61,13 @@ export class CollectedForecastsController extends PageStateNotifier {
       },
       skipped: () => this.refreshController.loadComplete(),
     });
+  }
+
+  private dropCollection(): void {
+    this.list = [];
+    this.pageNo = 1;
+    this.setPageStatus(MyStatusEnum.other);
+    this.notifyListeners();
   }
 
   async removeCollectedForecast(index: number): Promise<void> {
