@@ -52,14 +52,20 @@ async function waitForRequests(path: string, count: number): Promise<SeenRequest
   }
 }
 
-/** The shell past the splash, switched to the AI tab. */
-async function openAiTab({ signedIn = false } = {}): Promise<Page> {
+/** The shell past the splash, on its home tab. */
+async function openShell({ signedIn = false } = {}): Promise<Page> {
   const prefs: Record<string, string> = { HideOpenGuide: 'true' };
   if (signedIn) Object.assign(prefs, await demoSessionPrefs());
   context = await phoneContext(browser, { prefs });
   await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
+  return page;
+}
+
+/** The shell past the splash, switched to the AI tab. */
+async function openAiTab({ signedIn = false } = {}): Promise<Page> {
+  const page = await openShell({ signedIn });
   await page.getByRole('tab', { name: 'AI' }).click();
   await page.getByTestId('ai-tab').waitFor();
   return page;
@@ -78,7 +84,12 @@ async function waitForCards(page: Page, count: number): Promise<void> {
 
 describe('the AI tab', () => {
   it("lists today's forecasts under the counters and the league bar", async () => {
-    const page = await openAiTab();
+    const page = await openShell();
+    await page.getByTestId('main-shell').waitFor();
+    await page.waitForTimeout(800);
+    // Nothing of the AI tab loads, and no overlay covers the home page, before it is shown.
+    expect(await requestsTo('/api/prediction/list')).toHaveLength(0);
+    await page.getByRole('tab', { name: 'AI' }).click();
     await waitForCards(page, 10);
     await page.getByTestId('forecast-stats').waitFor();
     await expect(page.getByText('Predictions in recent 30 days').isVisible()).resolves.toBe(true);
