@@ -172,14 +172,14 @@ describe('the AI tab', () => {
     expect(dayCards).toBeGreaterThan(0);
 
     // A league tab, then the league sheet.
-    const bar = page.getByRole('tablist', { name: 'Leagues' });
-    const firstLeague = bar.getByRole('tab').first();
+    const bar = page.getByRole('group', { name: 'Leagues' });
+    const firstLeague = bar.getByRole('button').first();
     const label = await firstLeague.innerText();
     await firstLeague.click();
     lists = await waitForRequests('/api/prediction/list', 5);
     expect(query(lists[4]).league_id).not.toBe('0');
     expect(query(lists[4])).toMatchObject({ page: '1', date: dayText(offset) });
-    await expect(firstLeague.getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(firstLeague.getAttribute('aria-pressed')).resolves.toBe('true');
     await page.waitForTimeout(300);
     for (const text of await cards(page).allInnerTexts()) expect(text.length).toBeGreaterThan(0);
 
@@ -199,7 +199,7 @@ describe('the AI tab', () => {
     lists = await waitForRequests('/api/prediction/list', 6);
     expect(query(lists[5]).league_id).not.toBe(query(lists[4]).league_id);
     await expect(
-      bar.getByRole('tab', { name: secondLabel }).getAttribute('aria-selected'),
+      bar.getByRole('button', { name: secondLabel, exact: true }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
 
     await page.getByRole('button', { name: 'ALL', exact: true }).click();
@@ -232,7 +232,7 @@ describe('the AI tab', () => {
       .click();
     await page.getByText('No data').waitFor();
     await screenshot(page, 'ai-tab-no-data');
-    await page.getByRole('tablist', { name: 'Leagues' }).getByRole('tab').first().click();
+    await page.getByRole('group', { name: 'Leagues' }).getByRole('button').first().click();
     const lists = await waitForRequests('/api/prediction/list', 3);
     expect(query(lists[2])).toMatchObject({ match_status: '3' });
     expect(query(lists[2]).league_id).not.toBe('0');
@@ -300,7 +300,7 @@ describe('the AI tab', () => {
 describe('the collected forecasts tab', () => {
   it('shows the empty-collection picture when signed out', async () => {
     const page = await openAiTab();
-    await page.getByRole('tab', { name: 'Attention' }).click();
+    await page.getByRole('button', { name: 'Attention', exact: true }).click();
     await page.getByTestId('empty-collection').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-collected-signed-out');
@@ -308,7 +308,7 @@ describe('the collected forecasts tab', () => {
 
   it('lists the collected matches and the star takes one out', async () => {
     const page = await openAiTab({ signedIn: true });
-    await page.getByRole('tab', { name: 'Attention' }).click();
+    await page.getByRole('button', { name: 'Attention', exact: true }).click();
     const list = page.getByTestId('collected-list');
     await list.getByTestId('forecast-card').first().waitFor();
     const count = await list.getByTestId('forecast-card').count();
@@ -331,17 +331,24 @@ describe('the collected forecasts tab', () => {
     expect(follows.map((r) => query(r).match_id)).toEqual([matchId]);
   });
 
-  it('a match collected on the Predictions tab shows after a refresh of the collection', async () => {
+  it('a match collected on the Predictions tab is listed when the collection is first shown', async () => {
     const page = await openAiTab({ signedIn: true });
     await waitForCards(page, 10);
-    await page.getByRole('tab', { name: 'Attention' }).click();
-    await page.getByTestId('collected-list').getByTestId('forecast-card').first().waitFor();
+    const star = cards(page).getByRole('button', { name: 'Add to favourites' }).first();
+    const card = cards(page)
+      .filter({ has: page.getByRole('button', { name: 'Add to favourites' }) })
+      .first();
+    const matchId = await card.getAttribute('data-match-id');
+    await star.click();
+    await page.getByRole('alert').filter({ hasText: 'Collection success' }).waitFor();
+    await page.getByRole('button', { name: 'Attention', exact: true }).click();
     await expect(
-      page.getByRole('tab', { name: 'Attention' }).getAttribute('aria-selected'),
+      page.getByRole('button', { name: 'Attention', exact: true }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
-    await page.getByRole('tab', { name: 'Predictions' }).click();
+    await page.locator(`[data-testid="collected-list"] [data-match-id="${matchId}"]`).waitFor();
+    await page.getByRole('button', { name: 'Predictions', exact: true }).click();
     await expect(
-      page.getByRole('tab', { name: 'Predictions' }).getAttribute('aria-selected'),
+      page.getByRole('button', { name: 'Predictions', exact: true }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
   });
 });

@@ -53,15 +53,14 @@ function LeagueFilterBar({ controller }: { controller: AiForecastListController 
       >
         {m.ALL}
       </button>
-      <div className="league-filter-tabs" role="tablist" aria-label="Leagues">
+      <div className="league-filter-tabs" role="group" aria-label="Leagues">
         {controller.leagues.map((entry, i) => {
           const selected = controller.leagueId === entry.league.league_id;
           return (
             <button
               key={`${entry.league_id}-${i}`}
               type="button"
-              role="tab"
-              aria-selected={selected}
+              aria-pressed={selected}
               className="league-filter-tab"
               style={tabStyle(selected)}
               onClick={() => controller.selectForecastLeague(entry.league.league_id)}

@@ -58,13 +58,12 @@ export function AiTabContent() {
         </button>
         <span style={{ width: du(15), flex: 'none' }} />
       </header>
-      <div className="ai-inner-tabs" role="tablist">
+      <div className="ai-inner-tabs" role="group" aria-label="AI lists">
         {titles.map((title, i) => (
           <button
             key={i}
             type="button"
-            role="tab"
-            aria-selected={i === selected}
+            aria-pressed={i === selected}
             className="ai-inner-tab"
             style={
               i === selected ? textStyleSemiBold(0xff000000, 17) : textStyleRegular(0xff666666, 16)
@@ -85,12 +84,12 @@ export function AiTabContent() {
           onSlideChange={(s) => show(s.activeIndex)}
         >
           <SwiperSlide>
-            <div className="ai-inner-page" role="tabpanel" aria-label={titles[0]}>
+            <div className="ai-inner-page" role="region" aria-label={titles[0]}>
               <AiForecastListPage />
             </div>
           </SwiperSlide>
           <SwiperSlide>
-            <div className="ai-inner-page" role="tabpanel" aria-label={titles[1]}>
+            <div className="ai-inner-page" role="region" aria-label={titles[1]}>
               {built[1] && <CollectedForecastsPage />}
             </div>
           </SwiperSlide>
