@@ -8,6 +8,7 @@ import {
   phoneContext,
   screenshot,
   serverRequests,
+  swipe,
   type SeenRequest,
 } from './helpers';
 import { serveStaticImages } from './staticImages';
@@ -69,6 +70,23 @@ async function openAiTab({ signedIn = false } = {}): Promise<Page> {
   await page.getByRole('tab', { name: 'AI' }).click();
   await page.getByTestId('ai-tab').waitFor();
   return page;
+}
+
+/** A vertical touch drag through CDP, as a finger pulls the list down. */
+async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let i = 1; i <= 12; i++) {
+    const y = fromY + ((toY - fromY) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 const cards = (page: Page) => page.getByTestId('forecast-list').getByTestId('forecast-card');
@@ -287,6 +305,16 @@ describe('the AI tab', () => {
     expect(follows[0].headers.authorization).toMatch(/^Bearer /);
   });
 
+  it('a pull from the top loads page 1 again', async () => {
+    const page = await openAiTab();
+    await waitForCards(page, 10);
+    await pullDown(page, 190, 300, 650);
+    const lists = await waitForRequests('/api/prediction/list', 2);
+    expect(lists.map((r) => query(r).page)).toEqual(['1', '1']);
+    await waitForCards(page, 10);
+    await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
+  });
+
   it('a card opens its match page', async () => {
     const page = await openAiTab();
     await waitForCards(page, 10);
@@ -298,9 +326,13 @@ describe('the AI tab', () => {
 });
 
 describe('the collected forecasts tab', () => {
-  it('shows the empty-collection picture when signed out', async () => {
+  it('a swipe shows the empty-collection picture when signed out', async () => {
     const page = await openAiTab();
-    await page.getByRole('button', { name: 'Attention', exact: true }).click();
+    await waitForCards(page, 10);
+    await swipe(page, 330, 40, 500);
+    await expect(
+      page.getByRole('button', { name: 'Attention', exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
     await page.getByTestId('empty-collection').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-collected-signed-out');
