@@ -4,6 +4,7 @@ import { currentMessages } from '../l10n';
 import { PlaceholderPage } from './PlaceholderPage';
 import { MessageCentrePage } from './user/messages';
 import { HelpFeedbackPage } from './user/help';
+import { AnalysisToolPage } from './ai/AnalysisToolPage';
 
 // The pages the home and expert screens open. The match and plan pages go through the link
 // router's registry, so the screens that register there serve both ways in.
@@ -39,4 +40,9 @@ export function openMessageCentre(): Promise<void> {
 /** The help pages, with the way to the feedback form. */
 export function openHelpFeedback(): Promise<void> {
   return opened(pushPage(<HelpFeedbackPage />));
+}
+
+/** The data-tools menu, behind the login gate. */
+export function openAnalysisToolPage(): Promise<void> {
+  return opened(pushPage(<AnalysisToolPage />, true));
 }
