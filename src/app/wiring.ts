@@ -8,6 +8,9 @@ import { startAttribution } from './attribution';
 import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
+import { registerLinkPages } from './linkPages';
+import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
+import { NewsDetailPage } from '../pages/user/news';
 import { wireHomeScreens } from '../pages/home/wiring';
 
 registerLoginPage(() => createElement(LoginPage));
@@ -15,4 +18,6 @@ registerLoginPage(() => createElement(LoginPage));
 setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
+registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
+registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
 wireHomeScreens();
