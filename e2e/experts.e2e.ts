@@ -140,3 +140,241 @@ describe('the expert tab', () => {
     expect(await plans.count()).toBe(0);
   });
 });
+
+async function openLeaderboard(signedIn: boolean): Promise<Page> {
+  const page = await openExpertTab({ signedIn });
+  await page.getByRole('button', { name: 'View the leaderboard' }).click();
+  await page.getByTestId('expert-rank-page').waitFor();
+  await page.getByTestId('rank-list-1').getByTestId('expert-rank-row').first().waitFor();
+  return page;
+}
+
+describe('the leaderboard', () => {
+  it('loads both rankings at once and switches between them', async () => {
+    await control('reset');
+    const byWin = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=2')).data;
+    await control('reset');
+    const page = await openLeaderboard(false);
+    const profit = page.getByTestId('rank-list-1');
+    const win = page.getByTestId('rank-list-2');
+    await expect(page.getByText('Ranking Rate').isVisible()).resolves.toBe(true);
+    const medals = profit.getByTestId('rank-medal');
+    await expect(medals.nth(2).locator('img').getAttribute('src')).resolves.toBe(
+      'images/expert/last.png',
+    );
+    await expect(medals.nth(3).innerText()).resolves.toBe('4');
+    await screenshot(page, 'experts-leaderboard-profit');
+
+    await page.getByRole('tab', { name: 'Win Rate' }).click();
+    await expect(win.isVisible()).resolves.toBe(true);
+    await expect(profit.isVisible()).resolves.toBe(false);
+    const firstRow = win.getByTestId('expert-rank-row').first();
+    await expect(firstRow.innerText()).resolves.toContain(`${byWin[0].accuracy_rate_ten}%`);
+    await screenshot(page, 'experts-leaderboard-win');
+    // The tab page's ranking, then both leaderboards on opening; switching sends nothing.
+    const types = (await requestsTo('api/expert/rank')).map((r) => query(r).type).slice(-2);
+    expect(types.sort()).toEqual(['1', '2']);
+  });
+
+  it('says "失败" and keeps the button when a follow is refused without a login', async () => {
+    await control('reset');
+    const page = await openLeaderboard(false);
+    const row = page.getByTestId('rank-list-1').getByTestId('expert-rank-row').first();
+    const nickname = (await row.getAttribute('aria-label'))!;
+    await row.getByRole('button', { name: `+Follow ${nickname}` }).click();
+    await page.getByRole('alert').filter({ hasText: '失败' }).waitFor();
+    await expect(row.getByTestId('follow-button').innerText()).resolves.toBe('+Follow');
+    const [sent] = await requestsTo('api/collect/follow-other');
+    expect(sent.method).toBe('POST');
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(query(sent)).toMatchObject({ type: '1' });
+    // Still on the leaderboard: the refusal opens no login page here.
+    await expect(page.getByTestId('expert-rank-page').isVisible()).resolves.toBe(true);
+  });
+
+  it('follows and unfollows an expert signed in, on that tab only', async () => {
+    await control('reset');
+    const session = await demoSessionPrefs();
+    const rows = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=1', session.token))
+      .data;
+    const index = rows.findIndex((r) => r.collect_status === 2);
+    const target = rows[index];
+    await control('reset');
+    const page = await openLeaderboard(true);
+    const row = page.getByTestId('rank-list-1').getByTestId('expert-rank-row').nth(index);
+    await row.getByRole('button', { name: `+Follow ${target.nickname}` }).click();
+    await row.getByRole('button', { name: `Followed ${target.nickname}` }).waitFor();
+    const sent = await requestsTo('api/collect/follow-other');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].headers.authorization).toMatch(/^Bearer .+/);
+    expect(query(sent[0])).toMatchObject({ type: '1', foreign_id: String(target.expert_id) });
+    await screenshot(page, 'experts-leaderboard-followed');
+
+    // The other tab keeps the state it was loaded with.
+    await page.getByRole('tab', { name: 'Win Rate' }).click();
+    await page
+      .getByTestId('rank-list-2')
+      .getByRole('button', { name: `+Follow ${target.nickname}` })
+      .waitFor();
+
+    await page.getByRole('tab', { name: 'Profit Rate' }).click();
+    await row.getByRole('button', { name: `Followed ${target.nickname}` }).click();
+    await row.getByRole('button', { name: `+Follow ${target.nickname}` }).waitFor();
+    expect(await requestsTo('api/collect/follow-other')).toHaveLength(2);
+  });
+
+  it('shows the error view when the ranking fails, and the rows after "Reload"', async () => {
+    await control('reset');
+    const all = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=1')).data;
+    const page = await openExpertTab();
+    await page.getByTestId('expert-tab').getByTestId('featured-expert').first().waitFor();
+    await control('fault', {
+      path: 'api/expert/rank',
+      fault: { kind: 'status', status: 500 },
+      times: 2,
+    });
+    await page.getByRole('button', { name: 'View the leaderboard' }).click();
+    const profitPanel = page.getByRole('tabpanel', { name: 'Profit Rate' });
+    await profitPanel.getByRole('button', { name: 'Reload' }).click();
+    await page.getByTestId('rank-list-1').getByTestId('expert-rank-row').first().waitFor();
+    const shown = await page.getByTestId('rank-list-1').getByTestId('expert-rank-row').count();
+    expect(shown).toBe(all.length);
+  });
+});
+
+interface Week {
+  year: number;
+  week: number;
+  begin_date: string;
+  end_date: string;
+}
+
+describe('the weekly ranking', () => {
+  it('shows the newest week and replaces the rows with another week chosen', async () => {
+    await control('reset');
+    const weeks = await fetchJson<Week[]>('api/expert/week-option');
+    expect(weeks.length).toBeGreaterThan(1);
+    const label = (w: Week) => `${w.begin_date}-${w.end_date}`;
+    const second = await fetchJson<{ nickname: string }[]>(
+      `api/expert/week-rank?year=${weeks[1].year}&week=${weeks[1].week}`,
+    );
+    const page = await openExpertTab();
+    await page.getByRole('tab', { name: 'Weekly' }).click();
+    const panel = page.getByRole('tabpanel', { name: 'Weekly' });
+    await expect(panel.getByText('Weekly profit').isVisible()).resolves.toBe(true);
+    const rows = panel.getByTestId('weekly-rank-row');
+    await rows.first().waitFor();
+    await expect(panel.getByRole('button', { name: 'Week' }).innerText()).resolves.toBe(
+      label(weeks[0]),
+    );
+    await screenshot(page, 'experts-weekly');
+
+    await control('reset');
+    await panel.getByRole('button', { name: 'Week' }).click();
+    await expect(panel.getByRole('option').allInnerTexts()).resolves.toEqual(weeks.map(label));
+    await screenshot(page, 'experts-weekly-weeks');
+    await panel.getByRole('option', { name: label(weeks[1]) }).click();
+    await expect(panel.getByRole('button', { name: 'Week' }).innerText()).resolves.toBe(
+      label(weeks[1]),
+    );
+    await expect.poll(() => rows.count()).toBe(second.length);
+    await expect(rows.first().getAttribute('aria-label')).resolves.toBe(second[0].nickname);
+    const asked = (await requestsTo('api/expert/week-rank')).map(query);
+    expect(asked).toEqual([
+      expect.objectContaining({ year: String(weeks[1].year), week: String(weeks[1].week) }),
+    ]);
+  });
+
+  it('asks for the weeks again from the drop-down when they failed to come', async () => {
+    await control('reset');
+    await control('fault', {
+      path: 'api/expert/week-option',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const page = await openExpertTab();
+    await page.getByRole('tab', { name: 'Weekly' }).click();
+    const panel = page.getByRole('tabpanel', { name: 'Weekly' });
+    await expect.poll(async () => (await requestsTo('api/expert/week-option')).length).toBe(1);
+    await expect(panel.getByRole('button', { name: 'Week' }).innerText()).resolves.toBe('-');
+    expect(await panel.getByTestId('weekly-rank-row').count()).toBe(0);
+
+    await panel.getByRole('button', { name: 'Week' }).click();
+    await panel.getByTestId('weekly-rank-row').first().waitFor();
+    expect(await requestsTo('api/expert/week-option')).toHaveLength(2);
+  });
+
+  it('follows an expert from the weekly ranking, and says to log in when refused', async () => {
+    await control('reset');
+    let page = await openExpertTab();
+    await page.getByRole('tab', { name: 'Weekly' }).click();
+    let panel = page.getByRole('tabpanel', { name: 'Weekly' });
+    let row = panel.getByTestId('weekly-rank-row').first();
+    await row.waitFor();
+    await row.getByTestId('follow-button').click();
+    await page.getByRole('alert').filter({ hasText: 'please log in first' }).waitFor();
+    await context!.close();
+
+    await control('reset');
+    page = await openExpertTab({ signedIn: true });
+    await page.getByRole('tab', { name: 'Weekly' }).click();
+    panel = page.getByRole('tabpanel', { name: 'Weekly' });
+    row = panel.getByTestId('weekly-rank-row').filter({ hasText: '+Follow' }).first();
+    const nickname = (await row.getAttribute('aria-label'))!;
+    const target = panel.getByRole('button', { name: nickname, exact: true });
+    await target.getByRole('button', { name: `+Follow ${nickname}` }).click();
+    await target.getByRole('button', { name: `Followed ${nickname}` }).waitFor();
+    const [sent] = await requestsTo('api/collect/follow-other');
+    expect(sent.headers.authorization).toMatch(/^Bearer /);
+    expect(query(sent).type).toBe('1');
+  });
+});
+
+describe('my collections', () => {
+  it('asks a signed-out user to log in and opens the login page', async () => {
+    await control('reset');
+    const page = await openExpertTab();
+    await page.getByRole('tab', { name: 'Attention' }).click();
+    const panel = page.getByRole('tabpanel', { name: 'Attention' });
+    await panel.getByText("You haven't logged in yet, please log in now").waitFor();
+    await screenshot(page, 'experts-collections-signed-out');
+    expect(await requestsTo('api/collect/expert')).toHaveLength(0);
+    await panel.getByRole('button', { name: 'Go to login' }).click();
+    await page.getByRole('heading', { name: 'Login' }).waitFor();
+  });
+
+  it('shows the followed experts and the collected plans of a signed-in user', async () => {
+    await control('reset');
+    const session = await demoSessionPrefs();
+    const experts = (
+      await fetchJson<{ data: { nickname: string }[] }>('api/collect/expert?type=1', session.token)
+    ).data;
+    const plans = (await fetchJson<{ data: unknown[] }>('api/collect/expert?type=2', session.token))
+      .data;
+    await control('reset');
+    const page = await openExpertTab({ signedIn: true });
+    await page.getByRole('tab', { name: 'Attention' }).click();
+    const panel = page.getByRole('tabpanel', { name: 'Attention' });
+    const expertCards = panel.getByTestId('collected-expert');
+    await expertCards.first().waitFor();
+    expect(await expertCards.count()).toBe(experts.length);
+    await expect(expertCards.first().innerText()).resolves.toContain(experts[0].nickname);
+    await expect(expertCards.first().innerText()).resolves.toContain('Total releases: ');
+    // Both lists load when the page is first built.
+    await expect
+      .poll(async () => (await requestsTo('api/collect/expert')).map((r) => query(r).type).sort())
+      .toEqual(['1', '2']);
+    await screenshot(page, 'experts-collections-experts');
+
+    await panel.getByRole('tab', { name: 'Plan' }).click();
+    await expect(
+      panel.getByRole('tab', { name: 'Plan' }).getAttribute('aria-selected'),
+    ).resolves.toBe('true');
+    const planCards = panel.getByTestId('plan-card');
+    await planCards.first().waitFor();
+    expect(await planCards.count()).toBe(plans.length);
+    await page.waitForTimeout(800);
+    await screenshot(page, 'experts-collections-plans');
+    expect(await requestsTo('api/collect/expert')).toHaveLength(2);
+  });
+});

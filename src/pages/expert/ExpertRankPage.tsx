@@ -129,7 +129,7 @@ export function ExpertRankPage({
               style={isSel ? textStyleSemiBold(0xff0a3695, 16) : textStyleRegular(0xff666666, 16)}
               onClick={() => setSelected(i)}
             >
-              {title}
+              <span className="rank-tab-label">{title}</span>
             </button>
           );
         })}
