@@ -39,6 +39,23 @@ async function openExpertTab({ signedIn = false }: { signedIn?: boolean } = {}):
   return page;
 }
 
+/** A vertical touch drag through CDP, e.g. a pull-down of a list. */
+async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = 10;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const seen = (r: SeenRequest, path: string) => r.path.replace(/^\//, '') === path;
 const query = (r: SeenRequest) => Object.fromEntries(r.query);
 async function requestsTo(path: string): Promise<SeenRequest[]> {
@@ -138,6 +155,7 @@ describe('the expert tab', () => {
     await tab.getByRole('button', { name: 'Reason' }).click();
     await tab.getByText('no data').waitFor();
     expect(await plans.count()).toBe(0);
+    await screenshot(page, 'experts-no-plans');
   });
 });
 
@@ -376,5 +394,37 @@ describe('my collections', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'experts-collections-plans');
     expect(await requestsTo('api/collect/expert')).toHaveLength(2);
+  });
+
+  it('shows an expert followed on the leaderboard after a pull-down', async () => {
+    await control('reset');
+    const page = await openExpertTab({ signedIn: true });
+    await page.getByRole('tab', { name: 'Attention' }).click();
+    const panel = page.getByRole('tabpanel', { name: 'Attention' });
+    const cards = panel.getByTestId('collected-expert');
+    await cards.first().waitFor();
+    const before = await cards.count();
+
+    await page.getByRole('tab', { name: 'Expert', exact: true }).first().click();
+    await page.getByRole('button', { name: 'View the leaderboard' }).click();
+    const row = page
+      .getByTestId('rank-list-1')
+      .getByTestId('expert-rank-row')
+      .filter({ hasText: '+Follow' })
+      .first();
+    await row.waitFor();
+    const nickname = (await row.getAttribute('aria-label'))!;
+    await row.getByTestId('follow-button').click();
+    await page.getByRole('button', { name: `Followed ${nickname}` }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('expert-rank-page').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab', { name: 'Attention' }).click();
+    // Nothing reloads by itself on coming back.
+    expect(await cards.count()).toBe(before);
+    const box = (await panel.getByTestId('collected-experts').boundingBox())!;
+    await drag(page, box.x + box.width / 2, box.y + 20, box.y + 260);
+    await expect.poll(() => cards.count()).toBe(before + 1);
+    await expect(cards.first().getAttribute('aria-label')).resolves.toBe(nickname);
   });
 });
