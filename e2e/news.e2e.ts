@@ -131,7 +131,29 @@ describe('the news tab', () => {
     await like.waitFor();
     await like.click();
     await page.waitForTimeout(400);
-    await expect(detail.getByRole('button', { name: 'Like', pressed: true }).count()).resolves.toBe(0);
+    await expect(detail.getByRole('button', { name: 'Like', pressed: true }).count()).resolves.toBe(
+      0,
+    );
     expect(await seen('api/user/newsLike')).toEqual([]);
+  });
+
+  it('an article that fails to load shows the error view, and Reload brings it', async () => {
+    await control('reset');
+    const page = await openNewsTab({ signedIn: false });
+    await control('fault', {
+      path: 'api/user/newsDetail',
+      fault: { kind: 'status', status: 500, body: 'down' },
+      times: 1,
+    });
+    await page.getByTestId('news-list').getByRole('article').first().click();
+    const detail = page.getByTestId('news-detail-page');
+    const reload = detail.getByRole('button', { name: 'Reload' });
+    await reload.waitFor();
+    await screenshot(page, 'news-detail-error');
+    expect(await seen('api/user/commentList')).toEqual([]);
+    await reload.click();
+    await detail.getByRole('heading', { level: 2 }).waitFor();
+    await detail.getByTestId('comment-row').first().waitFor();
+    expect(await seen('api/user/newsDetail')).toHaveLength(2);
   });
 });
