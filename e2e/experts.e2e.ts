@@ -39,6 +39,11 @@ async function openExpertTab({ signedIn = false }: { signedIn?: boolean } = {}):
   return page;
 }
 
+/** One of the expert tab's own three tabs. */
+async function chooseTab(page: Page, name: 'Expert' | 'Attention' | 'Weekly'): Promise<void> {
+  await page.getByTestId('expert-tab-bar').getByRole('button', { name }).click();
+}
+
 /** A vertical touch drag through CDP, e.g. a pull-down of a list. */
 async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -183,7 +188,7 @@ describe('the leaderboard', () => {
     await expect(medals.nth(3).innerText()).resolves.toBe('4');
     await screenshot(page, 'experts-leaderboard-profit');
 
-    await page.getByRole('tab', { name: 'Win Rate' }).click();
+    await page.getByTestId('rank-tab-bar').getByRole('button', { name: 'Win Rate' }).click();
     await expect(win.isVisible()).resolves.toBe(true);
     await expect(profit.isVisible()).resolves.toBe(false);
     const firstRow = win.getByTestId('expert-rank-row').first();
@@ -229,13 +234,13 @@ describe('the leaderboard', () => {
     await screenshot(page, 'experts-leaderboard-followed');
 
     // The other tab keeps the state it was loaded with.
-    await page.getByRole('tab', { name: 'Win Rate' }).click();
+    await page.getByTestId('rank-tab-bar').getByRole('button', { name: 'Win Rate' }).click();
     await page
       .getByTestId('rank-list-2')
       .getByRole('button', { name: `+Follow ${target.nickname}` })
       .waitFor();
 
-    await page.getByRole('tab', { name: 'Profit Rate' }).click();
+    await page.getByTestId('rank-tab-bar').getByRole('button', { name: 'Profit Rate' }).click();
     await row.getByRole('button', { name: `Followed ${target.nickname}` }).click();
     await row.getByRole('button', { name: `+Follow ${target.nickname}` }).waitFor();
     expect(await requestsTo('api/collect/follow-other')).toHaveLength(2);
@@ -252,7 +257,7 @@ describe('the leaderboard', () => {
       times: 2,
     });
     await page.getByRole('button', { name: 'View the leaderboard' }).click();
-    const profitPanel = page.getByRole('tabpanel', { name: 'Profit Rate' });
+    const profitPanel = page.getByRole('region', { name: 'Profit Rate' });
     await profitPanel.getByRole('button', { name: 'Reload' }).click();
     await page.getByTestId('rank-list-1').getByTestId('expert-rank-row').first().waitFor();
     const shown = await page.getByTestId('rank-list-1').getByTestId('expert-rank-row').count();
@@ -277,8 +282,8 @@ describe('the weekly ranking', () => {
       `api/expert/week-rank?year=${weeks[1].year}&week=${weeks[1].week}`,
     );
     const page = await openExpertTab();
-    await page.getByRole('tab', { name: 'Weekly' }).click();
-    const panel = page.getByRole('tabpanel', { name: 'Weekly' });
+    await chooseTab(page, 'Weekly');
+    const panel = page.getByRole('region', { name: 'Weekly' });
     await expect(panel.getByText('Weekly profit').isVisible()).resolves.toBe(true);
     const rows = panel.getByTestId('weekly-rank-row');
     await rows.first().waitFor();
@@ -311,8 +316,8 @@ describe('the weekly ranking', () => {
       times: 1,
     });
     const page = await openExpertTab();
-    await page.getByRole('tab', { name: 'Weekly' }).click();
-    const panel = page.getByRole('tabpanel', { name: 'Weekly' });
+    await chooseTab(page, 'Weekly');
+    const panel = page.getByRole('region', { name: 'Weekly' });
     await expect.poll(async () => (await requestsTo('api/expert/week-option')).length).toBe(1);
     await expect(panel.getByRole('button', { name: 'Week' }).innerText()).resolves.toBe('-');
     expect(await panel.getByTestId('weekly-rank-row').count()).toBe(0);
@@ -325,8 +330,8 @@ describe('the weekly ranking', () => {
   it('follows an expert from the weekly ranking, and says to log in when refused', async () => {
     await control('reset');
     let page = await openExpertTab();
-    await page.getByRole('tab', { name: 'Weekly' }).click();
-    let panel = page.getByRole('tabpanel', { name: 'Weekly' });
+    await chooseTab(page, 'Weekly');
+    let panel = page.getByRole('region', { name: 'Weekly' });
     let row = panel.getByTestId('weekly-rank-row').first();
     await row.waitFor();
     await row.getByTestId('follow-button').click();
@@ -335,8 +340,8 @@ describe('the weekly ranking', () => {
 
     await control('reset');
     page = await openExpertTab({ signedIn: true });
-    await page.getByRole('tab', { name: 'Weekly' }).click();
-    panel = page.getByRole('tabpanel', { name: 'Weekly' });
+    await chooseTab(page, 'Weekly');
+    panel = page.getByRole('region', { name: 'Weekly' });
     row = panel.getByTestId('weekly-rank-row').filter({ hasText: '+Follow' }).first();
     const nickname = (await row.getAttribute('aria-label'))!;
     const target = panel.getByRole('button', { name: nickname, exact: true });
@@ -352,8 +357,8 @@ describe('my collections', () => {
   it('asks a signed-out user to log in and opens the login page', async () => {
     await control('reset');
     const page = await openExpertTab();
-    await page.getByRole('tab', { name: 'Attention' }).click();
-    const panel = page.getByRole('tabpanel', { name: 'Attention' });
+    await chooseTab(page, 'Attention');
+    const panel = page.getByRole('region', { name: 'Attention' });
     await panel.getByText("You haven't logged in yet, please log in now").waitFor();
     await screenshot(page, 'experts-collections-signed-out');
     expect(await requestsTo('api/collect/expert')).toHaveLength(0);
@@ -371,8 +376,8 @@ describe('my collections', () => {
       .data;
     await control('reset');
     const page = await openExpertTab({ signedIn: true });
-    await page.getByRole('tab', { name: 'Attention' }).click();
-    const panel = page.getByRole('tabpanel', { name: 'Attention' });
+    await chooseTab(page, 'Attention');
+    const panel = page.getByRole('region', { name: 'Attention' });
     const expertCards = panel.getByTestId('collected-expert');
     await expertCards.first().waitFor();
     expect(await expertCards.count()).toBe(experts.length);
@@ -384,9 +389,9 @@ describe('my collections', () => {
       .toEqual(['1', '2']);
     await screenshot(page, 'experts-collections-experts');
 
-    await panel.getByRole('tab', { name: 'Plan' }).click();
+    await panel.getByRole('button', { name: 'Plan' }).click();
     await expect(
-      panel.getByRole('tab', { name: 'Plan' }).getAttribute('aria-selected'),
+      panel.getByRole('button', { name: 'Plan' }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
     const planCards = panel.getByTestId('plan-card');
     await planCards.first().waitFor();
@@ -399,13 +404,13 @@ describe('my collections', () => {
   it('shows an expert followed on the leaderboard after a pull-down', async () => {
     await control('reset');
     const page = await openExpertTab({ signedIn: true });
-    await page.getByRole('tab', { name: 'Attention' }).click();
-    const panel = page.getByRole('tabpanel', { name: 'Attention' });
+    await chooseTab(page, 'Attention');
+    const panel = page.getByRole('region', { name: 'Attention' });
     const cards = panel.getByTestId('collected-expert');
     await cards.first().waitFor();
     const before = await cards.count();
 
-    await page.getByRole('tab', { name: 'Expert', exact: true }).first().click();
+    await chooseTab(page, 'Expert');
     await page.getByRole('button', { name: 'View the leaderboard' }).click();
     const row = page
       .getByTestId('rank-list-1')
@@ -419,7 +424,7 @@ describe('my collections', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('expert-rank-page').waitFor({ state: 'detached' });
 
-    await page.getByRole('tab', { name: 'Attention' }).click();
+    await chooseTab(page, 'Attention');
     // Nothing reloads by itself on coming back.
     expect(await cards.count()).toBe(before);
     const box = (await panel.getByTestId('collected-experts').boundingBox())!;

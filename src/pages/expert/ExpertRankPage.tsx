@@ -116,15 +116,14 @@ export function ExpertRankPage({
   return (
     <div className="expert-rank-page" data-testid="expert-rank-page">
       {buildAppBar({ title: m.rankingList, titleStyle: textStyleHeavy(0xff333333, 22) })}
-      <div className="rank-tab-bar" role="tablist">
+      <div className="rank-tab-bar" data-testid="rank-tab-bar">
         {titles.map((title, i) => {
           const isSel = i === selected;
           return (
             <button
               key={i}
               type="button"
-              role="tab"
-              aria-selected={isSel}
+              aria-pressed={isSel}
               className={`rank-tab${isSel ? ' rank-tab-sel' : ''}`}
               style={isSel ? textStyleSemiBold(0xff0a3695, 16) : textStyleRegular(0xff666666, 16)}
               onClick={() => setSelected(i)}
@@ -136,15 +135,9 @@ export function ExpertRankPage({
       </div>
       <div className="rank-pages">
         {RANK_TYPES.map((type, i) => (
-          <div
-            key={type}
-            className="rank-page"
-            role="tabpanel"
-            aria-label={titles[i]}
-            hidden={i !== selected}
-          >
+          <section key={type} className="rank-page" aria-label={titles[i]} hidden={i !== selected}>
             <ExpertRankListPage rankType={type} create={create} />
-          </div>
+          </section>
         ))}
       </div>
     </div>

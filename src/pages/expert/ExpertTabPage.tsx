@@ -24,15 +24,14 @@ export function ExpertTabContent() {
   const [selected, setSelected] = useState(0);
   return (
     <div className="expert-tab-page" data-testid="expert-tab">
-      <header className="expert-tab-bar" role="tablist" style={{ height: du(70) }}>
+      <header className="expert-tab-bar" data-testid="expert-tab-bar" style={{ height: du(70) }}>
         {titles.map((title, i) => {
           const isSel = i === selected;
           return (
             <button
               key={i}
               type="button"
-              role="tab"
-              aria-selected={isSel}
+              aria-pressed={isSel}
               className="expert-tab-title"
               style={isSel ? textStyleSemiBold(0xff333333, 22) : textStyleRegular(0xff666666, 16)}
               onClick={() => setSelected(i)}
@@ -43,30 +42,19 @@ export function ExpertTabContent() {
         })}
       </header>
       <div className="expert-tab-pages">
-        <div
+        <section
           className="expert-tab-pane expert-tab-pane-inset"
-          role="tabpanel"
           aria-label={titles[0]}
           hidden={selected !== 0}
         >
           <FeaturedExpertsPage />
-        </div>
-        <div
-          className="expert-tab-pane"
-          role="tabpanel"
-          aria-label={titles[1]}
-          hidden={selected !== 1}
-        >
+        </section>
+        <section className="expert-tab-pane" aria-label={titles[1]} hidden={selected !== 1}>
           <MyCollectionsPage />
-        </div>
-        <div
-          className="expert-tab-pane"
-          role="tabpanel"
-          aria-label={titles[2]}
-          hidden={selected !== 2}
-        >
+        </section>
+        <section className="expert-tab-pane" aria-label={titles[2]} hidden={selected !== 2}>
           <WeeklyRankPage />
-        </div>
+        </section>
       </div>
     </div>
   );

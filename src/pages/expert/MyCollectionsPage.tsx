@@ -119,13 +119,12 @@ function CollectionSwitch({ controller }: { controller: MyCollectionsController 
   useNotifier(controller);
   const selected = controller.selectedIndex;
   return (
-    <div className="collection-switch" role="tablist" style={{ width: du(240), height: du(40) }}>
+    <div className="collection-switch" role="group" style={{ width: du(240), height: du(40) }}>
       {controller.titles.map((title, i) => (
         <button
           key={i}
           type="button"
-          role="tab"
-          aria-selected={i === selected}
+          aria-pressed={i === selected}
           className="collection-switch-title"
           style={textStyleMedium(0xff000000, 16)}
           onClick={() => controller.selectCollectionTab(i)}

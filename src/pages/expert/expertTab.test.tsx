@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../common/store';
 import { writePrefString, loadPreferences } from '../../common/prefs';
@@ -55,16 +55,16 @@ describe('expert tab', () => {
     expect(built).not.toHaveBeenCalled();
     showTab(2);
     expect(built.mock.calls.map(([n]) => n).sort()).toEqual(['collections', 'featured', 'weekly']);
-    const tabs = screen.getAllByRole('tab');
+    const tabs = within(screen.getByTestId('expert-tab-bar')).getAllByRole('button');
     expect(tabs.map((t) => t.textContent)).toEqual(['Expert', 'Attention', 'Weekly']);
-    expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
+    expect(tabs.map((t) => t.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);
 
     fireEvent.click(tabs[2]);
-    const panes = [...container.querySelectorAll('[role=tabpanel]')];
+    const panes = [...container.querySelectorAll('.expert-tab-pane')];
     expect(panes.map((p) => p.hasAttribute('hidden'))).toEqual([true, true, false]);
     showTab(0);
     showTab(2);
-    expect(screen.getByRole('tab', { name: 'Weekly' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('button', { name: 'Weekly' })).toHaveAttribute('aria-pressed', 'true');
     expect(built).toHaveBeenCalledTimes(3);
   });
 });

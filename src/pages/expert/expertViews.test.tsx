@@ -233,4 +233,22 @@ describe('drop-down', () => {
     expect(onSelect).toHaveBeenCalledExactlyOnceWith(1);
     expect(screen.queryByRole('listbox')).toBeNull();
   });
+
+  it('opens no empty menu before there are choices, but still reports the tap', () => {
+    const onOpen = vi.fn();
+    render(
+      <DropDown
+        name="Week"
+        label="-"
+        items={[]}
+        selected={-1}
+        onSelect={() => {}}
+        onOpen={onOpen}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Week' }));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Week' })).toHaveAttribute('aria-expanded', 'false');
+  });
 });

@@ -99,7 +99,8 @@ export function DropDown({
         style={textStyleRegular(0xff0a3695, 14)}
         onClick={() => {
           onOpen?.();
-          setOpen(!open);
+          // Nothing to choose from yet: no empty menu.
+          setOpen(!open && items.length > 0);
         }}
       >
         <span>{label}</span>
