@@ -66,14 +66,8 @@ export function ExpertRankRow({
 }
 
 /** One leaderboard: its own controller, status view and rows. */
-export function ExpertRankListPage({
-  rankType,
-  create = (type) => new ExpertRankListController(type),
-}: {
-  rankType: ExpertRankType;
-  create?: (type: ExpertRankType) => ExpertRankListController;
-}) {
-  const controller = useOwnController(() => create(rankType));
+export function ExpertRankListPage({ rankType }: { rankType: ExpertRankType }) {
+  const controller = useOwnController(() => new ExpertRankListController(rankType));
   useNotifier(controller);
   return (
     <PageStatusView
@@ -105,11 +99,7 @@ function rankPageTitles(): string[] {
 const RANK_TYPES: ExpertRankType[] = [1, 2];
 
 /** The leaderboard by profit rate and by win rate; both lists load when it opens. */
-export function ExpertRankPage({
-  create,
-}: {
-  create?: (type: ExpertRankType) => ExpertRankListController;
-}) {
+export function ExpertRankPage() {
   const m = useMessages();
   const [titles] = useState(rankPageTitles);
   const [selected, setSelected] = useState(0);
@@ -136,7 +126,7 @@ export function ExpertRankPage({
       <div className="rank-pages">
         {RANK_TYPES.map((type, i) => (
           <section key={type} className="rank-page" aria-label={titles[i]} hidden={i !== selected}>
-            <ExpertRankListPage rankType={type} create={create} />
+            <ExpertRankListPage rankType={type} />
           </section>
         ))}
       </div>

@@ -84,8 +84,8 @@ function WeeklyRankBody({ controller }: { controller: WeeklyRankController }) {
 }
 
 /** The "Weekly" tab: one week's profit ranking, with the weeks the server offers. */
-export function WeeklyRankPage({ create }: { create?: () => WeeklyRankController }) {
-  const controller = useOwnController(create ?? (() => new WeeklyRankController()));
+export function WeeklyRankPage() {
+  const controller = useOwnController(() => new WeeklyRankController());
   return (
     <PageStatusView
       statusNotifier={controller.statusNotifier}

@@ -1,7 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ExpertRankItem, PlanItem, WeeklyRankItem } from '../../models';
+import { MyStatusEnum } from '../../common/pageState';
+import type { CollectedExpert } from '../../models';
 import { ExpertRankRow } from './ExpertRankPage';
+import { CollectedExpertsController } from './MyCollectionsController';
+import { CollectedExpertsTab } from './MyCollectionsPage';
 import { FeaturedExpertsController, type FeaturedExpertsLoads } from './FeaturedExpertsController';
 import { FeaturedExpertsPage } from './FeaturedExpertsPage';
 import { DropDown } from './rankViews';
@@ -250,5 +254,39 @@ describe('drop-down', () => {
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('listbox')).toBeNull();
     expect(screen.getByRole('button', { name: 'Week' })).toHaveAttribute('aria-expanded', 'false');
+  });
+});
+
+describe('followed experts tab', () => {
+  const followed: CollectedExpert = {
+    expert_id: 42,
+    nickname: 'Derby Doctor',
+    avatar: '',
+    plan_count: 29,
+    tag: 'Big-match expert',
+    fans_count: 7401,
+  };
+  const withList = (list: CollectedExpert[]) => () =>
+    new CollectedExpertsController(async (c) => {
+      c.list = list;
+      c.setPageStatus(list.length > 0 ? MyStatusEnum.normal : MyStatusEnum.emptyData);
+      c.notifyListeners();
+    });
+
+  it('shows each expert with releases and fans, and opens the expert', async () => {
+    render(<CollectedExpertsTab create={withList([followed])} />);
+    const card = await screen.findByTestId('collected-expert');
+    expect(card).toHaveTextContent('Derby Doctor');
+    expect(card).toHaveTextContent('Big-match expert');
+    expect(card).toHaveTextContent('Total releases: 29');
+    expect(card).toHaveTextContent('Fans：7401');
+    fireEvent.click(card);
+    expect(targets.openExpertDetail).toHaveBeenCalledExactlyOnceWith(42);
+  });
+
+  it('shows the empty view for no followed experts', async () => {
+    render(<CollectedExpertsTab create={withList([])} />);
+    expect(await screen.findByText('No data')).toBeInTheDocument();
+    expect(screen.queryByTestId('collected-expert')).toBeNull();
   });
 });
