@@ -9,6 +9,7 @@ import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
 import { registerLinkPages } from './linkPages';
+import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
 import { NewsDetailPage } from '../pages/user/news';
 import { wireHomeScreens } from '../pages/home/wiring';
 
@@ -17,5 +18,6 @@ registerLoginPage(() => createElement(LoginPage));
 setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
+registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
 registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
 wireHomeScreens();
