@@ -9,6 +9,8 @@ import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
 import { wireHomeScreens } from '../pages/home/wiring';
+import { registerLinkPages } from './linkPages';
+import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
 
 registerLoginPage(() => createElement(LoginPage));
 // A refused session (code 10000) clears the stored one through the queued session operations.
@@ -16,3 +18,4 @@ setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
 wireHomeScreens();
+registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
