@@ -43,7 +43,8 @@ export function loadMatchEvents(c: MatchEventsController): void {
     arrived: (events) => {
       if (c.isDisposed) return;
       c.events = events;
-      if (events.events.length === 0) AppEvents.emptyListNotice.post(currentMessages().expertSolution);
+      if (events.events.length === 0)
+        AppEvents.emptyListNotice.post(currentMessages().expertSolution);
       c.setPageStatus(events.events.length > 0 ? MyStatusEnum.normal : MyStatusEnum.emptyData);
       c.notifyListeners();
     },
@@ -184,7 +185,15 @@ function GroupRow({
   );
 }
 
-function Timeline({ events, homeId, awayId }: { events: MatchEvents; homeId: number; awayId: number }) {
+function Timeline({
+  events,
+  homeId,
+  awayId,
+}: {
+  events: MatchEvents;
+  homeId: number;
+  awayId: number;
+}) {
   const n = events.events.length;
   const mark = (src: string, name: string) => (
     <img src={src} alt={name} className="event-mark" style={{ width: du(30) }} />
