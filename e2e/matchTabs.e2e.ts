@@ -21,6 +21,8 @@ interface Summary {
   status: number;
   planCount: number;
   event: number;
+  recentCount: number;
+  meetings: number;
 }
 
 let browser: Browser;
@@ -42,6 +44,11 @@ beforeAll(async () => {
       status: body.data.match.match_status,
       planCount: body.data.plan_count,
       event: body.data.event,
+      recentCount: body.data.statistics.last.length,
+      meetings:
+        Number(body.data.statistics.home.win_home) +
+        Number(body.data.statistics.home.draw_home) +
+        Number(body.data.statistics.away.win_home),
     });
   }
 });
@@ -200,7 +207,7 @@ describe('the plans tab', () => {
 
 describe('the statistics tab', () => {
   it('shows both teams’ figures, their meetings and recent form as the server sent them', async () => {
-    const m = finished();
+    const m = matchWhere((d) => d.status === 3 && d.recentCount > 0 && d.meetings > 0);
     const { context, page } = await openMatch(m.id);
     const detail = await api(`api/match/detail?match_id=${m.id}`);
     const { home, away, h2h, last } = detail.statistics;
@@ -225,18 +232,18 @@ describe('the statistics tab', () => {
     expect(awayRows[3][7]).toMatch(/^\d+\.\d%$/);
     await screenshot(page, 'match-statistics');
 
-    const meetings = Number(home.win_home) + Number(home.draw_home) + Number(away.win_home);
-    if (meetings > 0) {
-      await expect(tab.getByText(`${meetings} Played`).isVisible()).resolves.toBe(true);
-      await expect(tab.getByTestId('h2h-entry').count()).resolves.toBe(h2h.history.length);
-    }
+    const played = tab.getByText(`${m.meetings} Played`);
+    await played.scrollIntoViewIfNeeded();
+    await expect(played.isVisible()).resolves.toBe(true);
+    await expect(tab.getByTestId('h2h-entry').count()).resolves.toBe(h2h.history.length);
+    await screenshot(page, 'match-statistics-h2h');
     await expect(tab.getByTestId('recent-entry').count()).resolves.toBe(last.length);
-    if (last.length > 0) {
-      await tab.getByTestId('recent-section').scrollIntoViewIfNeeded();
-      await expect(
-        tab.getByText(`Sport Reclife - Last ${last.length} team matches`).isVisible(),
-      ).resolves.toBe(true);
-    }
+    const title = tab.getByText(`Sport Reclife - Last ${last.length} team matches`);
+    await title.scrollIntoViewIfNeeded();
+    await expect(title.isVisible()).resolves.toBe(true);
+    await expect(tab.getByTestId('recent-entry').first().innerText()).resolves.toContain(
+      last[0].home_name,
+    );
     await screenshot(page, 'match-statistics-form');
     await context.close();
   });

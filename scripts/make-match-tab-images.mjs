@@ -7,6 +7,12 @@ import { chromium } from 'playwright-core';
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+const stamp = (w, h, color, word) =>
+  svg(
+    w,
+    h,
+    `<g transform="rotate(-12 ${w / 2} ${h / 2})"><rect x="10" y="14" width="${w - 20}" height="${h - 28}" rx="10" fill="none" stroke="${color}" stroke-width="5"/><rect x="18" y="22" width="${w - 36}" height="${h - 44}" rx="6" fill="none" stroke="${color}" stroke-width="2"/><text x="${w / 2}" y="${h / 2 + 9}" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="24" letter-spacing="1" fill="${color}">${word}</text></g>`,
+  );
 const icon = (body) => [40, 40, svg(40, 40, body)];
 
 const card = (fill) =>
@@ -44,24 +50,9 @@ const images = {
   ),
   'ai/end.png': [60, 60, whistle('END')],
   'ai/start.png': [60, 60, whistle('KO')],
-  'home/win.png': [
-    40,
-    40,
-    svg(
-      40,
-      40,
-      `<circle cx="20" cy="20" r="18" fill="#FF9900"/><text x="20" y="26.5" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="18" fill="#fff">W</text>`,
-    ),
-  ],
-  'home/drow.png': [
-    40,
-    40,
-    svg(
-      40,
-      40,
-      `<circle cx="20" cy="20" r="18" fill="#2A5DA6"/><text x="20" y="26.5" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="18" fill="#fff">D</text>`,
-    ),
-  ],
+  // Stamps in the form of the match page's "LOSE" stamp.
+  'home/win.png': [164, 80, stamp(164, 80, '#FF9900', 'WIN')],
+  'home/drow.png': [164, 80, stamp(164, 80, '#2A5DA6', 'DRAW')],
   // A thin divider between the head-to-head counts.
   'line.png': [
     60,

@@ -282,7 +282,7 @@ function RecentEntry({ match }: { match: RecentMatch }) {
           src={recentResultImage(match.ft_home, match.ft_away)}
           alt=""
           data-testid="recent-result"
-          style={{ width: du(20), height: du(20) }}
+          style={{ height: du(20) }}
         />
       </div>
       {gap(12)}
