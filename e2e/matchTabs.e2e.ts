@@ -187,19 +187,19 @@ describe('the plans tab', () => {
     });
     await screenshot(page, 'match-plans');
 
-    await page
-      .getByTestId('plans-tab')
-      .locator('ion-content')
-      .evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+    // Scrolling on at the end of the list is the pull-up.
+    const list = page.getByTestId('plans-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.hover();
+    await page.mouse.wheel(0, 400);
     await expect
       .poll(async () => (await asked('api/match/plans')).map((q) => q.page))
       .toEqual(['1', '2']);
     // The stand-in has no second page for this match: nothing is added, the footer rests.
-    await page.waitForTimeout(300);
+    await expect
+      .poll(() => list.locator('.refresh-footer').innerText())
+      .toBe('Pull up to load more');
     await expect(cards.count()).resolves.toBe(first.data.length);
-    await expect(
-      page.getByTestId('plans-tab').locator('ion-infinite-scroll').getAttribute('class'),
-    ).resolves.not.toContain('infinite-scroll-loading');
     await screenshot(page, 'match-plans-end');
     await context.close();
   });

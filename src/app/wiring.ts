@@ -8,14 +8,16 @@ import { startAttribution } from './attribution';
 import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
-import { wireHomeScreens } from '../pages/home/wiring';
 import { registerLinkPages } from './linkPages';
 import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
+import { NewsDetailPage } from '../pages/user/news';
+import { wireHomeScreens } from '../pages/home/wiring';
 
 registerLoginPage(() => createElement(LoginPage));
 // A refused session (code 10000) clears the stored one through the queued session operations.
 setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
-wireHomeScreens();
 registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
+registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
+wireHomeScreens();

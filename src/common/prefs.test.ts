@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { PreferencesBackend } from '../platform/preferences';
+import { memoryStore } from '../test/memoryPrefs';
 import {
   loadPreferences,
   readHideOpenGuide,
@@ -11,37 +11,6 @@ import {
   writePrefInt,
   writePrefString,
 } from './prefs';
-
-/** A store whose writes can be held back, to see what reads answer before they land. */
-function memoryStore(initial: Record<string, string> = {}) {
-  const data = { ...initial };
-  let release: (() => void) | null = null;
-  let hold = false;
-  const backend: PreferencesBackend = {
-    loadAll: async () => ({ ...data }),
-    set: (k, v) =>
-      new Promise<void>((resolve) => {
-        const write = () => {
-          data[k] = v;
-          resolve();
-        };
-        if (hold) release = write;
-        else write();
-      }),
-    remove: async (k) => {
-      delete data[k];
-    },
-    clear: async () => {
-      for (const k of Object.keys(data)) delete data[k];
-    },
-  };
-  return {
-    backend,
-    data,
-    holdWrites: () => (hold = true),
-    releaseWrite: () => release?.(),
-  };
-}
 
 describe('preferences', () => {
   beforeEach(async () => {
@@ -79,7 +48,7 @@ describe('preferences', () => {
     const write = writePrefString('locale', 'zh');
     expect(readPrefString('locale')).toBe('zh');
     expect(store.data.locale).toBeUndefined();
-    store.releaseWrite();
+    store.releaseWrites();
     await write;
     expect(store.data.locale).toBe('zh');
   });

@@ -2,51 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, toLossless } from '../net/json';
 import { ModelReadError, type JsonObjectIn, type UserInfo } from '../models';
-import type { PreferencesBackend } from '../platform/preferences';
+import { memoryStore } from '../test/memoryPrefs';
 import { AppEvents, type PostedUserInfo } from './events';
 import { loadPreferences, readPrefInt, readPrefString } from './prefs';
 import { clearLoginSession, readStoredUserInfo, saveLoginSession, saveUserInfo } from './session';
-
-/** A store whose writes can be held back one at a time, to interleave operations. */
-function memoryStore(initial: Record<string, string> = {}) {
-  const data: Record<string, string> = { ...initial };
-  const held: (() => void)[] = [];
-  let hold = false;
-  let failNext = false;
-  const backend: PreferencesBackend = {
-    loadAll: async () => ({ ...data }),
-    set: (k, v) =>
-      new Promise<void>((resolve, reject) => {
-        if (failNext) {
-          failNext = false;
-          reject(new Error('disk full'));
-          return;
-        }
-        const write = () => {
-          data[k] = v;
-          resolve();
-        };
-        if (hold) held.push(write);
-        else write();
-      }),
-    remove: async (k) => {
-      delete data[k];
-    },
-    clear: async () => {
-      for (const k of Object.keys(data)) delete data[k];
-    },
-  };
-  return {
-    backend,
-    data,
-    holdWrites: () => (hold = true),
-    releaseWrites: () => {
-      hold = false;
-      held.splice(0).forEach((w) => w());
-    },
-    failNextWrite: () => (failNext = true),
-  };
-}
 
 const payload = (over: Record<string, unknown> = {}): JsonObjectIn =>
   toLossless({

@@ -1,5 +1,5 @@
 import { PageStateNotifier } from '../../common/pageState';
-import { ValueNotifier } from '../../common/valueNotifier';
+import { FooterStatus, RefreshController } from '../../common/refresh';
 import { showLoading, showToastText } from '../../common/overlay';
 import { selectMatchPageTab, toggleMatchFavourite } from '../../common/actions';
 import { startLoad } from '../../endpoints/loaderFrame';
@@ -12,7 +12,7 @@ import {
 } from '../../endpoints/match';
 import { currentMessages } from '../../l10n';
 import type { Comment, CommentPage, MatchDetail } from '../../models';
-import { LoadMoreController } from './loadMore';
+import { TextFieldController } from '../user/comments';
 
 /** The tabs a match page can show; each is a component of its own (see matchTabs.tsx). */
 export type MatchTabKind = 'predictions' | 'plans' | 'statistics' | 'odds' | 'events';
@@ -40,7 +40,7 @@ export const matchPageEndpoints: MatchPageEndpoints = {
 /** The state of one match page: its detail, tabs, market choice, comments and vote. */
 export class AiForecastDetailController extends PageStateNotifier {
   /** The comment list's load-more; no load-more until a first page brought comments. */
-  readonly commentRefresher = new LoadMoreController('noMore');
+  readonly commentRefresher = new RefreshController({ footer: FooterStatus.noMore });
   matchId = 0;
   detail?: MatchDetail;
   marketTitles: string[] = [];
@@ -48,7 +48,7 @@ export class AiForecastDetailController extends PageStateNotifier {
   pages: MatchTabKind[] = [];
   selectedMarket = 0;
   selectedPage = 0;
-  readonly commentText = new ValueNotifier<string>('');
+  readonly commentText = new TextFieldController();
   commentTotal = 0;
   comments: Comment[] = [];
   voteCardShown = false;
@@ -130,7 +130,7 @@ export function loadMatchComments(c: AiForecastDetailController, refresh: boolea
   const generation = c.commentGeneration;
   const last = c.comments[c.comments.length - 1];
   const cursor = refresh || !last ? 0 : last.id;
-  if (!refresh) c.commentRefresher.loading();
+  if (!refresh) c.commentRefresher.startLoading();
   c.api.fetchCommentList(cursor, c.matchId, MATCH_COMMENT_TYPE).then(
     (page) => {
       if (c.isDisposed || generation !== c.commentGeneration) return;
@@ -182,7 +182,7 @@ export async function sendMatchComment(c: AiForecastDetailController, text: stri
   }
   showToastText(m.commentSuccess, true);
   addPostedComment(c, reply);
-  c.commentText.value = '';
+  c.commentText.clear();
   c.notifyListeners();
 }
 

@@ -1,6 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/react';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
+import { RefreshController, RefreshLoadMore } from '../../common/refresh';
 import { useNotifier } from '../../common/store';
 import { du } from '../../common/units';
 import { statusOfList } from '../../endpoints/controllers';
@@ -8,7 +7,6 @@ import { loadPage } from '../../endpoints/loaderFrame';
 import { fetchMatchPlans } from '../../endpoints/match';
 import type { PlanItem, PlanPage } from '../../models';
 import { PlanCard } from '../expert/PlanCards';
-import { LoadMoreController } from './loadMore';
 import type { MatchTabProps } from './matchTab';
 import { useMatchPageController, type MatchPageControllerKey } from './matchPageScope';
 import './matchTabs.css';
@@ -21,7 +19,7 @@ export class MatchPlansController extends PageStateNotifier {
   plans: PlanItem[] = [];
   /** The last page that arrived. */
   page = 1;
-  refreshController = new LoadMoreController();
+  refreshController = new RefreshController();
 
   constructor(readonly fetchPlans: FetchMatchPlans = fetchMatchPlans) {
     super();
@@ -37,7 +35,7 @@ export function initMatchPlansController(c: MatchPlansController, matchId: numbe
   c.page = 1;
   c.plans = [];
   c.refreshController.dispose();
-  c.refreshController = new LoadMoreController();
+  c.refreshController = new RefreshController();
   c.matchId = matchId;
   c.setStatusLoading();
   void loadMatchPlans(c, true);
@@ -57,7 +55,7 @@ export function loadMatchPlans(c: MatchPlansController, refresh = false): Promis
     refresh,
     counter: { get: () => c.page, set: (page) => (c.page = page) },
     before: () => {
-      if (!refresh) c.refreshController.loading();
+      if (!refresh) c.refreshController.startLoading();
     },
     fetch: (page) => c.fetchPlans(c.matchId, page),
     arrived: (answer, wasRefresh) => {
@@ -86,60 +84,23 @@ export const matchPlansControllerKey: MatchPageControllerKey<MatchPlansControlle
   },
 };
 
-/**
- * A scrolling list whose end asks for more while the footer is idle; the footer's spinner runs
- * until the controller reports the load done.
- */
-export function LoadMoreList({
-  refreshController,
-  onLoadMore,
-  children,
-}: {
-  refreshController: LoadMoreController;
-  onLoadMore: () => void;
-  children: ReactNode;
-}) {
-  useNotifier(refreshController);
-  const footer = refreshController.footer;
-  const infinite = useRef<HTMLIonInfiniteScrollElement>(null);
-  useEffect(() => {
-    // Runs after the new rows are in the document, so the list measures its new end.
-    if (footer !== 'loading') void infinite.current?.complete();
-  }, [footer, refreshController]);
-  return (
-    <IonContent className="load-more-list" scrollY>
-      {children}
-      <IonInfiniteScroll
-        ref={infinite}
-        threshold="40px"
-        disabled={footer === 'noMore'}
-        onIonInfinite={(e) => {
-          if (refreshController.footer !== 'loading') onLoadMore();
-          // Nothing was sent (a load is already under way): stop this spinner now.
-          if (refreshController.footer !== 'loading') void e.target.complete();
-        }}
-      >
-        <IonInfiniteScrollContent loadingSpinner="crescent" />
-      </IonInfiniteScroll>
-    </IonContent>
-  );
-}
-
 /** The Picks tab: the match's plans as plan cards, more at each pull-up. */
 export function MatchPlansTab(_props: MatchTabProps) {
   const controller = useNotifier(useMatchPageController(matchPlansControllerKey));
   return (
     <div className="plans-tab" data-testid="plans-tab">
-      <LoadMoreList
-        refreshController={controller.refreshController}
-        onLoadMore={() => void loadMatchPlans(controller, false)}
+      <RefreshLoadMore
+        controller={controller.refreshController}
+        enablePullDown={false}
+        onLoading={() => void loadMatchPlans(controller, false)}
+        testId="plans-list"
       >
         <div className="plans-tab-list" style={{ padding: `0 ${du(16)}` }}>
           {controller.plans.map((plan, i) => (
             <PlanCard key={`${plan.plan_id}-${i}`} plan={plan} />
           ))}
         </div>
-      </LoadMoreList>
+      </RefreshLoadMore>
     </div>
   );
 }

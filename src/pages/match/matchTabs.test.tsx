@@ -295,7 +295,7 @@ describe('the plans controller', () => {
     await flush();
     expect(pagesAsked()).toEqual(['42:1', '42:2', '42:3']);
     expect(c.plans.map((p) => p.plan_id)).toEqual([1, 2, 3, 4, 5]);
-    expect(c.refreshController.footer).toBe('idle');
+    expect(c.refreshController.footerStatus).toBe('idle');
   });
 
   it('a failed pull-up keeps the plans, ends the footer, sets networkError and asks for that page again', async () => {
@@ -309,10 +309,10 @@ describe('the plans controller', () => {
     });
     await flush();
     void loadMatchPlans(c);
-    expect(c.refreshController.footer).toBe('loading');
+    expect(c.refreshController.footerStatus).toBe('loading');
     await flush();
     expect(c.plans.map((p) => p.plan_id)).toEqual([1]);
-    expect(c.refreshController.footer).toBe('idle');
+    expect(c.refreshController.footerStatus).toBe('idle');
     expect(c.pageStatusOf()).toBe(MyStatusEnum.networkError);
     failPage2 = false;
     await loadMatchPlans(c);
@@ -328,7 +328,7 @@ describe('the plans controller', () => {
     await loadMatchPlans(c);
     await flush();
     expect(c.plans).toHaveLength(1);
-    expect(c.refreshController.footer).toBe('idle');
+    expect(c.refreshController.footerStatus).toBe('idle');
     await loadMatchPlans(c);
     await flush();
     expect(pagesAsked()).toEqual(['42:1', '42:2', '42:3']);
@@ -363,9 +363,13 @@ describe('the plans tab', () => {
       expect.stringContaining('Expert 1'),
       expect.stringContaining('Expert 2'),
     ]);
-    await act(() => loadMatchPlans(scope.lookup(matchPlansControllerKey)));
+    // jsdom lays nothing out, so the list always sits at its end: a scroll is a pull-up.
+    fireEvent.scroll(screen.getByTestId('plans-list'));
+    expect(screen.getByText('Loading…')).toBeInTheDocument();
     await flush();
     expect(screen.getAllByTestId('plan-card')).toHaveLength(3);
+    expect(scope.lookup(matchPlansControllerKey).page).toBe(2);
+    expect(screen.getByText('Pull up to load more')).toBeInTheDocument();
     expect(api.plans.mock.calls).toEqual([
       [42, 1],
       [42, 2],
