@@ -131,7 +131,9 @@ describe('the news tab', () => {
     await like.waitFor();
     await like.click();
     await page.waitForTimeout(400);
-    await expect(detail.getByRole('button', { name: 'Like', pressed: true }).count()).resolves.toBe(0);
+    await expect(detail.getByRole('button', { name: 'Like', pressed: true }).count()).resolves.toBe(
+      0,
+    );
     expect(await seen('api/user/newsLike')).toEqual([]);
   });
 });
