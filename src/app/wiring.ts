@@ -8,6 +8,8 @@ import { startAttribution } from './attribution';
 import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
+import { registerLinkPages } from './linkPages';
+import { NewsDetailPage } from '../pages/user/news';
 import { wireHomeScreens } from '../pages/home/wiring';
 
 registerLoginPage(() => createElement(LoginPage));
@@ -15,4 +17,5 @@ registerLoginPage(() => createElement(LoginPage));
 setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
+registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
 wireHomeScreens();
