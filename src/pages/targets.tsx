@@ -2,6 +2,7 @@ import { linkPages } from '../app/linkPages';
 import { pushPage } from '../app/navigator';
 import { currentMessages } from '../l10n';
 import { PlaceholderPage } from './PlaceholderPage';
+import { ExpertDetailPage } from './expert/detail/ExpertDetailPage';
 
 // The pages the home and expert screens open. The match and plan pages go through the link
 // router's registry, so the screens that register there serve both ways in.
@@ -22,11 +23,7 @@ export function openPlanDetail(planId: number): Promise<void> {
 }
 
 export function openExpertDetail(expertId: number): Promise<void> {
-  return opened(
-    pushPage(
-      <PlaceholderPage title={currentMessages().expertDetails} detail={`Expert ${expertId}`} />,
-    ),
-  );
+  return opened(pushPage(<ExpertDetailPage expertId={expertId} />));
 }
 
 /** Behind the login gate; resolves when the message centre (or the login page) has closed. */
