@@ -10,6 +10,7 @@ import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
 import { registerLinkPages } from './linkPages';
 import { NewsDetailPage } from '../pages/user/news';
+import { PlanDetailPage } from '../pages/expert/plan/PlanDetailPage';
 import { wireHomeScreens } from '../pages/home/wiring';
 
 registerLoginPage(() => createElement(LoginPage));
@@ -18,4 +19,5 @@ setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
 registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
+registerLinkPages({ planDetail: (planId) => createElement(PlanDetailPage, { planId }) });
 wireHomeScreens();
