@@ -89,6 +89,8 @@ describe('the expert page', () => {
     const rows = records.getByTestId('league-record');
     expect(await rows.count()).toBe(chips.length);
     await expect(rows.first().innerText()).resolves.toMatch(/\d+中\d+\s+\d+%/);
+    // Past the page's slide-in.
+    await page.waitForTimeout(500);
     await screenshot(page, 'expert-league-records');
   });
 
@@ -187,6 +189,7 @@ describe('the plan page', () => {
       ['POST', { plan_id: first.planId }],
     ]);
     await first.detail.getByTestId('plan-reason').waitFor();
+    await first.detail.getByTestId('plan-detail-scroll').evaluate((el) => el.scrollTo(0, 0));
     await screenshot(page, 'plan-detail-unlocked');
     // The member's free opening of the day went first.
     await expect(balanceOf(session.token)).resolves.toBe(start);
