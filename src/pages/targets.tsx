@@ -1,8 +1,8 @@
 import { linkPages } from '../app/linkPages';
 import { pushPage } from '../app/navigator';
-import { currentMessages } from '../l10n';
-import { PlaceholderPage } from './PlaceholderPage';
 import { ExpertDetailPage } from './expert/detail/ExpertDetailPage';
+import { MessageCentrePage } from './user/messages';
+import { HelpFeedbackPage } from './user/help';
 
 // The pages the home and expert screens open. The match and plan pages go through the link
 // router's registry, so the screens that register there serve both ways in.
@@ -28,5 +28,10 @@ export function openExpertDetail(expertId: number): Promise<void> {
 
 /** Behind the login gate; resolves when the message centre (or the login page) has closed. */
 export function openMessageCentre(): Promise<void> {
-  return opened(pushPage(<PlaceholderPage title={currentMessages().message} />, true));
+  return opened(pushPage(<MessageCentrePage />, true));
+}
+
+/** The help pages, with the way to the feedback form. */
+export function openHelpFeedback(): Promise<void> {
+  return opened(pushPage(<HelpFeedbackPage />));
 }
