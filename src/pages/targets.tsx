@@ -3,6 +3,7 @@ import { pushPage } from '../app/navigator';
 import { ExpertDetailPage } from './expert/detail/ExpertDetailPage';
 import { MessageCentrePage } from './user/messages';
 import { HelpFeedbackPage } from './user/help';
+import { AnalysisToolPage } from './ai/AnalysisToolPage';
 
 // The pages the home and expert screens open. The match and plan pages go through the link
 // router's registry, so the screens that register there serve both ways in.
@@ -34,4 +35,9 @@ export function openMessageCentre(): Promise<void> {
 /** The help pages, with the way to the feedback form. */
 export function openHelpFeedback(): Promise<void> {
   return opened(pushPage(<HelpFeedbackPage />));
+}
+
+/** The data-tools menu, behind the login gate. */
+export function openAnalysisToolPage(): Promise<void> {
+  return opened(pushPage(<AnalysisToolPage />, true));
 }
