@@ -243,11 +243,7 @@ describe('plan detail controller', () => {
     const c = new PlanDetailController(60, api);
     await flush();
     await c.unlockPlanContent();
-    expect([c.plan?.is_unlock, overlayStore.toast, overlayStore.loading]).toEqual([
-      0,
-      toast,
-      null,
-    ]);
+    expect([c.plan?.is_unlock, overlayStore.toast, overlayStore.loading]).toEqual([0, toast, null]);
     expect(api.fetchUserInfo).not.toHaveBeenCalled();
   });
 
