@@ -71,6 +71,7 @@ describe('the expert page', () => {
     expect(await faces.count()).toBeGreaterThan(0);
     expect(await faces.count()).toBeLessThanOrEqual(10);
     await detail.getByTestId('expert-history').getByTestId('plan-card').first().waitFor();
+    await page.waitForTimeout(500);
     await screenshot(page, 'expert-detail');
 
     await profile.getByRole('button', { name: '+Follow' }).click();
@@ -131,6 +132,7 @@ describe('the plan page', () => {
     expect(await detail.getByTestId('plan-option').count()).toBeGreaterThanOrEqual(2);
     await expect(detail.locator('[data-picked="true"]').count()).resolves.toBe(0);
     await expect(detail.getByTestId('plan-reason').count()).resolves.toBe(0);
+    await page.waitForTimeout(500);
     await screenshot(page, 'plan-detail-locked');
 
     await detail.getByRole('button', { name: 'Collect' }).click();
