@@ -67,6 +67,7 @@ describe('the message centre', () => {
     const texts = await rows.allInnerTexts();
     expect(texts.some((t) => /\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}/.test(t))).toBe(true);
     expect(texts.some((t) => /\d{10}/.test(t))).toBe(false);
+    await page.waitForTimeout(400); // the page has slid in
     await screenshot(page, 'message-list');
 
     // The newest notice has no page of its own; the one before it has.
@@ -77,6 +78,7 @@ describe('the message centre', () => {
     const frame = page.frameLocator('iframe[title="Message Info"]');
     await frame.getByRole('heading', { name: /Notice/ }).waitFor();
     await expect(frame.getByText('Thank you for using Tavrolex').isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(400); // the page has slid in
     await screenshot(page, 'message-detail');
   });
 

@@ -90,6 +90,7 @@ describe('the news tab', () => {
     await detail.getByRole('heading', { name: title! }).waitFor();
     await detail.getByTestId('comment-row').first().waitFor();
     expect(await detail.locator('.news-detail-paragraph').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(400); // the page has slid in
     await screenshot(page, 'news-detail');
     const detailAsked = await seen('api/user/newsDetail');
     const commentsAsked = await seen('api/user/commentList');
