@@ -11,6 +11,7 @@ import { clearLoginSession } from '../common/session';
 import { registerLinkPages } from './linkPages';
 import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
 import { NewsDetailPage } from '../pages/user/news';
+import { PlanDetailPage } from '../pages/expert/plan/PlanDetailPage';
 import { wireHomeScreens } from '../pages/home/wiring';
 
 registerLoginPage(() => createElement(LoginPage));
@@ -20,4 +21,5 @@ setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
 registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
 registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
+registerLinkPages({ planDetail: (planId) => createElement(PlanDetailPage, { planId }) });
 wireHomeScreens();
