@@ -39,10 +39,11 @@ const W = 750;
 const H = 1624;
 const images = {
   'main/splash.png': [W, H, background(W, H, '#1D4FB8', BLUE, ball(W / 2, H * 0.3, 70, 0.95))],
+  // Shown at its natural size, so it must fit the narrowest phone (320).
   'main/splash_text.png': [
-    480,
-    110,
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="110"><text x="240" y="80" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="84" letter-spacing="4" fill="#fff">TAVROLEX</text></svg>`,
+    300,
+    70,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="70"><text x="150" y="52" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="52" letter-spacing="3" fill="#fff">TAVROLEX</text></svg>`,
   ],
   'guide/bg_0.png': [
     W,

@@ -30,7 +30,8 @@ export class AiForecastListController extends PageStateNotifier implements Forec
   private counters?: ForecastStats;
   private readonly unsubscribers: (() => void)[] = [];
 
-  constructor(now: Date = new Date()) {
+  /** `start` false leaves the first load to `start()`, for views that create it while rendering. */
+  constructor(now: Date = new Date(), start = true) {
     super();
     this.selectedDay = now;
     this.refreshController = {
@@ -41,6 +42,11 @@ export class AiForecastListController extends PageStateNotifier implements Forec
       loadComplete: () => this.pull.loadComplete(),
     };
     this.setStatusLoading();
+    if (start) this.start();
+  }
+
+  /** The first load (it raises the loading overlay) and the filter subscriptions. */
+  start(): void {
     this.loadForecastPageData();
     this.subscribeForecastFilters();
   }

@@ -84,8 +84,12 @@ function LeagueFilterBar({ controller }: { controller: AiForecastListController 
 
 /** The "Predictions" tab of the AI tab. */
 export function AiForecastListPage() {
-  const [controller] = useState(() => new AiForecastListController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Loading starts after the first render: it raises the overlay, another component's state.
+  const [controller] = useState(() => new AiForecastListController(new Date(), false));
+  useEffect(() => {
+    controller.start();
+    return () => controller.dispose();
+  }, [controller]);
   useNotifier(controller);
   const status = useNotifier(controller.statusNotifier).value;
   const listShown = status === MyStatusEnum.normal;
