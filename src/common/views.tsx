@@ -298,3 +298,38 @@ export function horizontalGap(width: number): ReactElement {
 export function verticalGap(height: number): ReactElement {
   return <span className="gap" style={{ width: 0, height: du(height) }} aria-hidden />;
 }
+
+// ---------------------------------------------------------------------------------------------
+// Avatar and divider
+
+export const AVATAR_PLACEHOLDER = 'images/mine/avatar.png';
+
+/** The round avatar: the default picture while the web image loads and when it cannot. */
+export function buildAvatar(url: string, width: number, height: number = width): ReactElement {
+  const fallback = (
+    <img src={AVATAR_PLACEHOLDER} alt="" style={{ width: du(width), height: du(height) }} />
+  );
+  return (
+    <span
+      className="avatar-round"
+      style={{ width: du(width), height: du(height), borderRadius: '50%', overflow: 'hidden' }}
+    >
+      {buildImage(url, { width, height, fit: 'cover', placeholder: fallback, errorView: fallback })}
+    </span>
+  );
+}
+
+/** A full-width thin line; `margin` is a CSS margin. */
+export function buildDividerLine({
+  color = 0xffebedf0,
+  thickness = 0.5,
+  margin,
+}: { color?: Color; thickness?: number; margin?: string } = {}): ReactElement {
+  return (
+    <div
+      className="divider-line"
+      role="separator"
+      style={{ height: `${thickness}px`, background: cssColor(color), margin, flexShrink: 0 }}
+    />
+  );
+}

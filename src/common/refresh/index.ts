@@ -1,0 +1,7 @@
+export { FooterStatus, HeaderStatus, RefreshController } from './RefreshController';
+export {
+  FOOTER_TEXTS,
+  PULL_TRIGGER,
+  RefreshLoadMore,
+  type RefreshLoadMoreProps,
+} from './RefreshLoadMore';

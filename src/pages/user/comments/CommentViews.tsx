@@ -1,0 +1,142 @@
+import { memo, useRef } from 'react';
+import { formatUnixSeconds } from '../../../common/dates';
+import { hideKeyboard } from '../../../common/keyboard';
+import { readStoredUserInfo } from '../../../common/session';
+import { useNotifier } from '../../../common/store';
+import { textStyleBold, textStyleRegular } from '../../../common/textStyles';
+import { buildAvatar, buildRoundedButton, horizontalGap } from '../../../common/views';
+import { du } from '../../../common/units';
+import { useMessages } from '../../../l10n';
+import type { Comment } from '../../../models';
+import type { TextFieldController } from './TextFieldController';
+import './comments.css';
+
+export const COMMENT_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
+
+/** The signed-in user's id, 0 when nobody is signed in (or the stored profile is unreadable). */
+export function storedUserId(): number {
+  try {
+    return readStoredUserInfo().user_id;
+  } catch {
+    return 0;
+  }
+}
+
+/** "Comment" with the total beside it, on a grey band above the rows. */
+export const CommentCountHeader = memo(function CommentCountHeader({ total }: { total: number }) {
+  const m = useMessages();
+  return (
+    <div className="comment-count-header" data-testid="comment-count-header">
+      <span style={textStyleBold(0xff333333, 16)}>{m.comment}</span>
+      <span className="comment-count-total" style={textStyleRegular(0xff333333, 13)}>
+        {String(total)}
+      </span>
+    </div>
+  );
+});
+
+/** One comment: avatar, nickname (with "Me" on the user's own), text and time. */
+export function CommentRow({ comment, userId }: { comment: Comment; userId?: number }) {
+  const m = useMessages();
+  const mine = comment.user_id === (userId ?? storedUserId());
+  return (
+    <div className="comment-row" data-testid="comment-row">
+      {buildAvatar(comment.avatar, 40, 40)}
+      {horizontalGap(15)}
+      <div className="comment-row-body">
+        <div className="comment-row-name">
+          <span style={textStyleRegular(0xff0a3695, 14)}>{comment.nickname}</span>
+          {mine && (
+            <span className="comment-row-me" style={textStyleRegular(0xff9a9a9a, 12)}>
+              {m.me}
+            </span>
+          )}
+        </div>
+        <p className="comment-row-text" data-testid="comment-text">
+          <span style={{ color: '#333333', fontSize: du(14) }}>{comment.content}</span>
+          <span style={{ color: '#0a3695', fontSize: du(14) }}> {comment.shortcuts_content}</span>
+        </p>
+        <span className="comment-row-time">
+          {formatUnixSeconds(comment.created_at, COMMENT_TIME_PATTERN)}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The rows, one per comment in the given order; nothing at all for an empty list. */
+export function CommentListView({ comments }: { comments: readonly Comment[] }) {
+  const userId = storedUserId();
+  return (
+    <div className="comment-list" data-testid="comment-list">
+      {comments.map((c, i) => (
+        <CommentRow key={`${c.id}-${i}`} comment={c} userId={userId} />
+      ))}
+    </div>
+  );
+}
+
+export interface CommentInputBarProps {
+  /** Gets the trimmed field text ("" for blanks); the host checks and posts it. */
+  onSend: (text: string) => void;
+  controller: TextFieldController;
+  /** The controller's text when the host last rebuilt the bar. */
+  currentText: string;
+}
+
+// Typing redraws only the field, not the bar, so the bar's current text stays the one of its
+// last build until the user changes the field.
+function CommentField({
+  controller,
+  onChanged,
+}: {
+  controller: TextFieldController;
+  onChanged: (text: string) => void;
+}) {
+  useNotifier(controller);
+  return (
+    <input
+      className="comment-input-field"
+      type="text"
+      aria-label="Comment"
+      value={controller.text}
+      onChange={(e) => {
+        controller.text = e.target.value;
+        onChanged(e.target.value.trim());
+      }}
+    />
+  );
+}
+
+/** The text field with its send button, pinned under the host's scroll. */
+export function CommentInputBar({ onSend, controller, currentText }: CommentInputBarProps) {
+  const current = useRef(currentText);
+  current.current = currentText;
+  return (
+    <div className="comment-input-bar" data-testid="comment-input-bar">
+      <div className="comment-input-box">
+        <img src="images/msg.png" alt="" style={{ width: du(24), height: du(24) }} />
+        <CommentField controller={controller} onChanged={(t) => (current.current = t)} />
+        {buildRoundedButton(
+          () => {
+            hideKeyboard();
+            onSend(current.current);
+          },
+          {
+            backgroundColor: 0xfff49300,
+            radius: 5,
+            height: 40,
+            padding: `0 ${du(23)}`,
+            child: (
+              <img
+                src="images/send.png"
+                alt="Send"
+                style={{ width: du(24), height: du(24), display: 'block' }}
+              />
+            ),
+          },
+        )}
+      </div>
+    </div>
+  );
+}
