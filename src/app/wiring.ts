@@ -9,6 +9,9 @@ import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
 import { wireHomeScreens } from '../pages/home/wiring';
+import { registerLinkPages } from './linkPages';
+import { CheckInPage } from '../pages/user/checkIn/CheckInPage';
+import { InvitePage } from '../pages/user/invite/InvitePage';
 
 registerLoginPage(() => createElement(LoginPage));
 // A refused session (code 10000) clears the stored one through the queued session operations.
@@ -16,3 +19,7 @@ setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
 wireHomeScreens();
+registerLinkPages({
+  checkIn: () => createElement(CheckInPage),
+  invite: (code) => createElement(InvitePage, { code }),
+});

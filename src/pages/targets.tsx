@@ -2,6 +2,7 @@ import { linkPages } from '../app/linkPages';
 import { pushPage } from '../app/navigator';
 import { currentMessages } from '../l10n';
 import { PlaceholderPage } from './PlaceholderPage';
+import { LanguagePage } from './user/LanguagePage';
 
 // The pages the home and expert screens open. The match and plan pages go through the link
 // router's registry, so the screens that register there serve both ways in.
@@ -32,4 +33,23 @@ export function openExpertDetail(expertId: number): Promise<void> {
 /** Behind the login gate; resolves when the message centre (or the login page) has closed. */
 export function openMessageCentre(): Promise<void> {
   return opened(pushPage(<PlaceholderPage title={currentMessages().message} />, true));
+}
+
+/** Behind the login gate. */
+export function openSettingsPage(): Promise<void> {
+  return opened(pushPage(<PlaceholderPage title={currentMessages().Setting} />, true));
+}
+
+/** Help and feedback; open without a login. */
+export function openHelpPage(): Promise<void> {
+  return opened(pushPage(<PlaceholderPage title={currentMessages().helpFeedback} />));
+}
+
+/** The data-tools menu, behind the login gate. */
+export function openAnalysisToolPage(): Promise<void> {
+  return opened(pushPage(<PlaceholderPage title={currentMessages().analysisTool} />, true));
+}
+
+export function openLanguagePage(): Promise<void> {
+  return opened(pushPage(<LanguagePage />));
 }
