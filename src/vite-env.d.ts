@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_STORE_APP_ID?: string;
   readonly VITE_ATTRIBUTION_DEV_KEY?: string;
   readonly VITE_ATTRIBUTION_APP_ID?: string;
+  readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+  readonly VITE_GOOGLE_USERINFO_EMAIL_SCOPE?: string;
 }
 
 interface ImportMeta {

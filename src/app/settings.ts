@@ -28,6 +28,14 @@ export const buildSettings = {
     phone: setting(env.VITE_CUSTOMER_SERVICE_PHONE, ''),
     chatHost: setting(env.VITE_CUSTOMER_SERVICE_CHAT_HOST, 'wa.me'),
   },
+  /** Google sign-in: the OAuth client id of the server app and the user-info e-mail scope. */
+  googleSignIn: {
+    webClientId: setting(env.VITE_GOOGLE_WEB_CLIENT_ID, 'placeholder-client-id'),
+    userInfoEmailScope: setting(
+      env.VITE_GOOGLE_USERINFO_EMAIL_SCOPE,
+      'https://www.googleapis.com/auth/userinfo.email',
+    ),
+  },
   attribution: {
     devKey: setting(env.VITE_ATTRIBUTION_DEV_KEY, 'placeholder-dev-key'),
     appId: setting(env.VITE_ATTRIBUTION_APP_ID, 'com.tavrolex.app'),

@@ -3,6 +3,7 @@ import { pushPage } from '../app/navigator';
 import { currentMessages } from '../l10n';
 import { PlaceholderPage } from './PlaceholderPage';
 import { LanguagePage } from './user/LanguagePage';
+import { SettingsPage } from './user/SettingsPage';
 
 // The pages the home and expert screens open. The match and plan pages go through the link
 // router's registry, so the screens that register there serve both ways in.
@@ -37,7 +38,7 @@ export function openMessageCentre(): Promise<void> {
 
 /** Behind the login gate. */
 export function openSettingsPage(): Promise<void> {
-  return opened(pushPage(<PlaceholderPage title={currentMessages().Setting} />, true));
+  return opened(pushPage(<SettingsPage />, true));
 }
 
 /** Help and feedback; open without a login. */

@@ -1,0 +1,229 @@
+import { useState } from 'react';
+import { popPages } from '../../app/navigator';
+import { AppEvents } from '../../common/events';
+import { hideLoading, showLoading, showToast } from '../../common/overlay';
+import { ChangeNotifier } from '../../common/store';
+import { textStyleMedium, textStyleRegular } from '../../common/textStyles';
+import { du } from '../../common/units';
+import { postRegister, reportSignInEvents, sendEmailCode } from '../../endpoints';
+import { currentMessages, useMessages } from '../../l10n';
+import type { LoginResult } from '../../models';
+import { channelId } from '../../net';
+import { codeInputFilter, emailPattern, md5HexOf, registerEmailFilter } from './accountForm';
+import { AccountButton, AccountField, AccountFormPage, Gap, PasswordField } from './accountFields';
+import { openAgreementPage as openAgreement } from '../user/AgreementPage';
+import { usePageController } from './usePageController';
+
+const IDLE = 60;
+
+export class RegisterController extends ChangeNotifier {
+  email = '';
+  password = '';
+  confirm = '';
+  code = '';
+  /** Seconds left before another code may be asked for; 60 while none is counted. */
+  countdown = IDLE;
+  sendLabel = currentMessages().sendCode;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  setField(field: 'email' | 'password' | 'confirm' | 'code', text: string): void {
+    this[field] = text;
+    this.notifyListeners();
+  }
+
+  get canSendCode(): boolean {
+    return this.countdown >= IDLE;
+  }
+
+  sendRegisterCode = async (): Promise<void> => {
+    const m = currentMessages();
+    if (this.email === '') {
+      showToast(m.emailToast);
+      return;
+    }
+    if (!emailPattern.test(this.email)) {
+      showToast(m.emailErr);
+      return;
+    }
+    showLoading();
+    try {
+      await sendEmailCode(this.email, 1);
+    } catch {
+      hideLoading();
+      return;
+    }
+    this.onRegisterCodeSent();
+  };
+
+  onRegisterCodeSent(): void {
+    // A second success while a countdown runs starts nothing, but the overlay still goes.
+    hideLoading();
+    if (this.countdown !== IDLE || this.timer !== null || this.isDisposed) return;
+    showToast(currentMessages().sendSuccess);
+    this.timer = setInterval(() => this.tickRegisterCountdown(), 1000);
+  }
+
+  tickRegisterCountdown(): void {
+    if (this.countdown < 1) {
+      this.countdown = IDLE;
+      this.sendLabel = currentMessages().sendCode;
+      this.stopTimer();
+    } else {
+      this.countdown -= 1;
+      this.sendLabel = `${this.countdown} s`;
+    }
+    this.notifyListeners();
+  }
+
+  /** No check here: the server decides on empty fields, a wrong code or two different passwords. */
+  submitRegister = async (): Promise<void> => {
+    showLoading();
+    let result: LoginResult;
+    try {
+      result = await postRegister(
+        channelId,
+        this.code,
+        this.email,
+        md5HexOf(this.password),
+        md5HexOf(this.confirm),
+      );
+    } catch (e) {
+      console.log(e instanceof Error ? e.message : String(e));
+      hideLoading();
+      return;
+    }
+    this.onRegisterSuccess(result);
+  };
+
+  onRegisterSuccess(result: LoginResult): void {
+    hideLoading();
+    AppEvents.loginChanged.post(true);
+    AppEvents.userInfoChanged.post(result.user_info);
+    reportSignInEvents(result);
+    // This page, the e-mail login page and the login page.
+    popPages(undefined, 3);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  dispose(): void {
+    this.stopTimer();
+    super.dispose();
+  }
+}
+
+export function RegisterPage() {
+  const m = useMessages();
+  const c = usePageController(() => new RegisterController());
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  const link = { ...textStyleRegular(0xff000000, 12) };
+  return (
+    <AccountFormPage
+      testId="register-page"
+      actions={
+        <button
+          type="button"
+          className="account-text-button"
+          style={{ ...textStyleMedium(0xff0a3695, 14), padding: `0 ${du(12)}` }}
+          onClick={() => popPages()}
+        >
+          {m.backLogin}
+        </button>
+      }
+    >
+      <Gap height={30} />
+      <h1 className="account-form-title" style={textStyleMedium(0xff000000, 24)}>
+        {m.signUp}
+      </h1>
+      <Gap height={54} />
+      <AccountField
+        value={c.email}
+        onChange={(t) => c.setField('email', t)}
+        hint={m.email}
+        filter={registerEmailFilter}
+        inputMode="email"
+      />
+      <Gap height={16} />
+      <div style={{ width: '100%' }}>
+        <AccountField
+          value={c.code}
+          onChange={(t) => {
+            c.setField('code', t);
+            // The sixth digit puts the keyboard away.
+            if (t.length >= 6) (document.activeElement as HTMLElement | null)?.blur();
+          }}
+          hint={m.verificationCode}
+          filter={codeInputFilter}
+          inputMode="numeric"
+          trailing={
+            <>
+              <span
+                aria-hidden
+                style={{ width: 1, height: du(16), background: '#d2d2d2', flexShrink: 0 }}
+              />
+              <button
+                type="button"
+                className="account-text-button"
+                disabled={!c.canSendCode}
+                style={{
+                  width: du(100),
+                  textAlign: 'center',
+                  ...textStyleRegular(c.canSendCode ? 0xff333333 : 0xff999999, 14),
+                }}
+                onClick={() => void c.sendRegisterCode()}
+              >
+                {c.sendLabel}
+              </button>
+            </>
+          }
+        />
+      </div>
+      <Gap height={16} />
+      <PasswordField
+        value={c.password}
+        onChange={(t) => c.setField('password', t)}
+        hint={m.newPwd}
+        hidden={passwordHidden}
+        onToggle={() => setPasswordHidden((h) => !h)}
+      />
+      <Gap height={16} />
+      <PasswordField
+        value={c.confirm}
+        onChange={(t) => c.setField('confirm', t)}
+        hint={m.confirmPwd}
+        hidden={confirmHidden}
+        onToggle={() => setConfirmHidden((h) => !h)}
+      />
+      <Gap height={32} />
+      <AccountButton label={m.registerText} onTap={() => void c.submitRegister()} />
+      <Gap height={40} />
+      <p
+        className="login-footer"
+        style={{ ...textStyleRegular(0xff999999, 10), alignSelf: 'stretch' }}
+      >
+        {m.sigAlert}
+        <button
+          type="button"
+          className="login-link"
+          style={link}
+          onClick={() => openAgreement(3, m.service)}
+        >
+          {m.service}
+        </button>
+        {m.andText}
+        <button
+          type="button"
+          className="login-link"
+          style={link}
+          onClick={() => openAgreement(2, m.privacy)}
+        >
+          {m.privacy}
+        </button>
+      </p>
+    </AccountFormPage>
+  );
+}

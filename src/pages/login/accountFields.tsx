@@ -1,0 +1,166 @@
+import type { ReactNode } from 'react';
+import { hideKeyboard } from '../../common/keyboard';
+import { AppBar } from '../../common/views';
+import { du } from '../../common/units';
+import { passwordInputFilter } from './accountForm';
+
+interface FieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  /** Applied to the whole text after every edit. */
+  filter?: (text: string) => string;
+  type?: 'text' | 'email';
+  trailing?: ReactNode;
+  inputMode?: 'text' | 'email' | 'numeric';
+  hidden?: boolean;
+}
+
+export function AccountField({
+  value,
+  onChange,
+  hint,
+  filter,
+  type = 'text',
+  trailing,
+  inputMode,
+  hidden = false,
+}: FieldProps) {
+  return (
+    <div
+      className="account-field"
+      style={{ borderRadius: du(8), padding: `0 ${du(12)}`, height: du(50) }}
+    >
+      <input
+        type={hidden ? 'password' : type}
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        inputMode={inputMode}
+        autoCapitalize="off"
+        autoCorrect="off"
+        spellCheck={false}
+        style={{ fontSize: du(16) }}
+        onChange={(e) => onChange(filter ? filter(e.target.value) : e.target.value)}
+      />
+      {trailing}
+    </div>
+  );
+}
+
+interface PasswordFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint: string;
+  hidden: boolean;
+  onToggle: () => void;
+}
+
+/** A password field with the shared filter and its show/hide eye. */
+export function PasswordField({ value, onChange, hint, hidden, onToggle }: PasswordFieldProps) {
+  return (
+    <AccountField
+      value={value}
+      onChange={onChange}
+      hint={hint}
+      hidden={hidden}
+      filter={passwordInputFilter}
+      trailing={
+        <button
+          type="button"
+          className="account-eye"
+          aria-label={hidden ? 'Show password' : 'Hide password'}
+          onClick={onToggle}
+        >
+          <img
+            src={hidden ? 'images/login/unvisible.png' : 'images/login/visible.png'}
+            alt=""
+            style={{ width: du(22), height: du(22) }}
+          />
+        </button>
+      }
+    />
+  );
+}
+
+export function AccountButton({
+  label,
+  onTap,
+  opacity = 1,
+}: {
+  label: string;
+  onTap: () => void;
+  opacity?: number;
+}) {
+  return (
+    <button
+      type="button"
+      className="account-button"
+      style={{
+        borderRadius: du(8),
+        padding: `${du(12)} 0`,
+        fontSize: du(16),
+        fontWeight: 500,
+        opacity,
+      }}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function Gap({ height }: { height: number }) {
+  return <div style={{ height: du(height), flexShrink: 0 }} />;
+}
+
+interface FormPageProps {
+  testId: string;
+  actions?: ReactNode;
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * The frame of the account forms: the gradient app bar and a scrolling body; a tap outside the
+ * fields puts the keyboard away.
+ */
+export function AccountFormPage({ testId, actions, onBack, children }: FormPageProps) {
+  return (
+    <div
+      className="account-form-page"
+      data-testid={testId}
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) hideKeyboard(e.currentTarget);
+      }}
+    >
+      <div className="account-form-bar">
+        {onBack ? (
+          <AppBar
+            showBackButton={false}
+            titleView={
+              <button type="button" className="app-bar-back" aria-label="Back" onClick={onBack}>
+                <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
+                  <path
+                    d="M20 12H5m6-7-7 7 7 7"
+                    fill="none"
+                    stroke="#333"
+                    strokeWidth={2.2}
+                    strokeLinecap="round"
+                    strokeLinejoin="round"
+                  />
+                </svg>
+              </button>
+            }
+            actions={actions}
+          />
+        ) : (
+          <AppBar actions={actions} />
+        )}
+      </div>
+      <div className="account-form-body" style={{ padding: `0 ${du(16)}` }}>
+        {children}
+      </div>
+    </div>
+  );
+}

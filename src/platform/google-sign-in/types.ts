@@ -1,0 +1,34 @@
+/** The tokens of a signed-in Google account; a token the account lacks is null. */
+export interface GoogleAccountTokens {
+  accessToken: string | null;
+  idToken: string | null;
+}
+
+export interface GoogleSignInOptions {
+  /** OAuth client id of the server app the tokens are issued for. */
+  webClientId: string;
+  /** Scopes asked for, in order. */
+  scopes: readonly string[];
+}
+
+/** The Google sign-in service: the account chooser, and the account it remembers. */
+export interface GoogleSignInService {
+  /** Runs the interactive sign-in; null when the user cancelled. Rejects when it failed. */
+  signIn(): Promise<GoogleAccountTokens | null>;
+  isSignedIn(): Promise<boolean>;
+  /** Forgets the signed-in account so the chooser asks again next time. */
+  disconnect(): Promise<void>;
+}
+
+/** The error code a cancelled sign-in is reported with. */
+export const SIGN_IN_CANCELED = 'sign_in_canceled';
+
+export class GoogleSignInError extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'GoogleSignInError';
+  }
+}
