@@ -10,6 +10,7 @@ import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
 import { wireHomeScreens } from '../pages/home/wiring';
 import { registerLinkPages } from './linkPages';
+import { loadStartupConfig } from './startupConfig';
 import { CheckInPage } from '../pages/user/checkIn/CheckInPage';
 import { InvitePage } from '../pages/user/invite/InvitePage';
 
@@ -18,6 +19,7 @@ registerLoginPage(() => createElement(LoginPage));
 setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
+registerAfterAttach(loadStartupConfig);
 wireHomeScreens();
 registerLinkPages({
   checkIn: () => createElement(CheckInPage),

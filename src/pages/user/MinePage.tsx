@@ -1,8 +1,9 @@
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { appGlobals } from '../../app/globals';
 import { linkPages } from '../../app/linkPages';
 import { createLoginPage, pushPage } from '../../app/navigator';
 import { buildSettings } from '../../app/settings';
+import { serverConfigVersion, subscribeServerConfig } from '../../app/startupConfig';
 import { useMainShellNotifier, useUserNotifier } from '../../common/notifiers';
 import { hasStoredToken } from '../../common/prefs';
 import { readStoredUserInfo } from '../../common/session';
@@ -149,6 +150,7 @@ export function MinePage() {
   const m = useMessages();
   useNotifier(useUserNotifier());
   useNotifier(useMainShellNotifier());
+  useSyncExternalStore(subscribeServerConfig, serverConfigVersion, serverConfigVersion);
   const info = readStoredUserInfo();
   const signedIn = hasStoredToken();
   const avatarAsset = (
