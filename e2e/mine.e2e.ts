@@ -37,6 +37,12 @@ async function requestsTo(path: string, since = 0): Promise<SeenRequest[]> {
   return (await serverRequests()).slice(since).filter((r) => r.path.endsWith(path));
 }
 
+/** A screenshot once the page's slide-in has finished. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await screenshot(page, name);
+}
+
 const requestCount = async () => (await serverRequests()).length;
 
 /** The shell on its Mine tab, signed in with the demo account or as a guest. */
@@ -78,7 +84,7 @@ describe('the Mine tab', () => {
       'Setting',
     ]);
     await expect(mine(page).getByTestId('unread-dot').count()).resolves.toBe(0);
-    await screenshot(page, 'mine-guest');
+    await shot(page, 'mine-guest');
 
     await mine(page).getByRole('button', { name: 'Coin Expenses record' }).click();
     await page.getByText('Please log in first.').waitFor();
@@ -110,7 +116,7 @@ describe('the Mine tab', () => {
     expect(balance).toMatch(/^\d+(\.\d+)?$/);
     // The demo account has three unread notices.
     await mine(page).getByTestId('unread-dot').waitFor();
-    await screenshot(page, 'mine-signed-in');
+    await shot(page, 'mine-signed-in');
   });
 
   it('the nickname is changed from the user info page and shows at once, trimmed', async () => {
@@ -129,7 +135,7 @@ describe('the Mine tab', () => {
     await field.fill('x'.repeat(20));
     await expect(field.inputValue()).resolves.toBe('x'.repeat(16));
     await field.fill('  Keeper Nine  ');
-    await screenshot(page, 'mine-nickname-form');
+    await shot(page, 'mine-nickname-form');
     const since = await requestCount();
     await form.getByRole('button', { name: 'Complete' }).click();
 
@@ -138,7 +144,7 @@ describe('the Mine tab', () => {
     const [sent] = await requestsTo('api/user/nickname', since);
     expect(Object.fromEntries(sent.query)).toMatchObject({ nickname: 'Keeper Nine' });
     expect(sent.headers.authorization).toMatch(/^Bearer .+/);
-    await screenshot(page, 'mine-user-info');
+    await shot(page, 'mine-user-info');
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect
@@ -179,7 +185,7 @@ describe('the daily check-in', () => {
     await expect(days.nth(2).textContent()).resolves.toBe('DAY3');
     await expect(days.nth(0).textContent()).resolves.toBe('+5.0');
     const before = Number(await page.getByTestId('check-in-earned').textContent());
-    await screenshot(page, 'check-in-open');
+    await shot(page, 'check-in-open');
 
     const since = await requestCount();
     await button.click();
@@ -195,7 +201,7 @@ describe('the daily check-in', () => {
     expect(sent[0].headers.authorization).toMatch(/^Bearer .+/);
     // No second information load: the page took the reply.
     await expect(requestsTo('api/user/calendarInfo', since)).resolves.toEqual([]);
-    await screenshot(page, 'check-in-done');
+    await shot(page, 'check-in-done');
 
     // Opened again, the server says today is done.
     await page.getByRole('button', { name: 'Back' }).click();
@@ -237,7 +243,7 @@ describe('the daily check-in', () => {
     await expect(records.getByTestId('reward-card').first().textContent()).resolves.toMatch(
       /^Check in5\.0Check-in time \d{4}-\d\d-\d\d \d\d:\d\d:\d\dReward$/,
     );
-    await screenshot(page, 'check-in-records');
+    await shot(page, 'check-in-records');
   });
 });
 
@@ -259,7 +265,7 @@ describe('the language page', () => {
       language.getByRole('button', { name: '简体中文（中国）' }).getAttribute('aria-pressed'),
     ).resolves.toBe('true');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('zh');
-    await screenshot(page, 'language-zh');
+    await shot(page, 'language-zh');
 
     // The tab underneath speaks Chinese too, without a restart.
     await page.getByRole('button', { name: 'Back' }).first().click();
@@ -271,7 +277,7 @@ describe('the language page', () => {
     await page.getByTestId('main-shell').waitFor({ timeout: 10000 });
     await page.getByRole('tab').nth(4).click();
     await mine(page).getByText('一切都是最好的安排').waitFor();
-    await screenshot(page, 'mine-zh');
+    await shot(page, 'mine-zh');
 
     await mine(page).getByRole('button', { name: '设置' }).click();
     await page.getByTestId('settings-page').getByRole('button', { name: '语言' }).click();
@@ -294,7 +300,7 @@ describe('invitations', () => {
     const ownCode = inviteCodeOf(1);
     await invite.getByText(ownCode, { exact: true }).waitFor();
     await invite.getByText('2.For every friend you invite, You can get 10 coins!').waitFor();
-    await screenshot(page, 'invite');
+    await shot(page, 'invite');
 
     await invite.getByRole('button', { name: 'Copy' }).click();
     await page.getByText('Copy success').waitFor();
@@ -328,7 +334,7 @@ describe('invitations', () => {
     await expect(invite.getByRole('button', { name: 'Confirm' }).count()).resolves.toBe(0);
     const [bound] = await requestsTo('api/user/setFromInviCode', since);
     expect(bound.body).toMatchObject({ fromInviCode: inviter });
-    await screenshot(page, 'invite-bound');
+    await shot(page, 'invite-bound');
   });
 
   it('the team list shows the invited friends and the coins they brought', async () => {
@@ -344,7 +350,7 @@ describe('invitations', () => {
     await expect(list.getByTestId('team-card').first().textContent()).resolves.toMatch(
       /10\.0Invitation time \d{4}-\d\d-\d\d \d\d:\d\d:\d\dReward$/,
     );
-    await screenshot(page, 'invite-team-list');
+    await shot(page, 'invite-team-list');
   });
 });
 
@@ -364,6 +370,6 @@ describe('coin records', () => {
     expect(rows.some((r) => /^Check-in reward.*\+ 5$/.test(r))).toBe(true);
     const [first] = await requestsTo('api/user/coin', since);
     expect(Object.fromEntries(first.query)).toMatchObject({ page: '1', page_size: '10' });
-    await screenshot(page, 'coin-records');
+    await shot(page, 'coin-records');
   });
 });

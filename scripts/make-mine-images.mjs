@@ -113,7 +113,7 @@ const images = {
       114,
       `<defs><linearGradient id="s" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFB94A"/><stop offset="1" stop-color="#F07A12"/></linearGradient></defs>
        <rect x="2" y="2" width="102" height="110" rx="14" fill="url(#s)" stroke="#FFE2A8" stroke-width="3"/>
-       <path d="M38 86l10 10 20-20" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" opacity="0.85"/>`,
+       <circle cx="53" cy="94" r="7" fill="#fff" opacity="0.5"/>`,
     ),
   ],
   'check_in/check_in_u.png': [

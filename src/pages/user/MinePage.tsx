@@ -10,7 +10,7 @@ import { readStoredUserInfo } from '../../common/session';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
-import { buildAppBar, buildDividerLine, buildImage } from '../../common/views';
+import { buildAppBar, buildImage } from '../../common/views';
 import { fetchUserInfo } from '../../endpoints';
 import { currentMessages, useMessages } from '../../l10n';
 import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher';
@@ -227,11 +227,8 @@ export function MinePage() {
             </span>
           </div>
           <nav className="mine-menu" aria-label={m.mine}>
-            {buildMineMenu().map((entry, i) => (
-              <div key={entry.icon}>
-                {i > 0 && buildDividerLine()}
-                <MenuRow entry={entry} />
-              </div>
+            {buildMineMenu().map((entry) => (
+              <MenuRow key={entry.icon} entry={entry} />
             ))}
           </nav>
         </div>

@@ -19,14 +19,15 @@ const FAILED_TEXT = 'Error';
 
 /** The user-info page's actions; notifying it redraws the page from the stored profile. */
 export class UserInfoController extends PageStateNotifier {
+  constructor(private readonly update: (nickname: string) => Promise<unknown> = updateNickname) {
+    super();
+  }
+
   /** Sends the new nickname; the stored profile takes the server's answer. */
-  async applyNickname(
-    text: string,
-    update: (nickname: string) => Promise<unknown> = updateNickname,
-  ): Promise<void> {
+  async applyNickname(text: string): Promise<void> {
     showLoading();
     try {
-      await update(text);
+      await this.update(text);
     } catch (e) {
       console.log('nickname change failed', e);
       showToastText(FAILED_TEXT, true);
