@@ -65,8 +65,7 @@ async function openMine(
 }
 
 const mine = (page: Page) => page.getByTestId('mine-page');
-const menuTitles = (page: Page) =>
-  mine(page).locator('.mine-menu-title').allTextContents();
+const menuTitles = (page: Page) => mine(page).locator('.mine-menu-title').allTextContents();
 
 describe('the Mine tab', () => {
   it('a guest sees the Sign In button, no balance and the whole menu; coin records ask for a login first', async () => {
@@ -74,15 +73,17 @@ describe('the Mine tab', () => {
     await mine(page).getByRole('button', { name: 'Sign In' }).waitFor();
     await expect(mine(page).getByTestId('mine-balance').textContent()).resolves.toBe('');
     // The stand-in's configuration turns check-in and invitations on.
-    await expect.poll(() => menuTitles(page)).toEqual([
-      'Check in',
-      'Invite friends',
-      'Coin Expenses record',
-      'Tool',
-      'Contact Customer Service',
-      'Help&Feedback',
-      'Setting',
-    ]);
+    await expect
+      .poll(() => menuTitles(page))
+      .toEqual([
+        'Check in',
+        'Invite friends',
+        'Coin Expenses record',
+        'Tool',
+        'Contact Customer Service',
+        'Help&Feedback',
+        'Setting',
+      ]);
     await expect(mine(page).getByTestId('unread-dot').count()).resolves.toBe(0);
     await shot(page, 'mine-guest');
 
@@ -123,7 +124,9 @@ describe('the Mine tab', () => {
     const page = await openMine();
     await mine(page).getByRole('button', { name: 'Edit profile' }).click();
     const info = page.getByTestId('user-info-page');
-    await expect.poll(() => info.getByTestId('user-info-nickname').textContent()).toBe('Demo Player');
+    await expect
+      .poll(() => info.getByTestId('user-info-nickname').textContent())
+      .toBe('Demo Player');
     await expect(info.getByTestId('user-info-id').textContent()).resolves.toBe('1');
     await info.getByRole('button', { name: /Nickname/ }).click();
 
@@ -140,7 +143,9 @@ describe('the Mine tab', () => {
     await form.getByRole('button', { name: 'Complete' }).click();
 
     await form.waitFor({ state: 'detached' });
-    await expect.poll(() => info.getByTestId('user-info-nickname').textContent()).toBe('Keeper Nine');
+    await expect
+      .poll(() => info.getByTestId('user-info-nickname').textContent())
+      .toBe('Keeper Nine');
     const [sent] = await requestsTo('api/user/nickname', since);
     expect(Object.fromEntries(sent.query)).toMatchObject({ nickname: 'Keeper Nine' });
     expect(sent.headers.authorization).toMatch(/^Bearer .+/);
@@ -155,7 +160,10 @@ describe('the Mine tab', () => {
   it('leaving the nickname form by its back button sends nothing', async () => {
     const page = await openMine();
     await mine(page).getByRole('button', { name: 'Edit profile' }).click();
-    await page.getByTestId('user-info-page').getByRole('button', { name: /Nickname/ }).click();
+    await page
+      .getByTestId('user-info-page')
+      .getByRole('button', { name: /Nickname/ })
+      .click();
     const form = page.getByTestId('nickname-page');
     await form.getByLabel('Nickname').fill('Not sent');
     const since = await requestCount();
@@ -304,9 +312,7 @@ describe('invitations', () => {
 
     await invite.getByRole('button', { name: 'Copy' }).click();
     await page.getByText('Copy success').waitFor();
-    await expect
-      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
-      .toBe(ownCode);
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(ownCode);
 
     await invite.getByRole('button', { name: 'Share' }).click();
     await expect

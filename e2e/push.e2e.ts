@@ -113,13 +113,19 @@ describe('push messages and links', () => {
     // A malformed code opens the page without one.
     await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=%3Cb%3Ex'));
     const field = page.getByLabel('Your invitation code');
-    await page.getByTestId('invite-page').getByText(/^TVX\d+$/).waitFor();
+    await page
+      .getByTestId('invite-page')
+      .getByText(/^TVX\d+$/)
+      .waitFor();
     await expect(field.inputValue()).resolves.toBe('');
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('invite-page').waitFor({ state: 'detached' });
 
     await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=AB12'));
-    await page.getByTestId('invite-page').getByText(/^TVX\d+$/).waitFor();
+    await page
+      .getByTestId('invite-page')
+      .getByText(/^TVX\d+$/)
+      .waitFor();
     await expect(field.inputValue()).resolves.toBe('AB12');
     await context.close();
   });

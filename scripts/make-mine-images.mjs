@@ -26,7 +26,7 @@ const coin = (size) =>
 
 const stars = (w, h, n, seed) => {
   let s = seed;
-  const rnd = () => ((s = (s * 9301 + 49297) % 233280) / 233280);
+  const rnd = () => (s = (s * 9301 + 49297) % 233280) / 233280;
   let out = '';
   for (let i = 0; i < n; i++) {
     out += `<circle cx="${(rnd() * w).toFixed(1)}" cy="${(rnd() * h).toFixed(1)}" r="${(1 + rnd() * 3).toFixed(1)}" fill="#fff" opacity="${(0.15 + rnd() * 0.35).toFixed(2)}"/>`;
@@ -59,8 +59,14 @@ const inviteBg = (accent, seed) =>
 const images = {
   'coin.png': [40, 40, coin(40)],
   'mine/coin.png': [48, 48, coin(48)],
-  'mine/edit.png': icon(`<path d="M4 20h4L19 9l-4-4L4 16z" ${stroke('#333')}/><path d="M13.5 6.5l4 4" ${stroke('#333')}/>`),
-  'mine/mark.png': [50, 50, svg(50, 50, `<path d="M5 13l4.5 4.5L19 7" ${stroke('#2196F3', 2.4)}/>`, '0 0 24 24')],
+  'mine/edit.png': icon(
+    `<path d="M4 20h4L19 9l-4-4L4 16z" ${stroke('#333')}/><path d="M13.5 6.5l4 4" ${stroke('#333')}/>`,
+  ),
+  'mine/mark.png': [
+    50,
+    50,
+    svg(50, 50, `<path d="M5 13l4.5 4.5L19 7" ${stroke('#2196F3', 2.4)}/>`, '0 0 24 24'),
+  ],
   'mine/check_in.png': icon(
     `<rect x="3.5" y="5" width="17" height="15" rx="2" ${stroke()}/><path d="M3.5 9.5h17M8 3v4M16 3v4" ${stroke()}/><path d="M8.5 14.5l2.3 2.3 4.7-4.6" ${stroke(GOLD, 2)}/>`,
   ),
@@ -128,18 +134,31 @@ const images = {
   ],
   'invite/bg_en.png': [686, 1708, inviteBg('#FFB201', 3)],
   'invite/bg_zh.png': [686, 1708, inviteBg('#FF8A00', 11)],
-  'invite/arrow.png': [24, 26, svg(24, 26, `<path d="M6 3l10 10-10 10" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`)],
+  'invite/arrow.png': [
+    24,
+    26,
+    svg(
+      24,
+      26,
+      `<path d="M6 3l10 10-10 10" fill="none" stroke="#fff" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ],
 };
 
 const only = process.argv.slice(2);
 const exe =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu', '--no-first-run'] });
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-gpu', '--no-first-run'],
+});
 const page = await browser.newPage();
 for (const [name, [width, height, drawing]] of Object.entries(images)) {
   if (only.length && !only.some((o) => name.startsWith(o))) continue;
   await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${drawing}</body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${drawing}</body></html>`,
+  );
   const out = `public/images/${name}`;
   mkdirSync(dirname(out), { recursive: true });
   await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });

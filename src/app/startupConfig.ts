@@ -32,7 +32,10 @@ export interface StartupConfigDeps {
  * the held one when it comes, a failure leaves the held one as it was.
  */
 export function loadStartupConfig(
-  deps: StartupConfigDeps = { fetchChannel: () => fetchChannel(), fetchConfig: () => fetchConfig() },
+  deps: StartupConfigDeps = {
+    fetchChannel: () => fetchChannel(),
+    fetchConfig: () => fetchConfig(),
+  },
 ): void {
   deps.fetchChannel().catch((e: unknown) => console.log('channel failed', e));
   deps.fetchConfig().then(setServerConfig, (e: unknown) => console.log('config failed', e));

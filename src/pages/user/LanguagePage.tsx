@@ -71,7 +71,12 @@ export function LanguagePage() {
             >
               <span className="language-row-text">{row.text}</span>
               {marked ? (
-                <img src={MARK_IMAGE} alt="" style={{ width: du(25) }} data-testid="language-mark" />
+                <img
+                  src={MARK_IMAGE}
+                  alt=""
+                  style={{ width: du(25) }}
+                  data-testid="language-mark"
+                />
               ) : (
                 <span style={{ width: du(25) }} />
               )}

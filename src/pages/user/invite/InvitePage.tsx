@@ -3,11 +3,7 @@ import { pushPage } from '../../../app/navigator';
 import { hideKeyboard } from '../../../common/keyboard';
 import { RefreshLoadMore } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
-import {
-  textStyleBold,
-  textStyleHeavy,
-  textStyleRegular,
-} from '../../../common/textStyles';
+import { textStyleBold, textStyleHeavy, textStyleRegular } from '../../../common/textStyles';
 import { du } from '../../../common/units';
 import { buildAppBar, buildDividerLine, buildRoundedButton } from '../../../common/views';
 import { canonicalLanguageCode, getCurrentLocale, useMessages } from '../../../l10n';
@@ -94,7 +90,9 @@ function StepCard({ title, description }: { title: string; description: string }
   );
 }
 
-const ARROW = <img src="images/invite/arrow.png" alt="" style={{ width: du(12), height: du(13) }} />;
+const ARROW = (
+  <img src="images/invite/arrow.png" alt="" style={{ width: du(12), height: du(13) }} />
+);
 
 export function InvitePage({ code = null }: { code?: string | null }) {
   const m = useMessages();
@@ -108,10 +106,13 @@ export function InvitePage({ code = null }: { code?: string | null }) {
       className="invite-page"
       data-testid="invite-page"
       onPointerDown={(e) => {
-        if (!(e.target instanceof HTMLElement) || !e.target.closest('input, button')) hideKeyboard();
+        if (!(e.target instanceof HTMLElement) || !e.target.closest('input, button'))
+          hideKeyboard();
       }}
     >
-      <div className="invite-bar">{buildAppBar({ title: m.inviteFriends, backgroundColor: 0 })}</div>
+      <div className="invite-bar">
+        {buildAppBar({ title: m.inviteFriends, backgroundColor: 0 })}
+      </div>
       <div className="invite-scroll" onTouchMove={() => hideKeyboard()}>
         <div
           className="invite-panel"
