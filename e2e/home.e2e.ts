@@ -136,11 +136,10 @@ describe('the home tab', () => {
     const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 
     await page.getByTestId('home-prediction').first().click();
-    await heading('Match').waitFor();
-    await expect(page.getByText(/^Match \d+$/).isVisible()).resolves.toBe(true);
+    await page.getByTestId('match-header').waitFor();
     await back();
     await page.getByTestId('home-history').first().click();
-    await heading('Match').waitFor();
+    await page.getByTestId('match-header').waitFor();
     await back();
     await page.getByTestId('featured-expert').first().click();
     await heading('Expert Details').waitFor();

@@ -77,8 +77,11 @@ describe('push messages and links', () => {
       },
     );
     await openPastSplash(page);
-    await page.getByText('News 12').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    const detail = page.getByTestId('news-detail-page');
+    await detail.getByRole('heading', { level: 2 }).waitFor();
+    const asked = (await serverRequests()).filter((r) => r.path.endsWith('api/user/newsDetail'));
+    expect(asked.at(-1)?.body).toEqual({ id: 12 });
+    await detail.getByRole('button', { name: 'Back' }).click();
     await page.getByTestId('main-shell').waitFor();
     await expect(selectedTab(page)).resolves.toBe('Home');
     await context.close();

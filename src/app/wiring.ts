@@ -8,8 +8,10 @@ import { startAttribution } from './attribution';
 import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
-import { wireHomeScreens } from '../pages/home/wiring';
 import { registerLinkPages } from './linkPages';
+import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
+import { NewsDetailPage } from '../pages/user/news';
+import { wireHomeScreens } from '../pages/home/wiring';
 import { loadStartupConfig } from './startupConfig';
 import { CheckInPage } from '../pages/user/checkIn/CheckInPage';
 import { InvitePage } from '../pages/user/invite/InvitePage';
@@ -20,6 +22,8 @@ setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
 registerAfterAttach(loadStartupConfig);
+registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
+registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
 wireHomeScreens();
 registerLinkPages({
   checkIn: () => createElement(CheckInPage),

@@ -4,6 +4,8 @@ import { currentMessages } from '../l10n';
 import { PlaceholderPage } from './PlaceholderPage';
 import { LanguagePage } from './user/LanguagePage';
 import { SettingsPage } from './user/SettingsPage';
+import { MessageCentrePage } from './user/messages';
+import { HelpFeedbackPage } from './user/help';
 
 // The pages the home and expert screens open. The match and plan pages go through the link
 // router's registry, so the screens that register there serve both ways in.
@@ -33,17 +35,17 @@ export function openExpertDetail(expertId: number): Promise<void> {
 
 /** Behind the login gate; resolves when the message centre (or the login page) has closed. */
 export function openMessageCentre(): Promise<void> {
-  return opened(pushPage(<PlaceholderPage title={currentMessages().message} />, true));
+  return opened(pushPage(<MessageCentrePage />, true));
+}
+
+/** The help pages, with the way to the feedback form. */
+export function openHelpFeedback(): Promise<void> {
+  return opened(pushPage(<HelpFeedbackPage />));
 }
 
 /** Behind the login gate. */
 export function openSettingsPage(): Promise<void> {
   return opened(pushPage(<SettingsPage />, true));
-}
-
-/** Help and feedback; open without a login. */
-export function openHelpPage(): Promise<void> {
-  return opened(pushPage(<PlaceholderPage title={currentMessages().helpFeedback} />));
 }
 
 /** The data-tools menu, behind the login gate. */

@@ -16,7 +16,7 @@ import { currentMessages, useMessages } from '../../l10n';
 import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher';
 import {
   openAnalysisToolPage,
-  openHelpPage,
+  openHelpFeedback,
   openMessageCentre,
   openSettingsPage,
 } from '../targets';
@@ -93,7 +93,7 @@ export function buildMineMenu(
     {
       icon: 'images/mine/feedback.png',
       title: m.helpFeedback,
-      action: () => opened('help', openHelpPage()),
+      action: () => opened('help', openHelpFeedback()),
     },
     {
       icon: 'images/mine/settings.png',

@@ -1,7 +1,2 @@
-import { useMessages } from '../../l10n';
-import { PlaceholderTab } from '../PlaceholderPage';
-
-export function NewsListPage() {
-  const m = useMessages();
-  return <PlaceholderTab title={m.news} />;
-}
+// The news tab of the main shell.
+export { NewsListView as NewsListPage } from './news';

@@ -1,0 +1,82 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import {
+  control,
+  demoSessionPrefs,
+  launchBrowser,
+  openPastSplash,
+  phoneContext,
+  screenshot,
+  serverRequests,
+} from './helpers';
+import { serveStaticImages } from './staticImages';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+const seen = async (path: string) =>
+  (await serverRequests()).filter((r) => r.path.replace(/^\//, '') === path);
+
+describe('the message centre', () => {
+  it('marks everything read, lists a type and opens a message as a page', async () => {
+    await control('reset');
+    context = await phoneContext(browser, {
+      prefs: { HideOpenGuide: 'true', ...(await demoSessionPrefs()) },
+    });
+    await serveStaticImages(context);
+    const page = await context.newPage();
+    await openPastSplash(page);
+    await page.getByRole('button', { name: 'Messages' }).click();
+
+    const types = page.getByRole('listitem');
+    await types.first().waitFor();
+    await expect(types.allInnerTexts()).resolves.toHaveLength(3);
+    const badges = page.getByTestId('unread-badge');
+    await expect(badges.count()).resolves.toBeGreaterThan(0);
+    await screenshot(page, 'message-centre');
+
+    await page.getByRole('button', { name: 'Mark all as read' }).click();
+    await badges.first().waitFor({ state: 'detached' });
+    expect((await seen('api/user/read')).map((r) => r.body)).toEqual([{ type: -1 }]);
+    // Nothing left unread: a second tap sends nothing.
+    await page.getByRole('button', { name: 'Mark all as read' }).click();
+    await page.waitForTimeout(300);
+    expect(await seen('api/user/read')).toHaveLength(1);
+
+    await page.getByRole('listitem', { name: 'System Notice' }).click();
+    const list = page.getByTestId('message-list');
+    const rows = list.getByRole('article');
+    await rows.first().waitFor();
+    await expect(rows.count()).resolves.toBe(20);
+    expect((await seen('api/user/messageList')).at(-1)?.body).toEqual({
+      page: 1,
+      page_size: 20,
+      type: 1,
+    });
+    // Unix seconds in a text read as a date.
+    const texts = await rows.allInnerTexts();
+    expect(texts.some((t) => /\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}/.test(t))).toBe(true);
+    expect(texts.some((t) => /\d{10}/.test(t))).toBe(false);
+    await screenshot(page, 'message-list');
+
+    // The newest notice has no page of its own; the one before it has.
+    await rows.nth(0).click();
+    await page.waitForTimeout(300);
+    await expect(page.getByTitle('Message Info').count()).resolves.toBe(0);
+    await rows.nth(1).click();
+    const frame = page.frameLocator('iframe[title="Message Info"]');
+    await frame.getByRole('heading', { name: /Notice/ }).waitFor();
+    await expect(frame.getByText('Thank you for using Tavrolex').isVisible()).resolves.toBe(true);
+    await screenshot(page, 'message-detail');
+  });
+});

@@ -1,0 +1,139 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  control,
+  demoSessionPrefs,
+  launchBrowser,
+  openPastSplash,
+  phoneContext,
+  screenshot,
+  serverRequests,
+} from './helpers';
+import { serveStaticImages } from './staticImages';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  await control('clear-faults');
+});
+
+async function openNewsTab({ signedIn }: { signedIn: boolean }): Promise<Page> {
+  const session = signedIn ? await demoSessionPrefs() : {};
+  context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
+  await serveStaticImages(context);
+  const page = await context.newPage();
+  await openPastSplash(page);
+  await page.getByRole('tab', { name: 'News' }).click();
+  await page.getByTestId('news-list').getByRole('article').first().waitFor();
+  return page;
+}
+
+const seen = async (path: string) =>
+  (await serverRequests()).filter((r) => r.path.replace(/^\//, '') === path);
+
+describe('the news tab', () => {
+  it('pages through the news and opens an article with its paragraphs and comments', async () => {
+    await control('reset');
+    const page = await openNewsTab({ signedIn: false });
+    const list = page.getByTestId('news-list');
+    const rows = list.getByRole('article');
+    await expect(rows.count()).resolves.toBe(20);
+    await screenshot(page, 'news-list');
+
+    // Scrolling to the end asks for page 2, then for page 3, which is empty.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForFunction(() => document.querySelectorAll('[role=article]').length === 30);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.getByText('No more data').waitFor();
+    const pages = (await seen('api/user/newsList')).map((r) => r.body);
+    expect(pages).toEqual([
+      { page: 1, page_size: 20 },
+      { page: 2, page_size: 20 },
+      { page: 3, page_size: 20 },
+    ]);
+
+    const first = rows.first();
+    const title = await first.getAttribute('aria-label');
+    await first.click();
+    const detail = page.getByTestId('news-detail-page');
+    await detail.getByRole('heading', { name: title! }).waitFor();
+    await detail.getByTestId('comment-row').first().waitFor();
+    expect(await detail.locator('.news-detail-paragraph').count()).toBeGreaterThan(0);
+    await screenshot(page, 'news-detail');
+    const detailAsked = await seen('api/user/newsDetail');
+    const commentsAsked = await seen('api/user/commentList');
+    expect(detailAsked.at(-1)?.body).toMatchObject({ id: expect.any(Number) });
+    const id = (detailAsked.at(-1)?.body as { id: number }).id;
+    expect(commentsAsked.at(-1)?.body).toEqual({ type: 3, page_size: 20, comm_id: id, id: 0 });
+  });
+
+  it('a signed-in reader likes and comments, and the list row follows', async () => {
+    await control('reset');
+    const page = await openNewsTab({ signedIn: true });
+    const row = page.getByTestId('news-list').getByRole('article').nth(1);
+    const rowLikes = Number(await row.getByTestId('counter-likes').innerText());
+    const rowComments = Number(await row.getByTestId('counter-comments').innerText());
+    await row.click();
+    const detail = page.getByTestId('news-detail-page');
+    const like = detail.getByRole('button', { name: 'Like', pressed: false });
+    await like.waitFor();
+    await like.click();
+    await detail.getByRole('button', { name: 'Like', pressed: true }).waitFor();
+    await expect(detail.getByTestId('counter-likes').innerText()).resolves.toBe(
+      String(rowLikes + 1),
+    );
+    const id = ((await seen('api/user/newsDetail')).at(-1)?.body as { id: number }).id;
+    expect((await seen('api/user/newsLike')).map((r) => r.body)).toEqual([{ id, state: 1 }]);
+
+    // Blanks only: nothing is sent.
+    const field = detail.getByRole('textbox', { name: 'Comment' });
+    await field.fill('   ');
+    await detail.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Comments cannot be empty').waitFor();
+    await field.fill('  What a season  ');
+    await detail.getByRole('button', { name: 'Send' }).click();
+    await page.getByText('Comment success').waitFor();
+    const top = detail.getByTestId('comment-row').first();
+    await expect(top.getByTestId('comment-text').innerText()).resolves.toContain('What a season');
+    await expect(top.getByText('Me', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(field.inputValue()).resolves.toBe('');
+    await expect(detail.getByTestId('counter-comments').innerText()).resolves.toBe(
+      String(rowComments + 1),
+    );
+    expect((await seen('api/user/comment')).map((r) => r.body)).toEqual([
+      { type: 3, content: 'What a season', comm_id: id },
+    ]);
+    await screenshot(page, 'news-detail-commented');
+
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await expect(row.getByTestId('counter-likes').innerText()).resolves.toBe(String(rowLikes + 1));
+    await expect(row.getByTestId('counter-comments').innerText()).resolves.toBe(
+      String(rowComments + 1),
+    );
+    await expect(row.locator('img[src="images/like_num_s.png"]').count()).resolves.toBe(1);
+  });
+
+  it('liking without a session does nothing and sends nothing', async () => {
+    await control('reset');
+    const page = await openNewsTab({ signedIn: false });
+    await page.getByTestId('news-list').getByRole('article').first().click();
+    const detail = page.getByTestId('news-detail-page');
+    const like = detail.getByRole('button', { name: 'Like', pressed: false });
+    await like.waitFor();
+    await like.click();
+    await page.waitForTimeout(400);
+    await expect(detail.getByRole('button', { name: 'Like', pressed: true }).count()).resolves.toBe(
+      0,
+    );
+    expect(await seen('api/user/newsLike')).toEqual([]);
+  });
+});

@@ -1,0 +1,215 @@
+import { PageStateNotifier } from '../../common/pageState';
+import { FooterStatus, RefreshController } from '../../common/refresh';
+import { showLoading, showToastText } from '../../common/overlay';
+import { selectMatchPageTab, toggleMatchFavourite } from '../../common/actions';
+import { startLoad } from '../../endpoints/loaderFrame';
+import {
+  fetchCommentList,
+  fetchMatchDetail,
+  followMatch,
+  postComment,
+  postCommentShortcut,
+} from '../../endpoints/match';
+import { currentMessages } from '../../l10n';
+import type { Comment, CommentPage, MatchDetail } from '../../models';
+import { TextFieldController } from '../user/comments';
+
+/** The tabs a match page can show; each is a component of its own (see matchTabs.tsx). */
+export type MatchTabKind = 'predictions' | 'plans' | 'statistics' | 'odds' | 'events';
+
+/** Comments of a match in the comment endpoints. */
+export const MATCH_COMMENT_TYPE = 2;
+
+/** The requests the match page makes; tests hand in their own. */
+export interface MatchPageEndpoints {
+  fetchMatchDetail(matchId: number): Promise<MatchDetail>;
+  fetchCommentList(cursorId: number, matchId: number, type: 2): Promise<CommentPage>;
+  postComment(content: string, matchId: number, type: 2): Promise<Comment>;
+  postCommentShortcut(contentType: number, matchId: number): Promise<Comment>;
+  followMatch(matchId: number): Promise<{ collect_status: number }>;
+}
+
+export const matchPageEndpoints: MatchPageEndpoints = {
+  fetchMatchDetail,
+  fetchCommentList,
+  postComment,
+  postCommentShortcut,
+  followMatch,
+};
+
+/** The state of one match page: its detail, tabs, market choice, comments and vote. */
+export class AiForecastDetailController extends PageStateNotifier {
+  /** The comment list's load-more; no load-more until a first page brought comments. */
+  readonly commentRefresher = new RefreshController({ footer: FooterStatus.noMore });
+  matchId = 0;
+  detail?: MatchDetail;
+  marketTitles: string[] = [];
+  pageTitles: string[] = [];
+  pages: MatchTabKind[] = [];
+  selectedMarket = 0;
+  selectedPage = 0;
+  readonly commentText = new TextFieldController();
+  commentTotal = 0;
+  comments: Comment[] = [];
+  voteCardShown = false;
+
+  // Answers of a comment load started before the newest refresh are dropped.
+  commentGeneration = 0;
+
+  constructor(readonly api: MatchPageEndpoints = matchPageEndpoints) {
+    super();
+  }
+
+  override reloadAfterError(): void {
+    loadMatchDetail(this);
+  }
+
+  override dispose(): void {
+    this.commentRefresher.dispose();
+    this.commentText.dispose();
+    super.dispose();
+  }
+}
+
+/** Titles and pages before the detail says whether the match has plans or live events. */
+export function initForecastDetailController(c: AiForecastDetailController, matchId: number): void {
+  const m = currentMessages();
+  c.matchId = matchId;
+  c.marketTitles = [m.X2, m.OU, m.BTTS];
+  c.pageTitles = [m.prediction, m.Statistics, m.odds];
+  c.pages = ['predictions', 'statistics', 'odds'];
+  c.selectedMarket = 0;
+  c.selectedPage = 0;
+  c.setStatusLoading();
+  loadMatchDetail(c);
+}
+
+export function loadMatchDetail(c: AiForecastDetailController): void {
+  void startLoad(c, 'matchDetail', () => c.api.fetchMatchDetail(c.matchId), {
+    arrived: (detail) => onMatchDetailLoaded(c, detail),
+    // The client has already toasted the server's message or the time-out.
+    failed: () => c.setStatusNetworkError(),
+  });
+}
+
+export function onMatchDetailLoaded(c: AiForecastDetailController, detail: MatchDetail): void {
+  if (c.isDisposed) return;
+  const m = currentMessages();
+  c.detail = detail;
+  // The tab set is fixed by the first detail: Picks and Live are added once.
+  if (detail.plan_count > 0 && !c.pages.includes('plans')) {
+    c.pageTitles.splice(1, 0, m.picks(detail.plan_count));
+    c.pages.splice(1, 0, 'plans');
+  }
+  if (detail.event === 1 && !c.pages.includes('events')) {
+    c.pageTitles.push(m.live);
+    c.pages.push('events');
+  }
+  c.notifyListeners();
+  c.setStatusNormal();
+  loadMatchComments(c, true);
+}
+
+export function selectMatchPage(c: AiForecastDetailController, index: number): void {
+  selectMatchPageTab(c, index);
+}
+
+export function selectMatchMarket(c: AiForecastDetailController, index: number): void {
+  c.selectedMarket = index;
+  c.notifyListeners();
+}
+
+export function toggleMatchPageFavourite(c: AiForecastDetailController): Promise<void> {
+  return toggleMatchFavourite(c, c.api);
+}
+
+/** The first page (cursor 0) on refresh, else the page after the last comment held. */
+export function loadMatchComments(c: AiForecastDetailController, refresh: boolean): void {
+  if (c.isDisposed) return;
+  if (refresh) c.commentGeneration++;
+  const generation = c.commentGeneration;
+  const last = c.comments[c.comments.length - 1];
+  const cursor = refresh || !last ? 0 : last.id;
+  if (!refresh) c.commentRefresher.startLoading();
+  c.api.fetchCommentList(cursor, c.matchId, MATCH_COMMENT_TYPE).then(
+    (page) => {
+      if (c.isDisposed || generation !== c.commentGeneration) return;
+      onMatchCommentsLoaded(c, refresh, page);
+    },
+    (e: unknown) => {
+      console.log('match comments load failed', e instanceof Error ? e.message : String(e));
+      if (c.isDisposed || generation !== c.commentGeneration) return;
+      if (refresh) c.commentRefresher.refreshFailed();
+      else c.commentRefresher.loadFailed();
+    },
+  );
+}
+
+export function onMatchCommentsLoaded(
+  c: AiForecastDetailController,
+  refresh: boolean,
+  page: CommentPage,
+): void {
+  c.commentTotal = page.total;
+  c.voteCardShown = page.shortcuts_state === 0;
+  if (refresh) {
+    c.commentRefresher.refreshCompleted();
+    if (page.list.length > 0) c.commentRefresher.resetNoData();
+    c.comments = page.list;
+  } else {
+    c.comments = [...c.comments, ...page.list];
+    if (page.list.length > 0) c.commentRefresher.loadComplete();
+    else c.commentRefresher.loadNoData();
+  }
+  c.notifyListeners();
+}
+
+/** The input bar's send: blanks are text; only an empty text is refused. */
+export async function sendMatchComment(c: AiForecastDetailController, text: string): Promise<void> {
+  const m = currentMessages();
+  if (text.length === 0) {
+    showToastText(m.commentMsgTip);
+    return;
+  }
+  showLoading();
+  let reply: Comment;
+  try {
+    reply = await c.api.postComment(text, c.matchId, MATCH_COMMENT_TYPE);
+  } catch (e) {
+    console.log('match comment failed', e instanceof Error ? e.message : String(e));
+    showToastText(m.commentFailure, true);
+    return;
+  }
+  showToastText(m.commentSuccess, true);
+  addPostedComment(c, reply);
+  c.commentText.clear();
+  c.notifyListeners();
+}
+
+/** `contentType`: 1 home win, 2 draw, 3 away win. */
+export async function voteMatchResult(
+  c: AiForecastDetailController,
+  contentType: number,
+): Promise<boolean> {
+  const m = currentMessages();
+  showLoading();
+  let reply: Comment;
+  try {
+    reply = await c.api.postCommentShortcut(contentType, c.matchId);
+  } catch (e) {
+    console.log('match vote failed', e instanceof Error ? e.message : String(e));
+    showToastText(m.voteFailure, true);
+    return false;
+  }
+  showToastText(m.voteSuccess, true);
+  c.voteCardShown = false;
+  addPostedComment(c, reply);
+  c.notifyListeners();
+  return true;
+}
+
+function addPostedComment(c: AiForecastDetailController, reply: Comment): void {
+  c.commentTotal = reply.total;
+  c.comments = [reply, ...c.comments];
+  c.commentRefresher.resetNoData();
+}

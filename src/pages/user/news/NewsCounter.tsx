@@ -1,0 +1,33 @@
+import { memo } from 'react';
+import { textStyleRegular } from '../../../common/textStyles';
+import { horizontalGap } from '../../../common/views';
+import { du } from '../../../common/units';
+
+/** A counter's number; from 1000 on it reads "999+". */
+export function counterText(value: number): string {
+  return value >= 1000 ? '999+' : String(value);
+}
+
+export const HEAT_ICON = 'images/hot_num.png';
+export const COMMENT_ICON = 'images/comment_num.png';
+export const likeIcon = (likeState: number) =>
+  likeState === 1 ? 'images/like_num_s.png' : 'images/like_num.png';
+
+/** Icon, 2 of space, number; redrawn only when its icon or value changes. */
+export const NewsCounter = memo(function NewsCounter({
+  icon,
+  value,
+  label,
+}: {
+  icon: string;
+  value: number;
+  label: string;
+}) {
+  return (
+    <span className="news-counter" data-testid={`counter-${label}`} aria-label={label}>
+      <img src={icon} alt="" style={{ width: du(15), height: du(15) }} />
+      {horizontalGap(2)}
+      <span style={textStyleRegular(0xff666666, 14)}>{counterText(value)}</span>
+    </span>
+  );
+});
