@@ -110,9 +110,9 @@ describe('requests made by the app', () => {
     });
     const page = await openAppPage();
     await sendFromApp(page, ['api/e2e/redirected', 'api/e2e/redirected']);
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.getByTestId('login-page').waitFor();
     await page.waitForTimeout(500);
-    await expect(page.getByRole('heading', { name: 'Login' }).count()).resolves.toBe(1);
+    await expect(page.getByTestId('login-page').count()).resolves.toBe(1);
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
     await screenshot(page, 'redirect-login');
     await page.context().close();

@@ -116,11 +116,12 @@ export const predictionRoutes = defineRoutes([
     method: 'GET',
     path: 'api/prediction/stat',
     handle: ({ w }) => {
+      // A bare number: the client adds the per-cent sign.
       const settled = w.matches.filter((m) => m.status === 3);
       const ratio = settled.length ? (settled.filter(won).length / settled.length) * 100 : 0;
       return ok({
         total_count: w.matches.length,
-        won_ratio: `${ratio.toFixed(1)}%`,
+        won_ratio: ratio.toFixed(1),
         today_count: w.matches.filter((m) => inDay(m, w.today)).length,
       });
     },

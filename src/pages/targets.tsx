@@ -2,10 +2,9 @@ import { linkPages } from '../app/linkPages';
 import { pushPage } from '../app/navigator';
 import { currentMessages } from '../l10n';
 import { PlaceholderPage } from './PlaceholderPage';
-import { LanguagePage } from './user/LanguagePage';
-import { SettingsPage } from './user/SettingsPage';
 import { MessageCentrePage } from './user/messages';
 import { HelpFeedbackPage } from './user/help';
+import { AnalysisToolPage } from './ai/AnalysisToolPage';
 
 // The pages the home and expert screens open. The match and plan pages go through the link
 // router's registry, so the screens that register there serve both ways in.
@@ -43,16 +42,11 @@ export function openHelpFeedback(): Promise<void> {
   return opened(pushPage(<HelpFeedbackPage />));
 }
 
-/** Behind the login gate. */
-export function openSettingsPage(): Promise<void> {
-  return opened(pushPage(<SettingsPage />, true));
-}
-
 /** The data-tools menu, behind the login gate. */
 export function openAnalysisToolPage(): Promise<void> {
-  return opened(pushPage(<PlaceholderPage title={currentMessages().analysisTool} />, true));
+  return opened(pushPage(<AnalysisToolPage />, true));
 }
 
-export function openLanguagePage(): Promise<void> {
-  return opened(pushPage(<LanguagePage />));
-}
+// The account screens others open: settings behind the login gate, the login page without it.
+export { openSettingsPage } from './user/SettingsPage';
+export { openLoginPage } from './login/LoginRequiredView';

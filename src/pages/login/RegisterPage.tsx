@@ -159,6 +159,7 @@ export function RegisterPage() {
           hint={m.verificationCode}
           filter={codeInputFilter}
           inputMode="numeric"
+          enterKeyHint="done"
           trailing={
             <>
               <span

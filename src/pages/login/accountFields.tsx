@@ -13,6 +13,7 @@ interface FieldProps {
   type?: 'text' | 'email';
   trailing?: ReactNode;
   inputMode?: 'text' | 'email' | 'numeric';
+  enterKeyHint?: 'done' | 'next';
   hidden?: boolean;
 }
 
@@ -24,6 +25,7 @@ export function AccountField({
   type = 'text',
   trailing,
   inputMode,
+  enterKeyHint,
   hidden = false,
 }: FieldProps) {
   return (
@@ -37,6 +39,7 @@ export function AccountField({
         placeholder={hint}
         aria-label={hint}
         inputMode={inputMode}
+        enterKeyHint={enterKeyHint}
         autoCapitalize="off"
         autoCorrect="off"
         spellCheck={false}
@@ -136,9 +139,9 @@ export function AccountFormPage({ testId, actions, onBack, children }: FormPageP
     >
       <div className="account-form-bar">
         {onBack ? (
-          <AppBar
-            showBackButton={false}
-            titleView={
+          // The steps' back arrow goes one step back, so it is drawn here rather than by AppBar.
+          <header className="app-bar">
+            <div className="app-bar-row" style={{ height: du(44) }}>
               <button type="button" className="app-bar-back" aria-label="Back" onClick={onBack}>
                 <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
                   <path
@@ -151,9 +154,10 @@ export function AccountFormPage({ testId, actions, onBack, children }: FormPageP
                   />
                 </svg>
               </button>
-            }
-            actions={actions}
-          />
+              <div className="app-bar-title" />
+              {actions !== undefined && <div className="app-bar-actions">{actions}</div>}
+            </div>
+          </header>
         ) : (
           <AppBar actions={actions} />
         )}

@@ -23,7 +23,7 @@ export function md5HexOf(text: string): string {
 export const emailPattern = /^[a-zA-Z\d_-]+@[a-zA-Z\d_-]+(.[a-zA-Z\d_-]+)+$/;
 
 // What the registration's e-mail field keeps: the part of the text this matches from its start.
-// Written as the pattern is published, escapes included.
+// Kept character for character, escapes included, so it keeps what it always kept.
 const REGISTER_EMAIL_PREFIX =
   // eslint-disable-next-line no-useless-escape
   /^[a-zA-z\d]*([a-zA-z\d]{0,64})*\@*([a-zA-z\d\/_]{0,255})*[\/.]*([a-zA-z\d\/_]{0,63})/;

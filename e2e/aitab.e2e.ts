@@ -1,0 +1,386 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  control,
+  demoSessionPrefs,
+  launchBrowser,
+  openPastSplash,
+  phoneContext,
+  screenshot,
+  serverRequests,
+  swipe,
+  type SeenRequest,
+} from './helpers';
+import { serveStaticImages } from './staticImages';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control('reset');
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  await control('clear-faults');
+});
+
+/** Local midnight of the day `offset` days from today, in seconds, as the list sends it. */
+function dayText(offset = 0): string {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return String(Math.floor(day.getTime() / 1000));
+}
+
+const query = (r: SeenRequest) => Object.fromEntries(r.query);
+
+async function requestsTo(path: string): Promise<SeenRequest[]> {
+  return (await serverRequests()).filter((r) => r.path === path.replace(/^\//, ''));
+}
+
+/** Waits until the server has seen `count` requests of `path`, and answers them. */
+async function waitForRequests(path: string, count: number): Promise<SeenRequest[]> {
+  const deadline = Date.now() + 8000;
+  for (;;) {
+    const seen = await requestsTo(path);
+    if (seen.length >= count || Date.now() > deadline) return seen;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** The shell past the splash, on its home tab. */
+async function openShell({ signedIn = false } = {}): Promise<Page> {
+  const prefs: Record<string, string> = { HideOpenGuide: 'true' };
+  if (signedIn) Object.assign(prefs, await demoSessionPrefs());
+  context = await phoneContext(browser, { prefs });
+  await serveStaticImages(context);
+  const page = await context.newPage();
+  await openPastSplash(page);
+  return page;
+}
+
+/** The shell past the splash, switched to the AI tab. */
+async function openAiTab({ signedIn = false } = {}): Promise<Page> {
+  const page = await openShell({ signedIn });
+  await page.getByRole('tab', { name: 'AI' }).click();
+  await page.getByTestId('ai-tab').waitFor();
+  return page;
+}
+
+/** A vertical touch drag through CDP, as a finger pulls the list down. */
+async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let i = 1; i <= 12; i++) {
+    const y = fromY + ((toY - fromY) * i) / 12;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(100);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const cards = (page: Page) => page.getByTestId('forecast-list').getByTestId('forecast-card');
+
+async function waitForCards(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('[data-testid="forecast-list"] [data-testid="forecast-card"]')
+        .length === n,
+    count,
+  );
+}
+
+describe('the AI tab', () => {
+  it("lists today's forecasts under the counters and the league bar", async () => {
+    const page = await openShell();
+    await page.getByTestId('main-shell').waitFor();
+    await page.waitForTimeout(800);
+    // Nothing of the AI tab loads, and no overlay covers the home page, before it is shown.
+    expect(await requestsTo('/api/prediction/list')).toHaveLength(0);
+    await page.getByRole('tab', { name: 'AI' }).click();
+    await waitForCards(page, 10);
+    await page.getByTestId('forecast-stats').waitFor();
+    await expect(page.getByText('Predictions in recent 30 days').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('forecast-stats').innerText()).resolves.toMatch(/\d+\.\d%/);
+    await screenshot(page, 'ai-tab-forecasts');
+
+    const [list] = await requestsTo('/api/prediction/list');
+    expect(query(list)).toMatchObject({
+      page_size: '10',
+      page: '1',
+      date: dayText(),
+      league_id: '0',
+      match_status: '0',
+    });
+    const [leagues] = await requestsTo('/api/match/league');
+    expect(query(leagues).is_ai).toBe('1');
+    expect(Math.floor(Number(query(leagues).date))).toBeGreaterThanOrEqual(Number(dayText()));
+    expect(await requestsTo('/api/prediction/stat')).toHaveLength(1);
+    // The collected tab is built only when it is first shown.
+    expect(await requestsTo('/api/collect/list')).toHaveLength(0);
+  });
+
+  it('filters by match status, day and league, and says what it sent', async () => {
+    const page = await openAiTab();
+    await waitForCards(page, 10);
+
+    await page.getByRole('button', { name: 'Choose match status' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Competition' });
+    await sheet.waitFor();
+    await expect(sheet.getByText('Sort by race status').isVisible()).resolves.toBe(true);
+    await expect(
+      sheet.getByRole('button', { name: 'ALL' }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'ai-tab-status-sheet');
+    await sheet.getByRole('button', { name: 'On going' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await waitForCards(page, 1);
+    await expect(cards(page).first().innerText()).resolves.toContain('VS');
+    let lists = await waitForRequests('/api/prediction/list', 2);
+    expect(query(lists[1])).toMatchObject({ page: '1', date: dayText(), match_status: '1' });
+
+    // A tap beside the chips closes the sheet and sends nothing.
+    await page.getByRole('button', { name: 'Choose match status' }).click();
+    await sheet.waitFor();
+    await sheet.getByText('Sort by race status').click();
+    await sheet.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await requestsTo('/api/prediction/list')).toHaveLength(2);
+
+    // Back to every status, then the day before today (or after, on the first of a month).
+    await page.getByRole('button', { name: 'Choose match status' }).click();
+    await sheet.getByRole('button', { name: 'ALL' }).click();
+    await waitForCards(page, 10);
+    const offset = new Date().getDate() > 1 ? -1 : 1;
+    const day = new Date();
+    day.setDate(day.getDate() + offset);
+    await page.getByRole('button', { name: 'Choose date' }).click();
+    const datetime = page.locator('ion-datetime');
+    await datetime.waitFor();
+    await page.waitForTimeout(600);
+    await datetime
+      .locator(
+        `.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+      )
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    lists = await waitForRequests('/api/prediction/list', 4);
+    expect(query(lists[3])).toMatchObject({
+      page: '1',
+      date: dayText(offset),
+      league_id: '0',
+      match_status: '0',
+    });
+    const leagues = await waitForRequests('/api/match/league', 2);
+    expect(Math.floor(Number(query(leagues[1]).date))).toBe(Number(dayText(offset)));
+    await page.waitForTimeout(400);
+    const dayCards = await cards(page).count();
+    expect(dayCards).toBeGreaterThan(0);
+
+    // A league tab, then the league sheet.
+    const bar = page.getByRole('group', { name: 'Leagues' });
+    const firstLeague = bar.getByRole('button').first();
+    const label = await firstLeague.innerText();
+    await firstLeague.click();
+    lists = await waitForRequests('/api/prediction/list', 5);
+    expect(query(lists[4]).league_id).not.toBe('0');
+    expect(query(lists[4])).toMatchObject({ page: '1', date: dayText(offset) });
+    await expect(firstLeague.getAttribute('aria-pressed')).resolves.toBe('true');
+    await page.waitForTimeout(300);
+    for (const text of await cards(page).allInnerTexts()) expect(text.length).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'All leagues' }).click();
+    const grid = page.getByRole('listbox', { name: 'League Selection' });
+    await grid.waitFor();
+    await expect(
+      grid.getByRole('option', { name: label }).getAttribute('aria-selected'),
+    ).resolves.toBe('true');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'ai-tab-league-sheet');
+    const options = grid.getByRole('option');
+    const second = options.nth(1);
+    const secondLabel = await second.innerText();
+    await second.click();
+    await grid.waitFor({ state: 'detached' });
+    lists = await waitForRequests('/api/prediction/list', 6);
+    expect(query(lists[5]).league_id).not.toBe(query(lists[4]).league_id);
+    await expect(
+      bar.getByRole('button', { name: secondLabel, exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+
+    await page.getByRole('button', { name: 'ALL', exact: true }).click();
+    lists = await waitForRequests('/api/prediction/list', 7);
+    expect(query(lists[6]).league_id).toBe('0');
+  });
+
+  it('loads the next page at the end of the list', async () => {
+    const page = await openAiTab();
+    await waitForCards(page, 10);
+    await page
+      .getByTestId('forecast-list')
+      .evaluate((c) =>
+        (c as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+      );
+    await waitForCards(page, 11);
+    const lists = await requestsTo('/api/prediction/list');
+    expect(lists.map((r) => query(r).page)).toEqual(['1', '2']);
+    expect(query(lists[1])).toMatchObject({ date: dayText(), league_id: '0', match_status: '0' });
+    await screenshot(page, 'ai-tab-next-page');
+  });
+
+  it('a status with no forecasts shows "No data" under the bar, which still works', async () => {
+    const page = await openAiTab();
+    await waitForCards(page, 10);
+    await page.getByRole('button', { name: 'Choose match status' }).click();
+    await page
+      .getByRole('dialog', { name: 'Competition' })
+      .getByRole('button', { name: 'Finished' })
+      .click();
+    await page.getByText('No data').waitFor();
+    await screenshot(page, 'ai-tab-no-data');
+    await page.getByRole('group', { name: 'Leagues' }).getByRole('button').first().click();
+    const lists = await waitForRequests('/api/prediction/list', 3);
+    expect(query(lists[2])).toMatchObject({ match_status: '3' });
+    expect(query(lists[2]).league_id).not.toBe('0');
+  });
+
+  it('a failed first page shows the error view, and its tap loads again', async () => {
+    await control('fault', {
+      path: 'api/prediction/list',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const page = await openAiTab();
+    await page.locator('[data-status="networkError"]').waitFor();
+    await expect(page.getByRole('status').count()).resolves.toBe(0);
+    await page.locator('[data-status="networkError"]').click();
+    await waitForCards(page, 10);
+  });
+
+  it('the star asks for a login when signed out and sends nothing', async () => {
+    const page = await openAiTab();
+    await waitForCards(page, 10);
+    await cards(page).first().getByRole('button', { name: 'Add to favourites' }).click();
+    await page.getByRole('alert').filter({ hasText: 'please log in first' }).waitFor();
+    await page.waitForTimeout(300);
+    expect(await requestsTo('/api/collect/follow')).toHaveLength(0);
+    await expect(
+      cards(page).first().getByRole('button', { name: 'Add to favourites' }).isVisible(),
+    ).resolves.toBe(true);
+  });
+
+  it('the star collects and uncollects when signed in', async () => {
+    const page = await openAiTab({ signedIn: true });
+    await waitForCards(page, 10);
+    const card = cards(page).nth(1);
+    const matchId = await card.getAttribute('data-match-id');
+    const star = card.getByRole('button', { name: /favourites/ });
+    const before = await star.getAttribute('aria-pressed');
+    await star.click();
+    const first = before === 'true' ? 'Cancel favorite successfully' : 'Collection success';
+    const second = before === 'true' ? 'Collection success' : 'Cancel favorite successfully';
+    await page.getByRole('alert').filter({ hasText: first }).waitFor();
+    await expect(star.getAttribute('aria-pressed')).resolves.toBe(
+      before === 'true' ? 'false' : 'true',
+    );
+    await screenshot(page, 'ai-tab-favourite');
+    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 5000 });
+    await star.click();
+    await page.getByRole('alert').filter({ hasText: second }).waitFor();
+    await expect(star.getAttribute('aria-pressed')).resolves.toBe(before);
+    const follows = await requestsTo('/api/collect/follow');
+    expect(follows.map((r) => query(r).match_id)).toEqual([matchId, matchId]);
+    expect(follows[0].headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('a pull from the top loads page 1 again', async () => {
+    const page = await openAiTab();
+    await waitForCards(page, 10);
+    await pullDown(page, 190, 300, 650);
+    const lists = await waitForRequests('/api/prediction/list', 2);
+    expect(lists.map((r) => query(r).page)).toEqual(['1', '1']);
+    await waitForCards(page, 10);
+    await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
+  });
+
+  it('a card opens its match page', async () => {
+    const page = await openAiTab();
+    await waitForCards(page, 10);
+    await cards(page).first().click();
+    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await waitForCards(page, 10);
+  });
+});
+
+describe('the collected forecasts tab', () => {
+  it('a swipe shows the empty-collection picture when signed out', async () => {
+    const page = await openAiTab();
+    await waitForCards(page, 10);
+    await swipe(page, 330, 40, 500);
+    await expect(
+      page.getByRole('button', { name: 'Attention', exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await page.getByTestId('empty-collection').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'ai-tab-collected-signed-out');
+  });
+
+  it('lists the collected matches and the star takes one out', async () => {
+    const page = await openAiTab({ signedIn: true });
+    await page.getByRole('button', { name: 'Attention', exact: true }).click();
+    const list = page.getByTestId('collected-list');
+    await list.getByTestId('forecast-card').first().waitFor();
+    const count = await list.getByTestId('forecast-card').count();
+    expect(count).toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'ai-tab-collected');
+    const [request] = await requestsTo('/api/collect/list');
+    expect(query(request)).toMatchObject({ page: '1', page_size: '10' });
+
+    const first = list.getByTestId('forecast-card').first();
+    const matchId = await first.getAttribute('data-match-id');
+    await first.getByRole('button', { name: /favourites/ }).click();
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid="collected-list"] [data-testid="forecast-card"]')
+          .length === n,
+      count - 1,
+    );
+    const follows = await requestsTo('/api/collect/follow');
+    expect(follows.map((r) => query(r).match_id)).toEqual([matchId]);
+  });
+
+  it('a match collected on the Predictions tab is listed when the collection is first shown', async () => {
+    const page = await openAiTab({ signedIn: true });
+    await waitForCards(page, 10);
+    const star = cards(page).getByRole('button', { name: 'Add to favourites' }).first();
+    const card = cards(page)
+      .filter({ has: page.getByRole('button', { name: 'Add to favourites' }) })
+      .first();
+    const matchId = await card.getAttribute('data-match-id');
+    await star.click();
+    await page.getByRole('alert').filter({ hasText: 'Collection success' }).waitFor();
+    await page.getByRole('button', { name: 'Attention', exact: true }).click();
+    await expect(
+      page.getByRole('button', { name: 'Attention', exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await page.locator(`[data-testid="collected-list"] [data-match-id="${matchId}"]`).waitFor();
+    await page.getByRole('button', { name: 'Predictions', exact: true }).click();
+    await expect(
+      page.getByRole('button', { name: 'Predictions', exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+  });
+});

@@ -1,0 +1,150 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createServer, type ViteDevServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import {
+  control,
+  launchBrowser,
+  phoneContext,
+  screenshot,
+  serverRequests,
+  serverUrl,
+} from './helpers';
+import { serveStaticImages } from './staticImages';
+
+// The tools menu has no screen that opens it yet; a small page puts it on the app's navigator,
+// talking to the stand-in backend through a development server.
+let browser: Browser;
+let server: ViteDevServer;
+let harnessUrl: string;
+
+beforeAll(async () => {
+  server = await createServer({
+    logLevel: 'warn',
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      hmr: false,
+      proxy: { '/api': { target: serverUrl() } },
+    },
+    optimizeDeps: { entries: ['e2e/harness/tools.html'] },
+  });
+  await server.listen();
+  harnessUrl = `${server.resolvedUrls?.local[0] ?? ''}e2e/harness/tools.html`;
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(async () => {
+  await control('reset');
+});
+
+async function openTools(): Promise<Page> {
+  const context = await phoneContext(browser);
+  await serveStaticImages(context);
+  const page = await context.newPage();
+  await page.goto(harnessUrl);
+  await page.getByTestId('analysis-tools').waitFor({ timeout: 30000 });
+  return page;
+}
+
+const statPaths = async () =>
+  (await serverRequests()).map((r) => r.path).filter((p) => p.startsWith('api/stat/'));
+
+describe('the analysis tools', () => {
+  it('lists the three tools and loads nothing itself', async () => {
+    const page = await openTools();
+    await expect(page.getByText('Analysis Tool', { exact: true }).isVisible()).resolves.toBe(true);
+    for (const title of ['(Winning/Losing) Streak', 'Large Ranking Gap', 'Single-Game Goal Margin'])
+      await expect(
+        page.getByRole('button', { name: new RegExp(title.replace(/[()/]/g, '\\$&')) }).isVisible(),
+      ).resolves.toBe(true);
+    await expect(page.getByText('More tools coming soon, stay tuned~').isVisible()).resolves.toBe(
+      true,
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, 'analysis-tools');
+    expect(await statPaths()).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    [
+      'Large Ranking Gap',
+      'api/stat/disparity',
+      'Points gap greater than 8, matches within the last 3 days',
+      'tools-ranking-gap',
+    ],
+    [
+      'Single-Game Goal Margin',
+      'api/stat/goal',
+      'Last match, a win by more than 3 goals, within the last 3 days',
+      'tools-goal-margin',
+    ],
+    [
+      '(Winning/Losing) Streak',
+      'api/stat/consecutive',
+      'Win/Draw/Loss Streak of More Than 5 Matches',
+      'tools-streak',
+    ],
+  ])(
+    'the %s card opens its list, grouped by day, and back returns',
+    async (title, path, subtitle, shot) => {
+      const page = await openTools();
+      await page
+        .getByRole('button', { name: title, exact: false })
+        .filter({ hasText: title })
+        .first()
+        .click();
+      const list = page.getByTestId('data-tool-page');
+      await list.waitFor();
+      await expect(list.getByText(subtitle).isVisible()).resolves.toBe(true);
+      await list.getByTestId('tool-card').first().waitFor();
+      const days = await list.locator('section h2').allInnerTexts();
+      expect(days.length).toBeGreaterThan(0);
+      for (const day of days) expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      expect(await statPaths()).toEqual([path]);
+      await page.waitForTimeout(300);
+      await screenshot(page, shot);
+
+      // A card opens its match; back leads to the list, and back again to the menu.
+      await list.getByTestId('tool-card').first().click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('[aria-label="Back"]').length >= 2,
+      );
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByRole('button', { name: 'Back' }).last().click();
+      await page.getByTestId('data-tool-page').waitFor({ state: 'detached' });
+      await expect(page.getByTestId('analysis-tools').isVisible()).resolves.toBe(true);
+      expect(await statPaths()).toEqual([path]);
+      await page.context().close();
+    },
+  );
+
+  it('a failed ranking-gap request shows "No data", a failed streak request the error view', async () => {
+    await control('fault', {
+      path: 'api/stat/disparity',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await control('fault', {
+      path: 'api/stat/consecutive',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const page = await openTools();
+    await page.getByRole('button', { name: /Large Ranking Gap/ }).click();
+    await page.getByText('No data').waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page
+      .getByRole('button', { name: /Streak/ })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Reload' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'tools-streak-error');
+    await page.context().close();
+  });
+});

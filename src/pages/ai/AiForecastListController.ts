@@ -1,0 +1,124 @@
+import { AppEvents } from '../../common/events';
+import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
+import { showLoading } from '../../common/overlay';
+import {
+  loadPredictionLeagues,
+  loadPredictionPage,
+  loadPredictionStat,
+  type AiForecastListController as ForecastListLoads,
+  type ListRefreshSignals,
+} from '../../endpoints';
+import type { AiForecastItem, ForecastStats, LeagueFilterItem } from '../../models';
+import { PullSignals } from './pullSignals';
+
+const NO_STATS: ForecastStats = { total_count: 0, won_ratio: '', today_count: 0 };
+
+/**
+ * The "Predictions" tab: counters, the leagues of the selected day and the paged forecasts of
+ * that day, league and match status. It starts from today, all statuses and all leagues, and
+ * follows the AI tab's filters through the two forecast streams.
+ */
+export class AiForecastListController extends PageStateNotifier implements ForecastListLoads {
+  forecasts: AiForecastItem[] = [];
+  leagueId = 0;
+  pageNo = 1;
+  selectedDay: Date;
+  matchStatus = 0;
+  leagues: LeagueFilterItem[] = [];
+  readonly pull = new PullSignals();
+  readonly refreshController: ListRefreshSignals;
+  private counters?: ForecastStats;
+  private readonly unsubscribers: (() => void)[] = [];
+
+  constructor(now: Date = new Date()) {
+    super();
+    this.selectedDay = now;
+    this.refreshController = {
+      refreshCompleted: () => {
+        this.pull.refreshCompleted();
+        this.afterRefreshEnded();
+      },
+      loadComplete: () => this.pull.loadComplete(),
+    };
+    this.setStatusLoading();
+    this.loadForecastPageData();
+    this.subscribeForecastFilters();
+  }
+
+  /** The counters, once they have arrived (`hasStats`). */
+  get stats(): ForecastStats {
+    return this.counters ?? NO_STATS;
+  }
+
+  set stats(value: ForecastStats) {
+    this.counters = value;
+  }
+
+  get hasStats(): boolean {
+    return this.counters !== undefined;
+  }
+
+  /** The selected league id, as the league sheet reads it. */
+  get selectedLeagueId(): number {
+    return this.leagueId;
+  }
+
+  /** Counters, leagues and the first page, started together. */
+  loadForecastPageData(): void {
+    showLoading();
+    void loadPredictionStat(this);
+    void loadPredictionLeagues(this);
+    void loadPredictionPage(this, true);
+  }
+
+  subscribeForecastFilters(): void {
+    this.unsubscribers.push(
+      AppEvents.forecastDateChanged.listen((date) => {
+        this.selectedDay = date;
+        void loadPredictionLeagues(this);
+        void loadPredictionPage(this, true);
+      }),
+      AppEvents.forecastStatusChanged.listen((index) => {
+        this.matchStatus = index;
+        void loadPredictionPage(this, true);
+      }),
+    );
+  }
+
+  selectForecastLeague(leagueId: number): void {
+    this.leagueId = leagueId;
+    this.notifyListeners();
+    void loadPredictionPage(this, true);
+  }
+
+  refresh(): void {
+    void loadPredictionPage(this, true);
+  }
+
+  loadMore(): void {
+    void loadPredictionPage(this, false);
+  }
+
+  // A refresh that ended without setting a status failed while nothing was shown: the start-up
+  // load (or the status view's reload) would otherwise leave the loading picture turning.
+  private afterRefreshEnded(): void {
+    queueMicrotask(() => {
+      if (!this.isDisposed && this.pageStatusOf() === MyStatusEnum.loading)
+        this.setStatusNetworkError();
+    });
+  }
+
+  override reloadAfterError(): void {
+    this.loadForecastPageData();
+  }
+
+  override reloadAfterEmpty(): void {
+    this.loadForecastPageData();
+  }
+
+  override dispose(): void {
+    // A closed page must not reload on a later filter change.
+    for (const u of this.unsubscribers.splice(0)) u();
+    super.dispose();
+  }
+}

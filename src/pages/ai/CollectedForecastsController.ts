@@ -1,0 +1,99 @@
+import { createLoginPage, pushPage } from '../../app/navigator';
+import { AppEvents } from '../../common/events';
+import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
+import { hideLoading, showLoading } from '../../common/overlay';
+import { hasStoredToken } from '../../common/prefs';
+import { fetchCollectedMatches, followMatch, loadPage } from '../../endpoints';
+import type { CollectedMatch } from '../../models';
+import { PullSignals } from './pullSignals';
+
+export interface CollectedForecastsEndpoints {
+  fetchCollectedMatches(page: number): Promise<CollectedMatch[]>;
+  followMatch(matchId: number): Promise<{ collect_status: number }>;
+}
+
+const backend: CollectedForecastsEndpoints = { fetchCollectedMatches, followMatch };
+
+/** The matches the user collected; the star of a row takes it out of the collection. */
+export class CollectedForecastsController extends PageStateNotifier {
+  pageNo = 1;
+  list?: CollectedMatch[];
+  readonly refreshController = new PullSignals();
+  private readonly unsubscribers: (() => void)[] = [];
+
+  constructor(private readonly api: CollectedForecastsEndpoints = backend) {
+    super();
+    this.setStatusLoading();
+    this.loadCollectedForecasts(true);
+    // Another account's collection must not stay on screen after signing out or in.
+    this.unsubscribers.push(
+      AppEvents.loginChanged.listen(() => this.loadCollectedForecasts(true)),
+      AppEvents.loggedOut.listen(() => this.dropCollection()),
+    );
+  }
+
+  loadCollectedForecasts(refresh = true): void {
+    void loadPage({
+      owner: this,
+      list: 'collected forecasts',
+      refresh,
+      counter: { get: () => this.pageNo, set: (page) => (this.pageNo = page) },
+      fetch: (page) => this.api.fetchCollectedMatches(page),
+      arrived: (rows, wasRefresh) => {
+        if (wasRefresh) {
+          this.list = [...rows];
+          this.refreshController.refreshCompleted();
+        } else {
+          this.list = [...(this.list ?? []), ...rows];
+          this.refreshController.loadComplete();
+        }
+        this.setPageStatus(this.list.length > 0 ? MyStatusEnum.normal : MyStatusEnum.other);
+        this.notifyListeners();
+      },
+      failed: (wasRefresh) => {
+        if (wasRefresh) this.refreshController.refreshCompleted();
+        else this.refreshController.loadComplete();
+        this.setPageStatus(MyStatusEnum.other);
+        this.notifyListeners();
+      },
+      superseded: (wasRefresh) => {
+        if (!wasRefresh) this.refreshController.loadComplete();
+      },
+      skipped: () => this.refreshController.loadComplete(),
+    });
+  }
+
+  private dropCollection(): void {
+    this.list = [];
+    this.pageNo = 1;
+    this.setPageStatus(MyStatusEnum.other);
+    this.notifyListeners();
+  }
+
+  async removeCollectedForecast(index: number): Promise<void> {
+    if (!hasStoredToken()) {
+      pushPage(createLoginPage()).catch((e: unknown) => console.log('login page failed', e));
+      return;
+    }
+    const row = this.list?.[index];
+    if (!row) return;
+    showLoading();
+    try {
+      await this.api.followMatch(row.match_id);
+    } catch (e) {
+      console.log('followMatch failed', e);
+      hideLoading();
+      return;
+    }
+    hideLoading();
+    // The list may have been refreshed while the request ran: remove that match, not a position.
+    const at = this.list?.indexOf(row) ?? -1;
+    if (at >= 0) this.list?.splice(at, 1);
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    for (const u of this.unsubscribers.splice(0)) u();
+    super.dispose();
+  }
+}
