@@ -145,7 +145,7 @@ describe('the match page', () => {
     const { context, page } = await openMatchByLink(m.id);
     await page.getByRole('button', { name: 'Favourite' }).click();
     await expect(page.getByRole('alert').innerText()).resolves.toBe('please log in first');
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.getByTestId('login-page').waitFor();
     await screenshot(page, 'match-favourite-logged-out');
     const sent = (await serverRequests()).filter((r) => r.path.endsWith('api/collect/follow'));
     expect(sent).toEqual([]);

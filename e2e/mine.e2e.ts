@@ -84,7 +84,7 @@ describe('the Mine tab', () => {
         'Help&Feedback',
         'Setting',
       ]);
-    await expect(mine(page).getByTestId('unread-dot').count()).resolves.toBe(0);
+    await expect(mine(page).getByTestId('mine-unread-dot').count()).resolves.toBe(0);
     await shot(page, 'mine-guest');
 
     await mine(page).getByRole('button', { name: 'Coin Expenses record' }).click();
@@ -116,7 +116,7 @@ describe('the Mine tab', () => {
     const balance = await mine(page).getByTestId('mine-balance').textContent();
     expect(balance).toMatch(/^\d+(\.\d+)?$/);
     // The demo account has three unread notices.
-    await mine(page).getByTestId('unread-dot').waitFor();
+    await mine(page).getByTestId('mine-unread-dot').waitFor();
     await shot(page, 'mine-signed-in');
   });
 

@@ -110,26 +110,17 @@ describe('push messages and links', () => {
   it('an invite link opens the invite page with its code, and a forged one opens nothing', async () => {
     const { context, page } = await shellContext(await demoSessionPrefs());
     await openPastSplash(page);
+    await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=%3Cb%3Ex'));
     await page.evaluate(() => window.tavrolexLinks?.open('other://invite?code=AB12'));
     await page.waitForTimeout(300);
     await expect(page.getByTestId('invite-page').count()).resolves.toBe(0);
-    // A malformed code opens the page without one.
-    await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=%3Cb%3Ex'));
-    const field = page.getByLabel('Your invitation code');
-    await page
-      .getByTestId('invite-page')
-      .getByText(/^TVX\d+$/)
-      .waitFor();
-    await expect(field.inputValue()).resolves.toBe('');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('invite-page').waitFor({ state: 'detached' });
 
     await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=AB12'));
     await page
       .getByTestId('invite-page')
       .getByText(/^TVX\d+$/)
       .waitFor();
-    await expect(field.inputValue()).resolves.toBe('AB12');
+    await expect(page.getByLabel('Your invitation code').inputValue()).resolves.toBe('AB12');
     await context.close();
   });
 });

@@ -120,7 +120,7 @@ function Bell() {
       onClick={() => opened('message centre', openMessagesFromBell())}
     >
       <img src="images/main/remind.png" alt="" style={{ width: du(22), height: du(22) }} />
-      {shell.unreadCount > 0 && <span className="mine-bell-dot" data-testid="unread-dot" />}
+      {shell.unreadCount > 0 && <span className="mine-bell-dot" data-testid="mine-unread-dot" />}
     </button>
   );
 }

@@ -71,7 +71,7 @@ describe('MinePage', () => {
   ])('an unread count of %j shows the dot: %s', (unread, shown) => {
     renderMine();
     act(() => AppEvents.userInfoChanged.post({ unread }));
-    expect(screen.queryByTestId('unread-dot') !== null).toBe(shown);
+    expect(screen.queryByTestId('mine-unread-dot') !== null).toBe(shown);
   });
 
   it('shows the profile once signed in and the entries once the configuration arrives', async () => {
