@@ -72,6 +72,7 @@ describe('help and feedback', () => {
     await account.getByRole('button', { name: 'I forgot my password' }).click();
     await page.getByRole('heading', { name: 'I forgot my password' }).waitFor();
     await page.getByText('follow the code we send you').waitFor();
+    await page.waitForTimeout(400); // the page has slid in
     await screenshot(page, 'help-detail');
     await page.getByRole('button', { name: 'Back' }).click();
     await account.waitFor();

@@ -91,9 +91,10 @@ describe('the match page', () => {
   it('opens from a link with the league, the teams, the score and the tabs the match has', async () => {
     const m = matchWhere((d) => d.status === 3 && d.planCount > 0 && d.event === 1);
     const { context, page } = await openMatchByLink(m.id);
-    await expect(page.getByTestId('match-page').getByText(m.league).isVisible()).resolves.toBe(
-      true,
-    );
+    // The first is the app bar's title; the tabs below may name the league too.
+    await expect(
+      page.getByTestId('match-page').getByText(m.league).first().isVisible(),
+    ).resolves.toBe(true);
     await expect(page.getByTestId('match-home-team').innerText()).resolves.toBe(m.home);
     await expect(page.getByTestId('match-away-team').innerText()).resolves.toBe(m.away);
     await expect(page.getByTestId('match-status-label').innerText()).resolves.toBe('FT');
@@ -220,7 +221,9 @@ describe('the predictions tab', () => {
     await screenshot(page, 'match-predictions-ou');
     await page.getByRole('tab', { name: 'BTTS' }).click();
     await expect(columnTexts(page)).resolves.toContainEqual(`YES${data.prediction.both.yes_per}%`);
-    await expect(page.getByText('Both teams score').isVisible()).resolves.toBe(true);
+    await expect(
+      page.getByTestId('predictions-tab').getByText('Both teams score').isVisible(),
+    ).resolves.toBe(true);
     // The market choice stays while another tab is shown.
     await page.getByRole('tab', { name: 'Statistics' }).click();
     await page.getByRole('tab', { name: 'Predictions' }).click();

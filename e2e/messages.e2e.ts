@@ -67,6 +67,7 @@ describe('the message centre', () => {
     const texts = await rows.allInnerTexts();
     expect(texts.some((t) => /\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}:\d{2}/.test(t))).toBe(true);
     expect(texts.some((t) => /\d{10}/.test(t))).toBe(false);
+    await page.waitForTimeout(400); // the page has slid in
     await screenshot(page, 'message-list');
 
     // The newest notice has no page of its own; the one before it has.
@@ -77,6 +78,51 @@ describe('the message centre', () => {
     const frame = page.frameLocator('iframe[title="Message Info"]');
     await frame.getByRole('heading', { name: /Notice/ }).waitFor();
     await expect(frame.getByText('Thank you for using Tavrolex').isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(400); // the page has slid in
     await screenshot(page, 'message-detail');
+  });
+
+  it('a message page runs none of its scripts and opens only web links, outside the app', async () => {
+    await control('reset');
+    context = await phoneContext(browser, {
+      prefs: { HideOpenGuide: 'true', ...(await demoSessionPrefs()) },
+    });
+    await serveStaticImages(context);
+    await context.route(/\/api\/user\/messageById(?:\?|$)/, async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { detail_content: string } };
+      json.data.detail_content =
+        '<p>Read the terms.</p>' +
+        '<img src="x" onerror="parent.document.title=\'taken\'">' +
+        '<script>parent.document.title="taken"</script>' +
+        '<a href="javascript:parent.document.title=\'taken\'">Unsafe link</a> ' +
+        '<a href="https://example.test/terms">Terms</a>';
+      await route.fulfill({ response, json });
+    });
+    await context.route(/^https:\/\/example\.test\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>terms</p>' }),
+    );
+    const page = await context.newPage();
+    await openPastSplash(page);
+    const title = await page.title();
+    await page.getByRole('button', { name: 'Messages' }).click();
+    await page.getByRole('listitem', { name: 'System Notice' }).click();
+    await page.getByTestId('message-list').getByRole('article').nth(1).click();
+    const frame = page.frameLocator('iframe[title="Message Info"]');
+    await frame.getByText('Read the terms.').waitFor();
+
+    let pages = 0;
+    context.on('page', () => pages++);
+    await frame.getByText('Unsafe link').click();
+    await page.waitForTimeout(300);
+    expect(pages).toBe(0);
+    const opened = context.waitForEvent('page');
+    await frame.getByRole('link', { name: 'Terms' }).click();
+    const outside = await opened;
+    await outside.waitForLoadState();
+    expect(outside.url()).toBe('https://example.test/terms');
+    await expect(page.title()).resolves.toBe(title);
+    // The app stays on the message page.
+    await expect(page.getByTitle('Message Info').count()).resolves.toBe(1);
   });
 });

@@ -36,6 +36,22 @@ async function openNewsTab({ signedIn }: { signedIn: boolean }): Promise<Page> {
   return page;
 }
 
+/** A vertical touch drag through CDP (Playwright's touchscreen only taps). */
+async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
+  for (let i = 1; i <= 10; i++) {
+    const y = fromY + ((toY - fromY) * i) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const seen = async (path: string) =>
   (await serverRequests()).filter((r) => r.path.replace(/^\//, '') === path);
 
@@ -60,6 +76,13 @@ describe('the news tab', () => {
       { page: 3, page_size: 20 },
     ]);
 
+    // Pulling the top of the list down loads page 1 afresh and lets paging start over.
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page, 300, 200, 520);
+    await list.getByText('Pull up to load more').waitFor();
+    await expect(rows.count()).resolves.toBe(20);
+    expect((await seen('api/user/newsList')).at(-1)?.body).toEqual({ page: 1, page_size: 20 });
+
     const first = rows.first();
     const title = await first.getAttribute('aria-label');
     await first.click();
@@ -67,6 +90,7 @@ describe('the news tab', () => {
     await detail.getByRole('heading', { name: title! }).waitFor();
     await detail.getByTestId('comment-row').first().waitFor();
     expect(await detail.locator('.news-detail-paragraph').count()).toBeGreaterThan(0);
+    await page.waitForTimeout(400); // the page has slid in
     await screenshot(page, 'news-detail');
     const detailAsked = await seen('api/user/newsDetail');
     const commentsAsked = await seen('api/user/commentList');
@@ -135,5 +159,25 @@ describe('the news tab', () => {
       0,
     );
     expect(await seen('api/user/newsLike')).toEqual([]);
+  });
+
+  it('an article that fails to load shows the error view, and Reload brings it', async () => {
+    await control('reset');
+    const page = await openNewsTab({ signedIn: false });
+    await control('fault', {
+      path: 'api/user/newsDetail',
+      fault: { kind: 'status', status: 500, body: 'down' },
+      times: 1,
+    });
+    await page.getByTestId('news-list').getByRole('article').first().click();
+    const detail = page.getByTestId('news-detail-page');
+    const reload = detail.getByRole('button', { name: 'Reload' });
+    await reload.waitFor();
+    await screenshot(page, 'news-detail-error');
+    expect(await seen('api/user/commentList')).toEqual([]);
+    await reload.click();
+    await detail.getByRole('heading', { level: 2 }).waitFor();
+    await detail.getByTestId('comment-row').first().waitFor();
+    expect(await seen('api/user/newsDetail')).toHaveLength(2);
   });
 });

@@ -1,7 +1,73 @@
-import { useMessages } from '../../l10n';
-import { PlaceholderTab } from '../PlaceholderPage';
+import { useState } from 'react';
+import { useMainShellNotifier } from '../../common/notifiers';
+import { useNotifier } from '../../common/store';
+import { textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
+import { du } from '../../common/units';
+import { currentMessages } from '../../l10n';
+import { FeaturedExpertsPage } from './FeaturedExpertsPage';
+import { MyCollectionsPage } from './MyCollectionsPage';
+import { WeeklyRankPage } from './WeeklyRankPage';
+import './expertTab.css';
 
+/** The expert tab's place in the main shell. */
+export const EXPERT_SHELL_TAB = 2;
+
+/** "Expert", "Attention", "Weekly", in the language of the moment they are made. */
+export function expertTabTitles(): string[] {
+  const m = currentMessages();
+  return [m.expert, m.attention, m.weekly];
+}
+
+/** The three pages side by side; all are built at once and kept, one is shown. */
+export function ExpertTabContent() {
+  const [titles] = useState(expertTabTitles);
+  const [selected, setSelected] = useState(0);
+  return (
+    <div className="expert-tab-page" data-testid="expert-tab">
+      <header className="expert-tab-bar" data-testid="expert-tab-bar" style={{ height: du(70) }}>
+        {titles.map((title, i) => {
+          const isSel = i === selected;
+          return (
+            <button
+              key={i}
+              type="button"
+              aria-pressed={isSel}
+              className="expert-tab-title"
+              style={isSel ? textStyleSemiBold(0xff333333, 22) : textStyleRegular(0xff666666, 16)}
+              onClick={() => setSelected(i)}
+            >
+              {title}
+            </button>
+          );
+        })}
+      </header>
+      <div className="expert-tab-pages">
+        <section
+          className="expert-tab-pane expert-tab-pane-inset"
+          aria-label={titles[0]}
+          hidden={selected !== 0}
+        >
+          <FeaturedExpertsPage />
+        </section>
+        <section className="expert-tab-pane" aria-label={titles[1]} hidden={selected !== 1}>
+          <MyCollectionsPage />
+        </section>
+        <section className="expert-tab-pane" aria-label={titles[2]} hidden={selected !== 2}>
+          <WeeklyRankPage />
+        </section>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * The shell builds every tab at start; this one waits until it is first shown, so its requests
+ * start then, and stays built afterwards.
+ */
 export function ExpertTabPage() {
-  const m = useMessages();
-  return <PlaceholderTab title={m.expert} />;
+  const shell = useNotifier(useMainShellNotifier());
+  const [shown, setShown] = useState(false);
+  const visible = shell.tabIndex === EXPERT_SHELL_TAB;
+  if (!shown && visible) setShown(true);
+  return shown || visible ? <ExpertTabContent /> : null;
 }

@@ -1,7 +1,106 @@
-import { ComingTab } from './ComingTab';
+import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
+import { RefreshController, RefreshLoadMore } from '../../common/refresh';
+import { useNotifier } from '../../common/store';
+import { du } from '../../common/units';
+import { statusOfList } from '../../endpoints/controllers';
+import { loadPage } from '../../endpoints/loaderFrame';
+import { fetchMatchPlans } from '../../endpoints/match';
+import type { PlanItem, PlanPage } from '../../models';
+import { PlanCard } from '../expert/PlanCards';
 import type { MatchTabProps } from './matchTab';
+import { useMatchPageController, type MatchPageControllerKey } from './matchPageScope';
+import './matchTabs.css';
 
-/** The match page's plans tab. */
+export type FetchMatchPlans = (matchId: number, page: number) => Promise<PlanPage>;
+
+/** The experts' plans for one match, paged by the list's pull-up. */
+export class MatchPlansController extends PageStateNotifier {
+  matchId = 0;
+  plans: PlanItem[] = [];
+  /** The last page that arrived. */
+  page = 1;
+  refreshController = new RefreshController();
+
+  constructor(readonly fetchPlans: FetchMatchPlans = fetchMatchPlans) {
+    super();
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
+
+export function initMatchPlansController(c: MatchPlansController, matchId: number): void {
+  c.page = 1;
+  c.plans = [];
+  c.refreshController.dispose();
+  c.refreshController = new RefreshController();
+  c.matchId = matchId;
+  c.setStatusLoading();
+  void loadMatchPlans(c, true);
+}
+
+/**
+ * Page 1 on refresh, else the page after the last one that arrived: a failed pull-up asks for
+ * the same page again, so no page of plans is skipped.
+ */
+export function loadMatchPlans(c: MatchPlansController, refresh = false): Promise<void> {
+  const footerIdle = () => {
+    if (!c.isDisposed) c.refreshController.loadComplete();
+  };
+  return loadPage({
+    owner: c,
+    list: 'match plans',
+    refresh,
+    counter: { get: () => c.page, set: (page) => (c.page = page) },
+    before: () => {
+      if (!refresh) c.refreshController.startLoading();
+    },
+    fetch: (page) => c.fetchPlans(c.matchId, page),
+    arrived: (answer, wasRefresh) => {
+      if (c.isDisposed) return;
+      c.plans = wasRefresh ? [...answer.data] : [...c.plans, ...answer.data];
+      c.setPageStatus(statusOfList(c.plans));
+      c.notifyListeners();
+      footerIdle();
+    },
+    failed: () => {
+      if (c.isDisposed) return;
+      footerIdle();
+      c.setPageStatus(MyStatusEnum.networkError);
+    },
+    superseded: footerIdle,
+    skipped: footerIdle,
+  });
+}
+
+export const matchPlansControllerKey: MatchPageControllerKey<MatchPlansController> = {
+  name: 'MatchPlansController',
+  create(matchId) {
+    const c = new MatchPlansController();
+    initMatchPlansController(c, matchId);
+    return c;
+  },
+};
+
+/** The Picks tab: the match's plans as plan cards, more at each pull-up. */
 export function MatchPlansTab(_props: MatchTabProps) {
-  return <ComingTab title="Picks" />;
+  const controller = useNotifier(useMatchPageController(matchPlansControllerKey));
+  return (
+    <div className="plans-tab" data-testid="plans-tab">
+      <RefreshLoadMore
+        controller={controller.refreshController}
+        enablePullDown={false}
+        onLoading={() => void loadMatchPlans(controller, false)}
+        testId="plans-list"
+      >
+        <div className="plans-tab-list" style={{ padding: `0 ${du(16)}` }}>
+          {controller.plans.map((plan, i) => (
+            <PlanCard key={`${plan.plan_id}-${i}`} plan={plan} />
+          ))}
+        </div>
+      </RefreshLoadMore>
+    </div>
+  );
 }

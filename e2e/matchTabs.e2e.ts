@@ -1,0 +1,299 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import {
+  control,
+  launchBrowser,
+  openPastSplash,
+  phoneContext,
+  screenshot,
+  serverRequests,
+  serverUrl,
+} from './helpers';
+
+// The odds, plans, statistics and live tabs of the match page, against the seeded world.
+
+// The server's answers are read as plain JSON here; the journeys compare what the page shows.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Json = any;
+
+interface Summary {
+  id: number;
+  status: number;
+  planCount: number;
+  event: number;
+  recentCount: number;
+  meetings: number;
+}
+
+let browser: Browser;
+const matches: Summary[] = [];
+
+async function api(path: string): Promise<Json> {
+  const body = (await (await fetch(`${serverUrl()}/${path}`)).json()) as { data: Json };
+  return body.data;
+}
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  for (let id = 200001; id < 200200; id++) {
+    const res = await fetch(`${serverUrl()}/api/match/detail?match_id=${id}`);
+    const body = (await res.json()) as { code: number; data: Json };
+    if (body.code !== 1) continue;
+    matches.push({
+      id,
+      status: body.data.match.match_status,
+      planCount: body.data.plan_count,
+      event: body.data.event,
+      recentCount: body.data.statistics.last.length,
+      meetings:
+        Number(body.data.statistics.home.win_home) +
+        Number(body.data.statistics.home.draw_home) +
+        Number(body.data.statistics.away.win_home),
+    });
+  }
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control('reset');
+});
+
+function matchWhere(test: (m: Summary) => boolean): Summary {
+  const found = matches.find(test);
+  if (!found) throw new Error('no such match in the seeded world');
+  return found;
+}
+
+const finished = () => matchWhere((m) => m.status === 3 && m.planCount > 0 && m.event === 1);
+const inPlay = () => matchWhere((m) => m.status === 2 && m.event === 1);
+
+async function openMatch(matchId: number): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
+  const page = await context.newPage();
+  await openPastSplash(page);
+  await page.evaluate(
+    (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),
+    `aiForecastDetail?matchId=${matchId}`,
+  );
+  await page.getByTestId('match-header').waitFor();
+  await page.waitForTimeout(400);
+  return { context, page };
+}
+
+async function openTab(page: Page, name: string | RegExp): Promise<void> {
+  await page.getByRole('tablist').first().getByRole('tab', { name }).click();
+}
+
+/** Every row of the table as its cell texts. */
+function tableRows(table: Locator): Promise<string[][]> {
+  return table.evaluate((t) =>
+    [...t.querySelectorAll('tr')].map((r) =>
+      [...r.querySelectorAll('th, td')].map((c) => (c.textContent ?? '').trim()),
+    ),
+  );
+}
+
+/** What the app asked of `path` (its requests carry the channel; the journey's own do not). */
+const asked = async (path: string) =>
+  (await serverRequests())
+    .filter((r) => r.path.endsWith(path) && r.query.some(([k]) => k === 'channel'))
+    .map((r) => Object.fromEntries(r.query.filter(([k]) => k !== 'channel')));
+
+describe('the odds tab', () => {
+  it('shows the bookmakers’ odds the server sent, by market, with Kelly and goal-line choices', async () => {
+    const m = finished();
+    const { context, page } = await openMatch(m.id);
+    const odds = await api(`api/match/odds?match_id=${m.id}`);
+    await openTab(page, 'Odds');
+    const tab = page.getByTestId('odds-tab');
+    const oneXTwo = tab.getByTestId('odds-market-0');
+    await expect(tableRows(oneXTwo.locator('table'))).resolves.toEqual([
+      ['Company', '1', 'X', '2', 'vig'],
+      ...odds.way.map((o: Json) => [o.bookmaker_name, o.home, o.draw, o.away, o.back]),
+    ]);
+    await screenshot(page, 'match-odds-1x2');
+
+    await oneXTwo.getByRole('button', { name: 'Kelly' }).click();
+    await expect(tableRows(oneXTwo.locator('table'))).resolves.toEqual([
+      ['Company', '1', 'X', '2'],
+      ...odds.way.map((o: Json) => [o.bookmaker_name, o.kelly.home, o.kelly.draw, o.kelly.away]),
+    ]);
+    await screenshot(page, 'match-odds-kelly');
+
+    await tab.getByRole('tab', { name: 'O/U' }).click();
+    const overUnder = tab.getByTestId('odds-market-1');
+    const picker = overUnder.getByRole('button', { name: /OSV/ });
+    await expect(picker.innerText()).resolves.toBe(`OSV:   ${odds.uo[0].total}`);
+    await picker.click();
+    const sheet = page.getByRole('dialog');
+    await sheet.waitFor();
+    const third = odds.uo[2];
+    await sheet.locator('ion-picker-column-option').nth(2).click();
+    await page.waitForTimeout(600);
+    await screenshot(page, 'match-odds-line-sheet');
+    await sheet.getByRole('button', { name: 'Confirm' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect(picker.innerText()).resolves.toBe(`OSV:   ${third.total}`);
+    await expect(tableRows(overUnder.locator('table'))).resolves.toEqual([
+      ['Company', 'Over', 'Handicap', 'Under'],
+      ...third.list.map((o: Json) => [o.bookmaker_name, o.over, o.total, o.under]),
+    ]);
+    await screenshot(page, 'match-odds-over-under');
+
+    await tab.getByRole('tab', { name: 'BTTS' }).click();
+    await expect(tableRows(tab.getByTestId('odds-market-2').locator('table'))).resolves.toEqual([
+      ['Company', 'Yes', 'No'],
+      ...odds.both.map((o: Json) => [o.bookmaker_name, o.yes, o.no]),
+    ]);
+    await screenshot(page, 'match-odds-btts');
+
+    // Back on 1X2 the Kelly choice is still there; the odds were asked for once.
+    await tab.getByRole('tab', { name: '1X2' }).click();
+    await expect(tableRows(oneXTwo.locator('table'))).resolves.toHaveProperty('0.length', 4);
+    await expect(asked('api/match/odds')).resolves.toEqual([{ match_id: String(m.id) }]);
+    await context.close();
+  });
+
+  it('a failed odds request leaves the heads alone and O/U saying "no data"', async () => {
+    const m = finished();
+    await control('fault', { path: 'api/match/odds', fault: { kind: 'status', status: 500 } });
+    const { context, page } = await openMatch(m.id);
+    await openTab(page, 'Odds');
+    const tab = page.getByTestId('odds-tab');
+    await expect(tableRows(tab.getByTestId('odds-market-0').locator('table'))).resolves.toEqual([
+      ['Company', '1', 'X', '2', 'vig'],
+    ]);
+    await tab.getByRole('tab', { name: 'O/U' }).click();
+    await expect(tab.getByTestId('odds-no-data').innerText()).resolves.toContain('no data');
+    await screenshot(page, 'match-odds-failed');
+    await context.close();
+  });
+});
+
+describe('the plans tab', () => {
+  it('lists the match’s plans and asks for the next page at the end of the list', async () => {
+    const m = finished();
+    const { context, page } = await openMatch(m.id);
+    const first = await api(`api/match/plans?match_id=${m.id}&page=1`);
+    await openTab(page, `Picks(${m.planCount})`);
+    const cards = page.getByTestId('plans-tab').getByTestId('plan-card');
+    await cards.first().waitFor();
+    await expect(cards.count()).resolves.toBe(first.data.length);
+    const texts = await cards.allInnerTexts();
+    first.data.forEach((p: Json, i: number) => {
+      expect(texts[i]).toContain(p.nickname);
+      expect(texts[i]).toContain(p.match_name);
+    });
+    await screenshot(page, 'match-plans');
+
+    // Scrolling on at the end of the list is the pull-up.
+    const list = page.getByTestId('plans-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await list.hover();
+    await page.mouse.wheel(0, 400);
+    await expect
+      .poll(async () => (await asked('api/match/plans')).map((q) => q.page))
+      .toEqual(['1', '2']);
+    // The stand-in has no second page for this match: nothing is added, the footer rests.
+    await expect
+      .poll(() => list.locator('.refresh-footer').innerText())
+      .toBe('Pull up to load more');
+    await expect(cards.count()).resolves.toBe(first.data.length);
+    await screenshot(page, 'match-plans-end');
+    await context.close();
+  });
+});
+
+describe('the statistics tab', () => {
+  it('shows both teams’ figures, their meetings and recent form as the server sent them', async () => {
+    const m = matchWhere((d) => d.status === 3 && d.recentCount > 0 && d.meetings > 0);
+    const { context, page } = await openMatch(m.id);
+    const detail = await api(`api/match/detail?match_id=${m.id}`);
+    const { home, away, h2h, last } = detail.statistics;
+    await openTab(page, 'Statistics');
+    const tab = page.getByTestId('statistics-tab');
+    await expect(tab.getByText('Institutional Forecast Probability').isVisible()).resolves.toBe(
+      true,
+    );
+    const homeRows = await tableRows(tab.getByTestId('stats-home').locator('table'));
+    expect(homeRows[0]).toEqual(['', 'GP', 'W/D/L', 'F/A', 'GD', 'PTS', 'POS', 'WPCT']);
+    expect(homeRows[1].slice(0, 7)).toEqual([
+      'ALL',
+      String(home.played_total),
+      `${home.win_total}/${home.draw_total}/${home.lose_total}`,
+      `${home.goal_total}/${home.fumble_total}`,
+      String(home.gd_total),
+      String(home.points_total),
+      String(home.rank_total),
+    ]);
+    const awayRows = await tableRows(tab.getByTestId('stats-away').locator('table'));
+    expect(awayRows[3].slice(0, 2)).toEqual(['AWAY', String(away.played_away)]);
+    expect(awayRows[3][7]).toMatch(/^\d+\.\d%$/);
+    await screenshot(page, 'match-statistics');
+
+    const played = tab.getByText(`${m.meetings} Played`);
+    await played.scrollIntoViewIfNeeded();
+    await expect(played.isVisible()).resolves.toBe(true);
+    await expect(tab.getByTestId('h2h-entry').count()).resolves.toBe(h2h.history.length);
+    await screenshot(page, 'match-statistics-h2h');
+    await expect(tab.getByTestId('recent-entry').count()).resolves.toBe(last.length);
+    const title = tab.getByText(`Sport Reclife - Last ${last.length} team matches`);
+    await title.scrollIntoViewIfNeeded();
+    await expect(title.isVisible()).resolves.toBe(true);
+    await expect(tab.getByTestId('recent-entry').first().innerText()).resolves.toContain(
+      last[0].home_name,
+    );
+    await screenshot(page, 'match-statistics-form');
+    await context.close();
+  });
+});
+
+describe('the live tab', () => {
+  async function expectTimeline(page: Page, events: Json, matchId: number) {
+    await openTab(page, 'Live');
+    const tab = page.getByTestId('events-tab');
+    const groups = tab.getByTestId('event-group');
+    await groups.first().waitFor();
+    await expect(groups.count()).resolves.toBe(events.events.length);
+    const badge = (g: Json) =>
+      g.event[0].type_id === 22 || g.event[0].type_id === 23
+        ? 'PK'
+        : `${g.minute}’${g.extra_minute >= 1 ? `+${g.extra_minute}` : ''}`;
+    await expect(tab.getByTestId('event-minute').allInnerTexts()).resolves.toEqual(
+      events.events.map(badge),
+    );
+    const firstNames = events.events[0].event
+      .filter((e: Json) => e.type_id >= 14 && e.type_id <= 23)
+      .map((e: Json) => e.player_name);
+    for (const name of firstNames)
+      await expect(groups.first().getByText(name).first().isVisible()).resolves.toBe(true);
+    await expect(tab.getByTestId('event-legend').innerText()).resolves.toContain('2Y to R');
+    await expect(asked('api/match/events')).resolves.toEqual([{ match_id: String(matchId) }]);
+    return tab;
+  }
+
+  it('the match in play shows its events by minute with the final-whistle mark only', async () => {
+    const m = inPlay();
+    const { context, page } = await openMatch(m.id);
+    const events = await api(`api/match/events?match_id=${m.id}`);
+    const tab = await expectTimeline(page, events, m.id);
+    await expect(tab.getByRole('img', { name: 'end' }).count()).resolves.toBe(1);
+    await expect(tab.getByRole('img', { name: 'start' }).count()).resolves.toBe(0);
+    await screenshot(page, 'match-live-in-play');
+    await context.close();
+  });
+
+  it('a finished match shows its whole timeline between the two marks', async () => {
+    const m = finished();
+    const { context, page } = await openMatch(m.id);
+    const events = await api(`api/match/events?match_id=${m.id}`);
+    const tab = await expectTimeline(page, events, m.id);
+    await expect(tab.getByRole('img', { name: 'end' }).count()).resolves.toBe(1);
+    await screenshot(page, 'match-live-finished');
+    await tab.getByRole('img', { name: 'start' }).scrollIntoViewIfNeeded();
+    await expect(tab.getByRole('img', { name: 'start' }).isVisible()).resolves.toBe(true);
+    await screenshot(page, 'match-live-finished-end');
+    await context.close();
+  });
+});

@@ -1,0 +1,54 @@
+// Renders the leaderboard medals and the drop-down arrow (our own inline SVG) to PNG with the
+// local chromium. Usage: node scripts/make-expert-images.mjs  (writes under public/images/expert/)
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { execSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+const svg = (w, h, body) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+// A cup with its place on it, drawn at twice the 30-unit box the rows give it.
+const cup = (color, n) =>
+  svg(
+    60,
+    60,
+    `<path d="M14 8h32v12a16 16 0 0 1-32 0z" fill="${color}"/><path d="M14 12H6a8 8 0 0 0 9 12M46 12h8a8 8 0 0 1-9 12" fill="none" stroke="${color}" stroke-width="4"/><rect x="26" y="34" width="8" height="10" fill="${color}"/><rect x="17" y="44" width="26" height="8" rx="3" fill="${color}"/><text x="30" y="27" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="17" fill="#fff">${n}</text>`,
+  );
+
+const images = {
+  'expert/first.png': [60, 60, cup('#F2B705', 1)],
+  'expert/second.png': [60, 60, cup('#A7B1BF', 2)],
+  'expert/last.png': [60, 60, cup('#C47A3A', 3)],
+  'expert/down.png': [
+    32,
+    32,
+    svg(
+      32,
+      32,
+      `<path d="M8 12l8 8 8-8" fill="none" stroke="#0A3695" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  ],
+};
+
+const exe =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
+const browser = await chromium.launch({
+  executablePath: exe,
+  args: ['--disable-gpu', '--no-first-run'],
+});
+const page = await browser.newPage();
+for (const [name, [w, h, drawing]] of Object.entries(images)) {
+  await page.setViewportSize({ width: w, height: h });
+  await page.setContent(
+    `<html><body style="margin:0;background:transparent">${drawing}</body></html>`,
+  );
+  const out = `public/images/${name}`;
+  mkdirSync(dirname(out), { recursive: true });
+  await page.screenshot({
+    path: out,
+    omitBackground: true,
+    clip: { x: 0, y: 0, width: w, height: h },
+  });
+  console.log('wrote', out);
+}
+await browser.close();

@@ -1,0 +1,76 @@
+import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
+import { backendActions, type ActionEndpoints } from '../../common/actions';
+import { hideLoading, showLoading, showToast } from '../../common/overlay';
+import {
+  loadExpertRankList,
+  type ExpertRankListController as ExpertRankListLoadTarget,
+  type ExpertRankType,
+} from '../../endpoints';
+import type { ExpertRankItem } from '../../models';
+
+/** The leaderboard's follow failure, the same in every language. */
+export const RANK_FOLLOW_FAILED_TEXT = '失败';
+/** `followOther` type of an expert. */
+export const FOLLOW_EXPERT = 1;
+
+export interface ExpertRankListDeps {
+  load(c: ExpertRankListController): Promise<void>;
+  api: Pick<ActionEndpoints, 'followOther'>;
+}
+
+const backendDeps: ExpertRankListDeps = { load: loadExpertRankList, api: backendActions };
+
+/** One leaderboard tab: the first rows of one ranking type, each with a follow button. */
+export class ExpertRankListController
+  extends PageStateNotifier
+  implements ExpertRankListLoadTarget
+{
+  readonly rankType: ExpertRankType;
+  list: ExpertRankItem[] = [];
+  /** Loads started; never sent. */
+  loadCount = 0;
+  private readonly deps: ExpertRankListDeps;
+
+  constructor(rankType: ExpertRankType, deps: Partial<ExpertRankListDeps> = {}) {
+    super();
+    this.rankType = rankType;
+    this.deps = { ...backendDeps, ...deps };
+    this.loadExpertRankList();
+  }
+
+  /** Appends what arrives: only a first load, or a reload of an empty list, runs it. */
+  loadExpertRankList(): void {
+    this.loadCount++;
+    this.deps.load(this).catch((e: unknown) => {
+      console.log('leaderboard failed', e);
+      this.setPageStatus(MyStatusEnum.networkError);
+    });
+  }
+
+  override reloadAfterError(): void {
+    this.loadExpertRankList();
+  }
+
+  override reloadAfterEmpty(): void {
+    this.loadExpertRankList();
+  }
+
+  /** No login check first: the server's answer decides, and a refusal shows as a failure. */
+  async followExpertInRankList(index: number): Promise<void> {
+    const row = this.list[index];
+    if (!row) return;
+    showLoading();
+    let answer: { collect_status: number };
+    try {
+      answer = await this.deps.api.followOther(row.expert_id, FOLLOW_EXPERT);
+    } catch (e) {
+      console.log('followOther failed', e);
+      hideLoading();
+      showToast(RANK_FOLLOW_FAILED_TEXT);
+      return;
+    }
+    hideLoading();
+    row.collect_status = answer.collect_status;
+    this.notifyListeners();
+  }
+}
