@@ -363,7 +363,7 @@ describe('my collections', () => {
     await screenshot(page, 'experts-collections-signed-out');
     expect(await requestsTo('api/collect/expert')).toHaveLength(0);
     await panel.getByRole('button', { name: 'Go to login' }).click();
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
+    await page.getByTestId('login-page').waitFor();
   });
 
   it('shows the followed experts and the collected plans of a signed-in user', async () => {
