@@ -145,9 +145,9 @@ describe('the home tab', () => {
     await heading('Expert Details').waitFor();
     await back();
     await page.getByTestId('plan-card').first().click();
-    await heading('Plan details').waitFor();
+    await heading('Plan Details').waitFor();
     await back();
-    await expect(heading('Plan details').count()).resolves.toBe(0);
+    await expect(heading('Plan Details').count()).resolves.toBe(0);
     await expect(page.getByTestId('home-body').isVisible()).resolves.toBe(true);
   });
 

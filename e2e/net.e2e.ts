@@ -80,10 +80,11 @@ describe('requests made by the app', () => {
     await first.waitFor();
     const shownAt = Date.now();
     await expect(second.count()).resolves.toBe(0);
+    // Watch for the second toast while the screenshot is taken, so its time does not count.
+    const secondShownAt = second.waitFor({ timeout: 4000 }).then(() => Date.now());
     await screenshot(page, 'toast-first');
 
-    await second.waitFor({ timeout: 4000 });
-    const waited = Date.now() - shownAt;
+    const waited = (await secondShownAt) - shownAt;
     await expect(first.count()).resolves.toBe(0);
     expect(waited).toBeGreaterThan(1500);
     expect(waited).toBeLessThan(3000);

@@ -11,6 +11,7 @@ import { clearLoginSession } from '../common/session';
 import { registerLinkPages } from './linkPages';
 import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
 import { NewsDetailPage } from '../pages/user/news';
+import { PlanDetailPage } from '../pages/expert/plan/PlanDetailPage';
 import { wireHomeScreens } from '../pages/home/wiring';
 import { loadStartupConfig } from './startupConfig';
 import { CheckInPage } from '../pages/user/checkIn/CheckInPage';
@@ -24,6 +25,7 @@ registerAfterAttach(startPushAndLinks);
 registerAfterAttach(loadStartupConfig);
 registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
 registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
+registerLinkPages({ planDetail: (planId) => createElement(PlanDetailPage, { planId }) });
 wireHomeScreens();
 registerLinkPages({
   checkIn: () => createElement(CheckInPage),

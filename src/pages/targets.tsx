@@ -1,7 +1,6 @@
 import { linkPages } from '../app/linkPages';
 import { pushPage } from '../app/navigator';
-import { currentMessages } from '../l10n';
-import { PlaceholderPage } from './PlaceholderPage';
+import { ExpertDetailPage } from './expert/detail/ExpertDetailPage';
 import { MessageCentrePage } from './user/messages';
 import { HelpFeedbackPage } from './user/help';
 import { AnalysisToolPage } from './ai/AnalysisToolPage';
@@ -25,11 +24,7 @@ export function openPlanDetail(planId: number): Promise<void> {
 }
 
 export function openExpertDetail(expertId: number): Promise<void> {
-  return opened(
-    pushPage(
-      <PlaceholderPage title={currentMessages().expertDetails} detail={`Expert ${expertId}`} />,
-    ),
-  );
+  return opened(pushPage(<ExpertDetailPage expertId={expertId} />));
 }
 
 /** Behind the login gate; resolves when the message centre (or the login page) has closed. */

@@ -1,0 +1,240 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import {
+  control,
+  demoSessionPrefs,
+  launchBrowser,
+  openPastSplash,
+  phoneContext,
+  screenshot,
+  serverRequests,
+  serverUrl,
+  type SeenRequest,
+} from './helpers';
+import { serveStaticImages } from './staticImages';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  await control('clear-faults');
+});
+
+async function openHome(session: Record<string, string> = {}): Promise<Page> {
+  context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
+  await serveStaticImages(context);
+  const page = await context.newPage();
+  await openPastSplash(page);
+  await page.getByTestId('home-experts').getByTestId('plan-card').first().waitFor();
+  return page;
+}
+
+const seen = async (path: string): Promise<SeenRequest[]> =>
+  (await serverRequests()).filter((r) => r.path.replace(/^\//, '') === path);
+// Every request also carries the app's channel.
+const queryOf = (r: SeenRequest | undefined) =>
+  Object.fromEntries((r?.query ?? []).filter(([k]) => k !== 'channel'));
+
+async function balanceOf(token: string): Promise<string> {
+  const res = await fetch(`${serverUrl()}/api/user/info`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: { remaining_amount: string } }).data.remaining_amount;
+}
+
+describe('the expert page', () => {
+  it('opens from the featured experts; following without a session is refused and keeps the label', async () => {
+    await control('reset');
+    const page = await openHome();
+    await page.getByTestId('featured-expert').first().click();
+    const detail = page.getByTestId('expert-detail-page');
+    const profile = detail.getByTestId('expert-profile');
+    await profile.waitFor();
+    const expertId = queryOf((await seen('api/expert/expert')).at(-1)).expert_id;
+    const plansAsked = (await seen('api/expert/expert-plans')).map(queryOf);
+    expect(plansAsked).toEqual(
+      expect.arrayContaining([
+        { page_size: '20', type: '1', page: '1', expert_id: expertId },
+        { page_size: '20', type: '2', page: '1', expert_id: expertId },
+      ]),
+    );
+    await expect(profile.getByText(/^Total releases: \d+$/).isVisible()).resolves.toBe(true);
+    await expect(profile.getByText(/^Fans：\d+$/).isVisible()).resolves.toBe(true);
+    const faces = detail.getByTestId('expert-ten-status').locator('img');
+    expect(await faces.count()).toBeGreaterThan(0);
+    expect(await faces.count()).toBeLessThanOrEqual(10);
+    await detail.getByTestId('expert-history').getByTestId('plan-card').first().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'expert-detail');
+
+    await profile.getByRole('button', { name: '+Follow' }).click();
+    await page.getByText('please log in first', { exact: true }).waitFor();
+    await expect(profile.getByRole('button', { name: '+Follow' }).isVisible()).resolves.toBe(true);
+    const follows = await seen('api/collect/follow-other');
+    expect(follows.map((r) => [r.method, queryOf(r)])).toEqual([
+      ['POST', { type: '1', foreign_id: expertId }],
+    ]);
+
+    // The league records page lists every league of the expert.
+    const chips = await detail.locator('.expert-league-chip').allInnerTexts();
+    await detail.getByRole('button', { name: 'League Distribution' }).click();
+    const records = page.getByTestId('league-records-page');
+    await records.getByRole('columnheader', { name: 'Plans Count' }).waitFor();
+    const rows = records.getByTestId('league-record');
+    expect(await rows.count()).toBe(chips.length);
+    await expect(rows.first().innerText()).resolves.toMatch(/\d+中\d+\s+\d+%/);
+    // Past the page's slide-in.
+    await page.waitForTimeout(500);
+    await screenshot(page, 'expert-league-records');
+  });
+
+  it("a signed-in user follows and unfollows by the server's answer", async () => {
+    await control('reset');
+    const session = await demoSessionPrefs();
+    const page = await openHome(session);
+    await page.getByTestId('featured-expert').nth(1).click();
+    const profile = page.getByTestId('expert-profile');
+    await profile.waitFor();
+    const expertId = queryOf((await seen('api/expert/expert')).at(-1)).expert_id;
+    const before = await profile.getByRole('button').innerText();
+    const after = before === '+Follow' ? 'Followed' : '+Follow';
+    await profile.getByRole('button', { name: before }).click();
+    await profile.getByRole('button', { name: after }).waitFor();
+    await profile.getByRole('button', { name: after }).click();
+    await profile.getByRole('button', { name: before }).waitFor();
+    const follows = await seen('api/collect/follow-other');
+    expect(follows.map(queryOf)).toEqual([
+      { type: '1', foreign_id: expertId },
+      { type: '1', foreign_id: expertId },
+    ]);
+    expect(follows.every((r) => r.headers.authorization === `Bearer ${session.token}`)).toBe(true);
+  });
+});
+
+describe('the plan page', () => {
+  it('shows a locked plan and a free one with its pick and comments; without a session nothing is unlocked or collected', async () => {
+    await control('reset');
+    const page = await openHome();
+    const cards = page.getByTestId('home-experts').getByTestId('plan-card');
+    await cards.first().click();
+    const detail = page.getByTestId('plan-detail-page');
+    await detail.getByTestId('plan-unlock').waitFor();
+    await expect(detail.getByTestId('plan-match-header').innerText()).resolves.toMatch(
+      /\d\d-\d\d \d\d:\d\d/,
+    );
+    expect(await detail.getByTestId('plan-option').count()).toBeGreaterThanOrEqual(2);
+    await expect(detail.locator('[data-picked="true"]').count()).resolves.toBe(0);
+    await expect(detail.getByTestId('plan-reason').count()).resolves.toBe(0);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'plan-detail-locked');
+
+    await detail.getByRole('button', { name: 'Collect' }).click();
+    await page.getByText('please log in first', { exact: true }).waitFor();
+    await detail.getByTestId('plan-expert').getByRole('button', { name: '+Follow' }).click();
+    await page.waitForTimeout(300);
+    expect(await seen('api/collect/follow-other')).toEqual([]);
+
+    // Unlocking asks for a session first.
+    await detail.getByTestId('plan-unlock').getByRole('button').click();
+    await page.getByRole('heading', { name: 'Login' }).first().waitFor();
+    expect(await seen('api/user/plan')).toEqual([]);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('heading', { name: 'Login' }).waitFor({ state: 'detached' });
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await detail.waitFor({ state: 'detached' });
+
+    // A free plan is open to everyone.
+    await cards.nth(1).click();
+    await detail.getByTestId('comment-row').first().waitFor();
+    const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
+    expect((await seen('api/user/commentList')).map((r) => r.body).at(-1)).toEqual({
+      type: 1,
+      page_size: 20,
+      comm_id: Number(planId),
+      id: 0,
+    });
+    await expect(detail.locator('[data-picked="true"]').count()).resolves.toBe(1);
+    await expect(detail.getByTestId('plan-unlock').count()).resolves.toBe(0);
+    await screenshot(page, 'plan-detail-free');
+
+    // The match header opens the plan's match.
+    const matchId = await fetch(`${serverUrl()}/api/expert/plan-detail?plan_id=${planId}`)
+      .then((r) => r.json() as Promise<{ data: { match_id: number } }>)
+      .then((j) => String(j.data.match_id));
+    await detail.getByTestId('plan-match-header').click();
+    await page.getByTestId('match-page').waitFor();
+    expect(queryOf((await seen('api/match/detail')).at(-1))).toEqual({ match_id: matchId });
+  });
+
+  it('a signed-in user unlocks locked plans (a free opening, then coins), collects one and follows its expert', async () => {
+    await control('reset');
+    const session = await demoSessionPrefs();
+    const start = await balanceOf(session.token);
+    const page = await openHome(session);
+    const cards = page.getByTestId('home-experts').getByTestId('plan-card');
+
+    const unlock = async (index: number) => {
+      await cards.nth(index).click();
+      const detail = page.getByTestId('plan-detail-page');
+      const panel = detail.getByTestId('plan-unlock');
+      await panel.waitFor();
+      const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
+      const text = await panel.getByRole('button').innerText();
+      expect(text).toMatch(/^\d+ coin unlock$/);
+      await panel.getByRole('button').click();
+      await detail.locator('[data-picked="true"]').waitFor();
+      await panel.waitFor({ state: 'detached' });
+      return { detail, planId, price: Number(text.split(' ')[0]) };
+    };
+
+    const first = await unlock(0);
+    expect((await seen('api/user/plan')).map((r) => [r.method, queryOf(r)])).toEqual([
+      ['POST', { plan_id: first.planId }],
+    ]);
+    await first.detail.getByTestId('plan-reason').waitFor();
+    await first.detail.getByTestId('plan-detail-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await screenshot(page, 'plan-detail-unlocked');
+    // The member's free opening of the day went first.
+    await expect(balanceOf(session.token)).resolves.toBe(start);
+
+    const collect = first.detail.getByRole('button', { name: 'Collect' });
+    await expect(collect.getAttribute('aria-pressed')).resolves.toBe('false');
+    await collect.click();
+    await first.detail.getByRole('button', { name: 'Collect', pressed: true }).waitFor();
+    const follow = first.detail.getByTestId('plan-expert').getByRole('button');
+    const label = await follow.innerText();
+    await follow.click();
+    await first.detail
+      .getByTestId('plan-expert')
+      .getByRole('button', { name: label === '+Follow' ? 'Followed' : '+Follow' })
+      .waitFor();
+    const expertId = String(
+      await (
+        await fetch(`${serverUrl()}/api/expert/plan-detail?plan_id=${first.planId}`)
+      )
+        .json()
+        .then((j: { data: { expert_id: number } }) => j.data.expert_id),
+    );
+    expect((await seen('api/collect/follow-other')).map(queryOf)).toEqual([
+      { type: '2', foreign_id: first.planId },
+      { type: '1', foreign_id: expertId },
+    ]);
+    const collected = await fetch(`${serverUrl()}/api/expert/plan-detail?plan_id=${first.planId}`, {
+      headers: { Authorization: `Bearer ${session.token}` },
+    }).then((r) => r.json() as Promise<{ data: { plan_collect: number } }>);
+    expect(collected.data.plan_collect).toBe(1);
+
+    await first.detail.getByRole('button', { name: 'Back' }).click();
+    await first.detail.waitFor({ state: 'detached' });
+    const second = await unlock(2);
+    await expect(balanceOf(session.token)).resolves.toBe(String(Number(start) - second.price));
+    expect((await seen('api/user/info')).length).toBeGreaterThanOrEqual(2);
+  });
+});

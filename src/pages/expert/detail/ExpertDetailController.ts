@@ -1,0 +1,51 @@
+import { PageStateNotifier } from '../../../common/pageState';
+import { FooterStatus, RefreshController } from '../../../common/refresh';
+import { followExpertFromDetail } from '../../../common/actions';
+import {
+  loadExpertDetail,
+  loadExpertPlansPage,
+  type ExpertDetailController as ExpertDetailState,
+} from '../../../endpoints/expert';
+import type { ExpertDetail, PlanItem } from '../../../models';
+
+/** One expert's profile, the plans on sale and the paged history of settled plans. */
+export class ExpertDetailController extends PageStateNotifier implements ExpertDetailState {
+  detail: ExpertDetail | null = null;
+  plansOnSale: PlanItem[] = [];
+  planHistory: PlanItem[] = [];
+  historyTotal = 0;
+  historyPageNo = 1;
+  readonly refreshController = new RefreshController({ footer: FooterStatus.idle });
+
+  constructor(readonly expertId: number) {
+    super();
+    this.loadExpertDetailAll();
+  }
+
+  /** The profile and both plan lists start together; the page status follows the profile. */
+  loadExpertDetailAll(): void {
+    void loadExpertDetail(this);
+    void loadExpertPlansPage(this, 1, true);
+    void loadExpertPlansPage(this, 2, true);
+  }
+
+  loadMoreHistory(): void {
+    void loadExpertPlansPage(this, 2);
+  }
+
+  follow(): Promise<void> {
+    return followExpertFromDetail({
+      detail: this.detail ?? undefined,
+      notifyListeners: () => this.notifyListeners(),
+    });
+  }
+
+  override notifyListeners(): void {
+    // Answers may still arrive after the page has gone.
+    if (!this.isDisposed) super.notifyListeners();
+  }
+
+  override reloadAfterError(): void {
+    void loadExpertDetail(this);
+  }
+}

@@ -1,0 +1,241 @@
+import { createLoginPage, pushPage } from '../../../app/navigator';
+import { hideLoading, showLoading, showToast } from '../../../common/overlay';
+import { PageStateNotifier } from '../../../common/pageState';
+import { hasStoredToken } from '../../../common/prefs';
+import { FooterStatus, RefreshController } from '../../../common/refresh';
+import {
+  fetchCommentList,
+  fetchPlanDetail,
+  fetchUserInfo,
+  followOther,
+  postComment,
+  unlockPlan,
+} from '../../../endpoints';
+import { startDetached, startLoad } from '../../../endpoints/loaderFrame';
+import { currentMessages } from '../../../l10n';
+import type {
+  Comment,
+  CommentPage,
+  FollowStatus,
+  PlanContent,
+  PlanDetail,
+  PlanItem,
+} from '../../../models';
+import { isRequestError } from '../../../net';
+import { TextFieldController } from '../../user/comments';
+
+/** Comments on a plan. */
+export const PLAN_COMMENT_TYPE = 1;
+/** The plan page's follow failure, the same in every language. */
+export const FOLLOW_FAILED_TEXT = '失败';
+
+/** 1 follows the expert, 2 collects the plan. */
+export type PlanFollowKind = 1 | 2;
+
+export interface PlanDetailEndpoints {
+  fetchPlanDetail(planId: number): Promise<PlanDetail>;
+  fetchCommentList(cursorId: number, subjectId: number, type: 1): Promise<CommentPage>;
+  postComment(content: string, subjectId: number, type: 1): Promise<Comment>;
+  followOther(foreignId: number, type: PlanFollowKind): Promise<FollowStatus>;
+  unlockPlan(planId: number): Promise<PlanContent>;
+  fetchUserInfo(): Promise<unknown>;
+}
+
+const backend: PlanDetailEndpoints = {
+  fetchPlanDetail,
+  fetchCommentList,
+  postComment,
+  followOther,
+  unlockPlan,
+  fetchUserInfo,
+};
+
+/** 1 becomes 2, anything else becomes 1. */
+export function flippedFlag(flag: number): number {
+  return flag === 1 ? 2 : 1;
+}
+
+/** The plan's pick and reasoning stay hidden until the user has opened it. */
+export function isPlanLocked(plan: PlanDetail): boolean {
+  return plan.is_unlock === 0;
+}
+
+function logged(what: string) {
+  return (e: unknown) => console.log(`${what} failed`, e instanceof Error ? e.message : e);
+}
+
+/** One plan with its expert, the expert's other plans and the plan's comments. */
+export class PlanDetailController extends PageStateNotifier {
+  plan: PlanDetail | null = null;
+  planCollected = 2;
+  otherPlans: PlanItem[] = [];
+  comments: Comment[] = [];
+  commentTotal = 0;
+  readonly textController = new TextFieldController();
+  readonly refreshController = new RefreshController({ footer: FooterStatus.noMore });
+  private commentsGeneration = 0;
+  private posting = false;
+
+  constructor(
+    readonly planId: number,
+    private readonly api: PlanDetailEndpoints = backend,
+  ) {
+    super();
+    this.setStatusLoading();
+    this.loadPlanDetail();
+  }
+
+  loadPlanDetail(): void {
+    void startLoad(this, 'plan detail', () => this.api.fetchPlanDetail(this.planId), {
+      arrived: (plan) => {
+        this.keepPlan(plan);
+        this.setStatusNormal();
+        this.notifyListeners();
+        this.loadPlanComments(true);
+      },
+      failed: () => this.setStatusNetworkError(),
+    });
+  }
+
+  loadPlanComments(refresh: boolean): void {
+    // A refresh drops the answer of any page still on its way.
+    const generation = refresh ? ++this.commentsGeneration : this.commentsGeneration;
+    const cursor = refresh ? 0 : (this.comments.at(-1)?.id ?? 0);
+    const rc = this.refreshController;
+    this.api.fetchCommentList(cursor, this.planId, PLAN_COMMENT_TYPE).then(
+      (page) => {
+        if (generation !== this.commentsGeneration || this.isDisposed) return;
+        this.commentTotal = page.total;
+        if (refresh) {
+          this.comments = page.list;
+          rc.refreshCompleted({ resetFooter: page.list.length > 0 });
+        } else {
+          this.comments = [...this.comments, ...page.list];
+          if (page.list.length > 0) rc.loadComplete();
+          else rc.loadNoData();
+        }
+        this.notifyListeners();
+      },
+      (e: unknown) => {
+        logged('plan comments')(e);
+        if (generation !== this.commentsGeneration || this.isDisposed) return;
+        if (refresh) rc.refreshFailed();
+        else rc.loadFailed();
+      },
+    );
+  }
+
+  /** The input bar's send: the text comes trimmed ("" for blanks). */
+  sendPlanComment(text: string): void {
+    if (text === '') {
+      showToast(currentMessages().commentMsgTip);
+      return;
+    }
+    // The overlay covers the bar, but a second tap may land before it shows.
+    if (this.posting) return;
+    this.posting = true;
+    showLoading();
+    this.api.postComment(text, this.planId, PLAN_COMMENT_TYPE).then(
+      (posted) => {
+        this.posting = false;
+        hideLoading();
+        showToast(currentMessages().commentSuccess);
+        if (this.isDisposed) return;
+        this.commentTotal = posted.total;
+        this.comments = [posted, ...this.comments];
+        this.refreshController.resetNoData();
+        this.textController.clear();
+        this.notifyListeners();
+      },
+      (e: unknown) => {
+        this.posting = false;
+        logged('plan comment')(e);
+        hideLoading();
+        showToast(currentMessages().commentFailure);
+      },
+    );
+  }
+
+  /** Kind 1 follows or unfollows the expert, kind 2 collects or uncollects the plan. */
+  followFromPlanDetail(kind: PlanFollowKind): Promise<void> {
+    const plan = this.plan;
+    if (!plan) return Promise.resolve();
+    if (!hasStoredToken()) {
+      showToast(currentMessages().pleaseLog);
+      return Promise.resolve();
+    }
+    showLoading();
+    const foreignId = kind === 1 ? plan.expert_id : plan.plan_id;
+    return this.api.followOther(foreignId, kind).then(
+      () => {
+        hideLoading();
+        if (kind === 1) plan.expert_collect = flippedFlag(plan.expert_collect);
+        else this.planCollected = flippedFlag(this.planCollected);
+        this.notifyListeners();
+      },
+      (e: unknown) => {
+        logged('plan follow')(e);
+        hideLoading();
+        showToast(FOLLOW_FAILED_TEXT);
+      },
+    );
+  }
+
+  /**
+   * Opens a locked plan with the user's coins (or a free opening): the pick shows at once, then
+   * the plan and the balance are asked again.
+   */
+  unlockPlanContent(): Promise<void> {
+    const plan = this.plan;
+    if (!plan) return Promise.resolve();
+    if (!hasStoredToken()) {
+      showToast(currentMessages().pleaseLog);
+      pushPage(createLoginPage()).then(() => {
+        // The plan may already be open for the account that signed in.
+        if (hasStoredToken() && !this.isDisposed) this.refreshPlan();
+      }, logged('login page'));
+      return Promise.resolve();
+    }
+    showLoading();
+    return this.api.unlockPlan(this.planId).then(
+      (content) => {
+        hideLoading();
+        if (this.isDisposed) return;
+        this.plan = { ...plan, ...content, is_unlock: 1 };
+        this.notifyListeners();
+        this.refreshPlan();
+        startDetached('user info', () => this.api.fetchUserInfo());
+      },
+      (e: unknown) => {
+        logged('plan unlock')(e);
+        hideLoading();
+        // A refusal ("Not enough coins") has been shown by the request layer already.
+        if (!isRequestError(e) || e.code === null) showToast(FOLLOW_FAILED_TEXT);
+      },
+    );
+  }
+
+  override notifyListeners(): void {
+    if (!this.isDisposed) super.notifyListeners();
+  }
+
+  override reloadAfterError(): void {
+    this.loadPlanDetail();
+  }
+
+  // The plan again without touching the page status or the comments.
+  private refreshPlan(): void {
+    void startLoad(this, 'plan detail', () => this.api.fetchPlanDetail(this.planId), {
+      arrived: (fresh) => {
+        this.keepPlan(fresh);
+        this.notifyListeners();
+      },
+    });
+  }
+
+  private keepPlan(plan: PlanDetail): void {
+    this.plan = plan;
+    this.planCollected = plan.plan_collect;
+    this.otherPlans = [...plan.other];
+  }
+}
