@@ -143,10 +143,10 @@ describe('the plan page', () => {
 
     // Unlocking asks for a session first.
     await detail.getByTestId('plan-unlock').getByRole('button').click();
-    await page.getByRole('heading', { name: 'Login' }).first().waitFor();
+    await page.getByTestId('login-page').first().waitFor();
     expect(await seen('api/user/plan')).toEqual([]);
     await page.getByRole('button', { name: 'Back' }).last().click();
-    await page.getByRole('heading', { name: 'Login' }).waitFor({ state: 'detached' });
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
     await detail.getByRole('button', { name: 'Back' }).click();
     await detail.waitFor({ state: 'detached' });
 
