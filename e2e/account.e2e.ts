@@ -83,7 +83,7 @@ describe('signing in', () => {
     await login.getByRole('button', { name: 'Back' }).click();
     await login.waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
-    await expect(page.getByRole('heading', { name: 'Check-in' }).count()).resolves.toBe(0);
+    await expect(page.getByRole('heading', { name: 'Check in', exact: true }).count()).resolves.toBe(0);
     await expect(storedPref(page, 'token')).resolves.toBeNull();
     await context.close();
   });
@@ -98,7 +98,7 @@ describe('signing in', () => {
     await shot(page, 'account-email-login');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
-    await page.getByRole('heading', { name: 'Check-in' }).waitFor();
+    await page.getByRole('heading', { name: 'Check in', exact: true }).waitFor();
     await expect(page.getByTestId('login-page').count()).resolves.toBe(0);
     const [login] = await requestsTo('api/auth/login', since);
     expect(queryOf(login)).toMatchObject({
@@ -150,7 +150,7 @@ describe('signing in', () => {
     await page.getByLabel('Google account e-mail').fill(email);
     await shot(page, 'account-google-chooser');
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByRole('heading', { name: 'Check-in' }).waitFor();
+    await page.getByRole('heading', { name: 'Check in', exact: true }).waitFor();
     const [login] = await requestsTo('api/auth/login', since);
     expect(queryOf(login)).toMatchObject({
       login_type: 'google',
@@ -200,7 +200,7 @@ describe('registration and password reset', () => {
     const since = (await serverRequests()).length;
     await form.getByRole('button', { name: 'Register', exact: true }).click();
 
-    await page.getByRole('heading', { name: 'Check-in' }).waitFor();
+    await page.getByRole('heading', { name: 'Check in', exact: true }).waitFor();
     for (const id of ['register-page', 'email-login-page', 'login-page'])
       await expect(page.getByTestId(id).count()).resolves.toBe(0);
     const [register] = await requestsTo('api/auth/register', since);
@@ -262,7 +262,7 @@ describe('registration and password reset', () => {
     await page.getByPlaceholder('email').fill(email);
     await page.getByPlaceholder('password').fill('fresh123');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('heading', { name: 'Check-in' }).waitFor();
+    await page.getByRole('heading', { name: 'Check in', exact: true }).waitFor();
     await context.close();
   });
 });

@@ -62,7 +62,7 @@ describe('push messages and links', () => {
       .toContainEqual(expect.objectContaining({ deviceToken: token, loginState: 1 }));
 
     await page.evaluate(() => window.tavrolexPush?.tap({ notice_id: '31', linkType: 'checkIn' }));
-    await page.getByRole('heading', { name: 'Check-in' }).waitFor();
+    await page.getByRole('heading', { name: 'Check in', exact: true }).waitFor();
     await expect
       .poll(async () => (await reported('api/auth/clickFcmNotice')).map((r) => r.body))
       .toContainEqual(expect.objectContaining({ notice_id: '31' }));
@@ -113,10 +113,14 @@ describe('push messages and links', () => {
     await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=%3Cb%3Ex'));
     await page.evaluate(() => window.tavrolexLinks?.open('other://invite?code=AB12'));
     await page.waitForTimeout(300);
-    await expect(page.getByText(/Invitation code/).count()).resolves.toBe(0);
+    await expect(page.getByTestId('invite-page').count()).resolves.toBe(0);
 
     await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=AB12'));
-    await page.getByText('Invitation code: AB12').waitFor();
+    await page
+      .getByTestId('invite-page')
+      .getByText(/^TVX\d+$/)
+      .waitFor();
+    await expect(page.getByLabel('Your invitation code').inputValue()).resolves.toBe('AB12');
     await context.close();
   });
 });

@@ -3,6 +3,8 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_API_TIMEOUT_MS?: string;
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
+  readonly VITE_CUSTOMER_SERVICE_CHAT_HOST?: string;
   readonly VITE_MESSAGING_API_KEY?: string;
   readonly VITE_MESSAGING_APP_ID?: string;
   readonly VITE_MESSAGING_SENDER_ID?: string;

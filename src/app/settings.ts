@@ -23,6 +23,11 @@ export const buildSettings = {
     host: setting(env.VITE_STORE_HOST, 'play.google.com'),
     appId: setting(env.VITE_STORE_APP_ID, 'com.tavrolex.app'),
   },
+  /** The customer-service chat: its number and the host of the web click-to-chat form. */
+  customerService: {
+    phone: setting(env.VITE_CUSTOMER_SERVICE_PHONE, ''),
+    chatHost: setting(env.VITE_CUSTOMER_SERVICE_CHAT_HOST, 'wa.me'),
+  },
   /** Google sign-in: the OAuth client id of the server app and the user-info e-mail scope. */
   googleSignIn: {
     webClientId: setting(env.VITE_GOOGLE_WEB_CLIENT_ID, 'placeholder-client-id'),

@@ -13,13 +13,21 @@ import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
 import { NewsDetailPage } from '../pages/user/news';
 import { PlanDetailPage } from '../pages/expert/plan/PlanDetailPage';
 import { wireHomeScreens } from '../pages/home/wiring';
+import { loadStartupConfig } from './startupConfig';
+import { CheckInPage } from '../pages/user/checkIn/CheckInPage';
+import { InvitePage } from '../pages/user/invite/InvitePage';
 
 registerLoginPage(() => createElement(LoginPage));
 // A refused session (code 10000) clears the stored one through the queued session operations.
 setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
+registerAfterAttach(loadStartupConfig);
 registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
 registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });
 registerLinkPages({ planDetail: (planId) => createElement(PlanDetailPage, { planId }) });
 wireHomeScreens();
+registerLinkPages({
+  checkIn: () => createElement(CheckInPage),
+  invite: (code) => createElement(InvitePage, { code }),
+});

@@ -12,7 +12,7 @@ import { postDeviceToken } from '../../endpoints';
 import { currentMessages, useMessages } from '../../l10n';
 import { googleSignOutIfSignedIn } from '../login/googleSignIn';
 import { usePageController } from '../login/usePageController';
-import { PlaceholderPage } from '../PlaceholderPage';
+import { LanguagePage } from './LanguagePage';
 import { AgreementPage, CancelAccountPage } from './AgreementPage';
 import './settings.css';
 
@@ -78,8 +78,7 @@ export function SettingsPage() {
   const c = usePageController(() => new SettingsController());
   const rows: [string, () => ReactElement][] = [
     [m.aboutUs, () => <AgreementPage type={1} title={m.aboutUs} />],
-    // The language page is another screen's; a titled page stands in until it is registered.
-    [m.Language, () => <PlaceholderPage title={m.Language} />],
+    [m.Language, () => <LanguagePage />],
     [m.service, () => <AgreementPage type={3} title={m.service} />],
     [m.privacy, () => <AgreementPage type={2} title={m.privacy} />],
     [m.cancelAccount, () => <CancelAccountPage />],

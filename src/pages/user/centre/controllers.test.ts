@@ -1,0 +1,302 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '../../../common/overlay';
+import { MyStatusEnum } from '../../../common/pageState';
+import { FooterStatus, HeaderStatus } from '../../../common/refresh';
+import { settleLoads } from '../../../endpoints';
+import {
+  checkInDayModel,
+  checkInInfoModel,
+  inviteInfoModel,
+  type CheckInInfo,
+  type CoinRecord,
+} from '../../../models';
+import { CheckInController, CheckInRecordsController } from '../checkIn/checkInControllers';
+import { recordTimeText } from '../checkIn/CheckInPage';
+import {
+  coinAmountText,
+  coinRecordTimeText,
+  CoinRecordsController,
+} from '../coins/CoinRecordsPage';
+import { InviteController, InviteTeamListController } from '../invite/inviteControllers';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  overlayStore.dismissToast();
+  overlayStore.setLoading(null);
+  vi.restoreAllMocks();
+});
+
+const day = (seq: number, state = 0, coin = 5) => ({
+  ...checkInDayModel.empty(),
+  id: seq,
+  seq,
+  coin,
+  calendar_state: state,
+});
+const calendar = (over: Partial<CheckInInfo> = {}): CheckInInfo => ({
+  ...checkInInfoModel.empty(),
+  calendarList: [day(1, 1), day(2, 1), day(3), day(4)],
+  earncoins: 10,
+  calendar_state: 0,
+  calendar_seq: 2,
+  ...over,
+});
+
+describe('CheckInController', () => {
+  it('checks in: the day of the reply turns, the total and state follow, with no new load', async () => {
+    const fetchInfo = vi.fn(async () => calendar());
+    const checkIn = vi.fn(async () => ({ earncoins: 15, calendar_seq: 3 }));
+    const c = new CheckInController({ fetchInfo, checkIn });
+    await settleLoads();
+    expect(c.canCheckIn).toBe(true);
+    await c.checkInToday();
+    expect(c.info.calendarList.map((d) => d.calendar_state)).toEqual([1, 1, 1, 0]);
+    expect([c.info.earncoins, c.info.calendar_state, c.info.calendar_seq]).toEqual([15, 1, 3]);
+    expect(c.canCheckIn).toBe(false);
+    await c.checkInToday();
+    expect(checkIn).toHaveBeenCalledTimes(1);
+    expect(fetchInfo).toHaveBeenCalledTimes(1);
+    expect(overlayStore.loading).toBeNull();
+  });
+
+  it('a reply naming no day of the calendar still takes its totals', async () => {
+    const c = new CheckInController({
+      fetchInfo: async () => calendar(),
+      checkIn: async () => ({ earncoins: 99, calendar_seq: 9 }),
+    });
+    await settleLoads();
+    await c.checkInToday();
+    expect(c.info.calendarList.map((d) => d.calendar_state)).toEqual([1, 1, 0, 0]);
+    expect([c.info.earncoins, c.info.calendar_state]).toEqual([99, 1]);
+  });
+
+  it('a refused check-in hides the overlay and leaves the button enabled', async () => {
+    const c = new CheckInController({
+      fetchInfo: async () => calendar(),
+      checkIn: async () => Promise.reject(new Error('already')),
+    });
+    await settleLoads();
+    await c.checkInToday();
+    expect([overlayStore.loading, c.canCheckIn, c.info.calendar_state]).toEqual([null, true, 0]);
+  });
+
+  it.each([
+    [0, true],
+    [1, false],
+    [2, false],
+  ])('a calendar state of %i enables the button: %s', async (state, enabled) => {
+    const c = new CheckInController({
+      fetchInfo: async () => calendar({ calendar_state: state }),
+      checkIn: async () => ({ earncoins: 0, calendar_seq: 0 }),
+    });
+    await settleLoads();
+    expect(c.canCheckIn).toBe(enabled);
+  });
+
+  it('a failed load keeps the empty calendar and marks the network error', async () => {
+    const c = new CheckInController({
+      fetchInfo: async () => Promise.reject(new Error('down')),
+      checkIn: async () => ({ earncoins: 0, calendar_seq: 0 }),
+    });
+    await settleLoads();
+    expect(c.pageStatusOf()).toBe(MyStatusEnum.networkError);
+    expect(c.info.calendarList).toEqual([]);
+  });
+});
+
+// The check-in records and the invite team list page alike.
+const rewardLists = [
+  [
+    'check-in records',
+    (fetch: (page: number) => Promise<{ earncoins: number; list: never[] }>) => {
+      const c = new CheckInRecordsController(fetch as never);
+      return { c, load: (refresh: boolean) => c.loadCheckInRecordsPage(refresh) };
+    },
+  ],
+  [
+    'invite team list',
+    (fetch: (page: number) => Promise<{ earncoins: number; list: never[] }>) => {
+      const c = new InviteTeamListController(fetch as never);
+      return { c, load: (refresh: boolean) => c.loadInviteRecordsPage(refresh) };
+    },
+  ],
+] as const;
+
+describe.each(rewardLists)('the %s', (_name, make) => {
+  const rows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ id: from + i, created_at: 1, amount: 5, nickname: '' }));
+
+  it('pages on, stops at an empty page and starts over on a refresh', async () => {
+    const pages: Record<number, unknown[]> = { 1: rows(1, 20), 2: rows(21, 3), 3: [] };
+    const fetch = vi.fn(async (page: number) => ({
+      earncoins: 42,
+      list: (pages[page] ?? []) as never[],
+    }));
+    const { c, load } = make(fetch);
+    await settleLoads();
+    expect([c.page, c.records.length, c.totalEarned]).toEqual([1, 20, 42]);
+    await load(false);
+    await settleLoads();
+    expect([c.page, c.records.length]).toEqual([2, 23]);
+    expect(c.refreshController.footerStatus).toBe(FooterStatus.idle);
+    await load(false);
+    await settleLoads();
+    expect([c.page, c.records.length]).toEqual([3, 23]);
+    expect(c.refreshController.footerStatus).toBe(FooterStatus.noMore);
+    await load(true);
+    await settleLoads();
+    expect([c.page, c.records.length]).toEqual([1, 20]);
+    expect(c.refreshController.footerStatus).toBe(FooterStatus.idle);
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2, 3, 1]);
+  });
+
+  it('a failure keeps the page counter; only an empty list shows the network error', async () => {
+    const fetch = vi.fn(async () =>
+      Promise.reject<{ earncoins: number; list: never[] }>(new Error('down')),
+    );
+    const { c, load } = make(fetch);
+    await settleLoads();
+    expect(c.pageStatusOf()).toBe(MyStatusEnum.networkError);
+    expect(c.refreshController.headerStatus).toBe(HeaderStatus.failed);
+
+    fetch.mockResolvedValueOnce({ earncoins: 5, list: rows(1, 2) as never[] });
+    await load(true);
+    await settleLoads();
+    await load(false);
+    await settleLoads();
+    expect([c.page, c.records.length, c.pageStatusOf()]).toEqual([1, 2, MyStatusEnum.normal]);
+    expect(c.refreshController.footerStatus).toBe(FooterStatus.failed);
+  });
+});
+
+describe('InviteController', () => {
+  const info = (over = {}) => ({
+    ...inviteInfoModel.empty(),
+    invi_code: 'OWN1',
+    share_link: 'https://x.example/share',
+    ...over,
+  });
+
+  it.each([
+    ['puts a link code into the empty field', 'AB12', {}, 'AB12'],
+    ['ignores a link code equal to the own code', 'OWN1', {}, ''],
+    ['ignores a link code once an inviter is bound', 'AB12', { from_invi_code: 'ZZ9' }, ''],
+    ['puts nothing without a link code', null, {}, ''],
+  ])('%s', async (_name, code, over, field) => {
+    const c = new InviteController(code, {
+      fetchInfo: async () => info(over),
+      bind: async () => true,
+      copy: async () => {},
+    });
+    await settleLoads();
+    expect(c.fieldText).toBe(field);
+    expect(c.inviterCode).toBe(field);
+  });
+
+  it('binds the link code without typing; blanks alone send nothing', async () => {
+    const bind = vi.fn(async () => true);
+    const c = new InviteController(' AB12 ', {
+      fetchInfo: async () => info(),
+      bind,
+      copy: async () => {},
+    });
+    await settleLoads();
+    c.setFieldText('   ');
+    await c.submitInviterCode();
+    expect(bind).not.toHaveBeenCalled();
+    expect(overlayStore.toast).toBe('Please enter the invitation code');
+
+    c.setFieldText(' AB12 ');
+    await c.submitInviterCode();
+    expect(bind).toHaveBeenCalledWith('AB12');
+    expect([c.info.from_invi_code, overlayStore.loading]).toEqual(['AB12', null]);
+  });
+
+  it('a refused bind keeps the row unbound with the typed text', async () => {
+    const c = new InviteController(null, {
+      fetchInfo: async () => info(),
+      bind: async () => Promise.reject(new Error('no such code')),
+      copy: async () => {},
+    });
+    await settleLoads();
+    c.setFieldText('NOPE');
+    await c.submitInviterCode();
+    expect([c.info.from_invi_code, c.fieldText, overlayStore.loading]).toEqual(['', 'NOPE', null]);
+  });
+
+  it('copies the code and the share link and says so', async () => {
+    const copy = vi.fn(async () => {});
+    const c = new InviteController(null, {
+      fetchInfo: async () => info(),
+      bind: async () => true,
+      copy,
+    });
+    await settleLoads();
+    c.copyInviteCode();
+    c.shareInviteLink();
+    expect(copy.mock.calls).toEqual([['OWN1'], ['https://x.example/share?type=invite&code=OWN1']]);
+    expect(overlayStore.toast).toBe('Copy success');
+  });
+});
+
+describe('CoinRecordsController', () => {
+  const record = (n: number): CoinRecord => ({
+    user_id: 1,
+    title: `r${n}`,
+    amount: '20',
+    symbol: 1,
+    type: 1,
+    created_at: '0',
+  });
+
+  it('moves its counter before each request, shows the overlay each time and never ends the list', async () => {
+    const loadingSeen: (string | null)[] = [];
+    const fetch = vi.fn(async (page: number) => {
+      loadingSeen.push(overlayStore.loading);
+      if (page === 3) throw new Error('down');
+      return page === 1 ? [record(1), record(2)] : [];
+    });
+    const c = new CoinRecordsController(fetch);
+    await vi.waitFor(() => expect(c.records).toHaveLength(2));
+    await c.loadCoinRecordsPage(false);
+    expect(c.refreshController.footerStatus).toBe(FooterStatus.idle);
+    await c.loadCoinRecordsPage(false);
+    // A failure leaves the list, marks the error and keeps the advanced counter.
+    expect([c.page, c.records.length, c.pageStatusOf()]).toEqual([3, 2, MyStatusEnum.networkError]);
+    await c.loadCoinRecordsPage(false);
+    await c.loadCoinRecordsPage(true);
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2, 3, 4, 1]);
+    expect(loadingSeen).toEqual(Array(5).fill('loading...'));
+    expect(overlayStore.loading).toBeNull();
+    expect(c.refreshController.footerStatus).not.toBe(FooterStatus.noMore);
+  });
+
+  it('drops a page that arrives after a refresh started', async () => {
+    let release: (list: CoinRecord[]) => void = () => {};
+    const fetch = vi.fn(async (page: number) =>
+      page === 2 ? new Promise<CoinRecord[]>((r) => (release = r)) : [record(page)],
+    );
+    const c = new CoinRecordsController(fetch);
+    await vi.waitFor(() => expect(c.records).toHaveLength(1));
+    const more = c.loadCoinRecordsPage(false);
+    await c.loadCoinRecordsPage(true);
+    release([record(9)]);
+    await more;
+    expect(c.records.map((r) => r.title)).toEqual(['r1']);
+  });
+
+  it.each([
+    [1, '+ 20'],
+    [2, '- 20'],
+    [0, '- 20'],
+  ])('symbol %i shows %j', (symbol, text) => {
+    expect(coinAmountText({ symbol, amount: '20' })).toBe(text);
+  });
+
+  it('a time that is no number shows "-"', () => {
+    expect(coinRecordTimeText({ created_at: 'abc' })).toBe('-');
+    expect(recordTimeText(null)).toBe('-');
+  });
+});

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { formatUnixSeconds } from '../../../common/dates';
+import { hideLoading, showLoading } from '../../../common/overlay';
+import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
+import { RefreshController, RefreshLoadMore } from '../../../common/refresh';
+import { readStoredUserInfo } from '../../../common/session';
+import { useNotifier } from '../../../common/store';
+import { textStyleMedium, textStyleRegular } from '../../../common/textStyles';
+import { du } from '../../../common/units';
+import { buildDividerLine } from '../../../common/views';
+import { fetchCoinRecords } from '../../../endpoints';
+import { useMessages } from '../../../l10n';
+import { coinRecordTime, type CoinRecord } from '../../../models';
+import { PlainAppBar } from '../centre/PlainAppBar';
+import { useOwnController } from '../centre/useOwnController';
+import '../centre/centre.css';
+import './coinRecords.css';
+
+/**
+ * The coin income and expense records, ten a page. Unlike the other reward lists the counter
+ * moves on before the request, every load shows the loading overlay and the footer never
+ * reports the end of the list.
+ */
+export class CoinRecordsController extends PageStateNotifier {
+  page = 1;
+  records: CoinRecord[] = [];
+  readonly refreshController = new RefreshController();
+  private generation = 0;
+  private readonly fetchRecords: (page: number) => Promise<CoinRecord[]>;
+
+  constructor(fetchRecords: (page: number) => Promise<CoinRecord[]> = fetchCoinRecords) {
+    super();
+    this.fetchRecords = fetchRecords;
+    void this.loadCoinRecordsPage(true);
+  }
+
+  async loadCoinRecordsPage(refresh = true): Promise<void> {
+    this.page = refresh ? 1 : this.page + 1;
+    // A refresh makes every answer still on its way stale, so pages are never mixed.
+    const generation = refresh ? ++this.generation : this.generation;
+    showLoading();
+    let list: CoinRecord[];
+    try {
+      list = await this.fetchRecords(this.page);
+    } catch (e) {
+      console.log('coin records failed', e);
+      hideLoading();
+      if (generation !== this.generation) return;
+      this.finishSignal(refresh);
+      this.setPageStatus(MyStatusEnum.networkError);
+      return;
+    }
+    hideLoading();
+    if (generation !== this.generation) return;
+    this.finishSignal(refresh);
+    this.records = refresh ? list : [...this.records, ...list];
+    this.setPageStatus(this.records.length > 0 ? MyStatusEnum.normal : MyStatusEnum.emptyData);
+    this.notifyListeners();
+  }
+
+  private finishSignal(refresh: boolean): void {
+    if (refresh) this.refreshController.refreshCompleted();
+    else this.refreshController.loadComplete();
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}
+
+/** "+ 20" for income (symbol 1), "- 20" for anything else. */
+export function coinAmountText(record: Pick<CoinRecord, 'symbol' | 'amount'>): string {
+  return `${record.symbol === 1 ? '+' : '-'} ${record.amount}`;
+}
+
+/** The record's local time, or "-" when its text is no whole number of seconds. */
+export function coinRecordTimeText(record: Pick<CoinRecord, 'created_at'>): string {
+  const seconds = coinRecordTime(record);
+  return seconds === null ? '-' : formatUnixSeconds(seconds, 'yyyy-MM-dd HH:mm:ss');
+}
+
+function CoinRecordRow({ record }: { record: CoinRecord }) {
+  return (
+    <div data-testid="coin-record">
+      <div className="coin-record-row">
+        <div className="coin-record-texts">
+          <span style={textStyleRegular(0xff000000, 14)}>{record.title}</span>
+          <span style={textStyleRegular(0xff999999, 12)}>{coinRecordTimeText(record)}</span>
+        </div>
+        <span style={textStyleMedium(0xff000000, 20)}>{coinAmountText(record)}</span>
+      </div>
+      {buildDividerLine({ margin: `0 ${du(16)}` })}
+    </div>
+  );
+}
+
+export function CoinRecordsPage() {
+  const m = useMessages();
+  const controller = useNotifier(useOwnController(() => new CoinRecordsController()));
+  // Read once: the page shows the balance stored when it opened.
+  const [balance] = useState(() => readStoredUserInfo().remaining_amount);
+  return (
+    <div className="centre-page" data-testid="coin-records-page">
+      <PlainAppBar title={m.CoinExpenses} />
+      <div className="coin-balance">
+        <img src="images/mine/coin.png" alt="" />
+        <span style={{ width: du(8) }} />
+        <span className="coin-balance-text" data-testid="coin-balance">
+          {balance}
+        </span>
+      </div>
+      <RefreshLoadMore
+        controller={controller.refreshController}
+        onRefresh={() => void controller.loadCoinRecordsPage(true)}
+        onLoading={() => void controller.loadCoinRecordsPage(false)}
+        className="coin-record-list"
+        testId="coin-records"
+      >
+        <div style={{ height: du(30) }} />
+        {controller.records.map((r, i) => (
+          <CoinRecordRow key={i} record={r} />
+        ))}
+      </RefreshLoadMore>
+    </div>
+  );
+}

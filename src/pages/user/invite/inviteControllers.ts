@@ -1,0 +1,164 @@
+import { hideKeyboard } from '../../../common/keyboard';
+import { hideLoading, showLoading, showToastText } from '../../../common/overlay';
+import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
+import { RefreshController } from '../../../common/refresh';
+import {
+  bindInviterCode,
+  fetchInviteInfo,
+  fetchInviteRecords,
+  loadPage,
+  startLoad,
+  statusOfList,
+} from '../../../endpoints';
+import { currentMessages } from '../../../l10n';
+import {
+  inviteInfoModel,
+  inviteShareLink,
+  type InviteInfo,
+  type InviteRecord,
+  type InviteRecordPage,
+} from '../../../models';
+import { copyToClipboard } from '../../../platform/clipboard';
+
+export interface InviteDeps {
+  fetchInfo: () => Promise<InviteInfo>;
+  bind: (code: string) => Promise<unknown>;
+  copy: (text: string) => Promise<void>;
+}
+
+/** The user's own code and link, the bound inviter and the coins earned by inviting. */
+export class InviteController extends PageStateNotifier {
+  info: InviteInfo = inviteInfoModel.empty();
+  /** The inviter field's text. */
+  fieldText = '';
+  /** The field's text without blanks at either end. */
+  inviterCode = '';
+  private readonly deps: InviteDeps;
+
+  constructor(
+    readonly linkCode: string | null = null,
+    deps: Partial<InviteDeps> = {},
+  ) {
+    super();
+    this.deps = {
+      fetchInfo: fetchInviteInfo,
+      bind: bindInviterCode,
+      copy: copyToClipboard,
+      ...deps,
+    };
+    void this.loadInviteInfo();
+  }
+
+  loadInviteInfo(): Promise<void> {
+    return startLoad(this, 'invite info', () => this.deps.fetchInfo(), {
+      arrived: (info) => this.onInviteInfoLoaded(info),
+      // No status view: the empty values stay on the page.
+      failed: () => this.setStatusNetworkError(),
+    });
+  }
+
+  onInviteInfoLoaded(info: InviteInfo): void {
+    this.info = info;
+    const code = this.linkCode;
+    if (info.from_invi_code === '' && code !== null && code !== info.invi_code) {
+      this.setFieldText(code);
+    }
+    this.setStatusNormal();
+    this.notifyListeners();
+  }
+
+  setFieldText(text: string): void {
+    this.fieldText = text;
+    this.inviterCode = text.trim();
+  }
+
+  /** Copies the share link (the server's link with the user's code) and says so. */
+  shareInviteLink(): void {
+    const link = inviteShareLink(this.info);
+    if (link === null) {
+      console.log('no share link to copy');
+      return;
+    }
+    this.copy(link);
+  }
+
+  copyInviteCode(): void {
+    if (this.info.invi_code === '') return;
+    this.copy(this.info.invi_code);
+  }
+
+  private copy(text: string): void {
+    this.deps.copy(text).catch((e: unknown) => console.log('copy failed', e));
+    showToastText(currentMessages().copySuccess);
+  }
+
+  async submitInviterCode(): Promise<void> {
+    const code = this.inviterCode;
+    if (code === '') {
+      showToastText(currentMessages().inviteInputTip);
+      return;
+    }
+    hideKeyboard();
+    showLoading();
+    try {
+      await this.deps.bind(code);
+    } catch (e) {
+      // The request layer has shown the server's message; the typed code stays.
+      console.log('binding the inviter failed', e);
+      hideLoading();
+      return;
+    }
+    hideLoading();
+    this.info = { ...this.info, from_invi_code: code };
+    this.notifyListeners();
+  }
+}
+
+/** The rewards for invited friends, twenty a page. */
+export class InviteTeamListController extends PageStateNotifier {
+  page = 1;
+  totalEarned = 0;
+  records: InviteRecord[] = [];
+  readonly refreshController = new RefreshController();
+  private readonly fetchRecords: (page: number) => Promise<InviteRecordPage>;
+
+  constructor(fetchRecords: (page: number) => Promise<InviteRecordPage> = fetchInviteRecords) {
+    super();
+    this.fetchRecords = fetchRecords;
+    void this.loadInviteRecordsPage(true);
+  }
+
+  loadInviteRecordsPage(refresh = true): Promise<void> {
+    return loadPage<InviteRecordPage>({
+      owner: this,
+      list: 'invite records',
+      refresh,
+      counter: { get: () => this.page, set: (p) => (this.page = p) },
+      fetch: (page) => this.fetchRecords(page),
+      arrived: (answer) => {
+        this.totalEarned = answer.earncoins;
+        if (refresh) {
+          this.records = answer.list;
+          this.refreshController.refreshCompleted({ resetFooter: true });
+        } else {
+          this.records = [...this.records, ...answer.list];
+          if (answer.list.length > 0) this.refreshController.loadComplete();
+          else this.refreshController.loadNoData();
+        }
+        this.setPageStatus(statusOfList(this.records));
+        this.notifyListeners();
+      },
+      failed: () => {
+        if (this.records.length === 0) this.setPageStatus(MyStatusEnum.networkError);
+        if (refresh) this.refreshController.refreshFailed();
+        else this.refreshController.loadFailed();
+      },
+      skipped: () => this.refreshController.loadComplete(),
+    });
+  }
+
+  override dispose(): void {
+    this.refreshController.dispose();
+    super.dispose();
+  }
+}

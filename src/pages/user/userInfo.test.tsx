@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { overlayStore } from '../../common/overlay';
+import { loadMemoryPrefs } from '../../test/memoryPrefs';
+import { SetNicknamePage, submitNickname, UserInfoController, UserInfoPage } from './UserInfoPage';
+
+beforeEach(async () => {
+  await loadMemoryPrefs();
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  overlayStore.dismissToast();
+  overlayStore.setLoading(null);
+  vi.restoreAllMocks();
+});
+
+describe('the nickname', () => {
+  it.each([
+    ['  Keeper  ', 'Keeper', null],
+    ['same', 'same', null],
+    ['   ', null, 'Please fill in the nickname you want to modify'],
+    ['', null, 'Please fill in the nickname you want to modify'],
+  ])('%j is submitted as %j', (typed, result, toast) => {
+    expect(submitNickname(typed)).toBe(result);
+    expect(overlayStore.toast).toBe(toast);
+  });
+
+  it('is sent and redraws on success; a failure toasts "Error" and keeps the page as it was', async () => {
+    const update = vi.fn(async () => ({}));
+    const controller = new UserInfoController(update);
+    const notified = vi.fn();
+    controller.subscribe(notified);
+    await controller.applyNickname('Ann');
+    expect(update).toHaveBeenCalledWith('Ann');
+    expect([overlayStore.loading, notified.mock.calls.length]).toEqual([null, 1]);
+
+    update.mockRejectedValueOnce(new Error('refused'));
+    await controller.applyNickname('Bob');
+    expect([overlayStore.loading, overlayStore.toast, notified.mock.calls.length]).toEqual([
+      null,
+      'Error',
+      1,
+    ]);
+  });
+
+  it('the form takes sixteen characters at most and offers the current name as its hint', () => {
+    render(<SetNicknamePage nickname="Old name" />);
+    const field = screen.getByLabelText('Nickname');
+    expect(field).toHaveAttribute('placeholder', 'Old name');
+    fireEvent.change(field, { target: { value: 'abcdefghijklmnopq' } });
+    expect(field).toHaveValue('abcdefghijklmnop');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
+    expect(field).toHaveValue('');
+  });
+
+  it('with no stored profile the rows show empty values', () => {
+    render(<UserInfoPage />);
+    expect(screen.getByTestId('user-info-nickname')).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('user-info-id')).toHaveTextContent(/^$/);
+  });
+});
