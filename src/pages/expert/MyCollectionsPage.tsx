@@ -16,7 +16,7 @@ import {
 } from './MyCollectionsController';
 import { useOwnController } from './ownController';
 import { CollectedPlanCard } from './PlanCards';
-import { SignedInOnly } from './SignedInOnly';
+import { LoginRequiredView } from '../login/LoginRequiredView';
 import './expertTab.css';
 
 export function CollectedExpertCard({ expert }: { expert: CollectedExpert }) {
@@ -170,5 +170,5 @@ function MyCollectionsContent() {
 
 /** The "Attention" tab: followed experts and collected plans, for a signed-in user. */
 export function MyCollectionsPage() {
-  return <SignedInOnly>{() => <MyCollectionsContent />}</SignedInOnly>;
+  return <LoginRequiredView>{() => <MyCollectionsContent />}</LoginRequiredView>;
 }

@@ -29,7 +29,7 @@ async function stubPage(name: string) {
 }
 
 import { ExpertTabPage } from './ExpertTabPage';
-import { SignedInOnly } from './SignedInOnly';
+import { LoginRequiredView } from '../login/LoginRequiredView';
 
 let s: Shell;
 beforeEach(async () => {
@@ -72,7 +72,7 @@ describe('expert tab', () => {
 describe('collections gate', () => {
   it('shows the login prompt without a token and opens the login page from it', () => {
     const content = vi.fn(() => <div>lists</div>);
-    render(<SignedInOnly>{content}</SignedInOnly>);
+    render(<LoginRequiredView>{content}</LoginRequiredView>);
     expect(screen.getByText("You haven't logged in yet, please log in now")).toBeInTheDocument();
     expect(content).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'Go to login' }));
@@ -80,7 +80,7 @@ describe('collections gate', () => {
   });
 
   it('switches to the content when the shell notifies after a login, and back after a logout', async () => {
-    render(<SignedInOnly>{() => <div>lists</div>}</SignedInOnly>);
+    render(<LoginRequiredView>{() => <div>lists</div>}</LoginRequiredView>);
     await writePrefString('token', 'abc');
     expect(screen.queryByText('lists')).toBeNull();
     act(() => s.notifyListeners());
