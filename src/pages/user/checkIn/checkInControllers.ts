@@ -1,14 +1,7 @@
+import { RewardRecordsController } from '../centre/rewardRecords';
 import { hideLoading, showLoading } from '../../../common/overlay';
-import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
-import { RefreshController } from '../../../common/refresh';
-import {
-  fetchCheckInInfo,
-  fetchCheckInRecords,
-  loadPage,
-  postCheckIn,
-  startLoad,
-  statusOfList,
-} from '../../../endpoints';
+import { PageStateNotifier } from '../../../common/pageState';
+import { fetchCheckInInfo, fetchCheckInRecords, postCheckIn, startLoad } from '../../../endpoints';
 import {
   checkInInfoModel,
   type CheckInInfo,
@@ -82,51 +75,13 @@ export class CheckInController extends PageStateNotifier {
 }
 
 /** The check-in rewards, twenty a page. */
-export class CheckInRecordsController extends PageStateNotifier {
-  page = 1;
-  totalEarned = 0;
-  records: CheckInRecord[] = [];
-  readonly refreshController = new RefreshController();
-  private readonly fetchRecords: (page: number) => Promise<CheckInRecordPage>;
-
+export class CheckInRecordsController extends RewardRecordsController<CheckInRecord> {
   constructor(fetchRecords: (page: number) => Promise<CheckInRecordPage> = fetchCheckInRecords) {
-    super();
-    this.fetchRecords = fetchRecords;
+    super('check-in records', fetchRecords);
     void this.loadCheckInRecordsPage(true);
   }
 
   loadCheckInRecordsPage(refresh = true): Promise<void> {
-    return loadPage<CheckInRecordPage>({
-      owner: this,
-      list: 'check-in records',
-      refresh,
-      counter: { get: () => this.page, set: (p) => (this.page = p) },
-      fetch: (page) => this.fetchRecords(page),
-      arrived: (answer) => {
-        this.totalEarned = answer.earncoins;
-        if (refresh) {
-          this.records = answer.list;
-          this.refreshController.refreshCompleted({ resetFooter: true });
-        } else {
-          this.records = [...this.records, ...answer.list];
-          if (answer.list.length > 0) this.refreshController.loadComplete();
-          else this.refreshController.loadNoData();
-        }
-        this.setPageStatus(statusOfList(this.records));
-        this.notifyListeners();
-      },
-      failed: () => {
-        if (this.records.length === 0) this.setPageStatus(MyStatusEnum.networkError);
-        if (refresh) this.refreshController.refreshFailed();
-        else this.refreshController.loadFailed();
-      },
-      // A pull-up while the list is loading sends nothing; the footer goes back to idle.
-      skipped: () => this.refreshController.loadComplete(),
-    });
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
+    return this.loadRecordsPage(refresh);
   }
 }

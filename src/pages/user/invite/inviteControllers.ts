@@ -1,14 +1,12 @@
 import { hideKeyboard } from '../../../common/keyboard';
+import { RewardRecordsController } from '../centre/rewardRecords';
 import { hideLoading, showLoading, showToastText } from '../../../common/overlay';
-import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
-import { RefreshController } from '../../../common/refresh';
+import { PageStateNotifier } from '../../../common/pageState';
 import {
   bindInviterCode,
   fetchInviteInfo,
   fetchInviteRecords,
-  loadPage,
   startLoad,
-  statusOfList,
 } from '../../../endpoints';
 import { currentMessages } from '../../../l10n';
 import {
@@ -115,50 +113,13 @@ export class InviteController extends PageStateNotifier {
 }
 
 /** The rewards for invited friends, twenty a page. */
-export class InviteTeamListController extends PageStateNotifier {
-  page = 1;
-  totalEarned = 0;
-  records: InviteRecord[] = [];
-  readonly refreshController = new RefreshController();
-  private readonly fetchRecords: (page: number) => Promise<InviteRecordPage>;
-
+export class InviteTeamListController extends RewardRecordsController<InviteRecord> {
   constructor(fetchRecords: (page: number) => Promise<InviteRecordPage> = fetchInviteRecords) {
-    super();
-    this.fetchRecords = fetchRecords;
+    super('invite records', fetchRecords);
     void this.loadInviteRecordsPage(true);
   }
 
   loadInviteRecordsPage(refresh = true): Promise<void> {
-    return loadPage<InviteRecordPage>({
-      owner: this,
-      list: 'invite records',
-      refresh,
-      counter: { get: () => this.page, set: (p) => (this.page = p) },
-      fetch: (page) => this.fetchRecords(page),
-      arrived: (answer) => {
-        this.totalEarned = answer.earncoins;
-        if (refresh) {
-          this.records = answer.list;
-          this.refreshController.refreshCompleted({ resetFooter: true });
-        } else {
-          this.records = [...this.records, ...answer.list];
-          if (answer.list.length > 0) this.refreshController.loadComplete();
-          else this.refreshController.loadNoData();
-        }
-        this.setPageStatus(statusOfList(this.records));
-        this.notifyListeners();
-      },
-      failed: () => {
-        if (this.records.length === 0) this.setPageStatus(MyStatusEnum.networkError);
-        if (refresh) this.refreshController.refreshFailed();
-        else this.refreshController.loadFailed();
-      },
-      skipped: () => this.refreshController.loadComplete(),
-    });
-  }
-
-  override dispose(): void {
-    this.refreshController.dispose();
-    super.dispose();
+    return this.loadRecordsPage(refresh);
   }
 }
