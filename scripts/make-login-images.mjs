@@ -1,9 +1,6 @@
 // Renders the account screens' artwork (inline SVG) to PNG with the local chromium.
 // Usage: node scripts/make-login-images.mjs  (writes under public/images/)
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { renderImages } from './render-images.mjs';
 
 const BLUE = '#0A3695';
 const svg = (w, h, body, vb = `0 0 ${w} ${h}`) =>
@@ -95,27 +92,4 @@ const images = {
   ],
 };
 
-const only = process.argv.slice(2);
-const exe =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath: exe,
-  args: ['--disable-gpu', '--no-first-run'],
-});
-const page = await browser.newPage();
-for (const [name, [w, h, body]] of Object.entries(images)) {
-  if (only.length && !only.some((o) => name.startsWith(o))) continue;
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${body}</body></html>`,
-  );
-  const out = `public/images/${name}`;
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({
-    path: out,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: w, height: h },
-  });
-  console.log('wrote', out);
-}
-await browser.close();
+await renderImages(images);

@@ -1,9 +1,6 @@
 // Renders the mine, check-in and invite artwork (our own inline SVG) to PNG with the local
 // chromium. Usage: node scripts/make-mine-images.mjs [prefix…]  (writes under public/images/)
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { renderImages } from './render-images.mjs';
 
 const svg = (w, h, body, view = `0 0 ${w} ${h}`) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${view}">${body}</svg>`;
@@ -145,23 +142,4 @@ const images = {
   ],
 };
 
-const only = process.argv.slice(2);
-const exe =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath: exe,
-  args: ['--disable-gpu', '--no-first-run'],
-});
-const page = await browser.newPage();
-for (const [name, [width, height, drawing]] of Object.entries(images)) {
-  if (only.length && !only.some((o) => name.startsWith(o))) continue;
-  await page.setViewportSize({ width, height });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${drawing}</body></html>`,
-  );
-  const out = `public/images/${name}`;
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
-  console.log('wrote', out);
-}
-await browser.close();
+await renderImages(images);

@@ -1,9 +1,6 @@
 // Renders the comment, news, message and help icons (our own inline SVG) to PNG with the local
 // chromium. Usage: node scripts/make-user-images.mjs  (writes under public/images/)
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { renderImages } from './render-images.mjs';
 
 const GREY = '#666666';
 const svg = (size, body, view = '0 0 24 24') =>
@@ -85,27 +82,6 @@ const images = {
   ],
 };
 
-const only = process.argv.slice(2);
-const exe =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath: exe,
-  args: ['--disable-gpu', '--no-first-run'],
-});
-const page = await browser.newPage();
-for (const [name, [size, drawing]] of Object.entries(images)) {
-  if (only.length && !only.some((o) => name.startsWith(o))) continue;
-  await page.setViewportSize({ width: size, height: size });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${drawing}</body></html>`,
-  );
-  const out = `public/images/${name}`;
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({
-    path: out,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: size, height: size },
-  });
-  console.log('wrote', out);
-}
-await browser.close();
+await renderImages(
+  Object.fromEntries(Object.entries(images).map(([n, [size, svg]]) => [n, [size, size, svg]])),
+);
