@@ -311,6 +311,9 @@ export const enTexts = {
   wpct: 'WPCT',
   yearsAge: ' years ago',
   youHave: 'You have ',
+  // The lock panel of a withheld AI prediction.
+  predictionLocked: 'This prediction is locked',
+  unlockFailed: 'Unlock failed, please try again',
 };
 
 export type EnTexts = typeof enTexts;

@@ -319,6 +319,9 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   wpct: '胜率',
   yearsAge: '年前',
   youHave: '您有',
+  // The lock panel of a withheld AI prediction.
+  predictionLocked: '该预测已锁定',
+  unlockFailed: '解锁失败，请重试',
 };
 
 export class ZhCatalogue extends MessageCatalogue {}

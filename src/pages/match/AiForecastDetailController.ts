@@ -1,8 +1,11 @@
+import { createLoginPage, pushPage } from '../../app/navigator';
 import { PageStateNotifier } from '../../common/pageState';
 import { FooterStatus, RefreshController } from '../../common/refresh';
-import { showLoading, showToastText } from '../../common/overlay';
+import { hideLoading, showLoading, showToastText } from '../../common/overlay';
+import { hasStoredToken } from '../../common/prefs';
 import { selectMatchPageTab, toggleMatchFavourite } from '../../common/actions';
-import { startLoad } from '../../endpoints/loaderFrame';
+import { fetchUserInfo } from '../../endpoints/account';
+import { startDetached, startLoad } from '../../endpoints/loaderFrame';
 import {
   fetchCommentList,
   fetchMatchDetail,
@@ -10,8 +13,10 @@ import {
   postComment,
   postCommentShortcut,
 } from '../../endpoints/match';
+import { unlockPrediction, type PredictionType } from '../../endpoints/prediction';
 import { currentMessages } from '../../l10n';
-import type { Comment, CommentPage, MatchDetail } from '../../models';
+import type { Comment, CommentPage, MatchDetail, MatchPrediction } from '../../models';
+import { isRequestError } from '../../net';
 import { TextFieldController } from '../user/comments';
 
 /** The tabs a match page can show; each is a component of its own (see matchTabs.tsx). */
@@ -27,6 +32,8 @@ export interface MatchPageEndpoints {
   postComment(content: string, matchId: number, type: 2): Promise<Comment>;
   postCommentShortcut(contentType: number, matchId: number): Promise<Comment>;
   followMatch(matchId: number): Promise<{ collect_status: number }>;
+  unlockPrediction(matchId: number, type: PredictionType): Promise<MatchPrediction>;
+  fetchUserInfo(): Promise<unknown>;
 }
 
 export const matchPageEndpoints: MatchPageEndpoints = {
@@ -35,6 +42,8 @@ export const matchPageEndpoints: MatchPageEndpoints = {
   postComment,
   postCommentShortcut,
   followMatch,
+  unlockPrediction,
+  fetchUserInfo,
 };
 
 /** The state of one match page: its detail, tabs, market choice, comments and vote. */
@@ -52,6 +61,8 @@ export class AiForecastDetailController extends PageStateNotifier {
   commentTotal = 0;
   comments: Comment[] = [];
   voteCardShown = false;
+  /** An unlock is on its way; a repeated tap must not send (and maybe pay for) another. */
+  unlocking = false;
 
   // Answers of a comment load started before the newest refresh are dropped.
   commentGeneration = 0;
@@ -212,4 +223,71 @@ function addPostedComment(c: AiForecastDetailController, reply: Comment): void {
   c.commentTotal = reply.total;
   c.comments = [reply, ...c.comments];
   c.commentRefresher.resetNoData();
+}
+
+/** The prediction type the server unlocks for each market of the selector. */
+export function predictionTypeOfMarket(market: number): PredictionType {
+  if (market === 0) return 1;
+  return market === 1 ? 3 : 4;
+}
+
+/**
+ * The lock panel's tap: opens the market with a free opening or coins (the server decides) and
+ * shows the prediction it answers with. Signed out, it asks for a login first.
+ */
+export async function unlockForecastType(
+  c: AiForecastDetailController,
+  type: PredictionType,
+): Promise<void> {
+  const m = currentMessages();
+  if (!hasStoredToken()) {
+    showToastText(m.pleaseLog);
+    pushPage(createLoginPage()).then(() => {
+      // The market may already be open for the account that signed in.
+      if (hasStoredToken() && !c.isDisposed) reloadMatchPrediction(c);
+    }, logFailure('login page'));
+    return;
+  }
+  if (c.unlocking) return;
+  c.unlocking = true;
+  showLoading();
+  let prediction: MatchPrediction;
+  try {
+    prediction = await c.api.unlockPrediction(c.matchId, type);
+  } catch (e) {
+    logFailure('prediction unlock')(e);
+    hideLoading();
+    // A refusal ("Not enough coins") has been toasted by the request layer, and so has a time-out.
+    if (!isRequestError(e) || (e.code === null && !isTimeout(e))) showToastText(m.unlockFailed);
+    return;
+  } finally {
+    c.unlocking = false;
+  }
+  hideLoading();
+  if (c.isDisposed || !c.detail) return;
+  c.detail.prediction = prediction;
+  c.notifyListeners();
+  // The free openings and the coin balance shown elsewhere follow the account.
+  startDetached('user info', () => c.api.fetchUserInfo());
+}
+
+function isTimeout(e: { kind: string }): boolean {
+  return e.kind === 'connectTimeout' || e.kind === 'receiveTimeout';
+}
+
+function logFailure(what: string) {
+  return (e: unknown) => console.log(`${what} failed`, e instanceof Error ? e.message : String(e));
+}
+
+// The detail again after a login, for the predictions that account may see; the tabs and the
+// comments stay as they are.
+function reloadMatchPrediction(c: AiForecastDetailController): void {
+  void startLoad(c, 'matchDetail', () => c.api.fetchMatchDetail(c.matchId), {
+    arrived: (fresh) => {
+      if (c.isDisposed || !c.detail) return;
+      c.detail.prediction = fresh.prediction;
+      c.detail.match.collect_status = fresh.match.collect_status;
+      c.notifyListeners();
+    },
+  });
 }

@@ -1,12 +1,20 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useMainShellNotifier } from '../../common/notifiers';
 import { usePageController } from '../../common/PageStatusView';
+import { hasStoredToken } from '../../common/prefs';
 import { useNotifier } from '../../common/store';
-import { textStyleRegular } from '../../common/textStyles';
+import { textStyleMedium, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
+import { buildRoundedButton } from '../../common/views';
 import { recommendationLegend, useLabelSet } from '../../common/labels';
 import { useMessages } from '../../l10n';
 import type { MatchDetail } from '../../models';
-import { AiForecastDetailController, selectMatchMarket } from './AiForecastDetailController';
+import {
+  AiForecastDetailController,
+  predictionTypeOfMarket,
+  selectMatchMarket,
+  unlockForecastType,
+} from './AiForecastDetailController';
 
 const BLUE = '#0a3695';
 
@@ -279,12 +287,67 @@ export function BothScorePercentages() {
   );
 }
 
+/** What the server says of a market it withholds until the user opens it. */
+interface Withheld {
+  is_shop: number;
+  coin_price: string | null;
+}
+
+export const isWithheld = (market: Withheld) => market.is_shop === 1;
+
+/**
+ * In place of the percentages of a withheld market: that it is locked and what opening it
+ * costs. A signed-in user with free openings left opens it for free (the server spends those
+ * before coins).
+ */
+export function MarketLockPanel({
+  controller,
+  market,
+}: {
+  controller: AiForecastDetailController;
+  market: Withheld;
+}) {
+  const m = useMessages();
+  const shell = useNotifier(useMainShellNotifier());
+  const freeLeft = hasStoredToken() ? shell.freePredictionCount : 0;
+  const price = market.coin_price ?? '';
+  let cost = m.unlockSingle;
+  if (freeLeft > 0) cost = m.free;
+  else if (price !== '') cost = m.coinUnlock(price);
+  const type = predictionTypeOfMarket(controller.selectedMarket);
+  return (
+    <div className="market-lock" data-testid="market-lock">
+      <span style={textStyleMedium(0xff333333, 14)}>{m.predictionLocked}</span>
+      {buildRoundedButton(() => void unlockForecastType(controller, type), {
+        height: 36,
+        radius: 20,
+        padding: `0 ${du(24)}`,
+        gradient: 'linear-gradient(to bottom, #2a5da6, #0a3695)',
+        text: cost,
+        textStyle: textStyleSemiBold(0xffffffff, 14),
+      })}
+      {freeLeft > 0 && (
+        <span className="market-lock-free" style={textStyleRegular(0xff999999, 12)}>
+          {m.freeAI}
+          <span style={{ ...textStyleSemiBold(0xff0a3695, 12), marginLeft: du(6) }}>
+            {freeLeft}
+          </span>
+        </span>
+      )}
+    </div>
+  );
+}
+
 export function Forecast1x2Tab({ controller }: { controller: AiForecastDetailController }) {
   const way = controller.detail?.prediction.way;
   if (!way) return null;
   return (
     <MarketCard title={controller.marketTitles[0]} odds={way.odds} result={way.result}>
-      <WinDrawLossPercentages />
+      {isWithheld(way) ? (
+        <MarketLockPanel controller={controller} market={way} />
+      ) : (
+        <WinDrawLossPercentages />
+      )}
     </MarketCard>
   );
 }
@@ -294,7 +357,11 @@ export function ForecastOverUnderTab({ controller }: { controller: AiForecastDet
   if (!uo) return null;
   return (
     <MarketCard title={controller.marketTitles[1]} odds={uo.odds} result={uo.under_over_result}>
-      <OverUnderPercentages />
+      {isWithheld(uo) ? (
+        <MarketLockPanel controller={controller} market={uo} />
+      ) : (
+        <OverUnderPercentages />
+      )}
     </MarketCard>
   );
 }
@@ -317,7 +384,11 @@ export function ForecastBttsTab({ controller }: { controller: AiForecastDetailCo
         </div>
       }
     >
-      <BothScorePercentages />
+      {isWithheld(both) ? (
+        <MarketLockPanel controller={controller} market={both} />
+      ) : (
+        <BothScorePercentages />
+      )}
     </MarketCard>
   );
 }

@@ -1,20 +1,52 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNotifier, resetAppNotifiers } from '../../common/notifiers';
+import { overlayStore } from '../../common/overlay/store';
 import { PageControllerProvider } from '../../common/PageStatusView';
+import { loadPreferences, writePrefString } from '../../common/prefs';
 import { loadMessages } from '../../l10n';
-import { AiForecastDetailController } from './AiForecastDetailController';
+import { matchDetailFromJson, type MatchPrediction } from '../../models';
+import { json } from '../../models/testing';
+import { RequestError } from '../../net';
+import { AiForecastDetailController, type MatchPageEndpoints } from './AiForecastDetailController';
 import { MatchPredictionsTab } from './MatchPredictionsTab';
 import { decimalText, percentOf, resultStampOf } from './marketViews';
-import { detailJson, detailOf, scriptedEndpoints } from './testing';
+import { detailJson, detailOf, scriptedEndpoints, withheldDetailJson } from './testing';
+
+const navigator = vi.hoisted(() => ({
+  pushPage: vi.fn(async () => undefined as unknown),
+  createLoginPage: vi.fn(() => null),
+}));
+vi.mock('../../app/navigator', async (original) => ({
+  ...(await original<typeof import('../../app/navigator')>()),
+  ...navigator,
+}));
 
 beforeEach(async () => {
+  localStorage.clear();
+  await loadPreferences();
+  overlayStore.reset();
+  navigator.pushPage.mockClear();
+  // The shell's notifier, created by the lock panel, asks services this test leaves unwired.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   await loadMessages({ languageCode: 'en' });
 });
+afterEach(() => {
+  resetAppNotifiers();
+  overlayStore.reset();
+  vi.restoreAllMocks();
+});
 
-function showTab(over: Parameters<typeof detailJson>[0] = {}, market = 0) {
-  const c = new AiForecastDetailController(scriptedEndpoints({}).api);
+function showTab(
+  over: Parameters<typeof detailJson>[0] = {},
+  market = 0,
+  api: MatchPageEndpoints = scriptedEndpoints({}).api,
+  detailSent: unknown = detailJson(over),
+) {
+  const c = new AiForecastDetailController(api);
+  c.matchId = 7;
   c.marketTitles = ['1X2', 'O/U', 'BTTS'];
-  c.detail = detailOf(over);
+  c.detail = matchDetailFromJson(json(detailSent));
   c.selectedMarket = market;
   render(
     <PageControllerProvider controller={c}>
@@ -112,6 +144,123 @@ describe('market views', () => {
       c.notifyListeners();
     });
     expect(columns()[0].text).toBe('Win60.0%');
+  });
+});
+
+/** What the server answers an unlock with: the whole prediction, that market now open. */
+const opened = (): MatchPrediction => detailOf().prediction;
+const lockPanel = () => screen.queryByTestId('market-lock');
+const unlockButton = () => within(lockPanel()!).getByRole('button');
+
+describe('a withheld market', () => {
+  it('shows the lock panel with its price instead of zero percentages; 1X2 stays open', () => {
+    showTab({}, 1, undefined, withheldDetailJson());
+    expect(lockPanel()).toHaveTextContent('This prediction is locked');
+    expect(unlockButton()).toHaveTextContent('8 coin unlock');
+    expect(screen.queryAllByTestId('percentage-column')).toEqual([]);
+    // The market's own chip and odds still head the card.
+    expect(screen.getAllByTestId('market-odds').map((o) => o.textContent)).toEqual([
+      '2.07',
+      '2.5',
+      '1.73',
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: 'BTTS' }));
+    expect(lockPanel()).toHaveTextContent('8 coin unlock');
+    expect(screen.getByText('Both teams score')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('tab', { name: '1X2' }));
+    expect(lockPanel()).toBeNull();
+    expect(columns().map((c) => c.text)).toEqual(['Win45.0%', 'Draw24.5%', 'Lose30.5%']);
+  });
+
+  it.each([
+    ['no price', { coin_price: null }, 'Single unlock'],
+    ['an empty price', { coin_price: '' }, 'Single unlock'],
+    ['a price', { coin_price: '12.5' }, '12.5 coin unlock'],
+  ])('with %s the button reads %s', (_name, price, label) => {
+    const withheld = withheldDetailJson();
+    const sent = {
+      ...withheld,
+      prediction: {
+        ...withheld.prediction,
+        under_over: { ...withheld.prediction.under_over, ...price },
+      },
+    };
+    showTab({}, 1, undefined, sent);
+    expect(unlockButton()).toHaveTextContent(label);
+  });
+
+  it('signed in with free openings left it opens for free and says how many are left', async () => {
+    await writePrefString('token', 'tok');
+    const shell = appNotifier('mainShell');
+    shell.freePredictionCount = 2;
+    showTab({}, 2, undefined, withheldDetailJson());
+    expect(unlockButton()).toHaveTextContent(/^Free$/);
+    expect(lockPanel()).toHaveTextContent('Free AI predictions2');
+    act(() => {
+      shell.freePredictionCount = 0;
+      shell.notifyListeners();
+    });
+    expect(unlockButton()).toHaveTextContent('8 coin unlock');
+    expect(lockPanel()).not.toHaveTextContent('Free AI predictions');
+  });
+
+  it('signed out, a tap asks for a login and sends nothing', async () => {
+    const { api, calls } = scriptedEndpoints({});
+    showTab({}, 1, api, withheldDetailJson());
+    fireEvent.click(unlockButton());
+    expect(overlayStore.toast).toBe('please log in first');
+    expect(navigator.pushPage).toHaveBeenCalledTimes(1);
+    expect(calls.map((x) => x.name)).toEqual([]);
+  });
+
+  it('signed in, one unlock under the overlay however often it is tapped; the answer stays shown', async () => {
+    await writePrefString('token', 'tok');
+    let answer!: (p: MatchPrediction) => void;
+    const { api, calls } = scriptedEndpoints({
+      unlock: () => new Promise((resolve) => (answer = resolve)),
+      userInfo: async () => ({}),
+    });
+    const c = showTab({}, 1, api, withheldDetailJson());
+    fireEvent.click(unlockButton());
+    fireEvent.click(unlockButton());
+    expect(overlayStore.loading).not.toBeNull();
+    expect(calls).toEqual([{ name: 'unlockPrediction', args: [7, 3] }]);
+    await act(async () => answer(opened()));
+    expect(overlayStore.loading).toBeNull();
+    expect(lockPanel()).toBeNull();
+    expect(columns().map((x) => x.text)).toEqual(['Big ball45.6%', 'Small ball54.4%']);
+    expect(c.detail?.prediction.under_over.is_shop).toBe(0);
+    // The free openings and coins left are asked for again.
+    expect(calls.map((x) => x.name)).toEqual(['unlockPrediction', 'fetchUserInfo']);
+    fireEvent.click(screen.getByRole('tab', { name: 'BTTS' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'O/U' }));
+    expect(columns().map((x) => x.text)).toEqual(['Big ball45.6%', 'Small ball54.4%']);
+  });
+
+  it.each([
+    [
+      'a refusal keeps the panel; the request layer has shown the server message',
+      new RequestError('badResponse', 'Not enough coins', { status: 200, code: 0 }),
+      null,
+    ],
+    [
+      'a failure without a message says the unlock failed',
+      new RequestError('badStatus', '', { status: 500 }),
+      'Unlock failed, please try again',
+    ],
+    ['a time-out has been toasted by the request layer', new RequestError('receiveTimeout', ''), null],
+  ])('%s, and a later tap tries again', async (_name, failure, toast) => {
+    await writePrefString('token', 'tok');
+    const { api, calls } = scriptedEndpoints({ unlock: () => Promise.reject(failure) });
+    showTab({}, 2, api, withheldDetailJson());
+    await act(async () => fireEvent.click(unlockButton()));
+    expect([overlayStore.loading, overlayStore.toast]).toEqual([null, toast]);
+    expect(lockPanel()).not.toBeNull();
+    await act(async () => fireEvent.click(unlockButton()));
+    expect(calls).toEqual([
+      { name: 'unlockPrediction', args: [7, 4] },
+      { name: 'unlockPrediction', args: [7, 4] },
+    ]);
   });
 });
 

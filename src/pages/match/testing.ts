@@ -4,6 +4,7 @@ import {
   type Comment,
   type CommentPage,
   type MatchDetail,
+  type MatchPrediction,
 } from '../../models';
 import type { MatchPageEndpoints } from './AiForecastDetailController';
 
@@ -71,6 +72,37 @@ export function detailJson(
   };
 }
 
+/**
+ * A detail as the server sends it before the user opens its over/under and both-score markets:
+ * no percentages, no recommendation, and the price of an opening.
+ */
+export function withheldDetailJson(over: Parameters<typeof detailJson>[0] = {}) {
+  const base = detailJson(over);
+  const { under_over, both } = base.prediction;
+  return {
+    ...base,
+    match: { ...base.match, match_status: 1, ...over.match },
+    prediction: {
+      ...base.prediction,
+      under_over: {
+        under_over_result: 0,
+        recommend: { under_per: 0, over_per: 0 },
+        odds: under_over.odds,
+        is_shop: 1,
+        coin_price: '8',
+      },
+      both: {
+        both_score_result: 0,
+        recommend: { yes_per: 0, no_per: 0 },
+        odds: both.odds,
+        is_shop: 1,
+        coin_price: '8',
+      },
+      ...over.prediction,
+    },
+  };
+}
+
 export const detailOf = (over: Parameters<typeof detailJson>[0] = {}): MatchDetail =>
   matchDetailFromJson(json(detailJson(over)));
 
@@ -104,6 +136,8 @@ export function scriptedEndpoints(script: {
   post?: (content: string) => Promise<Comment>;
   vote?: (contentType: number) => Promise<Comment>;
   follow?: () => Promise<{ collect_status: number }>;
+  unlock?: (type: number) => Promise<MatchPrediction>;
+  userInfo?: () => Promise<unknown>;
 }) {
   const calls: { name: string; args: unknown[] }[] = [];
   const record = <T>(name: string, args: unknown[], run: (() => Promise<T>) | undefined) => {
@@ -127,6 +161,9 @@ export function scriptedEndpoints(script: {
         script.vote && (() => script.vote!(contentType)),
       ),
     followMatch: (id) => record('followMatch', [id], script.follow),
+    unlockPrediction: (id, type) =>
+      record('unlockPrediction', [id, type], script.unlock && (() => script.unlock!(type))),
+    fetchUserInfo: () => record('fetchUserInfo', [], script.userInfo),
   };
   return { api, calls };
 }
