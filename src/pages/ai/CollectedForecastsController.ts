@@ -33,6 +33,13 @@ export class CollectedForecastsController extends PageStateNotifier {
   }
 
   loadCollectedForecasts(refresh = true): void {
+    // Signed out there is no collection to ask for (the server would only say the session is over).
+    if (!hasStoredToken()) {
+      if (refresh) this.refreshController.refreshCompleted();
+      else this.refreshController.loadComplete();
+      this.dropCollection();
+      return;
+    }
     void loadPage({
       owner: this,
       list: 'collected forecasts',

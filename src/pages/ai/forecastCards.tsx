@@ -215,7 +215,7 @@ export function CollectedForecastCard({
           </span>
           <Bar />
           <span style={{ color: '#999999' }}>
-            {formatUnixSeconds(item.start_at, 'MM-yy  HH:mm')}
+            {formatUnixSeconds(item.start_at, 'MM-dd  HH:mm')}
           </span>
           <Bar />
           <span className="forecast-card-status" style={{ color: '#3BAB40' }}>
@@ -233,8 +233,8 @@ export function CollectedForecastCard({
       odds={
         <OddsColumn
           odds={item.odds}
-          homeScore={String(item.ht_home + item.ft_home)}
-          awayScore={String(item.ht_away + item.ft_away)}
+          homeScore={String(item.ft_home)}
+          awayScore={String(item.ft_away)}
           scoreStyle={textStyleBold(0xff000000, 12)}
         />
       }

@@ -172,9 +172,13 @@ async function collected(): Promise<CollectedForecastsController> {
 }
 
 describe('the collected forecasts', () => {
-  it('signed out: the empty-collection state, and the star opens the login page', async () => {
+  it('signed out: the empty-collection state without asking the server, and the star opens the login page', async () => {
     const c = await collected();
     expect(c.pageStatusOf()).toBe(MyStatusEnum.other);
+    c.loadCollectedForecasts(true);
+    await settleLoads();
+    expect([c.pageStatusOf(), c.list, toasts]).toEqual([MyStatusEnum.other, [], []]);
+    expect(await sent('api/collect/list')).toEqual([]);
     await c.removeCollectedForecast(0);
     expect(pageStack.depth).toBe(1);
     expect(await sent('api/collect/follow')).toEqual([]);
@@ -224,7 +228,7 @@ describe('the collected forecasts', () => {
     AppEvents.loggedOut.post(true);
     await settleLoads();
     expect([c.pageStatusOf(), c.list]).toEqual([MyStatusEnum.other, []]);
-    // Only the load after the login (the earlier ones went before the sign-in).
+    // Only the load after the login: signed out nothing was asked.
     expect(await sent('api/collect/list')).toHaveLength(1);
   });
 });

@@ -147,11 +147,11 @@ describe('the forecast cards', () => {
     expect(targets.openMatchPage).toHaveBeenCalledWith(9);
   });
 
-  it('the collected card adds half and full time, uses month and year, and leaves a missing odd empty', () => {
+  it('the collected card shows the full-time score and the kick-off as the list does, and leaves a missing odd empty', () => {
     const remove = vi.fn();
     const item = {
       match_id: 5,
-      start_at: new Date(2026, 2, 7, 18, 5).getTime() / 1000,
+      start_at: new Date(2026, 11, 7, 18, 5).getTime() / 1000,
       match_status: 3,
       ht_home: 1,
       ft_home: 2,
@@ -165,10 +165,10 @@ describe('the forecast cards', () => {
     } as CollectedMatch;
     render(<CollectedForecastCard item={item} onRemove={remove} />);
     const card = screen.getByTestId('forecast-card');
-    expect(card.textContent).toContain('03-26  18:05');
+    expect(card.textContent).toContain('12-07  18:05');
     expect(card).toHaveTextContent('FT');
     expect(card).toHaveTextContent('Inter');
-    expect(within(card).getByTestId('forecast-odds')).toHaveTextContent('2.10 33.00 1');
+    expect(within(card).getByTestId('forecast-odds')).toHaveTextContent('2.10 23.00 1');
     fireEvent.click(screen.getByRole('button', { name: 'Remove from favourites' }));
     expect(remove).toHaveBeenCalledTimes(1);
     expect(targets.openMatchPage).not.toHaveBeenCalled();
