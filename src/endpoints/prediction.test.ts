@@ -375,15 +375,27 @@ describe('the league and counter loaders', () => {
     const day = busiestDay();
     const moment = new Date(day.getTime() + 10 * 3600 * 1000);
     const c = new ForecastController(moment);
-    c.leagueId = 99;
     await loadPredictionLeagues(c);
-    expect(c.leagueId).toBe(99);
     await settleLoads();
     expect((await standIn.last()).query[0]).toEqual(['date', momentText(moment)]);
     expect(momentText(moment)).toMatch(/\.0$/);
     expect(c.leagueId).toBe(0);
     expect(c.leagues.length).toBeGreaterThan(0);
     expect(c.statuses).toEqual([]);
+    // With all leagues selected the list is not asked for again.
+    expect((await standIn.requests()).map((r) => r.path)).toEqual(['api/match/league']);
+  });
+
+  it('a league still selected when the leagues arrive is reset, and the list follows it', async () => {
+    const c = new ForecastController(busiestDay());
+    c.leagueId = 99;
+    await loadPredictionLeagues(c);
+    expect(c.leagueId).toBe(99);
+    await settleLoads();
+    expect(c.leagueId).toBe(0);
+    const lists = (await standIn.requests()).filter((r) => r.path === 'api/prediction/list');
+    expect(lists.map((r) => Object.fromEntries(r.query).league_id)).toEqual(['0']);
+    expect(c.forecasts.length).toBeGreaterThan(0);
   });
 
   it.each([

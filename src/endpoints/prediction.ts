@@ -145,10 +145,14 @@ export function loadPredictionPage(c: AiForecastListController, refresh = true):
 export function loadPredictionLeagues(c: AiForecastListController): Promise<void> {
   return startLoad(c, 'league filter', () => fetchMatchLeagues(momentText(c.selectedDay)), {
     arrived: (leagues) => {
+      const picked = c.leagueId;
       c.leagues = [...leagues];
       c.leagueId = 0;
       if (leagues.length === 0) c.setPageStatus(MyStatusEnum.emptyData);
       c.notifyListeners();
+      // A league picked from the old bar while these were on their way goes with it: the list
+      // follows the bar back to all leagues.
+      if (picked !== 0) void loadPredictionPage(c, true);
     },
     failed: () => c.setPageStatus(MyStatusEnum.networkError),
   });

@@ -81,6 +81,10 @@ export class AiForecastListController extends PageStateNotifier implements Forec
     this.unsubscribers.push(
       AppEvents.forecastDateChanged.listen((date) => {
         this.selectedDay = date;
+        // The old day's league may not play on the new day, and the new bar starts at "ALL":
+        // the list asks for every league, so the two agree.
+        this.leagueId = 0;
+        this.notifyListeners();
         void loadPredictionLeagues(this);
         void loadPredictionPage(this, true);
       }),

@@ -67,7 +67,7 @@ describe('the forecast list controller', () => {
     ]);
   });
 
-  it('follows the status and date events, and the new day puts the league back to all', async () => {
+  it('follows the status and date events; a new day asks for every league, as its bar shows', async () => {
     const c = await listController();
     const league = c.leagues[0].league.league_id;
     c.selectForecastLeague(league);
@@ -77,16 +77,36 @@ describe('the forecast list controller', () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     AppEvents.forecastDateChanged.post(yesterday);
+    // The bar shows "ALL" at once, before the new day's leagues arrive.
+    expect(c.leagueId).toBe(0);
     await settleLoads();
     const lists = await sent('api/prediction/list');
     expect(lists.slice(1).map((q) => [q.page, q.date, q.league_id, q.match_status])).toEqual([
       ['1', midnight(new Date()), String(league), '0'],
       ['1', midnight(new Date()), String(league), '2'],
-      // Built at once, so it carries the league chosen before the new day's leagues arrived.
-      ['1', midnight(yesterday), String(league), '2'],
+      ['1', midnight(yesterday), '0', '2'],
     ]);
     expect(c.leagueId).toBe(0);
     expect(c.selectedDay).toBe(yesterday);
+  });
+
+  it('a league picked from the old bar before the new day’s leagues arrive gives way to all', async () => {
+    const c = await listController();
+    const league = c.leagues[0].league.league_id;
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    AppEvents.forecastDateChanged.post(tomorrow);
+    c.selectForecastLeague(league);
+    await settleLoads();
+    await settleLoads();
+    const lists = await sent('api/prediction/list');
+    // The pick and the reload after the leagues may reach the server in either order; the
+    // reload started last, so its answer is the one shown.
+    expect(lists.slice(1).map((q) => `${q.date} ${q.league_id}`).sort()).toEqual(
+      [`${midnight(tomorrow)} 0`, `${midnight(tomorrow)} 0`, `${midnight(tomorrow)} ${league}`].sort(),
+    );
+    expect(c.leagueId).toBe(0);
+    expect(new Set(c.forecasts.map((f) => f.league_id)).size).toBeGreaterThan(1);
   });
 
   it('a closed list hears no more filter events', async () => {
