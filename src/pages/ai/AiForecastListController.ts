@@ -101,7 +101,9 @@ export class AiForecastListController extends PageStateNotifier implements Forec
     void loadPredictionPage(this, true);
   }
 
+  /** The pull-down: page 1, and the counters too when they never arrived. */
   refresh(): void {
+    if (!this.hasStats) void loadPredictionStat(this);
     void loadPredictionPage(this, true);
   }
 

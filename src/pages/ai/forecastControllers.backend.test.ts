@@ -129,6 +129,23 @@ describe('the forecast list controller', () => {
     expect([c.pageStatusOf(), c.forecasts.length]).toEqual([MyStatusEnum.normal, 10]);
   });
 
+  it('counters that failed are asked for again by the next pull, and only while missing', async () => {
+    await standIn.fault('api/prediction/stat', { kind: 'status', status: 500 }, 1);
+    const c = await listController();
+    expect([c.hasStats, c.forecasts.length]).toEqual([false, 10]);
+    c.refresh();
+    await settleLoads();
+    expect([c.hasStats, c.pageStatusOf()]).toEqual([true, MyStatusEnum.normal]);
+    c.refresh();
+    await settleLoads();
+    expect(await sent('api/prediction/stat')).toHaveLength(2);
+    expect(await sent('api/prediction/list')).toHaveLength(3);
+    // The error view's reload asks for everything again, the counters among it.
+    c.retryFromStatus(MyStatusEnum.networkError);
+    await settleLoads();
+    expect(await sent('api/prediction/stat')).toHaveLength(3);
+  });
+
   it('a failed refresh while forecasts are shown keeps them', async () => {
     const c = await listController();
     await standIn.fault('api/prediction/list', { kind: 'status', status: 500 });
