@@ -75,6 +75,7 @@ export class PlanDetailController extends PageStateNotifier {
   readonly refreshController = new RefreshController({ footer: FooterStatus.noMore });
   private commentsGeneration = 0;
   private posting = false;
+  private unlocking = false;
 
   constructor(
     readonly planId: number,
@@ -196,9 +197,14 @@ export class PlanDetailController extends PageStateNotifier {
       }, logged('login page'));
       return Promise.resolve();
     }
+    // The overlay covers the button, but a second tap may land before it shows; a second
+    // request could charge twice.
+    if (this.unlocking) return Promise.resolve();
+    this.unlocking = true;
     showLoading();
     return this.api.unlockPlan(this.planId).then(
       (content) => {
+        this.unlocking = false;
         hideLoading();
         if (this.isDisposed) return;
         this.plan = { ...plan, ...content, is_unlock: 1 };
@@ -207,6 +213,7 @@ export class PlanDetailController extends PageStateNotifier {
         startDetached('user info', () => this.api.fetchUserInfo());
       },
       (e: unknown) => {
+        this.unlocking = false;
         logged('plan unlock')(e);
         hideLoading();
         // A refusal ("Not enough coins") has been shown by the request layer already.

@@ -247,6 +247,22 @@ describe('plan detail controller', () => {
     expect(api.fetchUserInfo).not.toHaveBeenCalled();
   });
 
+  it('taps while an unlock is on its way send nothing more; after it a tap may send again', async () => {
+    await signIn();
+    const api = fakeApi({}, planOf({ is_unlock: 0, unit_price: 8 }));
+    let refuse!: (e: unknown) => void;
+    api.unlockPlan.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
+    const c = new PlanDetailController(60, api);
+    await flush();
+    const taps = [c.unlockPlanContent(), c.unlockPlanContent(), c.unlockPlanContent()];
+    expect(api.unlockPlan).toHaveBeenCalledTimes(1);
+    refuse(new RequestError('badResponse', 'Not enough coins', { code: 0 }));
+    await Promise.all(taps);
+    expect(overlayStore.loading).toBeNull();
+    await c.unlockPlanContent();
+    expect(api.unlockPlan).toHaveBeenCalledTimes(2);
+  });
+
   it('unlocking without a token opens the login page and sends nothing', async () => {
     const api = fakeApi({}, planOf({ is_unlock: 0, unit_price: 8 }));
     const c = new PlanDetailController(60, api);
