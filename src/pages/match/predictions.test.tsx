@@ -41,7 +41,7 @@ function showTab(
   over: Parameters<typeof detailJson>[0] = {},
   market = 0,
   api: MatchPageEndpoints = scriptedEndpoints({}).api,
-  detailSent: unknown = detailJson(over),
+  detailSent: object = detailJson(over),
 ) {
   const c = new AiForecastDetailController(api);
   c.matchId = 7;

@@ -1,4 +1,8 @@
 import { formatUnixSeconds } from '../../../common/dates';
+import { useUserNotifier } from '../../../common/notifiers';
+import { hasStoredToken } from '../../../common/prefs';
+import { readStoredUserInfo } from '../../../common/session';
+import { useNotifier } from '../../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../../common/textStyles';
 import { du } from '../../../common/units';
 import { buildImage, buildRoundedButton } from '../../../common/views';
@@ -140,9 +144,25 @@ function OptionsCard({ plan }: { plan: PlanDetail }) {
   );
 }
 
-/** Opening a locked plan: its price (or the day's free openings of a member). */
+/**
+ * The free openings line: signed in, the account's own openings left; signed out, what a
+ * member gets a day. Nothing when there are none.
+ */
+export function useFreeOpeningsLine(plan: PlanDetail): string | null {
+  const m = useMessages();
+  useNotifier(useUserNotifier());
+  if (hasStoredToken()) {
+    const own = readStoredUserInfo().free_plan_count;
+    return own > 0 ? `${m.youHave}${own}${m.chancesFree}` : null;
+  }
+  const daily = plan.vip_day_free_plan_count;
+  return daily > 0 ? `${m.usersCan}${daily}${m.chancesFree}` : null;
+}
+
+/** Opening a locked plan: its price, and the free openings there are. */
 function UnlockPanel({ plan, onUnlock }: { plan: PlanDetail; onUnlock: () => void }) {
   const m = useMessages();
+  const freeLine = useFreeOpeningsLine(plan);
   return (
     <div className="plan-unlock" data-testid="plan-unlock">
       {buildRoundedButton(onUnlock, {
@@ -153,9 +173,9 @@ function UnlockPanel({ plan, onUnlock }: { plan: PlanDetail; onUnlock: () => voi
         text: plan.unit_price > 0 ? m.coinUnlock(String(plan.unit_price)) : m.free,
         textStyle: textStyleSemiBold(0xffffffff, 15),
       })}
-      {plan.vip_day_free_plan_count > 0 && (
-        <span style={textStyleRegular(0xff999999, 12)}>
-          {`${m.usersCan}${plan.vip_day_free_plan_count}${m.chancesFree}`}
+      {freeLine !== null && (
+        <span style={textStyleRegular(0xff999999, 12)} data-testid="plan-free-openings">
+          {freeLine}
         </span>
       )}
     </div>

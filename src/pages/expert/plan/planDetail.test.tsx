@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetAppNotifiers } from '../../../common/notifiers';
 import { loadPreferences, writePrefString } from '../../../common/prefs';
+import { saveUserInfo } from '../../../common/session';
 import { overlayStore } from '../../../common/overlay/store';
 import { FooterStatus } from '../../../common/refresh';
 import { MyStatusEnum } from '../../../common/pageState';
@@ -89,6 +91,7 @@ beforeEach(async () => {
   navigator.pushPage.mockClear();
 });
 afterEach(() => {
+  resetAppNotifiers();
   overlayStore.reset();
   vi.restoreAllMocks();
 });
@@ -371,5 +374,18 @@ describe('plan detail sections', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '18 coin unlock' })));
     expect(onUnlock).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Users can 3 chances to view the plan for free')).toBeInTheDocument();
+  });
+
+  it('signed in, the free openings line counts the account’s own and follows its profile', async () => {
+    await signIn();
+    await saveUserInfo({ free_plan_count: 1 });
+    const plan = planOf({ is_unlock: 0, unit_price: 18, vip_day_free_plan_count: 3 });
+    render(<PlanContentSection plan={plan} onUnlock={() => {}} />);
+    const line = () => screen.queryByTestId('plan-free-openings')?.textContent ?? null;
+    expect(line()).toBe('You have 1 chances to view the plan for free');
+    await act(() => saveUserInfo({ free_plan_count: 2 }));
+    expect(line()).toBe('You have 2 chances to view the plan for free');
+    await act(() => saveUserInfo({ free_plan_count: 0 }));
+    expect(line()).toBeNull();
   });
 });
