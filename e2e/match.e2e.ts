@@ -10,6 +10,7 @@ import {
   serverRequests,
   serverUrl,
 } from './helpers';
+import { watchPageProblems } from './pageProblems';
 import { serveStaticImages } from './staticImages';
 
 // The match page, reached through a tapped notification's link and from the home page.
@@ -230,6 +231,165 @@ describe('the predictions tab', () => {
     await expect(
       page.getByRole('tab', { name: 'BTTS' }).getAttribute('aria-selected'),
     ).resolves.toBe('true');
+    await context.close();
+  });
+});
+
+interface OpenedPrediction {
+  under_over: { over_per?: string; is_shop: number; coin_price: string | null };
+  both: { yes_per?: string; is_shop: number; coin_price: string | null };
+}
+
+/** What the server now shows that account of the match's predictions. */
+async function predictionFor(matchId: number, token: string): Promise<OpenedPrediction> {
+  const res = await fetch(`${serverUrl()}/api/match/detail?match_id=${matchId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: { prediction: OpenedPrediction } }).data.prediction;
+}
+
+async function accountOf(token: string): Promise<{ coins: string; free: string }> {
+  const res = await fetch(`${serverUrl()}/api/user/info`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { data } = (await res.json()) as {
+    data: { remaining_amount: string; free_prediction_count: string };
+  };
+  return { coins: data.remaining_amount, free: data.free_prediction_count };
+}
+
+/** The unlocks the app asked for, as match and type. */
+const unlocksSent = async () =>
+  (await serverRequests())
+    .filter((r) => r.path.replace(/^\//, '') === 'api/user/prediction')
+    .map((r) => {
+      const q = Object.fromEntries(r.query);
+      return [r.method, q.match_id, q.prediction_type, r.headers.authorization?.startsWith('Bearer ')];
+    });
+
+const lockPanel = (page: Page) => page.getByTestId('market-lock');
+
+describe('a withheld market', () => {
+  it('the demo account opens it with its free openings first, then with the coins the panel names', async () => {
+    const session = await demoSessionPrefs();
+    const [first, second] = details.filter((d) => d.status === 1);
+    const before = await accountOf(session.token);
+    expect(before.free).toBe('2');
+    const withheld = await predictionFor(first.id, session.token);
+    expect([withheld.under_over.is_shop, withheld.under_over.over_per]).toEqual([1, undefined]);
+    const { context, page } = await openMatchByLink(first.id, session);
+    const problems = watchPageProblems(page);
+
+    await page.getByRole('tab', { name: 'O/U' }).click();
+    const panel = lockPanel(page);
+    await expect(panel.innerText()).resolves.toMatch(
+      /^This prediction is locked\s+Free\s+Free AI predictions\s*2$/,
+    );
+    await expect(page.getByTestId('percentage-column').count()).resolves.toBe(0);
+    await screenshot(page, 'match-market-locked-free');
+    // Three taps before the overlay can show: one unlock.
+    await panel.getByRole('button').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+    await panel.waitFor({ state: 'detached' });
+    const opened = await predictionFor(first.id, session.token);
+    await expect(columnTexts(page)).resolves.toContainEqual(
+      `Big ball${opened.under_over.over_per}%`,
+    );
+    expect(await unlocksSent()).toEqual([['POST', String(first.id), '3', true]]);
+    await screenshot(page, 'match-market-unlocked');
+
+    // The second free opening, on the other withheld market.
+    await page.getByRole('tab', { name: 'BTTS' }).click();
+    await expect(panel.innerText()).resolves.toMatch(/Free AI predictions\s*1$/);
+    await panel.getByRole('button').click();
+    await panel.waitFor({ state: 'detached' });
+    await expect(columnTexts(page)).resolves.toContainEqual(
+      `YES${(await predictionFor(first.id, session.token)).both.yes_per}%`,
+    );
+    // Shown again, the opened market keeps its figures without asking again.
+    await page.getByRole('tab', { name: 'O/U' }).click();
+    await expect(columnTexts(page)).resolves.toContainEqual(
+      `Big ball${opened.under_over.over_per}%`,
+    );
+    expect(await unlocksSent()).toHaveLength(2);
+    await expect(accountOf(session.token)).resolves.toEqual({ coins: before.coins, free: '0' });
+
+    // No free opening left: another match's market costs the coins its panel names.
+    await page.evaluate(
+      (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),
+      `aiForecastDetail?matchId=${second.id}`,
+    );
+    await page.getByTestId('match-header').nth(1).waitFor();
+    await page.waitForTimeout(400);
+    await page.getByRole('tab', { name: 'O/U' }).last().click();
+    const price = (await predictionFor(second.id, session.token)).under_over.coin_price;
+    const paid = lockPanel(page).last();
+    await expect(paid.innerText()).resolves.toMatch(
+      new RegExp(`^This prediction is locked\\s+${price} coin unlock$`),
+    );
+    await screenshot(page, 'match-market-locked-coins');
+    await paid.getByRole('button').click();
+    await paid.waitFor({ state: 'detached' });
+    await expect(accountOf(session.token)).resolves.toEqual({
+      coins: String(Number(before.coins) - Number(price)),
+      free: '0',
+    });
+    expect((await unlocksSent()).at(-1)).toEqual(['POST', String(second.id), '3', true]);
+    expect(problems()).toEqual([]);
+    await context.close();
+  });
+
+  it('signed out, the panel names the price and asks for a login; signed in there, it opens', async () => {
+    const m = details.find((d) => d.status === 1)!;
+    const { context, page } = await openMatchByLink(m.id);
+    const problems = watchPageProblems(page);
+    await page.getByRole('tab', { name: 'BTTS' }).click();
+    const panel = lockPanel(page);
+    await expect(panel.getByRole('button').innerText()).resolves.toBe('8 coin unlock');
+    await panel.getByRole('button').click();
+    await page.getByRole('alert').filter({ hasText: 'please log in first' }).waitFor();
+    await page.getByTestId('login-page').waitFor();
+    expect(await unlocksSent()).toEqual([]);
+
+    await page.getByRole('button', { name: 'E-mail Login' }).click();
+    await page.getByPlaceholder('email').fill('demo@tavrolex.test');
+    await page.getByPlaceholder('password').fill('demo1234');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    // Back on the match, the account's free openings are offered.
+    await expect(panel.innerText()).resolves.toMatch(/Free\s+Free AI predictions\s*2$/);
+    await panel.getByRole('button').click();
+    await panel.waitFor({ state: 'detached' });
+    await expect(columnTexts(page)).resolves.toHaveLength(2);
+    expect(await unlocksSent()).toEqual([['POST', String(m.id), '4', true]]);
+    expect(problems()).toEqual([]);
+    await context.close();
+  });
+
+  it("a refused unlock shows the server's message and keeps the panel for another try", async () => {
+    const session = await demoSessionPrefs();
+    const m = details.find((d) => d.status === 1)!;
+    await control('fault', {
+      path: 'api/user/prediction',
+      fault: { kind: 'code', code: 0, message: 'Not enough coins' },
+      times: 1,
+    });
+    const { context, page } = await openMatchByLink(m.id, session);
+    const problems = watchPageProblems(page);
+    await page.getByRole('tab', { name: 'O/U' }).click();
+    const panel = lockPanel(page);
+    await panel.getByRole('button').click();
+    await page.getByRole('alert').filter({ hasText: 'Not enough coins' }).waitFor();
+    await expect(panel.isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('percentage-column').count()).resolves.toBe(0);
+    await screenshot(page, 'match-market-refused');
+    await panel.getByRole('button').click();
+    await panel.waitFor({ state: 'detached' });
+    expect(await unlocksSent()).toHaveLength(2);
+    expect(problems()).toEqual([]);
     await context.close();
   });
 });
