@@ -8,9 +8,11 @@ import {
   phoneContext,
   screenshot,
   serverRequests,
+  serverUrl,
   swipe,
   type SeenRequest,
 } from './helpers';
+import { watchPageProblems } from './pageProblems';
 import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
@@ -325,9 +327,124 @@ describe('the AI tab', () => {
   });
 });
 
-describe('the collected forecasts tab', () => {
-  it('a swipe shows the empty-collection picture when signed out', async () => {
+interface CollectedRow {
+  match_id: number;
+  match_status: number;
+  start_at: number;
+  ht_home: number;
+  ht_away: number;
+  ft_home: number;
+  ft_away: number;
+}
+
+/** Chooses a day `offset` days from today in the date picker of the app bar. */
+async function pickDay(page: Page, offset: number): Promise<void> {
+  const day = new Date();
+  day.setDate(day.getDate() + offset);
+  await page.getByRole('button', { name: 'Choose date' }).click();
+  const datetime = page.locator('ion-datetime');
+  await datetime.waitFor();
+  await page.waitForTimeout(600);
+  await datetime
+    .locator(
+      `.calendar-day[data-year="${day.getFullYear()}"][data-month="${day.getMonth() + 1}"][data-day="${day.getDate()}"]`,
+    )
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Confirm' }).click();
+  await datetime.waitFor({ state: 'detached' });
+}
+
+describe('the AI list keeps its parts in step', () => {
+  it('a league, then another day: the day is asked for with every league, as the bar shows', async () => {
     const page = await openAiTab();
+    const problems = watchPageProblems(page);
+    await waitForCards(page, 10);
+    const bar = page.getByRole('group', { name: 'Leagues' });
+    await bar.getByRole('button').first().click();
+    let lists = await waitForRequests('/api/prediction/list', 2);
+    expect(query(lists[1]).league_id).not.toBe('0');
+    await expect(
+      page.getByRole('button', { name: 'ALL', exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('false');
+
+    const offset = new Date().getDate() > 1 ? -1 : 1;
+    await pickDay(page, offset);
+    lists = await waitForRequests('/api/prediction/list', 3);
+    expect(lists).toHaveLength(3);
+    expect(query(lists[2])).toMatchObject({ page: '1', date: dayText(offset), league_id: '0' });
+    await waitForRequests('/api/match/league', 2);
+    await page.waitForTimeout(500);
+    await expect(
+      page.getByRole('button', { name: 'ALL', exact: true }).getAttribute('aria-pressed'),
+    ).resolves.toBe('true');
+    await expect(bar.locator('[aria-pressed="true"]').count()).resolves.toBe(0);
+    expect(await requestsTo('/api/prediction/list')).toHaveLength(3);
+    // The cards are that day's forecasts of every league, as the server lists them.
+    const answer = await fetch(
+      `${serverUrl()}/api/prediction/list?page_size=10&page=1&date=${dayText(offset)}&league_id=0&match_status=0`,
+    ).then((r) => r.json() as Promise<{ data: { data: { match_id: number }[] } }>);
+    const ids = await cards(page).evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-match-id')),
+    );
+    expect(ids).toEqual(answer.data.data.map((f) => String(f.match_id)));
+    await screenshot(page, 'ai-tab-league-then-day');
+    expect(problems()).toEqual([]);
+  });
+
+  it('counters that failed come back with a later pull', async () => {
+    // The counters fail before the slowed first page arrives, so the list shows without them.
+    const failFirst = async () => {
+      await control('fault', {
+        path: 'api/prediction/stat',
+        fault: { kind: 'status', status: 500 },
+        times: 1,
+      });
+      await control('fault', {
+        path: 'api/prediction/list',
+        fault: { kind: 'delayHeaders', ms: 1200 },
+        times: 1,
+      });
+    };
+    await failFirst();
+    const page = await openAiTab();
+    const problems = watchPageProblems(page, ['api/prediction/stat']);
+    await waitForCards(page, 10);
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('forecast-stats').count()).resolves.toBe(0);
+    await screenshot(page, 'ai-tab-no-counters');
+
+    await failFirst();
+    await pullDown(page, 190, 200, 550);
+    await waitForRequests('/api/prediction/list', 2);
+    await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
+    await waitForCards(page, 10);
+    await expect(page.getByTestId('forecast-stats').count()).resolves.toBe(0);
+    expect(await requestsTo('/api/prediction/stat')).toHaveLength(2);
+
+    await pullDown(page, 190, 200, 550);
+    await page.getByTestId('forecast-stats').waitFor();
+    expect(await requestsTo('/api/prediction/stat')).toHaveLength(3);
+    const stat = await fetch(`${serverUrl()}/api/prediction/stat`).then(
+      (r) =>
+        r.json() as Promise<{
+          data: { total_count: number; won_ratio: string; today_count: number };
+        }>,
+    );
+    await expect(page.getByTestId('forecast-stats').innerText()).resolves.toMatch(
+      new RegExp(
+        `${stat.data.total_count}[\\s\\S]*${stat.data.won_ratio}%[\\s\\S]*${stat.data.today_count}`,
+      ),
+    );
+    await screenshot(page, 'ai-tab-counters-back');
+    expect(problems()).toEqual([]);
+  });
+});
+
+describe('the collected forecasts tab', () => {
+  it('a swipe shows the empty-collection picture when signed out, without asking the server', async () => {
+    const page = await openAiTab();
+    const problems = watchPageProblems(page);
     await waitForCards(page, 10);
     await swipe(page, 330, 40, 500);
     await expect(
@@ -336,6 +453,38 @@ describe('the collected forecasts tab', () => {
     await page.getByTestId('empty-collection').waitFor();
     await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-collected-signed-out');
+    // No "Login expired" from a request that could only be refused.
+    expect(await requestsTo('/api/collect/list')).toEqual([]);
+    await expect(page.getByRole('alert').count()).resolves.toBe(0);
+    expect(problems()).toEqual([]);
+  });
+
+  it('a collected card shows the full-time score and the kick-off as the forecast list does', async () => {
+    const session = await demoSessionPrefs();
+    const res = await fetch(`${serverUrl()}/api/collect/list?page=1&page_size=10`, {
+      headers: { Authorization: `Bearer ${session.token}` },
+    });
+    const rows = ((await res.json()) as { data: { data: CollectedRow[] } }).data.data;
+    // A finished match with goals before half time tells the full-time score from a sum.
+    const row = rows.find((r) => r.match_status === 3 && r.ht_home + r.ht_away > 0);
+    if (!row) throw new Error('the demo collection holds no finished match with first-half goals');
+    const page = await openAiTab({ signedIn: true });
+    const problems = watchPageProblems(page);
+    await page.getByRole('button', { name: 'Attention', exact: true }).click();
+    const card = page.locator(`[data-testid="collected-list"] [data-match-id="${row.match_id}"]`);
+    await card.waitFor();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const kickOff = new Date(row.start_at * 1000);
+    // The text itself: the two blanks between date and time collapse on screen.
+    const text = await card.evaluate((e) => e.textContent ?? '');
+    expect(text).toContain(
+      `${pad(kickOff.getMonth() + 1)}-${pad(kickOff.getDate())}  ${pad(kickOff.getHours())}:${pad(kickOff.getMinutes())}`,
+    );
+    const scores = await card.locator('.forecast-card-score').allInnerTexts();
+    expect(scores.map((t) => t.trim())).toEqual([String(row.ft_home), String(row.ft_away)]);
+    await card.scrollIntoViewIfNeeded();
+    await screenshot(page, 'ai-tab-collected-card');
+    expect(problems()).toEqual([]);
   });
 
   it('lists the collected matches and the star takes one out', async () => {

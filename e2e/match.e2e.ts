@@ -264,7 +264,12 @@ const unlocksSent = async () =>
     .filter((r) => r.path.replace(/^\//, '') === 'api/user/prediction')
     .map((r) => {
       const q = Object.fromEntries(r.query);
-      return [r.method, q.match_id, q.prediction_type, r.headers.authorization?.startsWith('Bearer ')];
+      return [
+        r.method,
+        q.match_id,
+        q.prediction_type,
+        r.headers.authorization?.startsWith('Bearer '),
+      ];
     });
 
 const lockPanel = (page: Page) => page.getByTestId('market-lock');
