@@ -11,6 +11,7 @@ import {
   serverUrl,
   type SeenRequest,
 } from './helpers';
+import { watchPageProblems } from './pageProblems';
 import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
@@ -236,5 +237,67 @@ describe('the plan page', () => {
     const second = await unlock(2);
     await expect(balanceOf(session.token)).resolves.toBe(String(Number(start) - second.price));
     expect((await seen('api/user/info')).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('signed in, the free openings line counts the account’s own; quick repeated taps open the plan once', async () => {
+    await control('reset');
+    const session = await demoSessionPrefs();
+    const account = () =>
+      fetch(`${serverUrl()}/api/user/info`, {
+        headers: { Authorization: `Bearer ${session.token}` },
+      }).then((r) => r.json() as Promise<{ data: { free_plan_count: number } }>);
+    const own = (await account()).data.free_plan_count;
+    expect(own).toBeGreaterThan(0);
+    const page = await openHome(session);
+    const problems = watchPageProblems(page);
+    const cards = page.getByTestId('home-experts').getByTestId('plan-card');
+    await cards.first().click();
+    const detail = page.getByTestId('plan-detail-page');
+    const panel = detail.getByTestId('plan-unlock');
+    await panel.waitFor();
+    await expect(panel.getByTestId('plan-free-openings').innerText()).resolves.toBe(
+      `You have ${own} chances to view the plan for free`,
+    );
+    await page.waitForTimeout(500);
+    await screenshot(page, 'plan-detail-own-free-openings');
+    // Three taps before the overlay can show.
+    await panel.getByRole('button').evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+      b.click();
+    });
+    await panel.waitFor({ state: 'detached' });
+    await detail.locator('[data-picked="true"]').waitFor();
+    expect(await seen('api/user/plan')).toHaveLength(1);
+    await expect(account()).resolves.toMatchObject({ data: { free_plan_count: own - 1 } });
+
+    // The free opening is spent: the next locked plan offers coins only.
+    await detail.getByRole('button', { name: 'Back' }).click();
+    await detail.waitFor({ state: 'detached' });
+    await cards.nth(2).click();
+    await panel.waitFor();
+    await expect(panel.getByRole('button').innerText()).resolves.toMatch(/^\d+ coin unlock$/);
+    await expect(panel.getByTestId('plan-free-openings').count()).resolves.toBe(
+      own - 1 > 0 ? 1 : 0,
+    );
+    expect(problems()).toEqual([]);
+  });
+
+  it('signed out, the free openings line says what members get a day', async () => {
+    await control('reset');
+    const page = await openHome();
+    const problems = watchPageProblems(page);
+    await page.getByTestId('home-experts').getByTestId('plan-card').first().click();
+    const panel = page.getByTestId('plan-detail-page').getByTestId('plan-unlock');
+    await panel.waitFor();
+    const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
+    const plan = await fetch(`${serverUrl()}/api/expert/plan-detail?plan_id=${planId}`).then(
+      (r) => r.json() as Promise<{ data: { vip_day_free_plan_count: number } }>,
+    );
+    const daily = plan.data.vip_day_free_plan_count;
+    await expect(panel.getByTestId('plan-free-openings').allInnerTexts()).resolves.toEqual(
+      daily > 0 ? [`Users can ${daily} chances to view the plan for free`] : [],
+    );
+    expect(problems()).toEqual([]);
   });
 });
