@@ -102,8 +102,17 @@ describe('the forecast list controller', () => {
     const lists = await sent('api/prediction/list');
     // The pick and the reload after the leagues may reach the server in either order; the
     // reload started last, so its answer is the one shown.
-    expect(lists.slice(1).map((q) => `${q.date} ${q.league_id}`).sort()).toEqual(
-      [`${midnight(tomorrow)} 0`, `${midnight(tomorrow)} 0`, `${midnight(tomorrow)} ${league}`].sort(),
+    expect(
+      lists
+        .slice(1)
+        .map((q) => `${q.date} ${q.league_id}`)
+        .sort(),
+    ).toEqual(
+      [
+        `${midnight(tomorrow)} 0`,
+        `${midnight(tomorrow)} 0`,
+        `${midnight(tomorrow)} ${league}`,
+      ].sort(),
     );
     expect(c.leagueId).toBe(0);
     expect(new Set(c.forecasts.map((f) => f.league_id)).size).toBeGreaterThan(1);

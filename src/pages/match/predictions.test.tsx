@@ -248,7 +248,11 @@ describe('a withheld market', () => {
       new RequestError('badStatus', '', { status: 500 }),
       'Unlock failed, please try again',
     ],
-    ['a time-out has been toasted by the request layer', new RequestError('receiveTimeout', ''), null],
+    [
+      'a time-out has been toasted by the request layer',
+      new RequestError('receiveTimeout', ''),
+      null,
+    ],
   ])('%s, and a later tap tries again', async (_name, failure, toast) => {
     await writePrefString('token', 'tok');
     const { api, calls } = scriptedEndpoints({ unlock: () => Promise.reject(failure) });
