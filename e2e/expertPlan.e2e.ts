@@ -283,21 +283,45 @@ describe('the plan page', () => {
     expect(problems()).toEqual([]);
   });
 
-  it('signed out, the free openings line says what members get a day', async () => {
-    await control('reset');
-    const page = await openHome();
-    const problems = watchPageProblems(page);
-    await page.getByTestId('home-experts').getByTestId('plan-card').first().click();
-    const panel = page.getByTestId('plan-detail-page').getByTestId('plan-unlock');
-    await panel.waitFor();
-    const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
-    const plan = await fetch(`${serverUrl()}/api/expert/plan-detail?plan_id=${planId}`).then(
-      (r) => r.json() as Promise<{ data: { vip_day_free_plan_count: number } }>,
-    );
-    const daily = plan.data.vip_day_free_plan_count;
-    await expect(panel.getByTestId('plan-free-openings').allInnerTexts()).resolves.toEqual(
-      daily > 0 ? [`Users can ${daily} chances to view the plan for free`] : [],
-    );
-    expect(problems()).toEqual([]);
-  });
+  it.each([
+    ['en', 'signed in', (n: number) => `You have ${n} chances to view the plan for free`],
+    ['zh', 'signed in', (n: number) => `您有${n}次免费查看方案机会`],
+    ['en', 'signed out', (n: number) => `Users can ${n} chances to view the plan for free`],
+    ['zh', 'signed out', (n: number) => `用户可以${n}次免费查看方案机会`],
+  ] as const)(
+    'in %s, %s, the free openings line counts the account’s own, or what members get a day',
+    async (locale, state, line) => {
+      const signedIn = state === 'signed in';
+      await control('reset');
+      const session = signedIn ? await demoSessionPrefs() : {};
+      const page = await openHome({ ...session, locale });
+      const problems = watchPageProblems(page);
+      await page.getByTestId('home-experts').getByTestId('plan-card').first().click();
+      const panel = page.getByTestId('plan-detail-page').getByTestId('plan-unlock');
+      await panel.waitFor();
+      const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
+      const headers: Record<string, string> =
+        'token' in session ? { Authorization: `Bearer ${session.token}` } : {};
+      let count: number;
+      if (signedIn) {
+        const info = await fetch(`${serverUrl()}/api/user/info`, { headers }).then(
+          (r) => r.json() as Promise<{ data: { free_plan_count: number } }>,
+        );
+        count = info.data.free_plan_count;
+      } else {
+        const plan = await fetch(`${serverUrl()}/api/expert/plan-detail?plan_id=${planId}`).then(
+          (r) => r.json() as Promise<{ data: { vip_day_free_plan_count: number } }>,
+        );
+        count = plan.data.vip_day_free_plan_count;
+      }
+      expect(count).toBeGreaterThan(0);
+      await expect(panel.getByTestId('plan-free-openings').allInnerTexts()).resolves.toEqual([
+        line(count),
+      ]);
+      await page.waitForTimeout(500);
+      await panel.scrollIntoViewIfNeeded();
+      await screenshot(page, `plan-detail-free-openings-${locale}-${signedIn ? 'in' : 'out'}`);
+      expect(problems()).toEqual([]);
+    },
+  );
 });
