@@ -374,6 +374,18 @@ describe('a withheld market', () => {
     await context.close();
   });
 
+  it('speaks Chinese when the app does', async () => {
+    const m = details.find((d) => d.status === 1)!;
+    const { context, page } = await openMatchByLink(m.id, { locale: 'zh' });
+    const problems = watchPageProblems(page);
+    await page.getByRole('tab', { name: '大小球' }).click();
+    await expect(lockPanel(page).innerText()).resolves.toMatch(/^该预测已锁定\s+8球币解锁$/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'match-market-locked-zh');
+    expect(problems()).toEqual([]);
+    await context.close();
+  });
+
   it("a refused unlock shows the server's message and keeps the panel for another try", async () => {
     const session = await demoSessionPrefs();
     const m = details.find((d) => d.status === 1)!;
