@@ -190,7 +190,7 @@ async function backArrowOf(pageView: Locator): Promise<{ count: number; shape: s
   return { count, shape };
 }
 
-describe.each(LANGUAGES)('the screens at phone width in %s', (name, locale, t) => {
+describe.each(LANGUAGES)('the screens at phone width in %s', (_language, locale, t) => {
   const tag = locale;
 
   it('the HIT stamp of a settled plan covers no text of its result table', async () => {
@@ -476,6 +476,4 @@ describe.each(LANGUAGES)('the screens at phone width in %s', (name, locale, t) =
     expect(asked).toHaveLength(2);
     await shot(page, `layout-${tag}-rank-gap`);
   });
-
-  void name;
 });
