@@ -392,13 +392,26 @@ describe.each(LANGUAGES)('the screens at phone width in %s', (_language, locale,
     await field.waitFor();
     await shot(page, `layout-${tag}-invite`);
     const row = invite.locator('.invite-row').filter({ has: page.getByLabel(t.inviteCode) });
-    const hint = row.getByText(t.inviteInputTip, { exact: true });
+    // The hint is drawn over the field (the field's own cannot wrap), in at most two lines.
+    const hint = row.locator('.invite-row-hint');
     await expect(hint.isVisible()).resolves.toBe(true);
+    await expect(
+      hint.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          text: getComputedStyle(el, '::before').content,
+          lines: Math.round(el.getBoundingClientRect().height / parseFloat(s.lineHeight)),
+        };
+      }),
+    ).resolves.toEqual({
+      text: JSON.stringify(t.inviteInputTip),
+      lines: locale === 'en' ? 2 : 1,
+    });
     await expect(cutParts(row)).resolves.toEqual([]);
-    expect(inside(await boxOf(hint), await boxOf(row))).toBe(true);
-    expect(
-      overlap(await boxOf(hint), await boxOf(row.getByRole('button', { name: t.confirm }))),
-    ).toBe(false);
+    const hintBox = await boxOf(hint);
+    expect(inside(hintBox, await boxOf(row.locator('.invite-row-value')))).toBe(true);
+    expect(overlap(hintBox, await boxOf(row.getByRole('button', { name: t.confirm })))).toBe(false);
+    expect(overlap(hintBox, await boxOf(row.locator('.invite-row-label')))).toBe(false);
     // Typing takes the hint away; clearing brings it back.
     const rowBox = await boxOf(row);
     await field.fill('AB12');

@@ -55,10 +55,14 @@ export function InviteInfoRow({
         {editable ? (
           <span className="invite-row-field">
             {/* A field's own hint stays on one line; this one wraps onto a second. It keeps its
-                place while text is typed, so the row does not move. */}
-            <span className="invite-row-hint" aria-hidden="true" hidden={fieldText !== ''}>
-              {hint}
-            </span>
+                place while text is typed, so the row does not move. Drawn from an attribute, it
+                adds no second copy of the hint to the page's text. */}
+            <span
+              className="invite-row-hint"
+              aria-hidden="true"
+              data-hint={hint}
+              hidden={fieldText !== ''}
+            />
             <input
               type="text"
               // Sized by the row, not by a count of characters.
