@@ -67,6 +67,8 @@ export async function phoneContext(
   }
   if (Object.keys(prefs).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // Frames (a sandboxed document has no storage) are not the app.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries))

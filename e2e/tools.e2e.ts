@@ -123,7 +123,7 @@ describe('the analysis tools', () => {
     },
   );
 
-  it('a failed ranking-gap request shows "No data", a failed streak request the error view', async () => {
+  it('a failed ranking-gap or streak request shows the error view, not "No data"', async () => {
     await control('fault', {
       path: 'api/stat/disparity',
       fault: { kind: 'status', status: 500 },
@@ -136,7 +136,8 @@ describe('the analysis tools', () => {
     });
     const page = await openTools();
     await page.getByRole('button', { name: /Large Ranking Gap/ }).click();
-    await page.getByText('No data').waitFor();
+    await page.getByRole('button', { name: 'Reload' }).waitFor();
+    await expect(page.getByText('No data').count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await page
       .getByRole('button', { name: /Streak/ })

@@ -58,7 +58,9 @@ describe('PageStatusView through PageStatusBuilder', () => {
 
     act(() => c.setStatusNetworkError());
     expect(imageOf(area('networkError'))).toBe('images/status/err.png');
-    expect(screen.getByRole('button', { name: 'Reload' })).toHaveAttribute('aria-disabled', 'true');
+    // Tappable on every page: its tap reloads through the placeholder when it has no action.
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Reload' })).not.toHaveAttribute('aria-disabled');
 
     act(() => c.setPageStatus(MyStatusEnum.other));
     expect(screen.getByRole('img', { name: 'unavailable' })).toBeInTheDocument();
@@ -72,7 +74,7 @@ describe('PageStatusView through PageStatusBuilder', () => {
     const c = new NewsController();
     c.setStatusNetworkError();
     renderBuilder(c);
-    // Without a reload action the disabled button counts as a tap on the placeholder.
+    // Without a reload action the button's tap counts as a tap on the placeholder.
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(c.afterError).toHaveBeenCalledTimes(1);
     expect(area('loading')).not.toBeNull();
@@ -98,7 +100,6 @@ describe('PageStatusView through PageStatusBuilder', () => {
     const onStatusTap = vi.fn();
     renderBuilder(c, { onReloadPressed, onStatusTap });
     const reload = screen.getByRole('button', { name: 'Reload' });
-    expect(reload).toHaveAttribute('aria-disabled', 'false');
     fireEvent.click(reload);
     expect(onReloadPressed).toHaveBeenCalledTimes(1);
     expect(onStatusTap).not.toHaveBeenCalled();

@@ -26,7 +26,7 @@ export interface PageStatusViewProps {
   emptyViewBuilder?: OptionalView;
   /** Replaces the grey icon of status `other` when it gives a view. */
   otherViewBuilder?: OptionalView;
-  /** The "Reload" button's action; without one the button is shown disabled. */
+  /** The "Reload" button's action; without one its tap is the placeholder's tap. */
   onReloadPressed?: () => void;
   /** A tap anywhere on a placeholder. */
   onStatusTap: (status: MyStatusEnum) => void;
@@ -85,17 +85,16 @@ export function PageStatusView({
       );
     }
     case MyStatusEnum.networkError: {
-      const enabled = onReloadPressed !== undefined;
       return area(
         <div className="page-status-column">
           <img src={STATUS_IMAGES.error} alt="" style={{ width: du(142), height: du(142) }} />
+          {/* Without an action of its own the button's tap is the placeholder's, which reloads,
+              so it looks tappable on every page. */}
           <button
             type="button"
             className="page-status-reload"
-            aria-disabled={!enabled}
             onClick={(e) => {
-              // A disabled button passes the tap on to the placeholder.
-              if (!enabled) return;
+              if (onReloadPressed === undefined) return;
               e.stopPropagation();
               onReloadPressed();
             }}

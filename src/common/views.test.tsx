@@ -18,7 +18,7 @@ describe('buildAppBar', () => {
     const { container } = render(buildAppBar());
     const bar = container.querySelector('header')!;
     expect(bar.style.background).toBe('rgb(255, 255, 255)');
-    expect((bar.firstElementChild as HTMLElement).style.height).toBe('calc(var(--du) * 44)');
+    expect((bar.firstElementChild as HTMLElement).style.minHeight).toBe('calc(var(--du) * 44)');
     expect(bar.querySelector('path')!.getAttribute('stroke')).toBe('rgba(0, 0, 0, 1)');
     expect(screen.queryByRole('heading')).toBeNull();
   });

@@ -26,7 +26,8 @@ export interface AppBarOptions {
   actions?: ReactNode;
 }
 
-function BackIcon({ color }: { color: string }) {
+/** The one back arrow of every page's bar, in the bar's foreground colour. */
+export function BackIcon({ color }: { color: string }) {
   return (
     <svg className="app-bar-back-icon" viewBox="0 0 24 24" width={24} height={24} aria-hidden>
       <path
@@ -53,7 +54,8 @@ export function AppBar({
   const hasTitleView = titleView !== undefined && titleView !== null && titleView !== false;
   return (
     <header className="app-bar" style={{ background: cssColor(backgroundColor) }}>
-      <div className="app-bar-row" style={{ height: du(44) }}>
+      {/* A title too long for one line takes a second and the bar grows with it. */}
+      <div className="app-bar-row" style={{ minHeight: du(44) }}>
         {showBackButton && (
           <button
             type="button"

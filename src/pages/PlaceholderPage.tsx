@@ -1,4 +1,5 @@
 import { popPages } from '../app/navigator';
+import { BackIcon } from '../common/views';
 import './placeholder.css';
 
 /** A titled page standing in for a screen that is not built yet. */
@@ -12,7 +13,7 @@ export function PlaceholderPage({ title, detail }: { title: string; detail?: str
           aria-label="Back"
           onClick={() => popPages()}
         >
-          ‹
+          <BackIcon color="#222" />
         </button>
         <h1>{title}</h1>
       </header>

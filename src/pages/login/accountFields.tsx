@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { hideKeyboard } from '../../common/keyboard';
-import { AppBar } from '../../common/views';
+import { AppBar, BackIcon } from '../../common/views';
 import { du } from '../../common/units';
 import { passwordInputFilter } from './accountForm';
 
@@ -143,16 +143,7 @@ export function AccountFormPage({ testId, actions, onBack, children }: FormPageP
           <header className="app-bar">
             <div className="app-bar-row" style={{ height: du(44) }}>
               <button type="button" className="app-bar-back" aria-label="Back" onClick={onBack}>
-                <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
-                  <path
-                    d="M20 12H5m6-7-7 7 7 7"
-                    fill="none"
-                    stroke="#333"
-                    strokeWidth={2.2}
-                    strokeLinecap="round"
-                    strokeLinejoin="round"
-                  />
-                </svg>
+                <BackIcon color="#333" />
               </button>
               <div className="app-bar-title" />
               {actions !== undefined && <div className="app-bar-actions">{actions}</div>}

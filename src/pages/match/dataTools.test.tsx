@@ -72,7 +72,7 @@ describe('the data-tool controllers', () => {
     [
       'ranking gap',
       () => new RankGapController(() => Promise.reject(new Error('down'))),
-      MyStatusEnum.emptyData,
+      MyStatusEnum.networkError,
     ],
     [
       'goal margin',
@@ -84,7 +84,7 @@ describe('the data-tool controllers', () => {
       () => new StreakController(() => Promise.reject(new Error('down'))),
       MyStatusEnum.networkError,
     ],
-  ])('a failed %s request shows its own status', async (_name, create, status) => {
+  ])('a failed %s request shows the error view', async (_name, create, status) => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const c = create();
     expect(c.pageStatusOf()).toBe(MyStatusEnum.loading);

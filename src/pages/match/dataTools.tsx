@@ -93,7 +93,8 @@ abstract class DataToolController<T extends DataToolMatch> extends PageStateNoti
 }
 
 export class RankGapController extends DataToolController<RankGapMatch> {
-  protected readonly failureStatus = MyStatusEnum.emptyData;
+  // A failed request is an error to retry, not an empty result, as on the other two tools.
+  protected readonly failureStatus = MyStatusEnum.networkError;
   constructor(fetch: () => Promise<RankGapMatch[]> = () => fetchRankGapMatches()) {
     super(fetch);
     this.loadRankGapMatches();

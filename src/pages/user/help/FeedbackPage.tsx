@@ -7,6 +7,7 @@ import { compressImage, FeedbackImagePicker } from '../../../common/photos';
 import { ChangeNotifier, useNotifier } from '../../../common/store';
 import { textStyleHeavy } from '../../../common/textStyles';
 import { du } from '../../../common/units';
+import { BackIcon } from '../../../common/views';
 import { useMessages } from '../../../l10n';
 import { discardFile, readPhotoFile, type DevicePhoto } from '../../../platform/photos';
 import { TextFieldController } from '../comments';
@@ -150,22 +151,7 @@ export function FeedbackPage({ deps }: { deps?: FeedbackDeps }) {
               popPages();
             }}
           >
-            <svg
-              viewBox="0 0 24 24"
-              width={24}
-              height={24}
-              aria-hidden
-              className="app-bar-back-icon"
-            >
-              <path
-                d="M15.5 3.5 7 12l8.5 8.5"
-                fill="none"
-                stroke="#000"
-                strokeWidth={2.2}
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <BackIcon color="#000" />
           </button>
           <div className="app-bar-title">
             <h1 className="app-bar-title-text" style={textStyleHeavy(0xff000000, 22)}>

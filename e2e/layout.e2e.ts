@@ -1,0 +1,492 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import {
+  control,
+  demoSessionPrefs,
+  launchBrowser,
+  openPastSplash,
+  phoneContext,
+  screenshot,
+  serverRequests,
+  serverUrl,
+} from './helpers';
+import { serveStaticImages } from './staticImages';
+import { enTexts } from '../src/l10n/en';
+import { zhTexts } from '../src/l10n/zh_CN';
+
+// How the screens look at 375 px in both languages: nothing cut, nothing covering a text.
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+/** What the page printed to its console as an error or warning, and uncaught errors. */
+let problems: string[] = [];
+/** Console lines a journey expects, e.g. the browser's note on a request it made fail. */
+let expected: RegExp[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+beforeEach(async () => {
+  await control('reset');
+  problems = [];
+  expected = [];
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  await control('clear-faults');
+  expect(problems.filter((p) => !expected.some((e) => e.test(p)))).toEqual([]);
+});
+afterAll(async () => {
+  await control('reset');
+  await browser?.close();
+});
+
+const FAILED_LOAD = /^error: Failed to load resource: the server responded with a status of 500/;
+
+type Texts = typeof enTexts;
+const LANGUAGES: [string, 'en' | 'zh', Texts][] = [
+  ['English', 'en', enTexts],
+  ['Chinese', 'zh', zhTexts as Texts],
+];
+
+async function openApp(locale: string, { signedIn = true } = {}): Promise<Page> {
+  const session = signedIn ? await demoSessionPrefs() : {};
+  context = await phoneContext(browser, {
+    prefs: { HideOpenGuide: 'true', locale, ...session },
+  });
+  await serveStaticImages(context);
+  const page = await context.newPage();
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
+  await openPastSplash(page);
+  return page;
+}
+
+async function openMine(page: Page): Promise<Locator> {
+  await page.getByRole('tab').nth(4).click();
+  const mine = page.getByTestId('mine-page');
+  await mine.waitFor();
+  return mine;
+}
+
+/** A screenshot once the page's slide-in has finished. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(450);
+  await screenshot(page, name);
+}
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The texts and pictures under `root` that do not show whole: drawn past the edge of a box that
+ * hides its overflow (an ellipsis included), or a field's hint wider than the field.
+ */
+async function cutParts(root: Locator): Promise<string[]> {
+  return root.evaluate((top) => {
+    const cut: string[] = [];
+    const clippedIn = (el: Element, r: DOMRect): boolean => {
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        // Content of a scrolling list is reached by scrolling, not cut.
+        if (/auto|scroll/.test(s.overflowX + s.overflowY) || a.tagName === 'ION-CONTENT') break;
+        const b = a.getBoundingClientRect();
+        const x = s.overflowX === 'hidden' || s.overflowX === 'clip';
+        const y = s.overflowY === 'hidden' || s.overflowY === 'clip';
+        if (x && (r.left < b.left - 0.5 || r.right > b.right + 0.5)) return true;
+        if (y && (r.top < b.top - 0.5 || r.bottom > b.bottom + 0.5)) return true;
+        if (a === top) break;
+      }
+      return false;
+    };
+    const shown = (el: Element) =>
+      el.getClientRects().length > 0 &&
+      getComputedStyle(el).visibility !== 'hidden' &&
+      !el.closest('[hidden], [aria-hidden="true"]:not(svg)');
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim() ?? '';
+      const el = n.parentElement;
+      if (!text || !el || !shown(el)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      if (r.width > 0 && clippedIn(el, r)) cut.push(text);
+    }
+    for (const img of top.querySelectorAll('img')) {
+      if (shown(img) && clippedIn(img.parentElement ?? img, img.getBoundingClientRect()))
+        cut.push(`image ${img.getAttribute('src')}`);
+    }
+    const canvas = document.createElement('canvas').getContext('2d');
+    for (const input of top.querySelectorAll('input')) {
+      const hint = getComputedStyle(input, '::placeholder');
+      if (!input.placeholder || input.value || !shown(input) || !canvas) continue;
+      if (hint.color === 'rgba(0, 0, 0, 0)' || hint.color === 'transparent') continue;
+      canvas.font = `${hint.fontWeight} ${hint.fontSize} ${hint.fontFamily}`;
+      const s = getComputedStyle(input);
+      const room = input.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      if (canvas.measureText(input.placeholder).width > room + 0.5)
+        cut.push(`hint ${input.placeholder}`);
+    }
+    return cut;
+  });
+}
+
+/** The boxes of the texts under `root`, one per text node. */
+async function textBoxes(root: Locator): Promise<(Box & { text: string })[]> {
+  return root.evaluate((top) => {
+    const boxes: (Box & { text: string })[] = [];
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim() ?? '';
+      if (!text) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const { left, top: y, right, bottom } = range.getBoundingClientRect();
+      boxes.push({ text, left, top: y, right, bottom });
+    }
+    return boxes;
+  });
+}
+
+async function boxOf(target: Locator): Promise<Box> {
+  const b = await target.boundingBox();
+  if (!b) throw new Error('not shown');
+  return { left: b.x, top: b.y, right: b.x + b.width, bottom: b.y + b.height };
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.left < b.right - 0.5 &&
+  b.left < a.right - 0.5 &&
+  a.top < b.bottom - 0.5 &&
+  b.top < a.bottom - 0.5;
+
+const SCREEN: Box = { left: 0, top: 0, right: 375, bottom: 812 };
+const inside = (a: Box, b: Box) =>
+  a.left >= b.left - 0.5 &&
+  a.right <= b.right + 0.5 &&
+  a.top >= b.top - 0.5 &&
+  a.bottom <= b.bottom + 0.5;
+
+/** The shape of a page's back arrow (its colour follows the bar), and how many the page has. */
+async function backArrowOf(pageView: Locator): Promise<{ count: number; shape: string }> {
+  const buttons = pageView.getByRole('button', { name: 'Back', exact: true });
+  const count = await buttons.count();
+  const shape = await buttons.first().evaluate((b) => {
+    const svg = b.querySelector('svg');
+    if (!svg) return `text ${b.textContent ?? ''}`;
+    const parts = [...svg.querySelectorAll('path, polyline, line')].map((p) =>
+      ['d', 'points', 'stroke-width', 'fill'].map((k) => p.getAttribute(k) ?? '').join(' '),
+    );
+    return `${svg.getAttribute('viewBox') ?? ''} ${svg.getBoundingClientRect().width} ${parts.join(';')}`;
+  });
+  return { count, shape };
+}
+
+describe.each(LANGUAGES)('the screens at phone width in %s', (_language, locale, t) => {
+  const tag = locale;
+
+  it('the HIT stamp of a settled plan covers no text of its result table', async () => {
+    const page = await openApp(locale);
+    await page.getByTestId('home-experts').getByTestId('plan-card').first().waitFor();
+    await page.getByTestId('featured-expert').first().click();
+    const history = page.getByTestId('expert-history');
+    const hit = history
+      .getByTestId('plan-card')
+      .filter({ has: page.locator('img[src$="expert/win.png"]') })
+      .filter({ hasText: '【1X2】' });
+    await hit.first().click();
+    const detail = page.getByTestId('plan-detail-page');
+    const stamp = detail.getByTestId('plan-result-stamp');
+    await stamp.waitFor();
+    await expect(stamp.getAttribute('src')).resolves.toBe('images/home/success.png');
+    await detail.getByTestId('plan-options').scrollIntoViewIfNeeded();
+    await shot(page, `layout-${tag}-plan-hit`);
+
+    await expect(detail.getByTestId('plan-option').count()).resolves.toBe(3);
+    const stampBox = await boxOf(stamp);
+    const texts = [
+      ...(await textBoxes(detail.getByTestId('plan-options'))),
+      ...(await textBoxes(detail.locator('.plan-content-title'))),
+    ];
+    expect(texts.map((b) => b.text)).toEqual(expect.arrayContaining([t.Win, t.Draw, t.Lose]));
+    expect(texts.filter((b) => overlap(b, stampBox)).map((b) => b.text)).toEqual([]);
+    expect(inside(stampBox, SCREEN)).toBe(true);
+    await expect(cutParts(detail.getByTestId('plan-content'))).resolves.toEqual([]);
+  });
+
+  it('the expert page shows every league chip whole, with the arrow beside them', async () => {
+    const page = await openApp(locale);
+    await page.getByTestId('home-experts').getByTestId('plan-card').first().waitFor();
+    await page.getByTestId('featured-expert').first().click();
+    const leagues = page.getByTestId('expert-leagues');
+    await leagues.waitFor();
+    const expertId = (await serverRequests())
+      .filter((r) => r.path.endsWith('api/expert/expert'))
+      .at(-1)
+      ?.query.find(([k]) => k === 'expert_id')?.[1];
+    const expert = (await (
+      await fetch(`${serverUrl()}/api/expert/expert?expert_id=${expertId}`)
+    ).json()) as { data: { league: { league_name: string }[] } };
+    expect(expert.data.league.length).toBeGreaterThan(3);
+    await shot(page, `layout-${tag}-expert-leagues`);
+
+    const chips = leagues.locator('.expert-league-chip');
+    await expect(chips.allInnerTexts()).resolves.toEqual(
+      expert.data.league.map((l) => l.league_name),
+    );
+    await expect(cutParts(leagues)).resolves.toEqual([]);
+    const arrow = await boxOf(leagues.getByRole('button', { name: t.leagueDistribution }));
+    for (let i = 0; i < (await chips.count()); i++) {
+      const chip = await boxOf(chips.nth(i));
+      expect(overlap(chip, arrow), `chip ${i} under the arrow`).toBe(false);
+      expect(inside(chip, SCREEN), `chip ${i} on the screen`).toBe(true);
+    }
+    expect(inside(arrow, SCREEN)).toBe(true);
+  });
+
+  it('a collected expert card shows the whole nickname and lets the long tag give way', async () => {
+    const page = await openApp(locale);
+    await page.getByRole('tab').nth(2).click();
+    await page.getByTestId('expert-tab-bar').getByRole('button').nth(1).click();
+    const card = page.getByTestId('collected-expert').filter({ hasText: 'Goal Oracle' });
+    await card.waitFor();
+    await shot(page, `layout-${tag}-collected-experts`);
+
+    const name = card.locator('.collected-expert-name');
+    await expect(name.innerText()).resolves.toBe('Goal Oracle');
+    await expect(cutParts(name)).resolves.toEqual([]);
+    await expect(cutParts(card.locator('.collected-expert-counts'))).resolves.toEqual([]);
+    const tagPill = card.locator('.collected-expert-tag');
+    expect(overlap(await boxOf(name), await boxOf(tagPill))).toBe(false);
+    expect(inside(await boxOf(tagPill), await boxOf(card))).toBe(true);
+  });
+
+  it("a failed forecast list offers a Reload that looks like the leaderboard's and works", async () => {
+    expected = [FAILED_LOAD];
+    await control('fault', {
+      path: 'api/prediction/list',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const page = await openApp(locale);
+    await page.getByRole('tab').nth(1).click();
+    const ai = page.getByTestId('ai-tab');
+    const aiReload = ai.getByRole('button', { name: t.statusLoading });
+    await aiReload.waitFor();
+    await shot(page, `layout-${tag}-ai-error`);
+    const look = (b: Locator) =>
+      b.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          color: s.color,
+          opacity: s.opacity,
+          weight: s.fontWeight,
+          size: s.fontSize,
+          cursor: s.cursor,
+          disabled:
+            el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled,
+        };
+      });
+    const aiLook = await look(aiReload);
+
+    await page.getByRole('tab').nth(2).click();
+    await page.getByTestId('expert-tab').getByTestId('featured-expert').first().waitFor();
+    await control('fault', {
+      path: 'api/expert/rank',
+      fault: { kind: 'status', status: 500 },
+      times: 2,
+    });
+    await page.getByRole('button', { name: t.viewThe }).click();
+    const rankReload = page
+      .getByRole('region', { name: t.returnList })
+      .getByRole('button', { name: t.statusLoading });
+    await rankReload.waitFor();
+    await shot(page, `layout-${tag}-leaderboard-error`);
+    expect(aiLook).toEqual(await look(rankReload));
+    expect(aiLook.disabled).toBe(false);
+
+    // The forecast list's Reload asks again.
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('tab').nth(1).click();
+    const before = (await serverRequests()).filter((r) =>
+      r.path.endsWith('api/prediction/list'),
+    ).length;
+    await aiReload.click();
+    await ai.getByTestId('forecast-card').first().waitFor();
+    const after = (await serverRequests()).filter((r) => r.path.endsWith('api/prediction/list'));
+    expect(after.length).toBe(before + 1);
+  });
+
+  it('every page draws the same single back arrow', async () => {
+    const seen: [string, { count: number; shape: string }][] = [];
+    const visit = async (page: Page, testId: string) => {
+      const view = page.getByTestId(testId);
+      await view.waitFor();
+      await page.waitForTimeout(450);
+      seen.push([testId, await backArrowOf(view)]);
+      const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+      expect(await boxOf(back)).toSatisfy((b: Box) => inside(b, SCREEN));
+    };
+    const back = async (page: Page, testId: string) => {
+      await page.getByTestId(testId).getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByTestId(testId).waitFor({ state: 'detached' });
+    };
+
+    const page = await openApp(locale);
+    await page.route('https://www.tavrolex.test/agreement/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<html><body>Terms</body></html>' }),
+    );
+    const mine = await openMine(page);
+    await mine.getByRole('button', { name: t.CoinExpenses }).click();
+    await visit(page, 'coin-records-page');
+    await shot(page, `layout-${tag}-back-coin-records`);
+    await back(page, 'coin-records-page');
+
+    await mine.getByRole('button', { name: t.setting }).click();
+    await visit(page, 'settings-page');
+    await shot(page, `layout-${tag}-back-settings`);
+    await page.getByTestId('settings-page').getByRole('button', { name: t.Language }).click();
+    await visit(page, 'language-page');
+    await shot(page, `layout-${tag}-back-language`);
+    await back(page, 'language-page');
+    await page.getByTestId('settings-page').getByRole('button', { name: t.serviceTerms }).click();
+    await visit(page, 'agreement-page');
+    await shot(page, `layout-${tag}-back-agreement`);
+    await back(page, 'agreement-page');
+    await back(page, 'settings-page');
+
+    await mine.getByRole('button', { name: t.helpFeedback }).click();
+    await page.getByRole('button', { name: t.feedback }).click();
+    await visit(page, 'feedback-page');
+    await back(page, 'feedback-page');
+    await context?.close();
+
+    const guest = await openApp(locale, { signedIn: false });
+    await (await openMine(guest)).getByRole('button', { name: t.signIn }).click();
+    await visit(guest, 'login-page');
+    await shot(guest, `layout-${tag}-back-login`);
+    await guest.getByRole('button', { name: t.emailLogin }).click();
+    await visit(guest, 'email-login-page');
+    await guest.getByRole('button', { name: t.forgetPwd }).click();
+    await visit(guest, 'forgot-email-step');
+    await shot(guest, `layout-${tag}-back-forgot-password`);
+
+    expect(seen.map(([id, arrow]) => [id, arrow.count])).toEqual(seen.map(([id]) => [id, 1]));
+    expect(new Set(seen.map(([, arrow]) => arrow.shape)).size, JSON.stringify(seen)).toBe(1);
+  });
+
+  it('the inviter hint and a long help title wrap instead of being cut', async () => {
+    const page = await openApp(locale);
+    const mine = await openMine(page);
+    await mine.getByRole('button', { name: t.inviteFriends }).click();
+    const invite = page.getByTestId('invite-page');
+    const field = invite.getByLabel(t.inviteCode);
+    await field.waitFor();
+    await shot(page, `layout-${tag}-invite`);
+    const row = invite.locator('.invite-row').filter({ has: page.getByLabel(t.inviteCode) });
+    // The hint is drawn over the field (the field's own cannot wrap), in at most two lines.
+    const hint = row.locator('.invite-row-hint');
+    await expect(hint.isVisible()).resolves.toBe(true);
+    await expect(
+      hint.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return {
+          text: getComputedStyle(el, '::before').content,
+          lines: Math.round(el.getBoundingClientRect().height / parseFloat(s.lineHeight)),
+        };
+      }),
+    ).resolves.toEqual({
+      text: JSON.stringify(t.inviteInputTip),
+      lines: locale === 'en' ? 2 : 1,
+    });
+    await expect(cutParts(row)).resolves.toEqual([]);
+    const hintBox = await boxOf(hint);
+    expect(inside(hintBox, await boxOf(row.locator('.invite-row-value')))).toBe(true);
+    expect(overlap(hintBox, await boxOf(row.getByRole('button', { name: t.confirm })))).toBe(false);
+    expect(overlap(hintBox, await boxOf(row.locator('.invite-row-label')))).toBe(false);
+    // Typing takes the hint away; clearing brings it back.
+    const rowBox = await boxOf(row);
+    await field.fill('AB12');
+    await expect(hint.isVisible()).resolves.toBe(false);
+    expect(await boxOf(row)).toEqual(rowBox);
+    await field.fill('');
+    await expect(hint.isVisible()).resolves.toBe(true);
+    await invite.getByRole('button', { name: 'Back', exact: true }).click();
+    await invite.waitFor({ state: 'detached' });
+
+    await mine.getByRole('button', { name: t.helpFeedback }).click();
+    await page.getByRole('button', { name: 'How do I change my nickname?' }).click();
+    const title = page.getByRole('heading', { name: 'How do I change my nickname?' });
+    await title.waitFor();
+    await shot(page, `layout-${tag}-help-detail`);
+    await expect(cutParts(title)).resolves.toEqual([]);
+    const titleBox = await boxOf(title);
+    expect(inside(titleBox, SCREEN)).toBe(true);
+    expect(overlap(titleBox, await boxOf(page.getByRole('button', { name: 'Back' }).last()))).toBe(
+      false,
+    );
+    // The bar grows with its title: the content starts below it.
+    const content = page.getByText('Open Mine, tap your avatar and choose Nickname.');
+    expect((await boxOf(content)).top).toBeGreaterThanOrEqual(titleBox.bottom);
+  });
+
+  it('a checked-in day cell holds its "+10.0"', async () => {
+    const page = await openApp(locale);
+    const mine = await openMine(page);
+    await mine.getByRole('button', { name: t.checkIn, exact: true }).click();
+    const days = page.getByTestId('check-in-day');
+    await expect.poll(() => days.count()).toBe(7);
+    await page.getByRole('button', { name: t.checkInBtn }).click();
+    await expect.poll(() => days.nth(2).getAttribute('data-checked')).toBe('true');
+    await expect(days.nth(2).innerText()).resolves.toBe('+10.0');
+    await shot(page, `layout-${tag}-check-in`);
+
+    await expect(
+      cutParts(page.getByTestId('check-in-page').locator('.check-in-grid')),
+    ).resolves.toEqual([]);
+    const cells: Box[] = [];
+    for (let i = 0; i < 7; i++) {
+      const cell = await boxOf(days.nth(i));
+      for (const text of await textBoxes(days.nth(i))) {
+        expect(inside(text, cell), `"${text.text}" inside day ${i + 1}`).toBe(true);
+      }
+      expect(inside(cell, SCREEN)).toBe(true);
+      cells.push(cell);
+    }
+    for (let i = 0; i < cells.length; i++)
+      for (let j = i + 1; j < cells.length; j++)
+        expect(overlap(cells[i], cells[j]), `days ${i + 1} and ${j + 1}`).toBe(false);
+  });
+
+  it('a failed ranking-gap request shows the error view, whose Reload loads the list', async () => {
+    expected = [FAILED_LOAD];
+    await control('fault', {
+      path: 'api/stat/disparity',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const page = await openApp(locale);
+    const mine = await openMine(page);
+    await mine.getByRole('button', { name: t.tool, exact: true }).click();
+    await page.getByRole('button', { name: new RegExp(t.rankingGap) }).click();
+    const tool = page.getByTestId('data-tool-page');
+    const reload = tool.getByRole('button', { name: t.statusLoading });
+    await reload.waitFor();
+    await expect(tool.getByText(t.noData, { exact: true }).count()).resolves.toBe(0);
+    await shot(page, `layout-${tag}-rank-gap-error`);
+
+    await reload.click();
+    await tool.getByTestId('tool-card').first().waitFor();
+    const asked = (await serverRequests()).filter((r) => r.path.endsWith('api/stat/disparity'));
+    expect(asked).toHaveLength(2);
+    await shot(page, `layout-${tag}-rank-gap`);
+  });
+});
