@@ -6,6 +6,7 @@ import { pageStack, popPages } from './navigator';
 import { appShell } from '../platform/app';
 import { SplashPage } from '../pages/home/SplashPage';
 import { onceAfterAttach } from './startup';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 let rootStarted = false;
 
@@ -34,8 +35,10 @@ export function AppRoot() {
   return (
     <IonApp>
       <div className="app-frame" lang="en">
-        <NavigatorHost />
-        <OverlayHost />
+        <RootErrorBoundary>
+          <NavigatorHost />
+          <OverlayHost />
+        </RootErrorBoundary>
       </div>
     </IonApp>
   );

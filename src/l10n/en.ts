@@ -311,6 +311,9 @@ export const enTexts = {
   wpct: 'WPCT',
   yearsAge: ' years ago',
   youHave: 'You have ',
+  // The root error page.
+  errorPageTitle: 'Something went wrong',
+  errorPageBack: 'Back to Home',
 };
 
 export type EnTexts = typeof enTexts;

@@ -319,6 +319,9 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   wpct: '胜率',
   yearsAge: '年前',
   youHave: '您有',
+  // The root error page.
+  errorPageTitle: '页面出错了',
+  errorPageBack: '返回首页',
 };
 
 export class ZhCatalogue extends MessageCatalogue {}

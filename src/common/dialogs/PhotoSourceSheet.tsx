@@ -31,6 +31,10 @@ export function PhotoSourceSheetView({ options, cancelText, onChoose }: PhotoSou
 /** A sheet of text rows at the bottom of the screen; the tapped row's text, or none. */
 export function showPhotoSourceSheet(options: readonly string[]): Promise<string | undefined> {
   return showCustomDialog<string>((close) => (
-    <PhotoSourceSheetView options={options} cancelText={currentMessages().cancel} onChoose={close} />
+    <PhotoSourceSheetView
+      options={options}
+      cancelText={currentMessages().cancel}
+      onChoose={close}
+    />
   ));
 }
