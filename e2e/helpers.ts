@@ -187,3 +187,42 @@ export async function demoSessionPrefs(): Promise<{ token: string; tokenType: st
   const { data } = (await res.json()) as { data: { token: string; token_type: string } };
   return { token: data.token, tokenType: data.token_type };
 }
+
+/**
+ * What sticks out past the viewport's left or right edge on the page as shown: every visible
+ * element whose box, clipped by the ancestors that clip it (carousels, scrollers), still reaches
+ * beyond the edges. Pages kept under the top one and off-screen slides are clipped away.
+ */
+export async function horizontalOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const describe = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : '';
+      const text = (el.textContent ?? '').trim().slice(0, 30);
+      return `${el.tagName.toLowerCase()}${id ? `[${id}]` : ''}${cls ? `.${cls}` : ''} "${text}"`;
+    };
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      let left = rect.left;
+      let right = rect.right;
+      for (let p = el.parentElement; p && left < right; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (ps.overflowX === 'visible' && ps.contain.indexOf('paint') < 0) continue;
+        const pr = p.getBoundingClientRect();
+        left = Math.max(left, pr.left);
+        right = Math.min(right, pr.right);
+      }
+      if (left >= right) continue;
+      if (right > width + 0.5 || left < -0.5) {
+        found.push(`${describe(el)} spans ${Math.round(left)}..${Math.round(right)} of ${width}`);
+      }
+    }
+    return found;
+  });
+}
