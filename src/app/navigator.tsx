@@ -34,7 +34,7 @@ class PageStack extends ChangeNotifier {
       this.entries = next;
     });
     this.notifyListeners();
-    overlayStore.closeDialogsOf([id]);
+    overlayStore.handOverDialogs(id, newId);
     return closed;
   }
 

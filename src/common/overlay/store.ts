@@ -111,6 +111,14 @@ class OverlayStore extends ChangeNotifier {
     return true;
   }
 
+  /**
+   * A page that takes another's place takes its dialogs too: a prompt opened over the splash page
+   * stays when the shell replaces it.
+   */
+  handOverDialogs(fromPage: number, toPage: number): void {
+    for (const d of this.dialogs) if (d.owner === fromPage) d.owner = toPage;
+  }
+
   /** Closes, without a result, every dialog opened over one of these pages. */
   closeDialogsOf(pageIds: readonly number[]): void {
     const owned = this.dialogs.filter((d) => d.owner !== null && pageIds.includes(d.owner));
