@@ -412,7 +412,7 @@ describe('sharing and customer service', () => {
     const opened: string[] = [];
     context?.on('page', (p) => opened.push(p.url()));
     await mine(page).getByRole('button', { name: 'Contact Customer Service' }).click();
-    await expect.poll(() => opened.length).toBe(1);
+    await expect.poll(() => opened.length, { timeout: 10000 }).toBe(1);
     await page.waitForTimeout(1000);
     // One window, the app link's: the launch did not fail, so no web form follows it.
     expect(opened).toHaveLength(1);

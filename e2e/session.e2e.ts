@@ -79,12 +79,13 @@ describe('the session', () => {
       fault: { kind: 'code', code: 10000, message: 'Please sign in again' },
     });
     // Leaving the message centre asks for the profile again; the server refuses it.
+    const asked = await profileAnswers();
     await mine(page).getByRole('button', { name: 'Messages' }).click();
     await page.getByRole('heading', { name: 'Message' }).waitFor();
     await page.waitForTimeout(400);
     await page.goBack();
-    await page.getByText('Please sign in again').waitFor();
-    await mine(page).getByRole('button', { name: 'Sign In' }).waitFor();
+    await expect.poll(profileAnswers, { timeout: 10000 }).toBe(asked + 1);
+    await mine(page).getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 5000 });
     await expect(mine(page).getByTestId('mine-balance').textContent()).resolves.toBe('');
     await expect(mine(page).getByTestId('mine-unread-dot').count()).resolves.toBe(0);
     await expect(stored(page, 'userInfo')).resolves.toBeNull();

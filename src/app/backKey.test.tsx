@@ -158,4 +158,15 @@ describe('a page that leaves the stack', () => {
     await expect(answer).resolves.toBeUndefined();
     expect(overlay.overlayStore.dialogs).toHaveLength(0);
   });
+
+  it('hands them to the page that replaces it, and they go when that one goes', async () => {
+    const { nav, overlay } = await load();
+    nav.pushPage(page('splash'));
+    const prompt = overlay.showCustomDialog(createElement('span'));
+    nav.replaceAllPages(page('shell'));
+    expect(overlay.overlayStore.dialogs).toHaveLength(1);
+    nav.popPages();
+    await expect(prompt).resolves.toBeUndefined();
+    expect(overlay.overlayStore.dialogs).toHaveLength(0);
+  });
 });
