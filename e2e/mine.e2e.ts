@@ -409,14 +409,24 @@ describe('sharing and customer service', () => {
 
   it('"Contact Customer Service" opens the chat app link, and no web form beside it', async () => {
     const page = await openMine({ signedIn: false });
-    const opened: string[] = [];
-    context?.on('page', (p) => opened.push(p.url()));
+    // What the page asks the browser to open, as the browser answers it.
+    await page.evaluate(() => {
+      const launches: string[] = [];
+      const open = window.open.bind(window);
+      Object.assign(window, { launches });
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        launches.push(String(url));
+        return open(url, target, features);
+      };
+    });
+    const launches = () =>
+      page.evaluate(() => (window as unknown as { launches: string[] }).launches);
     await mine(page).getByRole('button', { name: 'Contact Customer Service' }).click();
-    await expect.poll(() => opened.length, { timeout: 10000 }).toBe(1);
+    await expect.poll(launches).toHaveLength(1);
     await page.waitForTimeout(1000);
-    // One window, the app link's: the launch did not fail, so no web form follows it.
-    expect(opened).toHaveLength(1);
-    const urls = context?.pages().map((p) => p.url()) ?? [];
-    expect(urls.filter((u) => /^https?:.*\/send\?phone=/.test(u))).toEqual([]);
+    // The launch did not fail, so no web form follows the app link.
+    const seen = await launches();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatch(/^whatsapp:\/\/send\?phone=/);
   });
 });
