@@ -194,8 +194,8 @@ export async function demoSessionPrefs(): Promise<{ token: string; tokenType: st
 
 /**
  * What sticks out past the viewport's left or right edge on the page as shown: every visible
- * element whose box, clipped by the ancestors that clip it (carousels, scrollers), still reaches
- * beyond the edges. Pages kept under the top one and off-screen slides are clipped away.
+ * element whose box, clipped by the sideways scrollers and carousels around it, still reaches
+ * beyond the edges. Pages kept under the top one and off-screen slides do not count.
  */
 export async function horizontalOverflow(page: Page): Promise<string[]> {
   return page.evaluate(() => {
@@ -216,8 +216,11 @@ export async function horizontalOverflow(page: Page): Promise<string[]> {
       let left = rect.left;
       let right = rect.right;
       for (let p = el.parentElement; p && left < right; p = p.parentElement) {
+        // Only what scrolls sideways or slides on purpose may hold content past the edges; a box
+        // that merely cuts its content off hides the fault rather than mending it.
         const ps = getComputedStyle(p);
-        if (ps.overflowX === 'visible' && ps.contain.indexOf('paint') < 0) continue;
+        const scrolls = ps.overflowX === 'auto' || ps.overflowX === 'scroll';
+        if (!scrolls && !p.classList.contains('swiper')) continue;
         const pr = p.getBoundingClientRect();
         left = Math.max(left, pr.left);
         right = Math.min(right, pr.right);

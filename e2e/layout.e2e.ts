@@ -45,13 +45,10 @@ describe('the phone layout', () => {
     await settled(page);
     await expect.poll(() => page.getByTestId('user-info-id').textContent()).not.toBe('');
     seen['user info'] = await horizontalOverflow(page);
-    // Every row of the user info page is the same box.
     const rows = await page
       .getByTestId('user-info-page')
       .locator('.user-info-row')
       .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
-    expect(rows).toHaveLength(3);
-    expect(new Set(rows).size).toBe(1);
 
     await page.goBack();
     await page.getByTestId('user-info-page').waitFor({ state: 'detached' });
@@ -69,5 +66,8 @@ describe('the phone layout', () => {
       'user info': [],
       settings: [],
     });
+    // Every row of the user info page is the same box.
+    expect(rows).toHaveLength(3);
+    expect(new Set(rows).size).toBe(1);
   });
 });
