@@ -70,4 +70,25 @@ describe('the phone layout', () => {
     expect(rows).toHaveLength(3);
     expect(new Set(rows).size).toBe(1);
   });
+
+  it('nor does an element of the match page or the login page', async () => {
+    context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
+    await serveStaticImages(context);
+    const page = await context.newPage();
+    await openPastSplash(page);
+    const seen: Record<string, string[]> = {};
+    await page.getByTestId('home-prediction').first().click();
+    await page.getByTestId('match-header').waitFor();
+    await settled(page);
+    seen.match = await horizontalOverflow(page);
+    await page.goBack();
+    await page.getByTestId('match-page').waitFor({ state: 'detached' });
+
+    await page.getByRole('tab').nth(4).click();
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByTestId('login-page').waitFor();
+    await settled(page);
+    seen.login = await horizontalOverflow(page);
+    expect(seen).toEqual({ match: [], login: [] });
+  });
 });
