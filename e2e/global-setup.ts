@@ -18,6 +18,8 @@ export default async function setup(project: TestProject) {
   const serverPort = await listen(backend, 0);
   app = await preview({
     logLevel: 'warn',
+    // e2e/run.mjs builds the journeys' copy of the app here.
+    build: { outDir: 'test-output/app' },
     preview: {
       host: '127.0.0.1',
       port: 0,

@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, inject } from 'vitest';
 
 export const appUrl = () => inject('appUrl');
 export const serverUrl = () => inject('serverUrl');
@@ -36,6 +36,49 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+// What the pages of every context printed that a journey must not see: console errors, React's
+// warnings and uncaught exceptions. Checked after every journey, which fails when any is left.
+const consoleProblems: string[] = [];
+const expectedProblems: { pattern: RegExp; seen: boolean }[] = [];
+
+// Chromium's own lines about a failed resource load: the journeys that provoke them assert the
+// outcome themselves.
+const NETWORK_LINE = /^Failed to load resource\b/;
+// React's development warnings go to console.error, a few to console.warn.
+const REACT_WARNING =
+  /^(?:Warning: )?(?:React|Cannot update a component|Each child in a list|A component is changing|Encountered two children)/;
+
+function noteProblem(text: string): void {
+  const expected = expectedProblems.find((e) => e.pattern.test(text));
+  if (expected) expected.seen = true;
+  else consoleProblems.push(text);
+}
+
+function watchConsole(context: BrowserContext): void {
+  context.on('console', (msg) => {
+    const text = msg.text();
+    if (msg.type() === 'error' && !NETWORK_LINE.test(text)) noteProblem(`console error: ${text}`);
+    else if (msg.type() === 'warning' && REACT_WARNING.test(text))
+      noteProblem(`React warning: ${text}`);
+  });
+  context.on('weberror', (e) => noteProblem(`uncaught: ${e.error().stack ?? e.error().message}`));
+}
+
+/**
+ * The current journey provokes a console error on purpose (a render fault caught by the error
+ * boundary, say): lines matching the pattern are allowed, and the journey fails if none comes.
+ */
+export function expectConsoleError(pattern: RegExp): void {
+  expectedProblems.push({ pattern, seen: false });
+}
+
+afterEach(() => {
+  const problems = consoleProblems.splice(0);
+  const missing = expectedProblems.splice(0).filter((e) => !e.seen);
+  for (const e of missing) problems.push(`expected console error never came: ${e.pattern}`);
+  if (problems.length > 0) throw new Error(`the page reported:\n${problems.join('\n')}`);
+});
+
 /**
  * A phone-sized context: 375 x 812, touch, scale 2. The activity pop-ups that open over the
  * shell at start are answered with none unless a journey asks for them (`activityPopups`), so
@@ -56,6 +99,7 @@ export async function phoneContext(
     isMobile: true,
     locale,
   });
+  watchConsole(context);
   if (!activityPopups) {
     await context.route(/\/api\/bannerActivity(?:\?|$)/, (route) =>
       route.fulfill({
@@ -67,12 +111,16 @@ export async function phoneContext(
   }
   if (Object.keys(prefs).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
-      // Frames (a sandboxed document has no storage) are not the app.
-      if (window.top !== window) return;
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${k}`, v);
+      // Only the app's own document: about:blank and sandboxed frames have no storage to seed.
+      if (window !== window.top || !location.protocol.startsWith('http')) return;
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries))
+          localStorage.setItem(`CapacitorStorage.${k}`, v);
+      } catch {
+        // A document without storage of its own takes no seed.
+      }
     }, prefs);
   }
   return context;
@@ -142,4 +190,46 @@ export async function demoSessionPrefs(): Promise<{ token: string; tokenType: st
   const res = await fetch(`${serverUrl()}/api/auth/login?${query}`, { method: 'POST' });
   const { data } = (await res.json()) as { data: { token: string; token_type: string } };
   return { token: data.token, tokenType: data.token_type };
+}
+
+/**
+ * What sticks out past the viewport's left or right edge on the page as shown: every visible
+ * element whose box, clipped by the sideways scrollers and carousels around it, still reaches
+ * beyond the edges. Pages kept under the top one and off-screen slides do not count.
+ */
+export async function horizontalOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const describe = (el: Element) => {
+      const id = el.getAttribute('data-testid');
+      const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : '';
+      const text = (el.textContent ?? '').trim().slice(0, 30);
+      return `${el.tagName.toLowerCase()}${id ? `[${id}]` : ''}${cls ? `.${cls}` : ''} "${text}"`;
+    };
+    for (const el of document.body.querySelectorAll('*')) {
+      if (el.closest('[inert], [aria-hidden="true"]')) continue;
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      let left = rect.left;
+      let right = rect.right;
+      for (let p = el.parentElement; p && left < right; p = p.parentElement) {
+        // Only what scrolls sideways or slides on purpose may hold content past the edges; a box
+        // that merely cuts its content off hides the fault rather than mending it.
+        const ps = getComputedStyle(p);
+        const scrolls = ps.overflowX === 'auto' || ps.overflowX === 'scroll';
+        if (!scrolls && !p.classList.contains('swiper')) continue;
+        const pr = p.getBoundingClientRect();
+        left = Math.max(left, pr.left);
+        right = Math.min(right, pr.right);
+      }
+      if (left >= right) continue;
+      if (right > width + 0.5 || left < -0.5) {
+        found.push(`${describe(el)} spans ${Math.round(left)}..${Math.round(right)} of ${width}`);
+      }
+    }
+    return found;
+  });
 }

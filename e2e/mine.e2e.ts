@@ -379,3 +379,54 @@ describe('coin records', () => {
     await shot(page, 'coin-records');
   });
 });
+
+describe('sharing and customer service', () => {
+  it('shares an invite link that is no address by joining the code on, and always says so', async () => {
+    const session = await demoSessionPrefs();
+    context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await serveStaticImages(context);
+    // The server's answer as it came, but with a share link that is only a path.
+    await context.route(/\/api\/user\/inviInfo(?:\?|$)/, async (route) => {
+      const answer = await route.fetch();
+      const json = (await answer.json()) as { data: Record<string, unknown> };
+      json.data.share_link = '/join';
+      await route.fulfill({ response: answer, json });
+    });
+    const page = await context.newPage();
+    await openPastSplash(page);
+    await page.getByRole('tab').nth(4).click();
+    await mine(page).getByRole('button', { name: 'Invite friends' }).click();
+    const invite = page.getByTestId('invite-page');
+    const ownCode = inviteCodeOf(1);
+    await invite.getByText(ownCode, { exact: true }).waitFor();
+    await invite.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Copy success').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(`/join?type=invite&code=${encodeURIComponent(ownCode)}`);
+  });
+
+  it('"Contact Customer Service" opens the chat app link, and no web form beside it', async () => {
+    const page = await openMine({ signedIn: false });
+    // What the page asks the browser to open, as the browser answers it.
+    await page.evaluate(() => {
+      const launches: string[] = [];
+      const open = window.open.bind(window);
+      Object.assign(window, { launches });
+      window.open = (url?: string | URL, target?: string, features?: string) => {
+        launches.push(String(url));
+        return open(url, target, features);
+      };
+    });
+    const launches = () =>
+      page.evaluate(() => (window as unknown as { launches: string[] }).launches);
+    await mine(page).getByRole('button', { name: 'Contact Customer Service' }).click();
+    await expect.poll(launches).toHaveLength(1);
+    await page.waitForTimeout(1000);
+    // The launch did not fail, so no web form follows the app link.
+    const seen = await launches();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toMatch(/^whatsapp:\/\/send\?phone=/);
+  });
+});

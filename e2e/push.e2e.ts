@@ -110,17 +110,17 @@ describe('push messages and links', () => {
   it('an invite link opens the invite page with its code, and a forged one opens nothing', async () => {
     const { context, page } = await shellContext(await demoSessionPrefs());
     await openPastSplash(page);
-    await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=%3Cb%3Ex'));
+    await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=AB%0A12'));
     await page.evaluate(() => window.tavrolexLinks?.open('other://invite?code=AB12'));
     await page.waitForTimeout(300);
     await expect(page.getByTestId('invite-page').count()).resolves.toBe(0);
 
-    await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=AB12'));
-    await page
-      .getByTestId('invite-page')
-      .getByText(/^TVX\d+$/)
-      .waitFor();
-    await expect(page.getByLabel('Your invitation code').inputValue()).resolves.toBe('AB12');
+    // Any printable code fills the field, as text.
+    await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=%3Cb%3Eab.c'));
+    const invite = page.getByTestId('invite-page');
+    await invite.getByText(/^TVX\d+$/).waitFor();
+    await expect(page.getByLabel('Your invitation code').inputValue()).resolves.toBe('<b>ab.c');
+    await expect(invite.locator('b').count()).resolves.toBe(0);
     await context.close();
   });
 });

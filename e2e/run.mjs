@@ -1,13 +1,13 @@
-// Runs the browser journeys against the production build and the stand-in backend.
-import { existsSync } from 'node:fs';
+// Runs the browser journeys against a build of the app and the stand-in backend. The journeys'
+// build carries React's development checks, so its warnings reach the console and fail them.
 import { spawnSync } from 'node:child_process';
 
-if (!existsSync('dist/index.html')) {
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-}
+const build = spawnSync(
+  'node_modules/.bin/vite',
+  ['build', '--logLevel', 'error', '--outDir', 'test-output/app', '--emptyOutDir'],
+  { stdio: 'inherit', env: { ...process.env, NODE_ENV: 'development' } },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
 const run = spawnSync(
   'node_modules/.bin/vitest',
   ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],

@@ -1,16 +1,21 @@
 import { useEffect } from 'react';
 import { IonApp } from '@ionic/react';
 import { NavigatorHost } from './NavigatorHost';
-import { OverlayHost } from '../common/overlay';
+import { OverlayHost, overlayStore } from '../common/overlay';
 import { pageStack, popPages } from './navigator';
 import { appShell } from '../platform/app';
 import { SplashPage } from '../pages/home/SplashPage';
 import { onceAfterAttach } from './startup';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 let rootStarted = false;
 
-/** The back button pops the stack and leaves the app on the last page. */
+/**
+ * The back button closes the topmost dialog or sheet first (it answers none); then it pops the
+ * stack, and it leaves the app on the last page.
+ */
 export function handleBackButton(): void {
+  if (overlayStore.handleBack()) return;
   if (pageStack.depth > 1) popPages();
   else appShell.exitApp();
 }
@@ -30,8 +35,10 @@ export function AppRoot() {
   return (
     <IonApp>
       <div className="app-frame" lang="en">
-        <NavigatorHost />
-        <OverlayHost />
+        <RootErrorBoundary>
+          <NavigatorHost />
+          <OverlayHost />
+        </RootErrorBoundary>
       </div>
     </IonApp>
   );

@@ -63,7 +63,8 @@ describe('openLinkTarget', () => {
     ['checkIn', {}, { kind: 'login', arg: null }],
     ['invite', SIGNED_IN, { kind: 'invite', arg: null }],
     ['invite?referralCode=AB12cd', SIGNED_IN, { kind: 'invite', arg: 'AB12cd' }],
-    ['invite?referralCode=%3Cimg%20src%3Dx%3E', SIGNED_IN, { kind: 'invite', arg: null }],
+    ['invite?referralCode=%3Cimg%20src%3Dx%3E', SIGNED_IN, { kind: 'invite', arg: '<img src=x>' }],
+    ['invite?referralCode=AB%0012', SIGNED_IN, { kind: 'invite', arg: null }],
     ['invite?referralCode=AB12cd', {}, { kind: 'login', arg: null }],
     // Opens nothing:
     ['expertDetail?planId=abc', {}, null],
@@ -155,8 +156,18 @@ describe('invite links', () => {
     [`${scheme}://other?code=AB12`, { token: 't' }, null],
     [`${scheme}://invite:99?code=AB12`, { token: 't' }, null],
     [`evil://invite?code=AB12`, { token: 't' }, null],
-    [`${scheme}://invite?code=%3Cb%3Ehi`, { token: 't' }, null],
-    [`${scheme}://invite?code=${'A'.repeat(33)}`, { token: 't' }, null],
+    // Any printable code up to 64 characters fills the field, as text.
+    [`${scheme}://invite?code=abc.def`, { token: 't' }, { kind: 'invite', arg: 'abc.def' }],
+    [`${scheme}://invite?code=%3Cb%3Ehi`, { token: 't' }, { kind: 'invite', arg: '<b>hi' }],
+    [`${scheme}://invite?code=%E9%82%80%E8%AF%B7`, { token: 't' }, { kind: 'invite', arg: '邀请' }],
+    [
+      `${scheme}://invite?code=${'A'.repeat(64)}`,
+      { token: 't' },
+      { kind: 'invite', arg: 'A'.repeat(64) },
+    ],
+    [`${scheme}://invite?code=${'A'.repeat(65)}`, { token: 't' }, null],
+    [`${scheme}://invite?code=AB%0A12`, { token: 't' }, null],
+    [`${scheme}://invite?code=AB%E2%80%AE12`, { token: 't' }, null],
   ])('%s with %o opens %o', async (link, prefs, expected) => {
     await loadMemoryPrefs(prefs);
     handleAppLink(new URL(link));

@@ -57,8 +57,11 @@ export function parseLinkValue(value: string): LinkValue | null {
   }
 }
 
-/** Referral codes are short runs of letters, digits, "-" and "_". */
-const REFERRAL_CODE = /^[A-Za-z0-9_-]{1,32}$/;
+/**
+ * A code from a link only fills the invite page's text field, shown as text: any printable
+ * characters will do, up to 64 of them; control and other invisible characters will not.
+ */
+const REFERRAL_CODE = /^\P{C}{1,64}$/u;
 
 export function isValidReferralCode(code: string): boolean {
   return REFERRAL_CODE.test(code);
@@ -102,7 +105,7 @@ export function openLinkTarget(value: string): void {
         return;
       case 'invite': {
         const code = link.query.get('referralCode');
-        // A code that is not a referral code is dropped; the page opens without one.
+        // A code that could not be a referral code is dropped; the page opens without one.
         open(linkPages.invite(code !== undefined && isValidReferralCode(code) ? code : null), true);
         return;
       }

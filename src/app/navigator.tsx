@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactElement } from 'react';
 import { ChangeNotifier } from '../common/store';
 import { hasStoredToken } from '../common/prefs';
-import { showToastText } from '../common/overlay';
+import { overlayStore, showToastText } from '../common/overlay';
 
 export interface PageEntry {
   id: number;
@@ -34,6 +34,7 @@ class PageStack extends ChangeNotifier {
       this.entries = next;
     });
     this.notifyListeners();
+    overlayStore.handOverDialogs(id, newId);
     return closed;
   }
 
@@ -42,6 +43,7 @@ class PageStack extends ChangeNotifier {
     if (!top) return false;
     this.entries = this.entries.slice(0, -1);
     this.notifyListeners();
+    overlayStore.closeDialogsOf([top.id]);
     top.resolve(result);
     return true;
   }
@@ -49,6 +51,7 @@ class PageStack extends ChangeNotifier {
   remove(id: number): void {
     this.entries = this.entries.filter((e) => e.id !== id);
     this.notifyListeners();
+    overlayStore.closeDialogsOf([id]);
   }
 
   get depth(): number {
@@ -56,12 +59,16 @@ class PageStack extends ChangeNotifier {
   }
 
   reset(): void {
+    const ids = this.entries.map((e) => e.id);
     this.entries = [];
     this.notifyListeners();
+    overlayStore.closeDialogsOf(ids);
   }
 }
 
 export const pageStack = new PageStack();
+// A dialog belongs to the page it opens over, and goes with it.
+overlayStore.setPageLookup(() => pageStack.entries[pageStack.entries.length - 1]?.id ?? null);
 
 export const PageEntryContext = createContext<number>(0);
 

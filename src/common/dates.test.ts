@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { formatUnixSeconds } from './dates';
+import { formatDateTime, formatUnixSeconds } from './dates';
 
 const originalTz = process.env.TZ;
 afterEach(() => {
@@ -28,5 +28,21 @@ describe('formatUnixSeconds', () => {
 
   it('gives "" for a pattern that cannot be used', () => {
     expect(formatUnixSeconds(0, 'yyyy-MM-dd f')).toBe('');
+  });
+});
+
+describe('formatDateTime', () => {
+  it.each([
+    ['UTC', new Date(Date.UTC(2026, 11, 31, 23, 30)), undefined, '2026-12-31'],
+    ['Asia/Shanghai', new Date(Date.UTC(2026, 11, 31, 23, 30)), undefined, '2027-01-01'],
+    ['Asia/Shanghai', new Date(Date.UTC(2026, 0, 2, 3, 4, 5)), 'MM/dd HH:mm:ss', '01/02 11:04:05'],
+  ])('in %s formats %s with %s as %s', (tz, date, pattern, text) => {
+    process.env.TZ = tz;
+    expect(formatDateTime(date, pattern)).toBe(text);
+  });
+
+  it('gives "" for an invalid date or an unusable pattern', () => {
+    expect(formatDateTime(new Date(Number.NaN))).toBe('');
+    expect(formatDateTime(new Date(0), 'yyyy-MM-dd f')).toBe('');
   });
 });

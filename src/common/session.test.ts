@@ -1,11 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, toLossless } from '../net/json';
 import { ModelReadError, type JsonObjectIn, type UserInfo } from '../models';
 import { memoryStore } from '../test/memoryPrefs';
 import { AppEvents, type PostedUserInfo } from './events';
 import { loadPreferences, readPrefInt, readPrefString } from './prefs';
-import { clearLoginSession, readStoredUserInfo, saveLoginSession, saveUserInfo } from './session';
+import {
+  clearLoginSession,
+  currentSessionTicket,
+  listenSessionCleared,
+  readStoredUserInfo,
+  saveLoginSession,
+  saveUserInfo,
+} from './session';
 
 const payload = (over: Record<string, unknown> = {}): JsonObjectIn =>
   toLossless({
@@ -48,11 +55,57 @@ describe('readStoredUserInfo', () => {
     expect(readStoredUserInfo()).toMatchObject({ nickname: '', unread: '', level: 0, user_id: 0 });
   });
 
-  it('fails on a stored text that is not a JSON object', async () => {
-    await loadPreferences(memoryStore({ userInfo: '[1]' }).backend);
-    expect(() => readStoredUserInfo()).toThrow(ModelReadError);
-    await loadPreferences(memoryStore({ userInfo: '{broken' }).backend);
-    expect(() => readStoredUserInfo()).toThrow(ModelReadError);
+  it.each(['[1]', '{broken', '5', 'null', '"text"'])(
+    'treats a stored %s as no profile and removes it, keeping the session',
+    async (text) => {
+      const broken = memoryStore({ userInfo: text, token: 'tok' });
+      await loadPreferences(broken.backend);
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+      expect(readStoredUserInfo()).toMatchObject({ nickname: '', level: 0, user_id: 0 });
+      expect(log).toHaveBeenCalledWith('stored user info is not a JSON object; removed');
+      await flush();
+      expect(broken.data.userInfo).toBeUndefined();
+      expect(readPrefString('userInfo')).toBe('');
+      expect(readPrefString('token')).toBe('tok');
+      log.mockRestore();
+    },
+  );
+});
+
+describe('answers of an ended session', () => {
+  it.each([
+    ['signed out', () => clearLoginSession()],
+    ['signed in again as someone else', () => saveLoginSession(payload({ token: 'other' }))],
+  ])('a profile answer that arrives after the session was %s is not stored', async (_, end) => {
+    await saveLoginSession(payload());
+    const ticket = currentSessionTicket();
+    const storedBefore = readStoredUserInfo();
+    events.length = 0;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await end();
+    const afterEnd = store.data.userInfo;
+    events.length = 0;
+    await saveUserInfo({ nickname: 'Late', email: 'late@x.test' }, ticket);
+    expect(store.data.userInfo).toBe(afterEnd);
+    expect(events).toEqual([]);
+    expect(readStoredUserInfo().nickname).not.toBe('Late');
+    expect(storedBefore.nickname).toBe('Ana');
+    log.mockRestore();
+  });
+
+  it('an answer of the current session is stored', async () => {
+    await saveLoginSession(payload());
+    await saveUserInfo({ nickname: 'Now' }, currentSessionTicket());
+    expect(readStoredUserInfo().nickname).toBe('Now');
+  });
+
+  it('tells its listeners once the cleared session is gone from the store', async () => {
+    await saveLoginSession(payload());
+    const seen: string[] = [];
+    const stop = listenSessionCleared(() => seen.push(readPrefString('token')));
+    await clearLoginSession();
+    stop();
+    expect(seen).toEqual(['']);
   });
 });
 

@@ -4,15 +4,10 @@
  * never leaves half a session behind.
  */
 import { decodeJson, encodeJson } from '../net/json';
-import { AppEvents } from './events';
+import { AppEvents, Stream } from './events';
 import { PrefKeys, readPrefString, removePref, writePrefInt, writePrefString } from './prefs';
-import {
-  ModelReadError,
-  userInfoModel,
-  userInfoToJson,
-  type JsonObjectIn,
-  type UserInfo,
-} from '../models';
+import { userInfoModel, userInfoToJson, type JsonObjectIn, type UserInfo } from '../models';
+import { isObjectIn } from '../models/values';
 import { s, strictModel } from '../models/strict';
 
 const loginPayloadModel = strictModel('LoginSession', {
@@ -23,6 +18,25 @@ const loginPayloadModel = strictModel('LoginSession', {
 });
 
 let queue: Promise<unknown> = Promise.resolve();
+
+// Moves on whenever a session starts or ends. A request notes it when it leaves; what its answer
+// would store is dropped once the session it was sent in is over.
+let sessionTicket = 0;
+
+/** The session of the moment, as a request notes it when it leaves. */
+export function currentSessionTicket(): number {
+  return sessionTicket;
+}
+
+const sessionCleared = new Stream<void>();
+
+/**
+ * Heard after the stored session has been removed, by sign-out or by a refusing server (which
+ * posts no app event): the views that show the user follow it at once.
+ */
+export function listenSessionCleared(listener: () => void): () => void {
+  return sessionCleared.listen(listener);
+}
 
 function serially<T>(step: () => Promise<T>): Promise<T> {
   const run = queue.then(step, step);
@@ -42,6 +56,7 @@ export function saveLoginSession(data: JsonObjectIn): Promise<void> {
   } catch (e) {
     return Promise.reject(e);
   }
+  sessionTicket++;
   return serially(async () => {
     await writePrefString(PrefKeys.token, payload.token);
     await writePrefString(PrefKeys.tokenType, payload.token_type);
@@ -51,9 +66,18 @@ export function saveLoginSession(data: JsonObjectIn): Promise<void> {
   });
 }
 
-/** Merges a profile map from the server into the stored profile and announces the result. */
-export function saveUserInfo(map: JsonObjectIn): Promise<void> {
-  return serially(() => mergeUserInfo(map));
+/**
+ * Merges a profile map from the server into the stored profile and announces the result. With
+ * the ticket its request left with, an answer for a session that has ended since is dropped.
+ */
+export function saveUserInfo(map: JsonObjectIn, ticket: number = sessionTicket): Promise<void> {
+  return serially(async () => {
+    if (ticket !== sessionTicket) {
+      console.log('profile answer of an ended session dropped');
+      return;
+    }
+    await mergeUserInfo(map);
+  });
 }
 
 async function mergeUserInfo(map: JsonObjectIn): Promise<void> {
@@ -79,17 +103,28 @@ export function readStoredUserInfo(): UserInfo {
   try {
     json = decodeJson(text);
   } catch {
-    throw new ModelReadError('stored user info is not JSON');
+    json = undefined;
   }
-  return userInfoModel.fromJson(json as JsonObjectIn);
+  // A profile that cannot be read would fail every screen that shows the user, at every start:
+  // it counts as absent and goes.
+  if (!isObjectIn(json)) {
+    console.log('stored user info is not a JSON object; removed');
+    removePref(PrefKeys.userInfo).catch((e: unknown) =>
+      console.log('cannot remove the stored user info', e),
+    );
+    return userInfoModel.empty();
+  }
+  return userInfoModel.fromJson(json);
 }
 
 /** Removes the session and the stored profile; every other preference stays. */
 export function clearLoginSession(): Promise<void> {
+  sessionTicket++;
   return serially(async () => {
     await removePref(PrefKeys.token);
     await removePref(PrefKeys.tokenType);
     await removePref(PrefKeys.expiresIn);
     await removePref(PrefKeys.userInfo);
+    sessionCleared.post();
   });
 }

@@ -58,9 +58,12 @@ function signInFollowUp(showPopups: (result: LoginResult) => boolean) {
   };
 }
 
-/** The stored profile is merged with the answer before the caller sees it. */
-async function storeProfile(_result: UserInfo, data: JsonIn): Promise<void> {
-  await saveUserInfo(objectData(data));
+/**
+ * The stored profile is merged with the answer before the caller sees it, unless the session the
+ * request was sent in has ended meanwhile.
+ */
+async function storeProfile(_result: UserInfo, data: JsonIn, session: number): Promise<void> {
+  await saveUserInfo(objectData(data), session);
 }
 
 export const fetchConfig = endpoint({

@@ -7,6 +7,7 @@
  * Nothing here catches a failure: a refused answer, a transport failure and a payload that cannot
  * be read all reject the returned promise (the toasts and session handling are the client's).
  */
+import { currentSessionTicket } from '../common/session';
 import { newApiClient, RequestMethod, sendRequest, type QueryParams } from '../net';
 import type { JsonObject } from '../net/json';
 import {
@@ -96,8 +97,11 @@ interface DeclarationBase<R> {
   /** false: the server's message of a refusal is not toasted. */
   readonly showToast?: boolean;
   readonly returns: ResultForm<R>;
-  /** Runs after the result was read and before the call completes; its failure fails the call. */
-  readonly after?: (result: R, data: JsonIn) => Promise<void>;
+  /**
+   * Runs after the result was read and before the call completes; its failure fails the call.
+   * `session` is the session ticket the request left with, for what it stores.
+   */
+  readonly after?: (result: R, data: JsonIn, session: number) => Promise<void>;
 }
 
 interface MapDeclaration<A extends unknown[], R> extends DeclarationBase<R> {
@@ -158,6 +162,7 @@ export async function runEndpoint<A extends unknown[], R>(
   } else if (decl.in === 'form') {
     body = decl.form(...args);
   }
+  const session = currentSessionTicket();
   const envelope = await sendRequest(
     newApiClient(),
     relativePath(decl.path),
@@ -167,7 +172,7 @@ export async function runEndpoint<A extends unknown[], R>(
     decl.showToast ?? true,
   );
   const result = decl.returns.read(envelope);
-  if (decl.after) await decl.after(result, dataOf(envelope));
+  if (decl.after) await decl.after(result, dataOf(envelope), session);
   return result;
 }
 

@@ -314,6 +314,9 @@ export const enTexts = {
   // The lock panel of a withheld AI prediction.
   predictionLocked: 'This prediction is locked',
   unlockFailed: 'Unlock failed, please try again',
+  // The root error page.
+  errorPageTitle: 'Something went wrong',
+  errorPageBack: 'Back to Home',
 };
 
 export type EnTexts = typeof enTexts;

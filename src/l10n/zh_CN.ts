@@ -322,6 +322,9 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   // The lock panel of a withheld AI prediction.
   predictionLocked: '该预测已锁定',
   unlockFailed: '解锁失败，请重试',
+  // The root error page.
+  errorPageTitle: '页面出错了',
+  errorPageBack: '返回首页',
 };
 
 export class ZhCatalogue extends MessageCatalogue {}

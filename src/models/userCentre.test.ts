@@ -84,12 +84,14 @@ describe('inviteShareLink', () => {
     expect(inviteShareLink({ share_link, invi_code })).toBe(expected);
   });
 
-  it.each(['', 'not a link', '/relative/path'])(
-    'gives null for the share link %j',
-    (share_link) => {
-      expect(inviteShareLink({ share_link, invi_code: 'AB12' })).toBeNull();
-    },
-  );
+  it.each([
+    ['', 'AB12', '?type=invite&code=AB12'],
+    ['not a link', 'AB12', 'not a link?type=invite&code=AB12'],
+    ['/relative/path', 'a&b #', '/relative/path?type=invite&code=a%26b%20%23'],
+    ['share.example/s?x=1', 'AB12', 'share.example/s?x=1?type=invite&code=AB12'],
+  ])('joins the parameters onto the share link %j as it stands', (share_link, invi_code, link) => {
+    expect(inviteShareLink({ share_link, invi_code })).toBe(link);
+  });
 });
 
 describe('CoinRecord', () => {

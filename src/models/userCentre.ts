@@ -105,15 +105,16 @@ export function recordTime(
 
 /**
  * The link the invite page copies: the server's share link with `type=invite` and the user's
- * code as query parameters. Built as a URL, so the code is encoded and a link that already has
- * a query (or a fragment) stays well formed. Null when the server sent no usable link.
+ * code as query parameters. An absolute link is built as a URL, so a link that already has a
+ * query (or a fragment) stays well formed; any other text gets them joined on as they stand,
+ * the code encoded.
  */
-export function inviteShareLink(info: Pick<InviteInfo, 'share_link' | 'invi_code'>): string | null {
+export function inviteShareLink(info: Pick<InviteInfo, 'share_link' | 'invi_code'>): string {
   let url: URL;
   try {
     url = new URL(info.share_link.trim());
   } catch {
-    return null;
+    return `${info.share_link}?type=invite&code=${encodeURIComponent(info.invi_code)}`;
   }
   url.searchParams.set('type', 'invite');
   url.searchParams.set('code', info.invi_code);

@@ -1,4 +1,4 @@
-import { closeCustomDialog, showCustomDialog } from '../overlay';
+import { showCustomDialog } from '../overlay';
 import './dialogs.css';
 
 interface ConfirmDialogViewProps {
@@ -39,14 +39,14 @@ export async function showConfirmDialog(
   onConfirm: () => unknown,
   title: string,
 ): Promise<void> {
-  const confirmed = await showCustomDialog<boolean>(
+  const confirmed = await showCustomDialog<boolean>((close) => (
     <ConfirmDialogView
       title={title}
       content={content}
-      onCancel={() => closeCustomDialog(false)}
-      onConfirm={() => closeCustomDialog(true)}
-    />,
-  );
+      onCancel={() => close(false)}
+      onConfirm={() => close(true)}
+    />
+  ));
   if (confirmed !== true) return;
   try {
     await onConfirm();

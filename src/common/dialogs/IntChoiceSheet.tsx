@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { closeCustomDialog, showCustomDialog } from '../overlay';
+import { showCustomDialog } from '../overlay';
 import './dialogs.css';
 
 interface IntChoiceSheetViewProps {
@@ -52,7 +52,7 @@ export function showIntChoiceSheet(
   index: number,
 ): Promise<number | undefined> {
   const start = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, texts.length - 1));
-  return showCustomDialog<number>(
-    <IntChoiceSheetView texts={texts} initialIndex={start} onClose={(i) => closeCustomDialog(i)} />,
-  );
+  return showCustomDialog<number>((close) => (
+    <IntChoiceSheetView texts={texts} initialIndex={start} onClose={close} />
+  ));
 }

@@ -1,4 +1,4 @@
-import { closeCustomDialog, showCustomDialog } from '../overlay';
+import { showCustomDialog } from '../overlay';
 import { currentMessages } from '../../l10n';
 import './dialogs.css';
 
@@ -30,11 +30,11 @@ export function PhotoSourceSheetView({ options, cancelText, onChoose }: PhotoSou
 
 /** A sheet of text rows at the bottom of the screen; the tapped row's text, or none. */
 export function showPhotoSourceSheet(options: readonly string[]): Promise<string | undefined> {
-  return showCustomDialog<string>(
+  return showCustomDialog<string>((close) => (
     <PhotoSourceSheetView
       options={options}
       cancelText={currentMessages().cancel}
-      onChoose={(option) => closeCustomDialog(option)}
-    />,
-  );
+      onChoose={close}
+    />
+  ));
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { closeCustomDialog, showCustomDialog } from '../overlay';
+import { showCustomDialog } from '../overlay';
 import './dialogs.css';
 
 /**
@@ -10,11 +10,11 @@ import './dialogs.css';
 export function showModalBottomSheet<T>(
   build: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
-  return showCustomDialog<T>(
+  return showCustomDialog<T>((close) => (
     <div className="bottom-sheet bottom-sheet-rounded" role="dialog" aria-modal="true">
-      {build((value) => closeCustomDialog(value))}
-    </div>,
-  );
+      {build(close)}
+    </div>
+  ));
 }
 
 export interface LeagueSheetProps<L> {

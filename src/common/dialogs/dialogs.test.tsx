@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost, dismissOverlay, overlayStore } from '../overlay';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost, overlayStore } from '../overlay';
+import { handleBackButton } from '../../app/AppRoot';
+import { appShell } from '../../platform/app';
 import { AppEvents } from '../events';
 import { showConfirmDialog } from './ConfirmDialog';
 import { showPhotoSourceSheet } from './PhotoSourceSheet';
@@ -14,6 +16,10 @@ import {
 } from './forecastPickers';
 import { pickForecastLeague } from './bottomSheet';
 
+beforeAll(() => {
+  // The app's own back handling, reached as in the browser: through the history's popstate.
+  appShell.onBackButton(handleBackButton);
+});
 beforeEach(() => {
   render(<OverlayHost />);
 });
@@ -76,7 +82,7 @@ describe('photo source sheet', () => {
   it.each([
     ['its Cancel row', () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))],
     ['a tap outside', () => fireEvent.click(mask())],
-    ['the back key', () => dismissOverlay()],
+    ['the back key', () => void window.dispatchEvent(new PopStateEvent('popstate'))],
   ])('answers none when closed by %s', async (_, close) => {
     const answer = open(() => showPhotoSourceSheet(options));
     act(close);

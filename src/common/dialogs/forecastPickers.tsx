@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { addDays, format, startOfDay } from 'date-fns';
-import { closeCustomDialog, showCustomDialog } from '../overlay';
+import { showCustomDialog } from '../overlay';
 import { AppEvents } from '../events';
 import { currentMessages } from '../../l10n';
 import './dialogs.css';
@@ -45,10 +45,9 @@ export function showForecastStatusPanel(
     <ForecastStatusPanel {...props} />
   ),
 ): Promise<number | undefined> {
-  return showCustomDialog<number>(
-    renderPanel({ options, currentIndex, close: (index) => closeCustomDialog(index) }),
-    { maskColor: STATUS_PANEL_MASK },
-  );
+  return showCustomDialog<number>((close) => renderPanel({ options, currentIndex, close }), {
+    maskColor: STATUS_PANEL_MASK,
+  });
 }
 
 export function forecastStatusOptions(): string[] {
@@ -146,9 +145,7 @@ export function DatePickerDialog({
  * stayed open. Answers the chosen day as a local midnight, or none when cancelled.
  */
 export function showForecastDatePicker(options: DatePickerOptions): Promise<Date | undefined> {
-  return showCustomDialog<Date>(
-    <DatePickerDialog {...options} onClose={(date) => closeCustomDialog(date)} />,
-  );
+  return showCustomDialog<Date>((close) => <DatePickerDialog {...options} onClose={close} />);
 }
 
 /** Asks for the forecast day; a choice is stored and posted. */

@@ -6,6 +6,7 @@ import {
   type NamedEventCallback,
 } from '../namedEventBus';
 import { hasStoredToken, PrefKeys, readPrefString } from '../prefs';
+import { listenSessionCleared } from '../session';
 import { ChangeNotifier } from '../store';
 import { services, type AppVersionInfo } from '../../app/services';
 
@@ -44,11 +45,9 @@ export class MainShellNotifier extends ChangeNotifier {
         this.freePredictionCount = countOf(info.free_prediction_count);
         this.notifyListeners();
       }),
-      AppEvents.loggedOut.listen(() => {
-        this.unreadCount = 0;
-        this.freePredictionCount = 0;
-        this.notifyListeners();
-      }),
+      AppEvents.loggedOut.listen(() => this.forgetUser()),
+      // A refusing server clears the session without an event; the counters go with it.
+      listenSessionCleared(() => this.forgetUser()),
     );
     this.checkAppVersion().catch((e: unknown) => console.log('version check failed', e));
     if (hasStoredToken()) {
@@ -60,6 +59,12 @@ export class MainShellNotifier extends ChangeNotifier {
     this.tabBarChangeCallback = addTabBarChangeListener((value) => {
       if (typeof value === 'number') this.switchMainTab(value);
     });
+  }
+
+  private forgetUser(): void {
+    this.unreadCount = 0;
+    this.freePredictionCount = 0;
+    this.notifyListeners();
   }
 
   switchMainTab(index: number): void {

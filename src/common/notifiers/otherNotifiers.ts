@@ -1,5 +1,6 @@
 import { AppEvents } from '../events';
 import { hasStoredToken } from '../prefs';
+import { listenSessionCleared } from '../session';
 import { ChangeNotifier } from '../store';
 import { services } from '../../app/services';
 import { StatusNotifier } from './statusNotifier';
@@ -18,6 +19,7 @@ export class UserNotifier extends ChangeNotifier {
     this.unsubscribers.push(
       AppEvents.userInfoChanged.listen(() => this.notifyListeners()),
       AppEvents.loggedOut.listen(() => this.notifyListeners()),
+      listenSessionCleared(() => this.notifyListeners()),
       AppEvents.userInfoReloadRequested.listen(() => fetchProfile()),
     );
   }

@@ -1,22 +1,30 @@
 import { useNotifier } from '../store';
-import { overlayStore } from './store';
+import { overlayStore, type DialogEntry } from './store';
 import './overlay.css';
+
+function DialogLayer({ d }: { d: DialogEntry }) {
+  return (
+    <div
+      className={`overlay-dialog-mask${d.alwaysOnTop ? ' overlay-dialog-on-top' : ''}`}
+      style={{ background: d.maskColor }}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && d.barrierDismissible) overlayStore.closeDialog(d.id);
+      }}
+    >
+      {d.content}
+    </div>
+  );
+}
 
 export function OverlayHost() {
   const o = useNotifier(overlayStore);
+  // A dialog kept on top is drawn over the loading indicator too; only a toast goes over it.
+  const ordinary = o.dialogs.filter((d) => !d.alwaysOnTop);
+  const onTop = o.dialogs.filter((d) => d.alwaysOnTop);
   return (
     <>
-      {o.dialogs.map((d) => (
-        <div
-          key={d.id}
-          className="overlay-dialog-mask"
-          style={{ background: d.maskColor }}
-          onClick={(e) => {
-            if (e.target === e.currentTarget && d.barrierDismissible) o.closeDialog(d.id);
-          }}
-        >
-          {d.content}
-        </div>
+      {ordinary.map((d) => (
+        <DialogLayer key={d.id} d={d} />
       ))}
       {o.loading !== null && (
         <div className="overlay-loading-mask" role="status" aria-live="polite">
@@ -26,6 +34,9 @@ export function OverlayHost() {
           </div>
         </div>
       )}
+      {onTop.map((d) => (
+        <DialogLayer key={d.id} d={d} />
+      ))}
       {o.toast !== null && (
         <div className="overlay-toast" role="alert">
           {o.toast}

@@ -29,18 +29,34 @@ export function dismissOverlay(result?: unknown): void {
 export interface CustomDialogOptions {
   maskColor?: string;
   barrierDismissible?: boolean;
+  /** Above every other dialog whenever they open; the back key does not close it. */
+  alwaysOnTop?: boolean;
 }
 
-/** Shows a view as a dialog; resolves with the value it was closed with. */
+/**
+ * Shows a view as a dialog; resolves with the value it was closed with. Given a function, the
+ * view is built with the function that closes this very dialog, whatever lies above it. The back
+ * key closes the topmost dialog without a result, and a dialog closes without one when the page
+ * it was opened over leaves the stack.
+ */
 export function showCustomDialog<T = unknown>(
-  content: ReactNode,
-  { maskColor = 'rgba(0,0,0,0.5)', barrierDismissible = true }: CustomDialogOptions = {},
+  content: ReactNode | ((close: (result?: T) => void) => ReactNode),
+  {
+    maskColor = 'rgba(0,0,0,0.5)',
+    barrierDismissible = true,
+    alwaysOnTop = false,
+  }: CustomDialogOptions = {},
 ): Promise<T | undefined> {
-  return overlayStore.openDialog(content, maskColor, barrierDismissible) as Promise<T | undefined>;
+  const view =
+    typeof content === 'function'
+      ? (id: number) => content((result) => overlayStore.closeDialog(id, result))
+      : content;
+  return overlayStore.openDialog(view, { maskColor, barrierDismissible, alwaysOnTop })
+    .closed as Promise<T | undefined>;
 }
 
-/** Closes the topmost dialog. */
+/** Closes the topmost dialog (one kept on top closes only through its own actions). */
 export function closeCustomDialog(result?: unknown): void {
-  const top = overlayStore.dialogs[overlayStore.dialogs.length - 1];
+  const top = overlayStore.topOrdinaryDialog();
   if (top) overlayStore.closeDialog(top.id, result);
 }

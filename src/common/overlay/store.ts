@@ -7,7 +7,17 @@ export interface DialogEntry {
   maskColor: string;
   /** A tap on the mask closes the dialog (without a result). */
   barrierDismissible: boolean;
+  /** Stays above every other dialog, and the back key leaves it open (the update dialog). */
+  alwaysOnTop: boolean;
+  /** The page it was opened over; it closes when that page leaves the stack. */
+  owner: number | null;
   resolve: (value: unknown) => void;
+}
+
+export interface DialogOptions {
+  maskColor: string;
+  barrierDismissible: boolean;
+  alwaysOnTop?: boolean;
 }
 
 export const TOAST_MS = 2000;
@@ -20,6 +30,13 @@ class OverlayStore extends ChangeNotifier {
   loading: string | null = null;
   dialogs: DialogEntry[] = [];
   private nextId = 1;
+  // The navigator tells which page is on top; the overlay does not know the page stack itself.
+  private currentPage: () => number | null = () => null;
+
+  /** How a new dialog learns the page it belongs to. */
+  setPageLookup(lookup: () => number | null): void {
+    this.currentPage = lookup;
+  }
 
   enqueueToast(text: string): void {
     this.toastQueue.push(text);
@@ -48,14 +65,67 @@ class OverlayStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  openDialog(content: ReactNode, maskColor: string, barrierDismissible: boolean): Promise<unknown> {
-    return new Promise((resolve) => {
-      this.dialogs = [
-        ...this.dialogs,
-        { id: this.nextId++, content, maskColor, barrierDismissible, resolve },
-      ];
-      this.notifyListeners();
+  /** Opens a dialog; `content` gets the dialog's id, so it can close itself and no other. */
+  openDialog(
+    content: ReactNode | ((id: number) => ReactNode),
+    { maskColor, barrierDismissible, alwaysOnTop = false }: DialogOptions,
+  ): { id: number; closed: Promise<unknown> } {
+    const id = this.nextId++;
+    const closed = new Promise<unknown>((resolve) => {
+      const entry: DialogEntry = {
+        id,
+        content: typeof content === 'function' ? content(id) : content,
+        maskColor,
+        barrierDismissible,
+        alwaysOnTop,
+        owner: alwaysOnTop ? null : this.currentPage(),
+        resolve,
+      };
+      // An ordinary dialog goes in below the first one that must stay on top.
+      const at = alwaysOnTop ? -1 : this.dialogs.findIndex((d) => d.alwaysOnTop);
+      this.dialogs =
+        at < 0
+          ? [...this.dialogs, entry]
+          : [...this.dialogs.slice(0, at), entry, ...this.dialogs.slice(at)];
     });
+    this.notifyListeners();
+    return { id, closed };
+  }
+
+  /** The topmost dialog that code may close by position: never one kept on top. */
+  topOrdinaryDialog(): DialogEntry | undefined {
+    for (let i = this.dialogs.length - 1; i >= 0; i--) {
+      if (!this.dialogs[i].alwaysOnTop) return this.dialogs[i];
+    }
+    return undefined;
+  }
+
+  /**
+   * The back key: closes the topmost dialog without a result and answers true; a dialog kept on
+   * top holds the key (true, nothing closes); without a dialog it answers false.
+   */
+  handleBack(): boolean {
+    const top = this.dialogs[this.dialogs.length - 1];
+    if (!top) return false;
+    if (!top.alwaysOnTop) this.closeDialog(top.id);
+    return true;
+  }
+
+  /**
+   * A page that takes another's place takes its dialogs too: a prompt opened over the splash page
+   * stays when the shell replaces it.
+   */
+  handOverDialogs(fromPage: number, toPage: number): void {
+    for (const d of this.dialogs) if (d.owner === fromPage) d.owner = toPage;
+  }
+
+  /** Closes, without a result, every dialog opened over one of these pages. */
+  closeDialogsOf(pageIds: readonly number[]): void {
+    const owned = this.dialogs.filter((d) => d.owner !== null && pageIds.includes(d.owner));
+    if (owned.length === 0) return;
+    this.dialogs = this.dialogs.filter((d) => !owned.includes(d));
+    this.notifyListeners();
+    for (const d of owned) d.resolve(undefined);
   }
 
   closeDialog(id: number, result?: unknown): void {
@@ -68,7 +138,7 @@ class OverlayStore extends ChangeNotifier {
 
   /** Closes the topmost overlay: a dialog, else the loading indicator, else the toast. */
   dismissTop(result?: unknown): void {
-    const top = this.dialogs[this.dialogs.length - 1];
+    const top = this.topOrdinaryDialog();
     if (top) this.closeDialog(top.id, result);
     else if (this.loading !== null) this.setLoading(null);
     else if (this.toast !== null) this.dismissToast();

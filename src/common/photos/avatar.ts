@@ -40,8 +40,7 @@ export async function pickAvatarFromAlbum(photos: PhotoService = photoService): 
     showToast(PHOTOS_REFUSED_TEXT);
     return '';
   }
-  const chosen = await photos.pickPhotos(1, []);
-  return chosen?.[0]?.path ?? '';
+  return (await photos.pickPhoto())?.path ?? '';
 }
 
 /** Compresses and uploads the picture; the page redraws from the stored profile afterwards. */

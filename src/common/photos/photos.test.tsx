@@ -102,6 +102,7 @@ function fakePhotos(over: Partial<PhotoService> = {}) {
   const service: PhotoService = {
     requestPermission: async (kind) => (calls.push(`permission:${kind}`), 'granted'),
     capturePhoto: async () => (calls.push('camera'), { path: 'blob:camera/1' }),
+    pickPhoto: async () => (calls.push('album'), { path: 'blob:album/1' }),
     pickPhotos: async (max, selected) => (
       calls.push(`album:${max}:${selected.length}`),
       [{ path: 'blob:album/1' }]
@@ -154,7 +155,7 @@ describe('avatar', () => {
   }
 
   it.each([
-    ['Photo Album', ['permission:photos', 'album:1:0'], 'blob:album/1'],
+    ['Photo Album', ['permission:photos', 'album'], 'blob:album/1'],
     ['Photograph', ['permission:camera', 'camera'], 'blob:camera/1'],
     [null, [], null],
   ])('the row %s opens %j and uploads its picture', async (row, asked, uploaded) => {
@@ -195,7 +196,7 @@ describe('avatar', () => {
   it('a camera or album left without a picture uploads nothing', async () => {
     const { service } = fakePhotos({
       capturePhoto: async () => undefined,
-      pickPhotos: async () => undefined,
+      pickPhoto: async () => undefined,
     });
     const upload = vi.fn(async () => ({}));
     for (const row of ['Photograph', 'Photo Album']) await choose(row, { photos: service, upload });
@@ -241,6 +242,7 @@ describe('feedback picture grid', () => {
     const service: PhotoService = {
       requestPermission: async () => permission,
       capturePhoto: async () => undefined,
+      pickPhoto: async () => undefined,
       pickPhotos: async (max, selected) => {
         expect(max).toBe(9);
         asked.push([...selected]);

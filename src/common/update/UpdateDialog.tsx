@@ -3,7 +3,7 @@ import { buildSettings } from '../../app/settings';
 import { currentMessages } from '../../l10n';
 import { claimBackButton } from '../../platform/app';
 import { urlLauncher } from '../../platform/url-launcher';
-import { closeCustomDialog, showCustomDialog } from '../overlay';
+import { showCustomDialog } from '../overlay';
 import { PrefKeys, writePrefString } from '../prefs';
 import { useNotifier } from '../store';
 import { du } from '../units';
@@ -21,13 +21,17 @@ export function storeListingUrl(): string {
 }
 
 /** Stores when the optional update may be offered again and closes the dialog. */
-export function refuseUpdate(frequencyDays: number | null, now: number = Date.now()): void {
+export function refuseUpdate(
+  frequencyDays: number | null,
+  close: () => void,
+  now: number = Date.now(),
+): void {
   // Without a period from the server, one day.
   const days = frequencyDays ?? 1;
   writePrefString(PrefKeys.uploadTime, String(now + days * DAY_MS)).catch((e: unknown) =>
     console.log('cannot store the update refusal', e),
   );
-  closeCustomDialog();
+  close();
 }
 
 function openStore(): void {
@@ -40,7 +44,7 @@ function openStore(): void {
 }
 
 /** Announces a newer release; it reads the shell's version answer and follows its changes. */
-export function UpdateDialog({ shell }: { shell: MainShellNotifier }) {
+export function UpdateDialog({ shell, close }: { shell: MainShellNotifier; close: () => void }) {
   const info = useNotifier(shell).appVersionInfo;
   const m = currentMessages();
   const mandatory = info?.is_must === 1;
@@ -84,7 +88,7 @@ export function UpdateDialog({ shell }: { shell: MainShellNotifier }) {
             <button
               type="button"
               className="update-button update-button-refusal"
-              onClick={() => refuseUpdate(info?.frequency_days ?? null)}
+              onClick={() => refuseUpdate(info?.frequency_days ?? null, close)}
             >
               {m.refusal}
             </button>
@@ -99,12 +103,18 @@ export function UpdateDialog({ shell }: { shell: MainShellNotifier }) {
 
 let showing = false;
 
-/** Modal over the current page: neither a tap outside nor the back button closes it. */
+/**
+ * Modal over the current page and above every other dialog, also those opened after it: neither
+ * a tap outside nor the back button closes it.
+ */
 export function showUpdateDialog(shell: MainShellNotifier): void {
   if (showing) return;
   showing = true;
   const release = claimBackButton();
-  showCustomDialog(<UpdateDialog shell={shell} />, { barrierDismissible: false })
+  showCustomDialog((close) => <UpdateDialog shell={shell} close={() => close()} />, {
+    barrierDismissible: false,
+    alwaysOnTop: true,
+  })
     .catch((e: unknown) => console.log('update dialog failed', e))
     .finally(() => {
       showing = false;

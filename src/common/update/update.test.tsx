@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DAY_MS, showUpdateDialog, storeListingUrl } from './UpdateDialog';
 import { MainShellNotifier } from '../notifiers/MainShellNotifier';
-import { closeCustomDialog, OverlayHost, overlayStore } from '../overlay';
+import { closeCustomDialog, OverlayHost, overlayStore, showCustomDialog } from '../overlay';
 import { PrefKeys, readPrefString } from '../prefs';
 import { NamedEventBus } from '../namedEventBus';
 import { dispatchBackButton } from '../../platform/app';
@@ -47,8 +47,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // Closed through the overlay so the dialog's back-button claim is released.
-  while (overlayStore.dialogs.length > 0) closeCustomDialog();
+  // Closed through the overlay so the dialog's back-button claim is released; the update dialog
+  // answers no positional close, only its own.
+  for (const d of [...overlayStore.dialogs]) overlayStore.closeDialog(d.id);
   await settle();
   resetServices();
   vi.restoreAllMocks();
@@ -147,6 +148,19 @@ describe('the update dialog', () => {
     expect(before.shown).not.toHaveBeenCalled();
     const after = await checkedShell(answer(), stored + 1);
     expect(after.shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays above a dialog opened after it, which a positional close then takes', async () => {
+    await showFor(answer({ is_must: 1 }));
+    let later: Promise<unknown> = Promise.resolve();
+    act(() => {
+      later = showCustomDialog(<span>later pop-up</span>);
+    });
+    const masks = [...document.querySelectorAll('.overlay-dialog-mask')];
+    expect(masks.map((m) => m.textContent?.includes('New version'))).toEqual([false, true]);
+    act(() => closeCustomDialog('x'));
+    await expect(later).resolves.toBe('x');
+    expect(screen.getByText('New version')).toBeInTheDocument();
   });
 
   it('points "Updates" at the store listing of the app', () => {

@@ -2,11 +2,11 @@ import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
+import { aiTabTitles, useLabelSet } from '../../common/labels';
 import { useAppNotifierLookup } from '../../common/notifiers';
 import { useNotifier } from '../../common/store';
 import { textStyleHeavy, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
-import { currentMessages } from '../../l10n';
 import { AiForecastListPage } from './AiForecastListPage';
 import { CollectedForecastsPage } from './CollectedForecastsPage';
 import { openForecastDatePicker, openForecastStatusSheet } from './forecastSheets';
@@ -16,16 +16,10 @@ export const PRODUCT_TITLE = 'Tavrolex';
 /** The AI tab's place in the main shell. */
 const AI_SHELL_TAB = 1;
 
-/** "Predictions" and "Attention", in the language of the moment they are made. */
-export function aiTabTitles(): string[] {
-  const m = currentMessages();
-  return [m.prediction, m.Attention];
-}
-
 /** The AI tab's content: the filter icons, the two inner tabs and their pages. */
 export function AiTabContent() {
   const filter = useAppNotifierLookup()('aiForecastFilter');
-  const [titles] = useState(aiTabTitles);
+  const titles = useLabelSet(aiTabTitles);
   const [selected, setSelected] = useState(0);
   // An inner page is built the first time it is shown and then kept.
   const [built, setBuilt] = useState<boolean[]>([true, false]);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { expertRankTabTitles, useLabelSet } from '../../common/labels';
 import { MyStatusEnum } from '../../common/pageState';
 import { PageStatusView } from '../../common/PageStatusView';
 import { useNotifier } from '../../common/store';
@@ -6,7 +7,7 @@ import { textStyleRegular, textStyleSemiBold, textStyleHeavy } from '../../commo
 import { du } from '../../common/units';
 import { buildAppBar } from '../../common/views';
 import type { ExpertRankType } from '../../endpoints';
-import { currentMessages, useMessages } from '../../l10n';
+import { useMessages } from '../../l10n';
 import type { ExpertRankItem } from '../../models';
 import { openExpertDetail } from '../targets';
 import { AvatarImage } from './AvatarImage';
@@ -91,17 +92,12 @@ export function ExpertRankListPage({ rankType }: { rankType: ExpertRankType }) {
   );
 }
 
-function rankPageTitles(): string[] {
-  const m = currentMessages();
-  return [m.returnList, m.winningPercentage];
-}
-
 const RANK_TYPES: ExpertRankType[] = [1, 2];
 
 /** The leaderboard by profit rate and by win rate; both lists load when it opens. */
 export function ExpertRankPage() {
   const m = useMessages();
-  const [titles] = useState(rankPageTitles);
+  const titles = useLabelSet(expertRankTabTitles);
   const [selected, setSelected] = useState(0);
   return (
     <div className="expert-rank-page" data-testid="expert-rank-page">

@@ -1,9 +1,9 @@
 import { useState } from 'react';
+import { expertTabTitles, useLabelSet } from '../../common/labels';
 import { useMainShellNotifier } from '../../common/notifiers';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
-import { currentMessages } from '../../l10n';
 import { FeaturedExpertsPage } from './FeaturedExpertsPage';
 import { MyCollectionsPage } from './MyCollectionsPage';
 import { WeeklyRankPage } from './WeeklyRankPage';
@@ -12,15 +12,9 @@ import './expertTab.css';
 /** The expert tab's place in the main shell. */
 export const EXPERT_SHELL_TAB = 2;
 
-/** "Expert", "Attention", "Weekly", in the language of the moment they are made. */
-export function expertTabTitles(): string[] {
-  const m = currentMessages();
-  return [m.expert, m.attention, m.weekly];
-}
-
 /** The three pages side by side; all are built at once and kept, one is shown. */
 export function ExpertTabContent() {
-  const [titles] = useState(expertTabTitles);
+  const titles = useLabelSet(expertTabTitles);
   const [selected, setSelected] = useState(0);
   return (
     <div className="expert-tab-page" data-testid="expert-tab">

@@ -29,6 +29,9 @@ async function stubPage(name: string) {
 }
 
 import { ExpertTabPage } from './ExpertTabPage';
+import { expertTabTitles } from '../../common/labels';
+import { loadMessages } from '../../l10n';
+import { zhTexts } from '../../l10n/zh_CN';
 import { LoginRequiredView } from '../login/LoginRequiredView';
 
 let s: Shell;
@@ -66,6 +69,23 @@ describe('expert tab', () => {
     showTab(2);
     expect(screen.getByRole('button', { name: 'Weekly' })).toHaveAttribute('aria-pressed', 'true');
     expect(built).toHaveBeenCalledTimes(3);
+  });
+
+  it('labels its tabs from the shared set, in Chinese when the interface is', async () => {
+    await loadMessages({ languageCode: 'zh' });
+    try {
+      render(<ExpertTabPage />);
+      showTab(2);
+      const tabs = within(screen.getByTestId('expert-tab-bar')).getAllByRole('button');
+      expect(tabs.map((t) => t.textContent)).toEqual(expertTabTitles());
+      expect(tabs.map((t) => t.textContent)).toEqual([
+        zhTexts.expert,
+        zhTexts.attention,
+        zhTexts.weekly,
+      ]);
+    } finally {
+      await loadMessages({ languageCode: 'en' });
+    }
   });
 });
 

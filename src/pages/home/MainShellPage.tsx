@@ -1,7 +1,7 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useAppNotifierLookup } from '../../common/notifiers';
 import { useNotifier } from '../../common/store';
-import { currentMessages } from '../../l10n';
+import { mainShellBarItems, useLabelSet } from '../../common/labels';
 import { HomePage } from './HomePage';
 import { AiTabPage } from '../ai/AiTabPage';
 import { ExpertTabPage } from '../expert/ExpertTabPage';
@@ -9,11 +9,7 @@ import { NewsListPage } from '../user/NewsListPage';
 import { MinePage } from '../user/MinePage';
 import './shell.css';
 
-export interface TabDescriptor {
-  title: string;
-  image: string;
-  imageS: string;
-}
+export type { MainBarItem as TabDescriptor } from '../../common/labels';
 
 const TAB_PAGES: ReactElement[] = [
   <HomePage key="home" />,
@@ -23,25 +19,9 @@ const TAB_PAGES: ReactElement[] = [
   <MinePage key="mine" />,
 ];
 
-/** The five tab descriptors; labels are read in the language of the moment they are built. */
-export function initMainShellTabs(): TabDescriptor[] {
-  const m = currentMessages();
-  const icon = (name: string) => ({
-    image: `images/main/${name}.png`,
-    imageS: `images/main/${name}_sel.png`,
-  });
-  return [
-    { title: m.home, ...icon('home') },
-    { title: m.AI, ...icon('ai') },
-    { title: m.expert, ...icon('expert') },
-    { title: m.news, ...icon('news') },
-    { title: m.mine, ...icon('mine') },
-  ];
-}
-
 export function MainShellPage() {
   const shell = useNotifier(useAppNotifierLookup()('mainShell'));
-  const [tabs] = useState(initMainShellTabs);
+  const tabs = useLabelSet(mainShellBarItems);
   const current = shell.tabIndex;
   return (
     <div className="shell-page" data-testid="main-shell">

@@ -1,7 +1,7 @@
 import { useState, type MouseEvent } from 'react';
 import { openLinkTarget } from '../../app/links';
 import { fetchBannerActivity } from '../../endpoints';
-import { overlayStore, showCustomDialog } from '../../common/overlay';
+import { overlayStore } from '../../common/overlay';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../common/units';
 import './activityPopups.css';
 
@@ -115,14 +115,15 @@ function ActivityPopupLayer({
 export function showActivityPopupDialogs(banners: ActivityPopupBanner[]): void {
   for (const banner of banners) {
     const handle = { id: 0 };
-    const closed = showCustomDialog(<ActivityPopupLayer handle={handle} banner={banner} />, {
-      maskColor: 'transparent',
-    });
-    const entry = overlayStore.dialogs[overlayStore.dialogs.length - 1];
-    handle.id = entry.id;
-    openPopups.set(entry.id, banner);
+    // The dialog's own id: an update dialog above it may be the last entry of the overlay.
+    const { id, closed } = overlayStore.openDialog(
+      <ActivityPopupLayer handle={handle} banner={banner} />,
+      { maskColor: 'transparent', barrierDismissible: true },
+    );
+    handle.id = id;
+    openPopups.set(id, banner);
     closed
-      .finally(() => openPopups.delete(handle.id))
+      .finally(() => openPopups.delete(id))
       .catch((e: unknown) => console.log('activity pop-up failed', e));
   }
 }

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { format } from 'date-fns';
 import { PageStatusView } from '../../common/PageStatusView';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
-import { formatUnixSeconds } from '../../common/dates';
+import { formatDateTime, formatUnixSeconds } from '../../common/dates';
 import { useNotifier } from '../../common/store';
 import {
   textStyleBold,
@@ -47,7 +46,7 @@ export function groupMatchesByDay<T extends { start_at: number }>(
 ): Map<string, T[]> {
   const days = new Map<string, T[]>();
   for (const match of list) {
-    const day = format(new Date(match.start_at * 1000), DAY_PATTERN);
+    const day = formatDateTime(new Date(match.start_at * 1000), DAY_PATTERN);
     const matches = days.get(day);
     if (matches) matches.push(match);
     else days.set(day, [match]);

@@ -34,19 +34,18 @@ function opened(what: string, p: Promise<unknown>): void {
   p.catch((e: unknown) => console.log(`${what} failed`, e));
 }
 
-/** The customer-service chat in the messaging app, or its web form when the app cannot open. */
+/** The customer-service chat in the messaging app, or its web form when launching it fails. */
 export async function contactCustomerService(
   launcher: UrlLauncher = urlLauncher,
   { phone, chatHost } = buildSettings.customerService,
 ): Promise<void> {
   const number = encodeURIComponent(phone);
-  let launched = false;
   try {
-    launched = await launcher.open(`whatsapp://send?phone=${number}`);
+    await launcher.open(`whatsapp://send?phone=${number}`);
+    return;
   } catch {
-    launched = false;
+    // Only an error falls back; the launch's own answer is not used.
   }
-  if (launched) return;
   console.log('aaaa');
   const web = new URL(`https://${chatHost}`);
   web.pathname = '/send';

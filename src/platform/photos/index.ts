@@ -36,6 +36,20 @@ async function capturePhoto(): Promise<DevicePhoto | undefined> {
   }
 }
 
+// The library's single-picture chooser, not the multi-select one limited to a single picture.
+async function pickPhoto(): Promise<DevicePhoto | undefined> {
+  try {
+    const photo = await Camera.getPhoto({
+      source: CameraSource.Photos,
+      resultType: CameraResultType.Uri,
+    });
+    return photo.webPath ? { path: photo.webPath } : undefined;
+  } catch (e) {
+    if (!isCancel(e)) console.log('photo library failed', e);
+    return undefined;
+  }
+}
+
 // The system picker cannot show earlier picks as ticked, so it offers the free places and its
 // answer is added after what was chosen before; a picture leaves the choice by its remove button.
 async function pickPhotos(
@@ -55,7 +69,12 @@ async function pickPhotos(
   }
 }
 
-export const photoService: PhotoService = { requestPermission, capturePhoto, pickPhotos };
+export const photoService: PhotoService = {
+  requestPermission,
+  capturePhoto,
+  pickPhoto,
+  pickPhotos,
+};
 
 /** The bytes of a picture or of a file the compressor wrote. */
 export async function readPhotoFile(path: string): Promise<Blob> {

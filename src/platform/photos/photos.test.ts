@@ -14,7 +14,7 @@ vi.mock('@capacitor/camera', () => ({
     requestPermissions: plugin.requestPermissions,
   },
   CameraResultType: { Uri: 'uri' },
-  CameraSource: { Camera: 'CAMERA' },
+  CameraSource: { Camera: 'CAMERA', Photos: 'PHOTOS' },
 }));
 
 const { photoService } = await import('.');
@@ -28,6 +28,23 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+});
+
+describe('one picture from the library', () => {
+  it('asks the single-picture chooser, never the multi-select one', async () => {
+    plugin.getPhoto.mockResolvedValue({ webPath: 'blob:one' });
+    await expect(photoService.pickPhoto()).resolves.toEqual({ path: 'blob:one' });
+    expect(plugin.getPhoto).toHaveBeenCalledWith({ source: 'PHOTOS', resultType: 'uri' });
+    expect(plugin.pickImages).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a cancelled chooser', cancelled],
+    ['an answer without a path', () => Promise.resolve({})],
+  ])('%s answers none', async (_, answer) => {
+    plugin.getPhoto.mockImplementation(answer);
+    await expect(photoService.pickPhoto()).resolves.toBeUndefined();
+  });
 });
 
 describe('photo library', () => {

@@ -10,6 +10,8 @@ export interface PhotoService {
   requestPermission(kind: PhotoPermission): Promise<string>;
   /** The captured picture, or none when the user leaves the camera without one. */
   capturePhoto(): Promise<DevicePhoto | undefined>;
+  /** One picture from the library, offered as a one-picture choice; none when cancelled. */
+  pickPhoto(): Promise<DevicePhoto | undefined>;
   /**
    * The library picker allowing `max` pictures with `selected` already chosen; answers the whole
    * new choice in order, or none when cancelled.

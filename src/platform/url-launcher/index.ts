@@ -21,7 +21,12 @@ const native: UrlLauncher = {
 const web: UrlLauncher = {
   async open(url) {
     if (typeof window === 'undefined') return false;
-    return window.open(url, '_blank', 'noopener') !== null;
+    // "noopener" would make the answer null even when the window opened; the opener is cut by
+    // hand instead, before the new page can load, so a blocked pop-up still reads as false.
+    const opened = window.open(url, '_blank');
+    if (opened === null) return false;
+    opened.opener = null;
+    return true;
   },
 };
 

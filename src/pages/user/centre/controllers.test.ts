@@ -239,6 +239,25 @@ describe('InviteController', () => {
     expect(copy.mock.calls).toEqual([['OWN1'], ['https://x.example/share?type=invite&code=OWN1']]);
     expect(overlayStore.toast).toBe('Copy success');
   });
+  it('copies and says so also for a share link that is no address, and for an empty code', async () => {
+    const copy = vi.fn(async () => {});
+    const c = new InviteController(null, {
+      fetchInfo: async () => ({ ...info(), share_link: '/join', invi_code: '' }),
+      bind: async () => true,
+      copy,
+    });
+    await settleLoads();
+    overlayStore.reset();
+    c.shareInviteLink();
+    c.copyInviteCode();
+    expect(copy.mock.calls).toEqual([['/join?type=invite&code='], ['']]);
+    // One toast for each.
+    expect(overlayStore.toast).toBe('Copy success');
+    overlayStore.dismissToast();
+    expect(overlayStore.toast).toBe('Copy success');
+    overlayStore.dismissToast();
+    expect(overlayStore.toast).toBeNull();
+  });
 });
 
 describe('CoinRecordsController', () => {

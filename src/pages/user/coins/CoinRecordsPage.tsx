@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { formatUnixSeconds } from '../../../common/dates';
 import { hideLoading, showLoading } from '../../../common/overlay';
 import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
@@ -12,7 +12,6 @@ import { fetchCoinRecords } from '../../../endpoints';
 import { useMessages } from '../../../l10n';
 import { coinRecordTime, type CoinRecord } from '../../../models';
 import { PlainAppBar } from '../centre/PlainAppBar';
-import { useOwnController } from '../centre/useOwnController';
 import '../centre/centre.css';
 import './coinRecords.css';
 
@@ -28,9 +27,18 @@ export class CoinRecordsController extends PageStateNotifier {
   private generation = 0;
   private readonly fetchRecords: (page: number) => Promise<CoinRecord[]>;
 
-  constructor(fetchRecords: (page: number) => Promise<CoinRecord[]> = fetchCoinRecords) {
+  /** `start` false leaves the first load to `start()`, for a view that creates it in render. */
+  constructor(
+    fetchRecords: (page: number) => Promise<CoinRecord[]> = fetchCoinRecords,
+    start = true,
+  ) {
     super();
     this.fetchRecords = fetchRecords;
+    if (start) this.start();
+  }
+
+  /** The first page; it raises the loading overlay, another component's state. */
+  start(): void {
     void this.loadCoinRecordsPage(true);
   }
 
@@ -97,7 +105,13 @@ function CoinRecordRow({ record }: { record: CoinRecord }) {
 
 export function CoinRecordsPage() {
   const m = useMessages();
-  const controller = useNotifier(useOwnController(() => new CoinRecordsController()));
+  // Loading starts after the first render: it raises the overlay, another component's state.
+  const [owned] = useState(() => new CoinRecordsController(fetchCoinRecords, false));
+  useEffect(() => {
+    owned.start();
+    return () => owned.dispose();
+  }, [owned]);
+  const controller = useNotifier(owned);
   // Read once: the page shows the balance stored when it opened.
   const [balance] = useState(() => readStoredUserInfo().remaining_amount);
   return (

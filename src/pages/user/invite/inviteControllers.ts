@@ -72,16 +72,10 @@ export class InviteController extends PageStateNotifier {
 
   /** Copies the share link (the server's link with the user's code) and says so. */
   shareInviteLink(): void {
-    const link = inviteShareLink(this.info);
-    if (link === null) {
-      console.log('no share link to copy');
-      return;
-    }
-    this.copy(link);
+    this.copy(inviteShareLink(this.info));
   }
 
   copyInviteCode(): void {
-    if (this.info.invi_code === '') return;
     this.copy(this.info.invi_code);
   }
 
