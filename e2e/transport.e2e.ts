@@ -132,7 +132,10 @@ describe('time-outs in Chromium', () => {
 
       await page.getByRole('button', { name: 'Reload' }).click();
       await page.getByTestId('home-body').waitFor();
-      expect((await homeRequests()).length).toBe(2);
+      const requests = await homeRequests();
+      expect(requests.length).toBe(2);
+      // The development server, too, calls the stand-in on its other origin.
+      expect(requests[0].headers.origin).toBe(new URL(devUrl).origin);
       expect(errors).toEqual([]);
     },
   );
