@@ -40,6 +40,17 @@ export interface TimedFetchOptions extends TransportTimeouts {
   fetch?: typeof fetch;
 }
 
+// Bytes rather than a Blob: under jsdom a Blob is not one that Node's Response can read.
+function joined(chunks: Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.length;
+  }
+  return all;
+}
+
 export function createTimedFetch({
   connectTimeoutMs,
   receiveTimeoutMs,
@@ -87,15 +98,15 @@ export function createTimedFetch({
       );
       // The read may never settle after an abort in some engines; the race ends it all the same.
       stalled.catch(() => {});
-      const chunks: Uint8Array<ArrayBuffer>[] = [];
+      const chunks: Uint8Array[] = [];
       for (;;) {
         timer = timeOut(RECEIVE_TIMEOUT_CODE, receiveTimeoutMs);
         const { done, value } = await Promise.race([reader.read(), stalled]);
         clearTimeout(timer);
         if (done) break;
-        chunks.push(value as Uint8Array<ArrayBuffer>);
+        chunks.push(value);
       }
-      return new Response(new Blob(chunks), head);
+      return new Response(joined(chunks), head);
     } catch (e) {
       if (timedOut) throw timedOut;
       throw e;
