@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import {
   control,
+  crossOriginAllowed,
   demoSessionPrefs,
   launchBrowser,
   openPastSplash,
@@ -154,6 +155,7 @@ describe('the expert tab', () => {
       route.fulfill({
         status: 200,
         contentType: 'application/json',
+        headers: crossOriginAllowed(route),
         body: JSON.stringify({ code: 1, message: '', data: { data: [] } }),
       }),
     );

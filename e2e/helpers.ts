@@ -1,7 +1,13 @@
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Route,
+} from 'playwright-core';
 import { afterEach, inject } from 'vitest';
 
 export const appUrl = () => inject('appUrl');
@@ -80,6 +86,14 @@ afterEach(() => {
 });
 
 /**
+ * The allow header a stubbed API answer needs: the app calls its backend on another origin, and
+ * the browser drops an answer that does not allow the app's origin.
+ */
+export function crossOriginAllowed(route: Route): Record<string, string> {
+  return { 'Access-Control-Allow-Origin': route.request().headers().origin ?? '*' };
+}
+
+/**
  * A phone-sized context: 375 x 812, touch, scale 2. The activity pop-ups that open over the
  * shell at start are answered with none unless a journey asks for them (`activityPopups`), so
  * journeys of other screens are not covered by one.
@@ -105,6 +119,7 @@ export async function phoneContext(
       route.fulfill({
         status: 200,
         contentType: 'application/json',
+        headers: crossOriginAllowed(route),
         body: JSON.stringify({ code: 1, message: '', data: { list: [] } }),
       }),
     );

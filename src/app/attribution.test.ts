@@ -5,6 +5,7 @@ import type { AttributionClient } from '../platform/attribution';
 const sent = vi.hoisted(() => ({
   calls: [] as string[],
   startFails: false,
+  androidIdFails: false,
   values: [] as unknown[],
 }));
 
@@ -13,6 +14,10 @@ vi.mock('../platform/attribution', () => ({
     start: async () => {
       sent.calls.push('start');
       if (sent.startFails) throw new Error('no network');
+    },
+    collectAndroidId: async () => {
+      sent.calls.push('collectAndroidId');
+      if (sent.androidIdFails) throw new Error('no such plugin');
     },
     onAppOpenAttribution: () => sent.calls.push('onAppOpenAttribution'),
     onInstallConversionData: () => sent.calls.push('onInstallConversionData'),
@@ -41,6 +46,7 @@ beforeEach(() => {
   sent.calls = [];
   sent.values = [];
   sent.startFails = false;
+  sent.androidIdFails = false;
   resetAttribution();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -52,10 +58,12 @@ afterEach(() => {
 describe('attribution and app events', () => {
   it('starts on the next turn and sends the opening events once the start has completed', async () => {
     startAttribution();
-    expect(sent.calls).toEqual([]);
+    // The Android-ID switch goes out before startAttribution returns, so ahead of the start.
+    expect(sent.calls).toEqual(['collectAndroidId']);
     await settle();
     await settle();
     expect(sent.calls).toEqual([
+      'collectAndroidId',
       'start',
       'onAppOpenAttribution',
       'onInstallConversionData',
@@ -77,12 +85,29 @@ describe('attribution and app events', () => {
     startAttribution();
     await settle();
     await settle();
-    expect(sent.calls).toEqual(['start']);
+    expect(sent.calls).toEqual(['collectAndroidId', 'start']);
     trackLogin();
-    expect(sent.calls.slice(1)).toEqual([
+    expect(sent.calls.slice(2)).toEqual([
       'appEvents:fb_af_login',
       'attribution:af_login',
       'attribution:gg_af_login',
+    ]);
+  });
+
+  it('starts and sends the opening events all the same when the Android-ID switch fails', async () => {
+    sent.androidIdFails = true;
+    startAttribution();
+    await settle();
+    await settle();
+    expect(sent.calls).toEqual([
+      'collectAndroidId',
+      'start',
+      'onAppOpenAttribution',
+      'onInstallConversionData',
+      'attribution:af_app_opened',
+      'attribution:gg_af_app_opened',
+      'appEvents:fb_af_app_opened',
+      'appEvents:AdClick',
     ]);
   });
 

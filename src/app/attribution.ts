@@ -55,7 +55,8 @@ function sendAppEvent(name: string, params: AppEventParams): void {
 
 /**
  * Creates the attribution client and starts it on the next turn of the event loop; the opening
- * events follow once the start has completed, and not at all when it fails.
+ * events follow once the start has completed, and not at all when it fails. The Android-ID switch
+ * goes out before this returns, so it is set when the start runs.
  */
 export function startAttribution(): void {
   const c = createAttributionClient();
@@ -70,6 +71,12 @@ export function startAttribution(): void {
       })
       .catch((e: unknown) => console.log('attribution start failed', e));
   }, 0);
+  const logAndroidIdFailure = (e: unknown) => console.log('android id collection failed', e);
+  try {
+    c.collectAndroidId().catch(logAndroidIdFailure);
+  } catch (e) {
+    logAndroidIdFailure(e);
+  }
 }
 
 export function trackAppOpened(): void {

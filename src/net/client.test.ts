@@ -22,12 +22,22 @@ import {
   setClearLoginSession,
 } from './index';
 import { clearStoredSession } from './session';
+import { androidHttp } from '../test/androidHttp';
+import type { NativeHttp } from '../platform/http';
 
 const settings = vi.hoisted(() => ({ apiBaseUrl: '', apiTimeoutMs: 400 }));
 vi.mock('../app/settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('../app/settings')>();
   return { buildSettings: Object.assign(settings, { ...original.buildSettings, ...settings }) };
 });
+
+// Every request test runs over both transports: the browser's timed fetch, and the phone's native
+// HTTP with the plugin replaced at its JavaScript boundary by a stand-in that answers as Android does.
+const TRANSPORTS = ['browser', 'phone'] as const;
+const transport = vi.hoisted(() => ({ phone: false, plugin: null as NativeHttp | null }));
+vi.mock('../platform/http', () => ({
+  nativeHttp: () => (transport.phone ? transport.plugin : null),
+}));
 
 const echo: Route['handler'] = () => ok({ echoed: true });
 const testRoutes: Route[] = [
@@ -107,382 +117,7 @@ const sessionKeys = [PrefKeys.token, PrefKeys.tokenType, PrefKeys.expiresIn, Pre
 const sessionCleared = () => sessionKeys.every((k) => readPrefString(k) === '');
 const sessionIntact = () => readPrefString(PrefKeys.token) === 'tok-123';
 
-describe('what a caller of sendRequest receives', () => {
-  it('completes with the whole envelope on status 200 and code 1, numbers kept as written', async () => {
-    await arm({
-      kind: 'status',
-      status: 200,
-      body: '{"code":1,"message":"fine","data":{"rate":3.0,"count":3}}',
-    });
-    const envelope = await send();
-    expect(envelope.message).toBe('fine');
-    const data = envelope.data as JsonObject;
-    expect(isLosslessNumber(data.rate) && data.rate.value).toBe('3.0');
-    expect(isLosslessNumber(data.count) && data.count.value).toBe('3');
-    expect(overlayStore.toast).toBeNull();
-    expect(sessionIntact()).toBe(true);
-  });
-
-  type Case = {
-    name: string;
-    fault: Fault | 'none';
-    showToast: boolean;
-    kind: RequestError['kind'];
-    status: number | null;
-    message?: string;
-    toast: string | null;
-    session: 'intact' | 'cleared';
-    loginPage?: boolean;
-  };
-  const cases: Case[] = [
-    {
-      name: 'code 10000 clears the session and toasts the message',
-      fault: { kind: 'code', code: 10000, message: 'Session expired' },
-      showToast: true,
-      kind: 'badResponse',
-      status: 200,
-      message: 'Session expired',
-      toast: 'Session expired',
-      session: 'cleared',
-    },
-    {
-      name: 'code 10000 without toasts still clears the session',
-      fault: { kind: 'code', code: 10000, message: 'Session expired' },
-      showToast: false,
-      kind: 'badResponse',
-      status: 200,
-      message: 'Session expired',
-      toast: null,
-      session: 'cleared',
-    },
-    {
-      name: 'code 10000 with an empty message clears the session and shows nothing',
-      fault: { kind: 'code', code: 10000, message: '' },
-      showToast: true,
-      kind: 'badResponse',
-      status: 200,
-      message: '',
-      toast: null,
-      session: 'cleared',
-    },
-    {
-      name: 'another code toasts the message and keeps the session',
-      fault: { kind: 'code', code: 0, message: 'Not enough coins' },
-      showToast: true,
-      kind: 'badResponse',
-      status: 200,
-      message: 'Not enough coins',
-      toast: 'Not enough coins',
-      session: 'intact',
-    },
-    {
-      name: 'another code without toasts shows nothing',
-      fault: { kind: 'code', code: 0, message: 'Not enough coins' },
-      showToast: false,
-      kind: 'badResponse',
-      status: 200,
-      toast: null,
-      session: 'intact',
-    },
-    {
-      name: 'an absent code fails and toasts the message',
-      fault: { kind: 'status', status: 200, body: '{"message":"No code","data":{}}' },
-      showToast: true,
-      kind: 'badResponse',
-      status: 200,
-      message: 'No code',
-      toast: 'No code',
-      session: 'intact',
-    },
-    {
-      name: '201 fails without a toast',
-      fault: { kind: 'status', status: 201, body: '{"code":1,"message":"made"}' },
-      showToast: true,
-      kind: 'badResponse',
-      status: 201,
-      message: '',
-      toast: null,
-      session: 'intact',
-    },
-    {
-      name: '204 fails without a toast',
-      fault: { kind: 'status', status: 204 },
-      showToast: true,
-      kind: 'badResponse',
-      status: 204,
-      toast: null,
-      session: 'intact',
-    },
-    {
-      name: '302 opens the login page',
-      fault: { kind: 'status', status: 302, location: '/login', body: '<html>moved</html>' },
-      showToast: true,
-      kind: 'badStatus',
-      status: 302,
-      toast: null,
-      session: 'intact',
-      loginPage: true,
-    },
-    {
-      name: '302 opens the login page even without toasts',
-      fault: { kind: 'status', status: 302, location: '/login' },
-      showToast: false,
-      kind: 'badStatus',
-      status: 302,
-      toast: null,
-      session: 'intact',
-      loginPage: true,
-    },
-    {
-      name: '500 with an envelope fails without a toast',
-      fault: { kind: 'status', status: 500, body: '{"code":0,"message":"boom"}' },
-      showToast: true,
-      kind: 'badStatus',
-      status: 500,
-      toast: null,
-      session: 'intact',
-    },
-    {
-      name: '301 is not taken for a login redirect',
-      fault: { kind: 'status', status: 301, location: '/elsewhere' },
-      showToast: true,
-      kind: 'badStatus',
-      status: 301,
-      toast: null,
-      session: 'intact',
-    },
-    {
-      name: 'no answer headers in time is a connect time-out',
-      fault: { kind: 'delayHeaders', ms: 1500 },
-      showToast: true,
-      kind: 'connectTimeout',
-      status: null,
-      toast: 'Connection timeout',
-      session: 'intact',
-    },
-    {
-      name: 'a connect time-out without toasts shows nothing',
-      fault: { kind: 'delayHeaders', ms: 1500 },
-      showToast: false,
-      kind: 'connectTimeout',
-      status: null,
-      toast: null,
-      session: 'intact',
-    },
-    {
-      name: 'a body stalled after its headers is a receive time-out',
-      fault: { kind: 'stallBody', ms: 1500 },
-      showToast: true,
-      kind: 'receiveTimeout',
-      status: null,
-      toast: 'Receive timeout',
-      session: 'intact',
-    },
-    {
-      name: 'a body that is not an envelope fails without a toast',
-      fault: { kind: 'notEnvelope' },
-      showToast: true,
-      kind: 'badResponse',
-      status: 200,
-      toast: null,
-      session: 'intact',
-    },
-    {
-      name: 'malformed JSON fails without a toast',
-      fault: { kind: 'malformed' },
-      showToast: true,
-      kind: 'badResponse',
-      status: 200,
-      toast: null,
-      session: 'intact',
-    },
-    {
-      name: 'a code that is not an integer makes no envelope',
-      fault: { kind: 'status', status: 200, body: '{"code":"1","message":"text code"}' },
-      showToast: true,
-      kind: 'badResponse',
-      status: 200,
-      toast: null,
-      session: 'intact',
-    },
-    {
-      name: 'a message that is not a text makes no envelope',
-      fault: { kind: 'status', status: 200, body: '{"code":0,"message":{"text":"x"}}' },
-      showToast: true,
-      kind: 'badResponse',
-      status: 200,
-      toast: null,
-      session: 'intact',
-    },
-  ];
-
-  it.each(cases)('$name', async (c) => {
-    if (c.fault !== 'none') await arm(c.fault);
-    const error = await failureOf(send(c.showToast));
-    expect(error.kind).toBe(c.kind);
-    expect(error.status).toBe(c.status);
-    if (c.message !== undefined) expect(error.message).toBe(c.message);
-    expect(overlayStore.toast).toBe(c.toast);
-    expect(c.session === 'cleared' ? sessionCleared() : sessionIntact()).toBe(true);
-    expect(pageStack.entries.map((e) => e.element.type)).toEqual(c.loginPage ? [LoginStandIn] : []);
-  });
-
-  it('fails without a toast when nothing listens at the address', async () => {
-    const closed = createStandInServer([]);
-    const port = await listen(closed, 0);
-    await new Promise<void>((r) => closed.close(() => r()));
-    settings.apiBaseUrl = `http://127.0.0.1:${port}/`;
-    const error = await failureOf(send());
-    expect(error.kind).toBe('connectionError');
-    expect(overlayStore.toast).toBeNull();
-  });
-
-  it('clears the whole session before the toast appears', async () => {
-    const tokenAtToast: string[] = [];
-    const stop = overlayStore.subscribe(() => {
-      if (overlayStore.toast !== null) tokenAtToast.push(readPrefString(PrefKeys.userInfo));
-    });
-    await arm({ kind: 'code', code: 10000, message: 'Please sign in again' });
-    await failureOf(send());
-    stop();
-    expect(tokenAtToast).toEqual(['']);
-  });
-
-  it('waits for the session operation the app wired before the toast', async () => {
-    const order: string[] = [];
-    setClearLoginSession(async () => {
-      await new Promise((r) => setTimeout(r, 30));
-      await clearStoredSession();
-      order.push('cleared');
-    });
-    const stop = overlayStore.subscribe(() => {
-      if (overlayStore.toast !== null) order.push(`toast ${overlayStore.toast}`);
-    });
-    try {
-      await arm({ kind: 'code', code: 10000, message: 'Please sign in again' });
-      await failureOf(send());
-    } finally {
-      stop();
-      setClearLoginSession(clearStoredSession);
-    }
-    expect(order).toEqual(['cleared', 'toast Please sign in again']);
-    expect(sessionCleared()).toBe(true);
-  });
-
-  it('still fails the call, and still toasts, when clearing the session fails', async () => {
-    setClearLoginSession(() => Promise.reject(new Error('storage gone')));
-    try {
-      await arm({ kind: 'code', code: 10000, message: 'Please sign in again' });
-      const error = await failureOf(send());
-      expect(error.code).toBe(10000);
-      expect(overlayStore.toast).toBe('Please sign in again');
-    } finally {
-      setClearLoginSession(clearStoredSession);
-    }
-  });
-
-  it('tells a time-out in the current language', async () => {
-    await loadMessages({ languageCode: 'zh', countryCode: 'CN' });
-    try {
-      await arm({ kind: 'delayHeaders', ms: 1500 });
-      await failureOf(send());
-      expect(overlayStore.toast).toBe('链接超时');
-    } finally {
-      await loadMessages({ languageCode: 'en' });
-    }
-  });
-
-  it('opens one login page for several 302 answers at once', async () => {
-    await arm({ kind: 'status', status: 302 }, 3);
-    const errors = await Promise.all([send(), send(false), send()].map(failureOf));
-    expect(errors.map((e) => e.status)).toEqual([302, 302, 302]);
-    expect(pageStack.entries).toHaveLength(1);
-  });
-
-  it('logs a failure by kind, status and envelope message only', async () => {
-    await arm({ kind: 'code', code: 0, message: 'Not enough coins' });
-    await failureOf(send());
-    await arm({ kind: 'status', status: 302 });
-    await failureOf(send());
-    const lines = log.mock.calls.map((args) => args.map(String).join(' '));
-    expect(lines).toContain('request failed: badResponse, status 200, message "Not enough coins"');
-    expect(lines).toContain('request failed: badStatus, status 302, message ""');
-    expect(lines.join('\n')).not.toMatch(/tok-123|Bearer|Authorization/);
-  });
-});
-
-describe('the device identifier', () => {
-  it.each([
-    [
-      'register fails',
-      () => vi.spyOn(deviceIdentity, 'register').mockRejectedValue(new Error('x')),
-    ],
-    ['getOAID fails', () => vi.spyOn(deviceIdentity, 'getOAID').mockRejectedValue(new Error('x'))],
-    ['getOAID gives no text', () => vi.spyOn(deviceIdentity, 'getOAID').mockResolvedValue(42)],
-    [
-      'getOAID gives an empty text',
-      () => vi.spyOn(deviceIdentity, 'getOAID').mockResolvedValue(''),
-    ],
-    [
-      'getOAID never answers',
-      () => vi.spyOn(deviceIdentity, 'getOAID').mockReturnValue(new Promise(() => {})),
-    ],
-  ])('fails the request without a toast and sends nothing when %s', async (_, breakIt) => {
-    breakIt();
-    const error = await failureOf(send());
-    expect(error.kind).toBe('deviceIdentity');
-    expect(overlayStore.toast).toBeNull();
-    expect(await seen()).toEqual([]);
-  });
-
-  it('asks the channel on every request and sends the same identifier from the web fallback', async () => {
-    const register = vi.spyOn(deviceIdentity, 'register');
-    await send();
-    await send();
-    expect(register).toHaveBeenCalledTimes(2);
-    const [first, second] = await seen();
-    expect(first.headers.device).toMatch(/^[0-9a-f-]{32,36}$/);
-    expect(second.headers.device).toBe(first.headers.device);
-  });
-});
-
-describe('the headers and the channel parameter', () => {
-  const sent = async (path = 'api/echo', query?: Record<string, string | number>) => {
-    await sendRequest(newApiClient(), path, RequestMethod.get, undefined, query);
-    const all = await seen();
-    return all[all.length - 1];
-  };
-
-  it('sends no Authorization header at all without a token', async () => {
-    await writePrefString(PrefKeys.token, '');
-    const req = await sent();
-    expect(Object.keys(req.headers)).not.toContain('authorization');
-  });
-
-  it.each([
-    ['Bearer', 'tok-123', 'Bearer tok-123'],
-    ['bearer', 'a b', 'bearer a b'],
-    ['Bearer ', 'x', 'Bearer  x'],
-  ])('sends type %j, one space and token %j untouched', async (type, token, header) => {
-    await writePrefString(PrefKeys.tokenType, type);
-    await writePrefString(PrefKeys.token, token);
-    expect((await sent()).headers.authorization).toBe(header);
-  });
-
-  it('sends the language, version and offset of the moment the request starts', async () => {
-    setCurrentLocale({ languageCode: 'iw' });
-    appGlobals().appVersion = '1.4.0';
-    vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-330);
-    const { headers } = await sent();
-    expect(headers).toMatchObject({ language: 'he', version: '1.4.0', gmt: '5' });
-    expect(headers.accept).toBe('application/x-www-form-urlencoded');
-  });
-
-  it('sends an empty Version before the package information has arrived', async () => {
-    appGlobals().appVersion = null;
-    expect((await sent()).headers.version).toBe('');
-  });
-
+describe('header values', () => {
   it.each([
     ['iw', 'he'],
     ['in', 'id'],
@@ -506,47 +141,571 @@ describe('the headers and the channel parameter', () => {
   ])('writes the UTC offset of %i minutes as GMT %s', (minutes, header) => {
     expect(gmtHeaderValue(minutes)).toBe(header);
   });
+});
 
-  it.each([
-    ['another channel in the query map', 'api/echo', { channel: 'x', page: 2 }, [['page', '2']]],
-    ['another channel in the path', 'api/echo?channel=x&page=2', undefined, [['page', '2']]],
-    ['no channel of its own', 'api/echo', undefined, []],
-  ])('sends the one channel for an endpoint with %s', async (_, path, query, rest) => {
-    const req = await sent(path, query);
-    expect(req.query.filter(([k]) => k === 'channel')).toEqual([['channel', 'tavrolex_android']]);
-    expect(req.query.filter(([k]) => k !== 'channel')).toEqual(rest);
+describe.each(TRANSPORTS)('over the %s transport', (where) => {
+  beforeEach(() => {
+    transport.phone = where === 'phone';
+    transport.plugin = androidHttp();
+  });
+
+  describe('what a caller of sendRequest receives', () => {
+    it('completes with the whole envelope on status 200 and code 1, numbers kept as written', async () => {
+      await arm({
+        kind: 'status',
+        status: 200,
+        body: '{"code":1,"message":"fine","data":{"rate":3.0,"count":3}}',
+      });
+      const envelope = await send();
+      expect(envelope.message).toBe('fine');
+      const data = envelope.data as JsonObject;
+      // The Android side parses an answer served as JSON itself, which drops the ".0".
+      expect(isLosslessNumber(data.rate) && data.rate.value).toBe(where === 'phone' ? '3' : '3.0');
+      expect(isLosslessNumber(data.count) && data.count.value).toBe('3');
+      expect(overlayStore.toast).toBeNull();
+      expect(sessionIntact()).toBe(true);
+    });
+
+    type Case = {
+      name: string;
+      fault: Fault | 'none';
+      showToast: boolean;
+      kind: RequestError['kind'];
+      status: number | null;
+      message?: string;
+      toast: string | null;
+      session: 'intact' | 'cleared';
+      loginPage?: boolean;
+      /** What differs on the phone, where the read time-out also covers the wait for headers. */
+      phone?: Partial<Pick<Case, 'kind' | 'toast'>>;
+    };
+    const cases: Case[] = [
+      {
+        name: 'code 10000 clears the session and toasts the message',
+        fault: { kind: 'code', code: 10000, message: 'Session expired' },
+        showToast: true,
+        kind: 'badResponse',
+        status: 200,
+        message: 'Session expired',
+        toast: 'Session expired',
+        session: 'cleared',
+      },
+      {
+        name: 'code 10000 without toasts still clears the session',
+        fault: { kind: 'code', code: 10000, message: 'Session expired' },
+        showToast: false,
+        kind: 'badResponse',
+        status: 200,
+        message: 'Session expired',
+        toast: null,
+        session: 'cleared',
+      },
+      {
+        name: 'code 10000 with an empty message clears the session and shows nothing',
+        fault: { kind: 'code', code: 10000, message: '' },
+        showToast: true,
+        kind: 'badResponse',
+        status: 200,
+        message: '',
+        toast: null,
+        session: 'cleared',
+      },
+      {
+        name: 'another code toasts the message and keeps the session',
+        fault: { kind: 'code', code: 0, message: 'Not enough coins' },
+        showToast: true,
+        kind: 'badResponse',
+        status: 200,
+        message: 'Not enough coins',
+        toast: 'Not enough coins',
+        session: 'intact',
+      },
+      {
+        name: 'another code without toasts shows nothing',
+        fault: { kind: 'code', code: 0, message: 'Not enough coins' },
+        showToast: false,
+        kind: 'badResponse',
+        status: 200,
+        toast: null,
+        session: 'intact',
+      },
+      {
+        name: 'an absent code fails and toasts the message',
+        fault: { kind: 'status', status: 200, body: '{"message":"No code","data":{}}' },
+        showToast: true,
+        kind: 'badResponse',
+        status: 200,
+        message: 'No code',
+        toast: 'No code',
+        session: 'intact',
+      },
+      {
+        name: '201 fails without a toast',
+        fault: { kind: 'status', status: 201, body: '{"code":1,"message":"made"}' },
+        showToast: true,
+        kind: 'badResponse',
+        status: 201,
+        message: '',
+        toast: null,
+        session: 'intact',
+      },
+      {
+        name: '204 fails without a toast',
+        fault: { kind: 'status', status: 204 },
+        showToast: true,
+        kind: 'badResponse',
+        status: 204,
+        toast: null,
+        session: 'intact',
+      },
+      {
+        name: '302 opens the login page',
+        fault: { kind: 'status', status: 302, location: '/login', body: '<html>moved</html>' },
+        showToast: true,
+        kind: 'badStatus',
+        status: 302,
+        toast: null,
+        session: 'intact',
+        loginPage: true,
+      },
+      {
+        name: '302 opens the login page even without toasts',
+        fault: { kind: 'status', status: 302, location: '/login' },
+        showToast: false,
+        kind: 'badStatus',
+        status: 302,
+        toast: null,
+        session: 'intact',
+        loginPage: true,
+      },
+      {
+        name: '500 with an envelope fails without a toast',
+        fault: { kind: 'status', status: 500, body: '{"code":0,"message":"boom"}' },
+        showToast: true,
+        kind: 'badStatus',
+        status: 500,
+        toast: null,
+        session: 'intact',
+      },
+      {
+        name: '301 is not taken for a login redirect',
+        fault: { kind: 'status', status: 301, location: '/elsewhere' },
+        showToast: true,
+        kind: 'badStatus',
+        status: 301,
+        toast: null,
+        session: 'intact',
+      },
+      {
+        name: 'no answer headers in time is a connect time-out',
+        fault: { kind: 'delayHeaders', ms: 1500 },
+        showToast: true,
+        kind: 'connectTimeout',
+        status: null,
+        toast: 'Connection timeout',
+        session: 'intact',
+        phone: { kind: 'receiveTimeout', toast: 'Receive timeout' },
+      },
+      {
+        name: 'a connect time-out without toasts shows nothing',
+        fault: { kind: 'delayHeaders', ms: 1500 },
+        showToast: false,
+        kind: 'connectTimeout',
+        status: null,
+        toast: null,
+        session: 'intact',
+        phone: { kind: 'receiveTimeout' },
+      },
+      {
+        name: 'a body stalled after its headers is a receive time-out',
+        fault: { kind: 'stallBody', ms: 1500 },
+        showToast: true,
+        kind: 'receiveTimeout',
+        status: null,
+        toast: 'Receive timeout',
+        session: 'intact',
+      },
+      {
+        name: 'a body that is not an envelope fails without a toast',
+        fault: { kind: 'notEnvelope' },
+        showToast: true,
+        kind: 'badResponse',
+        status: 200,
+        toast: null,
+        session: 'intact',
+      },
+      {
+        name: 'malformed JSON fails without a toast',
+        fault: { kind: 'malformed' },
+        showToast: true,
+        kind: 'badResponse',
+        status: 200,
+        toast: null,
+        session: 'intact',
+      },
+      {
+        name: 'a code that is not an integer makes no envelope',
+        fault: { kind: 'status', status: 200, body: '{"code":"1","message":"text code"}' },
+        showToast: true,
+        kind: 'badResponse',
+        status: 200,
+        toast: null,
+        session: 'intact',
+      },
+      {
+        name: 'a message that is not a text makes no envelope',
+        fault: { kind: 'status', status: 200, body: '{"code":0,"message":{"text":"x"}}' },
+        showToast: true,
+        kind: 'badResponse',
+        status: 200,
+        toast: null,
+        session: 'intact',
+      },
+    ];
+
+    it.each(cases)('$name', async (row) => {
+      const c = where === 'phone' ? { ...row, ...row.phone } : row;
+      if (c.fault !== 'none') await arm(c.fault);
+      const error = await failureOf(send(c.showToast));
+      expect(error.kind).toBe(c.kind);
+      expect(error.status).toBe(c.status);
+      if (c.message !== undefined) expect(error.message).toBe(c.message);
+      expect(overlayStore.toast).toBe(c.toast);
+      expect(c.session === 'cleared' ? sessionCleared() : sessionIntact()).toBe(true);
+      expect(pageStack.entries.map((e) => e.element.type)).toEqual(
+        c.loginPage ? [LoginStandIn] : [],
+      );
+    });
+
+    it('fails without a toast when nothing listens at the address', async () => {
+      const closed = createStandInServer([]);
+      const port = await listen(closed, 0);
+      await new Promise<void>((r) => closed.close(() => r()));
+      settings.apiBaseUrl = `http://127.0.0.1:${port}/`;
+      const error = await failureOf(send());
+      expect(error.kind).toBe('connectionError');
+      expect(overlayStore.toast).toBeNull();
+    });
+
+    it('clears the whole session before the toast appears', async () => {
+      const tokenAtToast: string[] = [];
+      const stop = overlayStore.subscribe(() => {
+        if (overlayStore.toast !== null) tokenAtToast.push(readPrefString(PrefKeys.userInfo));
+      });
+      await arm({ kind: 'code', code: 10000, message: 'Please sign in again' });
+      await failureOf(send());
+      stop();
+      expect(tokenAtToast).toEqual(['']);
+    });
+
+    it('waits for the session operation the app wired before the toast', async () => {
+      const order: string[] = [];
+      setClearLoginSession(async () => {
+        await new Promise((r) => setTimeout(r, 30));
+        await clearStoredSession();
+        order.push('cleared');
+      });
+      const stop = overlayStore.subscribe(() => {
+        if (overlayStore.toast !== null) order.push(`toast ${overlayStore.toast}`);
+      });
+      try {
+        await arm({ kind: 'code', code: 10000, message: 'Please sign in again' });
+        await failureOf(send());
+      } finally {
+        stop();
+        setClearLoginSession(clearStoredSession);
+      }
+      expect(order).toEqual(['cleared', 'toast Please sign in again']);
+      expect(sessionCleared()).toBe(true);
+    });
+
+    it('still fails the call, and still toasts, when clearing the session fails', async () => {
+      setClearLoginSession(() => Promise.reject(new Error('storage gone')));
+      try {
+        await arm({ kind: 'code', code: 10000, message: 'Please sign in again' });
+        const error = await failureOf(send());
+        expect(error.code).toBe(10000);
+        expect(overlayStore.toast).toBe('Please sign in again');
+      } finally {
+        setClearLoginSession(clearStoredSession);
+      }
+    });
+
+    it('tells a time-out in the current language', async () => {
+      await loadMessages({ languageCode: 'zh', countryCode: 'CN' });
+      try {
+        await arm({ kind: 'delayHeaders', ms: 1500 });
+        await failureOf(send());
+        expect(overlayStore.toast).toBe(where === 'phone' ? '响应超时' : '链接超时');
+      } finally {
+        await loadMessages({ languageCode: 'en' });
+      }
+    });
+
+    it('opens one login page for several 302 answers at once', async () => {
+      await arm({ kind: 'status', status: 302 }, 3);
+      const errors = await Promise.all([send(), send(false), send()].map(failureOf));
+      expect(errors.map((e) => e.status)).toEqual([302, 302, 302]);
+      expect(pageStack.entries).toHaveLength(1);
+    });
+
+    it('logs a failure by kind, status and envelope message only', async () => {
+      await arm({ kind: 'code', code: 0, message: 'Not enough coins' });
+      await failureOf(send());
+      await arm({ kind: 'status', status: 302 });
+      await failureOf(send());
+      const lines = log.mock.calls.map((args) => args.map(String).join(' '));
+      expect(lines).toContain(
+        'request failed: badResponse, status 200, message "Not enough coins"',
+      );
+      expect(lines).toContain('request failed: badStatus, status 302, message ""');
+      expect(lines.join('\n')).not.toMatch(/tok-123|Bearer|Authorization/);
+    });
+  });
+
+  describe('the device identifier', () => {
+    it.each([
+      [
+        'register fails',
+        () => vi.spyOn(deviceIdentity, 'register').mockRejectedValue(new Error('x')),
+      ],
+      [
+        'getOAID fails',
+        () => vi.spyOn(deviceIdentity, 'getOAID').mockRejectedValue(new Error('x')),
+      ],
+      ['getOAID gives no text', () => vi.spyOn(deviceIdentity, 'getOAID').mockResolvedValue(42)],
+      [
+        'getOAID gives an empty text',
+        () => vi.spyOn(deviceIdentity, 'getOAID').mockResolvedValue(''),
+      ],
+      [
+        'getOAID never answers',
+        () => vi.spyOn(deviceIdentity, 'getOAID').mockReturnValue(new Promise(() => {})),
+      ],
+    ])('fails the request without a toast and sends nothing when %s', async (_, breakIt) => {
+      breakIt();
+      const error = await failureOf(send());
+      expect(error.kind).toBe('deviceIdentity');
+      expect(overlayStore.toast).toBeNull();
+      expect(await seen()).toEqual([]);
+    });
+
+    it('asks the channel on every request and sends the same identifier from the web fallback', async () => {
+      const register = vi.spyOn(deviceIdentity, 'register');
+      await send();
+      await send();
+      expect(register).toHaveBeenCalledTimes(2);
+      const [first, second] = await seen();
+      expect(first.headers.device).toMatch(/^[0-9a-f-]{32,36}$/);
+      expect(second.headers.device).toBe(first.headers.device);
+    });
+  });
+
+  describe('the headers and the channel parameter', () => {
+    const sent = async (path = 'api/echo', query?: Record<string, string | number>) => {
+      await sendRequest(newApiClient(), path, RequestMethod.get, undefined, query);
+      const all = await seen();
+      return all[all.length - 1];
+    };
+
+    it('sends no Authorization header at all without a token', async () => {
+      await writePrefString(PrefKeys.token, '');
+      const req = await sent();
+      expect(Object.keys(req.headers)).not.toContain('authorization');
+    });
+
+    it.each([
+      ['Bearer', 'tok-123', 'Bearer tok-123'],
+      ['bearer', 'a b', 'bearer a b'],
+      ['Bearer ', 'x', 'Bearer  x'],
+    ])('sends type %j, one space and token %j untouched', async (type, token, header) => {
+      await writePrefString(PrefKeys.tokenType, type);
+      await writePrefString(PrefKeys.token, token);
+      expect((await sent()).headers.authorization).toBe(header);
+    });
+
+    it('sends the language, version and offset of the moment the request starts', async () => {
+      setCurrentLocale({ languageCode: 'iw' });
+      appGlobals().appVersion = '1.4.0';
+      vi.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-330);
+      const { headers } = await sent();
+      expect(headers).toMatchObject({ language: 'he', version: '1.4.0', gmt: '5' });
+      expect(headers.accept).toBe('application/x-www-form-urlencoded');
+    });
+
+    it('sends an empty Version before the package information has arrived', async () => {
+      appGlobals().appVersion = null;
+      expect((await sent()).headers.version).toBe('');
+    });
+
+    it.each([
+      ['another channel in the query map', 'api/echo', { channel: 'x', page: 2 }, [['page', '2']]],
+      ['another channel in the path', 'api/echo?channel=x&page=2', undefined, [['page', '2']]],
+      ['no channel of its own', 'api/echo', undefined, []],
+    ])('sends the one channel for an endpoint with %s', async (_, path, query, rest) => {
+      const req = await sent(path, query);
+      expect(req.query.filter(([k]) => k === 'channel')).toEqual([['channel', 'tavrolex_android']]);
+      expect(req.query.filter(([k]) => k !== 'channel')).toEqual(rest);
+    });
+  });
+
+  describe('joining the base URL and a path', () => {
+    it.each([
+      ['api/echo', 'prefix/api/echo'],
+      ['/api/echo', 'prefix/api/echo'],
+      ['//api/echo', 'prefix/api/echo'],
+    ])('keeps the base path for %s', async (path, reached) => {
+      settings.apiBaseUrl = `${origin}/prefix/`;
+      await sendRequest(newApiClient(), path);
+      expect((await seen()).map((r) => r.path)).toEqual([reached]);
+    });
+
+    it('keeps an absolute address under the base URL', async () => {
+      settings.apiBaseUrl = `${origin}/prefix/`;
+      await failureOf(sendRequest(newApiClient(), 'http://elsewhere.invalid/api/echo'));
+      expect((await seen()).map((r) => r.path)).toEqual([
+        'prefix/http://elsewhere.invalid/api/echo',
+      ]);
+    });
+  });
+
+  describe('request bodies', () => {
+    it('sends a map as one JSON object and a form as multipart', async () => {
+      await sendRequest(newApiClient(), 'api/echo', RequestMethod.post, { page: 1, name: 'ä b' });
+      const form = new FormData();
+      form.append('content', 'hello');
+      form.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+      await sendRequest(newApiClient(), 'api/echo', RequestMethod.post, form);
+      const [json, multipart] = await seen();
+      expect(json.headers['content-type']).toContain('application/json');
+      expect(json.body).toEqual({ page: 1, name: 'ä b' });
+      expect(multipart.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(multipart.body).toEqual({ content: 'hello' });
+    });
   });
 });
 
-describe('joining the base URL and a path', () => {
+describe('the phone transport and the native plugin', () => {
+  beforeEach(() => {
+    transport.phone = true;
+    transport.plugin = androidHttp();
+  });
+  afterEach(() => {
+    transport.phone = false;
+  });
+
+  const answering = (request: NativeHttp['request']) => {
+    transport.plugin = { request: vi.fn(request) };
+  };
+  const nativeError = (code: string | undefined, message: string) =>
+    Object.assign(new Error(message), code === undefined ? {} : { code });
+
+  it('asks the plugin for text, with both time-outs and without following redirects', async () => {
+    const plugin = androidHttp();
+    transport.plugin = plugin;
+    await send();
+    expect(plugin.calls).toHaveLength(1);
+    const [options] = plugin.calls;
+    expect(options).toMatchObject({
+      method: 'GET',
+      connectTimeout: 400,
+      readTimeout: 400,
+      disableRedirects: true,
+      responseType: 'text',
+    });
+    expect(options.url).toBe(`${origin}/api/echo?channel=tavrolex_android`);
+    expect(options.headers?.authorization).toBe('Bearer tok-123');
+    expect((await seen()).map((r) => r.path)).toEqual(['api/echo']);
+  });
+
   it.each([
-    ['api/echo', 'prefix/api/echo'],
-    ['/api/echo', 'prefix/api/echo'],
-    ['//api/echo', 'prefix/api/echo'],
-  ])('keeps the base path for %s', async (path, reached) => {
-    settings.apiBaseUrl = `${origin}/prefix/`;
-    await sendRequest(newApiClient(), path);
-    expect((await seen()).map((r) => r.path)).toEqual([reached]);
+    [
+      'a connect time-out',
+      nativeError(
+        'SocketTimeoutException',
+        'failed to connect to api.example.com/203.0.113.5 (port 443) from /10.0.2.16 (port 52314) after 400ms',
+      ),
+      'connectTimeout',
+      'Connection timeout',
+    ],
+    [
+      'a read time-out',
+      nativeError('SocketTimeoutException', 'timeout'),
+      'receiveTimeout',
+      'Receive timeout',
+    ],
+    [
+      'a socket read time-out',
+      nativeError('SocketTimeoutException', 'Read timed out'),
+      'receiveTimeout',
+      'Receive timeout',
+    ],
+    [
+      'an unknown host',
+      nativeError(
+        'UnknownHostException',
+        'Unable to resolve host "api.example.com": No address associated with hostname',
+      ),
+      'connectionError',
+      null,
+    ],
+    [
+      'a refused connection',
+      nativeError('ConnectException', 'Failed to connect to /10.0.0.1:443'),
+      'connectionError',
+      null,
+    ],
+    [
+      'a failed TLS handshake',
+      nativeError('SSLHandshakeException', 'Chain validation failed'),
+      'connectionError',
+      null,
+    ],
+    [
+      'a plugin that has shut down',
+      nativeError(undefined, 'Failed to execute request - Http Plugin was shutdown'),
+      'connectionError',
+      null,
+    ],
+  ] as const)('reports %s as the browser would', async (_, failure, kind, toast) => {
+    answering(() => Promise.reject(failure));
+    const error = await failureOf(send());
+    expect(error.kind).toBe(kind);
+    expect(error.status).toBeNull();
+    expect(overlayStore.toast).toBe(toast);
+    expect(sessionIntact()).toBe(true);
   });
 
-  it('keeps an absolute address under the base URL', async () => {
-    settings.apiBaseUrl = `${origin}/prefix/`;
-    await failureOf(sendRequest(newApiClient(), 'http://elsewhere.invalid/api/echo'));
-    expect((await seen()).map((r) => r.path)).toEqual(['prefix/http://elsewhere.invalid/api/echo']);
+  it('keeps every number as written when the body arrives as text', async () => {
+    answering(async (o) => ({
+      status: 200,
+      url: o.url,
+      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      data: '{"code":1,"message":"fine","data":{"rate":3.0,"id":12345678901234567890}}',
+    }));
+    const data = (await send()).data as JsonObject;
+    expect(isLosslessNumber(data.rate) && data.rate.value).toBe('3.0');
+    expect(isLosslessNumber(data.id) && data.id.value).toBe('12345678901234567890');
   });
-});
 
-describe('request bodies', () => {
-  it('sends a map as one JSON object and a form as multipart', async () => {
-    await sendRequest(newApiClient(), 'api/echo', RequestMethod.post, { page: 1, name: 'ä b' });
+  it('fails without a toast on an answer without a valid status', async () => {
+    answering(async (o) => ({ status: -1, url: o.url, headers: {}, data: '' }));
+    const error = await failureOf(send());
+    expect(error.kind).toBe('connectionError');
+    expect(overlayStore.toast).toBeNull();
+  });
+
+  it('sends a form as multipart bytes the plugin writes unchanged', async () => {
+    const plugin = androidHttp();
+    transport.plugin = plugin;
     const form = new FormData();
-    form.append('content', 'hello');
-    form.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'a.png');
+    form.append('content', 'grüße');
+    form.append('image', new Blob([new Uint8Array([0, 255, 7])], { type: 'image/png' }), 'a.png');
     await sendRequest(newApiClient(), 'api/echo', RequestMethod.post, form);
-    const [json, multipart] = await seen();
-    expect(json.headers['content-type']).toContain('application/json');
-    expect(json.body).toEqual({ page: 1, name: 'ä b' });
-    expect(multipart.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(multipart.body).toEqual({ content: 'hello' });
+    expect(plugin.calls[0]).toMatchObject({ method: 'POST', dataType: 'file' });
+    expect(plugin.calls[0].headers?.['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const [received] = (await seen()) as { body: unknown; files?: { size: number }[] }[];
+    expect(received.body).toEqual({ content: 'grüße' });
+    expect(received.files?.map((f) => f.size)).toEqual([3]);
   });
 });

@@ -7,9 +7,10 @@
  * Bodies are kept as text by axios and decoded with lossless-json (`decodeJson` of ./json), so
  * every number reaches the model readers as a `LosslessNumber` and `3.0` stays apart from `3`.
  *
- * The client runs on axios's fetch adapter over our own timed fetch (./transport) in every
- * environment, because only there can a connect time-out be told from a receive time-out and a
- * 302 be seen rather than followed.
+ * The client runs on axios's fetch adapter over a fetch of our own: Capacitor's native HTTP on the
+ * phone (./nativeTransport), the timed fetch in a browser and under Node (./transport). Only there
+ * can a connect time-out be told from a receive time-out and a 302 be seen rather than followed.
+ * The global fetch is left alone: nothing else in the app goes through native HTTP.
  */
 import axios, { type AxiosInstance } from 'axios';
 import { buildSettings } from '../app/settings';
@@ -17,7 +18,9 @@ import { decodeBody, type DecodedBody } from './decode';
 import { logRequestFailure, RequestError } from './errors';
 import { onErrorInterceptor, onRequestInterceptor, onResponseInterceptor } from './interceptors';
 import type { JsonObject } from './json';
-import { createTimedFetch } from './transport';
+import { nativeHttp } from '../platform/http';
+import { createNativeFetch } from './nativeTransport';
+import { createTimedFetch, type TransportTimeouts } from './transport';
 
 export enum RequestMethod {
   get = 'get',
@@ -38,6 +41,8 @@ export type QueryParams = Record<string, string | number | boolean | null | unde
 /** Base URL, time-outs, JSON headers, body decoding and the three interceptors. */
 export function initApiClient(client: ApiClient): void {
   const timeoutMs = buildSettings.apiTimeoutMs;
+  const timeouts: TransportTimeouts = { connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs };
+  const native = nativeHttp();
   const http = axios.create({
     // An empty setting means the app's own origin; paths always join under the base URL, an
     // absolute or protocol-relative path included, and a leading "/" keeps the base's prefix.
@@ -45,7 +50,7 @@ export function initApiClient(client: ApiClient): void {
     allowAbsoluteUrls: false,
     adapter: 'fetch',
     env: {
-      fetch: createTimedFetch({ connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs }),
+      fetch: native ? createNativeFetch({ ...timeouts, http: native }) : createTimedFetch(timeouts),
     },
     timeout: 0,
     maxRedirects: 0,

@@ -1,8 +1,16 @@
 /**
  * The fetch that the HTTP client runs on, with the two time-outs the app tells apart: a connect
- * time-out while no answer headers have arrived, and a receive time-out when the body stops
- * arriving for as long. Neither axios nor the browser separates the two, so it is done here, below
- * the client, the same way in the browser, in the Android web view and under Node.
+ * time-out and a receive time-out. Neither axios nor the browser separates the two, so it is done
+ * here, below the client.
+ *
+ * On the phone the request goes through Capacitor's native HTTP (./nativeTransport), which has both
+ * time-outs itself and sends from outside the web view, so no request of the app is cross-origin
+ * there. In a browser it goes through fetch with timers of our own: a connect time-out while no
+ * answer headers have arrived, a receive time-out when the body stops arriving for as long.
+ *
+ * Either way the whole body is read here, before the client sees the answer, and a time-out is
+ * reported from this layer's own timers: a browser turns an aborted body into a bare TypeError that
+ * no longer says why it ended.
  *
  * Redirects are not followed: a 302 must reach the error interceptor, which opens the login page.
  * A browser hides the status of an unfollowed redirect (an "opaqueredirect" answer with status 0);
@@ -20,12 +28,27 @@ export class TransportTimeout extends Error {
   }
 }
 
-const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
+/** Statuses whose answers carry no body (a Response refuses one for them). */
+export const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
 
-export interface TimedFetchOptions {
+export interface TransportTimeouts {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
+}
+
+export interface TimedFetchOptions extends TransportTimeouts {
   fetch?: typeof fetch;
+}
+
+// Bytes rather than a Blob: under jsdom a Blob is not one that Node's Response can read.
+function joined(chunks: Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const all = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const c of chunks) {
+    all.set(c, at);
+    at += c.length;
+  }
+  return all;
 }
 
 export function createTimedFetch({
@@ -41,55 +64,54 @@ export function createTimedFetch({
       else outer.addEventListener('abort', () => abort.abort(outer.reason), { once: true });
     }
 
-    let connectTimedOut = false;
-    const connectTimer = setTimeout(() => {
-      connectTimedOut = true;
-      abort.abort(new TransportTimeout(CONNECT_TIMEOUT_CODE, connectTimeoutMs));
-    }, connectTimeoutMs);
+    // Set by the timers; once set, it is the outcome, whatever the aborted fetch rejects with.
+    let timedOut: TransportTimeout | null = null;
+    const timeOut = (code: typeof CONNECT_TIMEOUT_CODE | typeof RECEIVE_TIMEOUT_CODE, ms: number) =>
+      setTimeout(() => {
+        timedOut = new TransportTimeout(code, ms);
+        abort.abort(timedOut);
+      }, ms);
 
-    let response: Response;
+    let timer = timeOut(CONNECT_TIMEOUT_CODE, connectTimeoutMs);
     try {
-      response = await baseFetch(input, { ...init, signal: abort.signal, redirect: 'manual' });
+      const response = await baseFetch(input, {
+        ...init,
+        signal: abort.signal,
+        redirect: 'manual',
+      });
+      clearTimeout(timer);
+      if (response.type === 'opaqueredirect') {
+        return new Response(null, { status: 302, statusText: 'Found' });
+      }
+      const head = {
+        status: response.status,
+        statusText: response.statusText,
+        headers: response.headers,
+      };
+      if (response.body === null || NULL_BODY_STATUSES.has(response.status)) {
+        return new Response(null, head);
+      }
+
+      const reader = response.body.getReader();
+      const stalled = new Promise<never>((_, reject) =>
+        abort.signal.addEventListener('abort', () => reject(abort.signal.reason), { once: true }),
+      );
+      // The read may never settle after an abort in some engines; the race ends it all the same.
+      stalled.catch(() => {});
+      const chunks: Uint8Array[] = [];
+      for (;;) {
+        timer = timeOut(RECEIVE_TIMEOUT_CODE, receiveTimeoutMs);
+        const { done, value } = await Promise.race([reader.read(), stalled]);
+        clearTimeout(timer);
+        if (done) break;
+        chunks.push(value);
+      }
+      return new Response(joined(chunks), head);
     } catch (e) {
-      if (connectTimedOut) throw new TransportTimeout(CONNECT_TIMEOUT_CODE, connectTimeoutMs);
+      if (timedOut) throw timedOut;
       throw e;
     } finally {
-      clearTimeout(connectTimer);
+      clearTimeout(timer);
     }
-
-    if (response.type === 'opaqueredirect') {
-      return new Response(null, { status: 302, statusText: 'Found' });
-    }
-    if (response.body === null || NULL_BODY_STATUSES.has(response.status)) return response;
-
-    const reader = response.body.getReader();
-    const body = new ReadableStream<Uint8Array>({
-      async pull(controller) {
-        let stalled = false;
-        const timer = setTimeout(() => {
-          stalled = true;
-          controller.error(new TransportTimeout(RECEIVE_TIMEOUT_CODE, receiveTimeoutMs));
-          abort.abort();
-        }, receiveTimeoutMs);
-        try {
-          const { done, value } = await reader.read();
-          if (stalled) return;
-          if (done) controller.close();
-          else controller.enqueue(value);
-        } catch (e) {
-          if (!stalled) controller.error(e);
-        } finally {
-          clearTimeout(timer);
-        }
-      },
-      cancel(reason) {
-        return reader.cancel(reason);
-      },
-    });
-    return new Response(body, {
-      status: response.status,
-      statusText: response.statusText,
-      headers: response.headers,
-    });
   };
 }

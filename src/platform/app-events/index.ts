@@ -11,9 +11,9 @@ interface AppEventsPlugin {
   logEvent(options: { name: string; params: AppEventParams }): Promise<void>;
 }
 
-// No maintained plugin exists for this Capacitor line. On the phone the calls go to a small native
-// "AppEvents" plugin that hands them to the app-events SDK; where it is not registered, the call
-// rejects and the caller logs it.
+// No maintained plugin exists for this Capacitor line. On the phone the calls go to the app's own
+// "AppEvents" plugin (android/app/src/main/java), which hands them to the app-events SDK and
+// rejects while the SDK is not configured; the caller logs a rejection.
 const NativeAppEvents = registerPlugin<AppEventsPlugin>('AppEvents');
 
 export interface RecordedAppEvent {

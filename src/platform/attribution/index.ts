@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { AFConstants, AppsFlyer } from 'appsflyer-capacitor-plugin';
 
 export interface AttributionOptions {
@@ -16,10 +16,20 @@ export type EventValues = Record<string, string>;
 /** The attribution service: its start, its two attribution callbacks and event logging. */
 export interface AttributionClient {
   start(options: AttributionOptions): Promise<void>;
+  /** Switches on the collection of the device's Android ID; takes effect at the next start. */
+  collectAndroidId(): Promise<void>;
   onAppOpenAttribution(listener: (data: unknown) => void): void;
   onInstallConversionData(listener: (data: unknown) => void): void;
   logEvent(name: string, values: EventValues): Promise<void>;
 }
+
+interface AttributionIdsPlugin {
+  setCollectAndroidId(options: { collect: boolean }): Promise<void>;
+}
+
+// The attribution plugin has no call for the Android-ID switch; the app's own native plugin
+// (android/app/src/main/java) sets it on the SDK the attribution plugin brings.
+const AttributionIds = registerPlugin<AttributionIdsPlugin>('AttributionIds');
 
 function createNative(): AttributionClient {
   const listen = (event: AFConstants, listener: (data: unknown) => void) => {
@@ -38,6 +48,7 @@ function createNative(): AttributionClient {
         registerOnDeepLink: o.deepLink,
       });
     },
+    collectAndroidId: () => AttributionIds.setCollectAndroidId({ collect: true }),
     onAppOpenAttribution: (listener) => listen(AFConstants.OAOA_CALLBACK, listener),
     onInstallConversionData: (listener) => listen(AFConstants.CONVERSION_CALLBACK, listener),
     async logEvent(name, values) {
@@ -47,7 +58,8 @@ function createNative(): AttributionClient {
 }
 
 export interface RecordedAttributionCall {
-  call: 'start' | 'onAppOpenAttribution' | 'onInstallConversionData' | 'logEvent';
+  call:
+    'start' | 'collectAndroidId' | 'onAppOpenAttribution' | 'onInstallConversionData' | 'logEvent';
   name?: string;
   values?: EventValues;
 }
@@ -60,6 +72,9 @@ function createWeb(): AttributionClient {
   return {
     async start() {
       recordedAttributionCalls.push({ call: 'start' });
+    },
+    async collectAndroidId() {
+      recordedAttributionCalls.push({ call: 'collectAndroidId' });
     },
     onAppOpenAttribution() {
       recordedAttributionCalls.push({ call: 'onAppOpenAttribution' });

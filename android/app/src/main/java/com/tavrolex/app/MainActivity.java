@@ -1,5 +1,15 @@
 package com.tavrolex.app;
 
+import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    protected void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins must be known before the bridge starts in super.onCreate.
+        registerPlugin(AppEventsPlugin.class);
+        registerPlugin(AttributionIdsPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

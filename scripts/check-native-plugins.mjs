@@ -1,0 +1,74 @@
+// The Java classes cannot be built here (no Android SDK), so this checks what would only fail on a
+// phone: every app-local plugin in android/app/src/main/java is registered in MainActivity before
+// super.onCreate, is registered on the web side under the same name, and has every method the web
+// side calls. Exits 1 and lists the problems otherwise.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+function filesUnder(dir, suffix) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith(suffix))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+function javaPlugins(files) {
+  const plugins = [];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(text)?.[1];
+    if (name === undefined) continue;
+    const className = /public\s+class\s+(\w+)\s+extends\s+Plugin\b/.exec(text)?.[1] ?? '';
+    const methods = [
+      ...text.matchAll(/@PluginMethod[^)]*?\)?\s*public\s+void\s+(\w+)\s*\(\s*PluginCall\b/g),
+    ].map((m) => m[1]);
+    plugins.push({ file, name, className, methods });
+  }
+  return plugins;
+}
+
+function webPlugins(files) {
+  const plugins = [];
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/registerPlugin<(\w+)>\(\s*'([^']+)'/g)) {
+      const body = new RegExp(`interface\\s+${m[1]}\\s*\\{([^}]*)\\}`).exec(text)?.[1] ?? '';
+      const methods = [...body.matchAll(/^\s*(\w+)\s*\(/gm)].map((x) => x[1]);
+      plugins.push({ file, name: m[2], methods });
+    }
+  }
+  return plugins;
+}
+
+const javaFiles = filesUnder('android/app/src/main/java', '.java');
+const webFiles = filesUnder('src', '.ts').filter((f) => !/\.test\.tsx?$/.test(f));
+const mainActivity = javaFiles.find((f) => f.endsWith('/MainActivity.java'));
+const problems = [];
+
+const activity = mainActivity ? readFileSync(mainActivity, 'utf8') : '';
+const superAt = activity.indexOf('super.onCreate(');
+if (!mainActivity) problems.push('no MainActivity.java under android/app/src/main/java');
+
+const web = webPlugins(webFiles);
+const java = javaPlugins(javaFiles);
+if (java.length === 0) problems.push('no @CapacitorPlugin class under android/app/src/main/java');
+for (const plugin of java) {
+  const registeredAt = activity.indexOf(`registerPlugin(${plugin.className}.class)`);
+  if (registeredAt < 0) problems.push(`${plugin.className} is not registered in MainActivity`);
+  else if (superAt >= 0 && registeredAt > superAt)
+    problems.push(`${plugin.className} is registered after super.onCreate`);
+  const calls = web.filter((w) => w.name === plugin.name);
+  if (calls.length === 0)
+    problems.push(`no registerPlugin('${plugin.name}') on the web side (${plugin.file})`);
+  for (const w of calls)
+    for (const method of w.methods)
+      if (!plugin.methods.includes(method))
+        problems.push(
+          `${w.file} calls ${plugin.name}.${method}, which ${plugin.className} does not have`,
+        );
+  console.log(`${plugin.name}: ${plugin.className} (${plugin.methods.join(', ')})`);
+}
+
+if (problems.length > 0) {
+  for (const p of problems) console.error(`native plugin check: ${p}`);
+  process.exit(1);
+}

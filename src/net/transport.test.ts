@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { CONNECT_TIMEOUT_CODE, createTimedFetch, RECEIVE_TIMEOUT_CODE } from './transport';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+/**
+ * A fetch that ends an aborted request as Chromium does: whatever the abort reason, the pending
+ * answer or body read fails with a bare TypeError.
+ */
+function browserLikeFetch(chunks: { text: string; afterMs: number }[], headersAfterMs = 0) {
+  return (async (_input: RequestInfo | URL, init?: RequestInit) => {
+    const signal = init?.signal ?? null;
+    const aborted = new Promise<never>((_, reject) =>
+      signal?.addEventListener('abort', () => reject(new TypeError('network error')), {
+        once: true,
+      }),
+    );
+    aborted.catch(() => {});
+    await Promise.race([sleep(headersAfterMs), aborted]);
+    let i = 0;
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (i === chunks.length) return controller.close();
+        const chunk = chunks[i++];
+        try {
+          await Promise.race([sleep(chunk.afterMs), aborted]);
+          controller.enqueue(bytes(chunk.text));
+        } catch (e) {
+          controller.error(e);
+        }
+      },
+    });
+    return new Response(body, { status: 200 });
+  }) as typeof fetch;
+}
+
+const timeouts = { connectTimeoutMs: 150, receiveTimeoutMs: 150 };
+const outcome = (p: Promise<Response>) =>
+  p.then(
+    (r) => r.text(),
+    (e: unknown) => (e as { code?: string }).code ?? String(e),
+  );
+
+describe('the timed fetch', () => {
+  it.each([
+    ['headers that do not come in time', [], 400, CONNECT_TIMEOUT_CODE],
+    [
+      'a body that stalls after its first bytes',
+      [
+        { text: '{"code":', afterMs: 0 },
+        { text: '1}', afterMs: 400 },
+      ],
+      0,
+      RECEIVE_TIMEOUT_CODE,
+    ],
+    [
+      'a body that keeps coming, slower in all than one time-out',
+      [
+        { text: '{"code":', afterMs: 100 },
+        { text: '1,', afterMs: 100 },
+        { text: '"x":0}', afterMs: 100 },
+      ],
+      100,
+      '{"code":1,"x":0}',
+    ],
+  ])(
+    'ends %s with its own outcome, whatever the browser throws',
+    async (_, chunks, headersAfterMs, expected) => {
+      const timed = createTimedFetch({
+        ...timeouts,
+        fetch: browserLikeFetch(chunks, headersAfterMs),
+      });
+      expect(await outcome(timed('http://x.test/api'))).toBe(expected);
+    },
+  );
+});
