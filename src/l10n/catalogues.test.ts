@@ -10,6 +10,144 @@ const zh = zhTexts as Record<string, unknown>;
 const keys = Object.keys(enTexts);
 const oneArgKeys = keys.filter((k) => typeof en[k] === 'function');
 
+// The Chinese texts agreed for the catalogue. Keys not listed here have texts of our own.
+const AGREED_CHINESE: Readonly<Record<string, string>> = {
+  AI: 'AI预测',
+  ALL: '全部',
+  Attention: '收藏',
+  BTTS: '双方都进球',
+  Company: '机构',
+  Down: '换人',
+  Finished: '已结束',
+  Goals: '进球',
+  Handicap: '盘口',
+  Hrecd: '强烈推荐',
+  Miss: '点球未进',
+  Nrecd: '不推荐',
+  OU: '大小球',
+  OnGoing: '未开始',
+  Over: '大球',
+  Pen: '点球',
+  Red: '红牌',
+  UP: '换人',
+  Under: '小球',
+  Upcoming: '进行中',
+  X2: '胜平负',
+  Yellow: '黄牌',
+  attention: '关注',
+  cancel: '取消',
+  coin: '球币',
+  dx: '平局',
+  expert: '专家',
+  fa: '得/失',
+  gd: '净胜',
+  gp: '赛',
+  home: '首页',
+  l2: '负',
+  mine: '我的',
+  news: '资讯',
+  noData: '暂无数据',
+  notice: '注意',
+  og: '乌龙球',
+  photoAlbum: '相册',
+  photograph: '相机',
+  pos: '排名',
+  prediction: 'AI预测',
+  pts: '积分',
+  pushOpenDes: '检测到您没有开启消息通知，这会让您错过精彩内容。是否开启消息通知？',
+  recd: '推荐',
+  refusal: '残忍拒绝',
+  requestConnectionTimeout: '链接超时',
+  requestReceiveTimeout: '响应超时',
+  returnList: '回报榜',
+  statusLoading: '重新加载',
+  toR: '两黄',
+  updateContent: '更新内容：',
+  updates: '立即更新',
+  versionTil: '发现新版本',
+  vig: '返还率',
+  w1: '胜',
+  wdl: '胜/平/负',
+  weekly: '周榜',
+  winningPercentage: '胜率榜',
+  wpct: '胜率',
+  FT: '已结束',
+  NS: '未开始',
+  VS: '进行中',
+  HOME: '主队',
+  InstitutionalForecast: '积分排行榜',
+  Competition: '比赛状态',
+  SortBy: '按赛事状态排序',
+  OSV: '倍率',
+  Nearly30Days: '近30天预测/场',
+  TodayForecast: '今日预测/场',
+  ReturnRate: '近30天回报率',
+  tenGames: '近10场回报率',
+  gamesStatus: '近10场状态',
+  previousMatch: '上一场净胜球超过3个',
+  lastMatch: '上场净胜球超3个',
+  goalsDays: '上一场净胜球超过3个，相关球队近3天的比赛',
+  opposingSides: '对阵双方积分排名差大于8',
+  teamsPlaying: '对阵双方积分排名差大于8，相关球队近3天的比赛',
+  thanMatches: '连胜/平/负大于5场',
+  timeFormat: 'MM月dd日',
+  succesful: '订阅成功',
+  predicted: '由',
+  unsubscribe: '已关注',
+  teamList: '邀请列表',
+  resend: '重试',
+  emailToast: '请确认邮箱格式',
+  analyze: '分析',
+  define: '确认',
+  rankingList: '排行榜',
+  recommendedPlan: '推荐方案',
+  includesData: 'AI预测\n包括数据分析和比赛预测',
+  usersCan: '用户可以',
+  youHave: '您有',
+  chancesFree: '次免费查看方案机会',
+  pleaseLog: '请先登录',
+};
+
+// One-value messages: the agreed Chinese pieces before and after the value.
+const AGREED_CHINESE_WITH_VALUE: Readonly<Record<string, readonly [string, string]>> = {
+  SportReclife: ['Sport Reclife - 最近', '场球队比赛'],
+  awayConsecutiveDraws: ['客队', '连平'],
+  awayConsecutiveLosses: ['客队', '连败'],
+  awayConsecutiveWins: ['客队', '连胜'],
+  coinUnlock: ['', '球币解锁'],
+  fans: ['粉丝：', ''],
+  haveUnlocked: ['', '人已解锁'],
+  historicalProgram: ['历史方案 (', ')'],
+  homeConsecutiveDraws: ['主队', '连平'],
+  homeConsecutiveLosses: ['主队', '连败'],
+  homeConsecutiveWins: ['主队', '连胜'],
+  inviteTip2: ['2.每邀请一个好友，您就可以得到', '个球币!'],
+  itemsDay: ['', '次/天'],
+  membersCan: ['开通会员每日可查看', '次专家方案>'],
+  picks: ['专家方案(', ')'],
+  placeDifference: ['积分榜排名相差', ''],
+  plansFor: ['在售方案 (', ')'],
+  profitChart: ['', '次进入周盈利榜'],
+  times: ['', '次'],
+  totalReleases: ['总发布: ', ''],
+  unlocked: ['', '球币解锁'],
+  week: ['第', '周'],
+};
+
+// Where the agreed Chinese said something other than the English on the screen, and why.
+const MENDED_CHINESE: Readonly<Record<string, { text: string; why: string }>> = {
+  OnGoing: { text: '进行中', why: 'the agreed text says "not started" for "On going"' },
+  Upcoming: { text: '未开始', why: 'the agreed text says "in progress" for "Upcoming"' },
+  InstitutionalForecast: {
+    text: '机构预测概率',
+    why: 'the agreed text says "points ranking" over bookmakers\' forecast probabilities',
+  },
+  emailToast: {
+    text: '请输入邮箱',
+    why: 'the agreed text asks to check the format, but the toast is shown for an empty field',
+  },
+};
+
 describe('the two catalogues', () => {
   it('hold the same 306 keys, 22 of them taking one value, with the same kind in both', () => {
     expect(keys).toHaveLength(306);
@@ -72,16 +210,22 @@ describe('the two catalogues', () => {
     }
   });
 
-  // These Chinese texts once said something other than their English.
-  it.each([
-    ['OnGoing', '进行中'],
-    ['Upcoming', '未开始'],
-    ['emailToast', '请输入邮箱'],
-    ['InstitutionalForecast', '机构预测概率'],
-    ['teamList', '团队列表'],
-    ['resend', '重新发送'],
-  ] as const)('%s says in Chinese what its English says', (key, text) => {
-    expect(zhTexts[key]).toBe(text);
+  it('read as agreed in Chinese, apart from the mended keys', () => {
+    const shown = zh as Record<string, string | ((value: unknown) => string)>;
+    for (const [key, text] of Object.entries(AGREED_CHINESE)) {
+      expect([key, shown[key]]).toEqual([key, MENDED_CHINESE[key]?.text ?? text]);
+    }
+    for (const [key, [before, after]] of Object.entries(AGREED_CHINESE_WITH_VALUE)) {
+      const message = shown[key] as (value: unknown) => string;
+      expect([key, message(12)]).toEqual([key, `${before}12${after}`]);
+    }
+  });
+
+  it('mend only keys whose agreed Chinese text they replace', () => {
+    for (const [key, { text }] of Object.entries(MENDED_CHINESE)) {
+      expect(AGREED_CHINESE[key], key).toBeDefined();
+      expect(text, key).not.toBe(AGREED_CHINESE[key]);
+    }
   });
 });
 
