@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { NavigatorHost } from './NavigatorHost';
 import { OverlayHost } from '../common/overlay';
@@ -6,6 +6,7 @@ import { pageStack, popPages } from './navigator';
 import { appShell } from '../platform/app';
 import { SplashPage } from '../pages/home/SplashPage';
 import { onceAfterAttach } from './startup';
+import { useLanguageTag } from '../l10n';
 
 let rootStarted = false;
 
@@ -23,16 +24,33 @@ export function startFrame(): void {
   appShell.onBackButton(handleBackButton);
 }
 
+/**
+ * The frame carries the language the texts are shown in, and so does the document, so that the
+ * fonts and the screen reader's voice match. Only the attribute follows a change: the pages are
+ * handed in and do not re-render with it.
+ */
+function LanguageFrame({ children }: { children: ReactNode }) {
+  const lang = useLanguageTag();
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
+  return (
+    <div className="app-frame" lang={lang}>
+      {children}
+    </div>
+  );
+}
+
 export function AppRoot() {
   useEffect(() => {
     onceAfterAttach();
   }, []);
   return (
     <IonApp>
-      <div className="app-frame" lang="en">
+      <LanguageFrame>
         <NavigatorHost />
         <OverlayHost />
-      </div>
+      </LanguageFrame>
     </IonApp>
   );
 }
