@@ -1,32 +1,64 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openApp, openPastSplash, phoneContext } from './helpers';
+import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
+let context: BrowserContext | undefined;
+// Console errors, React warnings and uncaught errors of the page under test.
+let problems: string[] = [];
 beforeAll(async () => {
   browser = await launchBrowser();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  const seen = problems;
+  problems = [];
+  expect(seen).toEqual([]);
 });
 afterAll(async () => {
   await browser?.close();
 });
 
+async function newPage(options: Parameters<typeof phoneContext>[1]): Promise<Page> {
+  context = await phoneContext(browser, options);
+  await serveStaticImages(context);
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return page;
+}
+
+/** The AI tab's calendar, opened from its app bar. */
+async function openCalendar(page: Page) {
+  await openPastSplash(page);
+  await page.getByRole('tab').nth(1).click();
+  await page.getByTestId('tab-page-1').getByRole('button').nth(0).click();
+  const datetime = page.locator('ion-datetime');
+  await datetime.locator('.calendar-month-year').waitFor();
+  return datetime;
+}
+
+const monthTitle = (day: Date, tag: string) =>
+  new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' }).format(day);
+
 describe('language', () => {
   it('shows the splash text in Chinese when Chinese is the stored language', async () => {
-    const context = await phoneContext(browser, { prefs: { locale: 'zh' } });
-    const page = await context.newPage();
+    const page = await newPage({ prefs: { locale: 'zh' } });
     await openApp(page);
     const splash = page.getByTestId('splash');
     await splash.getByText('足球比分预测').waitFor();
     await expect(splash.getByText('FOOTBALL SCORE PREDICTION').count()).resolves.toBe(0);
-    await context.close();
+    await expect(page.locator('html').getAttribute('lang')).resolves.toBe('zh-CN');
   });
 
   it('follows a Chinese device when no language is stored, tab labels included', async () => {
-    const context = await phoneContext(browser, {
-      locale: 'zh-CN',
-      prefs: { HideOpenGuide: 'true' },
-    });
-    const page = await context.newPage();
+    const page = await newPage({ locale: 'zh-CN', prefs: { HideOpenGuide: 'true' } });
     await openPastSplash(page);
     await expect(page.getByRole('tab').allInnerTexts()).resolves.toEqual([
       '首页',
@@ -35,6 +67,31 @@ describe('language', () => {
       '资讯',
       '我的',
     ]);
-    await context.close();
+    await expect(page.locator('.app-frame').getAttribute('lang')).resolves.toBe('zh-CN');
   });
+
+  it.each([
+    ['English', 'en', 'zh-CN', 'en'],
+    ['Chinese', 'zh', 'en-US', 'zh-CN'],
+  ])(
+    'the calendar of an app in %s follows the app, not the device',
+    async (_name, stored, device, tag) => {
+      const page = await newPage({
+        locale: device,
+        prefs: { HideOpenGuide: 'true', locale: stored },
+      });
+      const datetime = await openCalendar(page);
+      await expect(page.locator('html').getAttribute('lang')).resolves.toBe(tag);
+      const today = new Date();
+      await expect
+        .poll(() => datetime.locator('.calendar-month-year').innerText())
+        .toContain(monthTitle(today, tag));
+      const weekdays = await datetime.locator('.calendar-days-of-week').innerText();
+      if (tag === 'en') expect(weekdays).not.toMatch(/[一二三四五六日]/);
+      else expect(weekdays).toMatch(/一[\s\S]*二[\s\S]*三/);
+      await expect(datetime.locator('.calendar-month-year').innerText()).resolves.not.toContain(
+        monthTitle(today, tag === 'en' ? 'zh-CN' : 'en'),
+      );
+    },
+  );
 });
