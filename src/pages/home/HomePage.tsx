@@ -55,6 +55,7 @@ export function openMessageCentreFromHome(): Promise<void> {
 }
 
 export function HomeHelpOverlay() {
+  const m = useMessages();
   return (
     <div className="home-help" data-testid="home-help">
       <Swiper className="home-help-pages" slidesPerView={1}>
@@ -67,7 +68,7 @@ export function HomeHelpOverlay() {
       <button
         type="button"
         className="home-help-close"
-        aria-label="Close"
+        aria-label={m.labelClose}
         onClick={() => closeCustomDialog()}
       >
         <img src="images/close.png" alt="" />
@@ -83,12 +84,13 @@ export function showHomeHelpOverlay(): void {
 }
 
 function HomeMessageBell() {
+  const m = useMessages();
   const shell = useNotifier(useAppNotifierLookup()('mainShell'));
   return (
     <button
       type="button"
       className="home-bell"
-      aria-label="Messages"
+      aria-label={m.labelMessages}
       onClick={() => void openMessageCentreFromHome()}
     >
       <img src="images/main/remind.png" alt="" />
@@ -98,6 +100,7 @@ function HomeMessageBell() {
 }
 
 function HomeAppBar() {
+  const m = useMessages();
   return (
     <header className="home-app-bar">
       <div className="home-app-bar-title">
@@ -105,7 +108,7 @@ function HomeAppBar() {
         <button
           type="button"
           className="home-help-button"
-          aria-label="Help"
+          aria-label={m.labelHelp}
           onClick={showHomeHelpOverlay}
         >
           <IonIcon icon={helpCircleOutline} style={{ fontSize: du(20), color: '#9e9e9e' }} />

@@ -1,10 +1,17 @@
 import { popPages } from '../../../app/navigator';
+import { useMessages } from '../../../l10n';
 
 /** The white bar of the language and coin-record pages: a black back arrow and a heavy title. */
 export function PlainAppBar({ title }: { title: string }) {
+  const m = useMessages();
   return (
     <header className="plain-bar">
-      <button type="button" className="plain-bar-back" aria-label="Back" onClick={() => popPages()}>
+      <button
+        type="button"
+        className="plain-bar-back"
+        aria-label={m.labelBack}
+        onClick={() => popPages()}
+      >
         <svg viewBox="0 0 24 24" width={24} height={24} aria-hidden>
           <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="#000" />
         </svg>
