@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openApp, openPastSplash, phoneContext } from './helpers';
+import { launchBrowser, openApp, openPastSplash, phoneContext, screenshot, swipe } from './helpers';
+import { enTexts } from '../src/l10n/en';
+import { zhTexts } from '../src/l10n/zh_CN';
 import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
@@ -92,6 +94,54 @@ describe('language', () => {
       await expect(datetime.locator('.calendar-month-year').innerText()).resolves.not.toContain(
         monthTitle(today, tag === 'en' ? 'zh-CN' : 'en'),
       );
+    },
+  );
+
+  it.each([
+    ['Chinese', 'zh', zhTexts, enTexts],
+    ['English', 'en', enTexts, zhTexts],
+  ])(
+    'the guide and the home help pictures carry their words in %s only',
+    async (_name, locale, shown, other) => {
+      const page = await newPage({ prefs: { locale } });
+      await openApp(page);
+      const guide = page.getByTestId('guide');
+      await guide.waitFor({ timeout: 6000 });
+      // The words of the slide on screen, line by line.
+      const words = (scope: ReturnType<Page['getByTestId']>) =>
+        scope.locator('.swiper-slide-active .artwork-words text').allTextContents();
+      const lines = (...texts: string[]) => texts.flatMap((t) => t.split('\n'));
+
+      const guideSlides = [
+        [shown.guideTitle1, shown.guideText1, other.guideTitle1],
+        [shown.guideTitle2, shown.guideText2, other.guideTitle2],
+        [shown.guideTitle3, shown.guideText3, other.guideTitle3],
+      ];
+      for (const [i, [title, text, otherTitle]] of guideSlides.entries()) {
+        if (i > 0) await swipe(page, 330, 40, 400);
+        await expect.poll(() => words(guide)).toEqual([title, text]);
+        await expect(guide.getByText(otherTitle).count()).resolves.toBe(0);
+        await page.waitForTimeout(400);
+        await screenshot(page, `guide-${locale}-${i}`);
+      }
+      await page.getByRole('button', { name: 'MAYBE LATER' }).click();
+
+      await page.getByRole('button', { name: shown.labelHelp }).click();
+      const help = page.getByTestId('home-help');
+      const helpSlides = [
+        lines(shown.helpTitle1, shown.helpText1, shown.helpSwipe),
+        lines(shown.helpTitle2, shown.helpText2, shown.helpSwipe),
+        lines(shown.helpTitle3, shown.helpText3, shown.helpClose),
+      ];
+      for (const [i, expected] of helpSlides.entries()) {
+        if (i > 0) await swipe(page, 330, 40, 400);
+        await expect.poll(() => words(help)).toEqual(expected);
+        await page.waitForTimeout(400);
+        await screenshot(page, `home-help-${locale}-${i}`);
+      }
+      await expect(help.getByText(other.helpTitle1).count()).resolves.toBe(0);
+      await help.getByRole('button', { name: shown.labelClose }).click();
+      await help.waitFor({ state: 'detached' });
     },
   );
 });
