@@ -67,6 +67,8 @@ export async function phoneContext(
   }
   if (Object.keys(prefs).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // Only the app's own document: sandboxed frames (agreements, messages) have no storage.
+      if (window !== window.top) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(entries))

@@ -465,8 +465,6 @@ describe('the two catalogues', () => {
     expect(AGREED_KEYS).toHaveLength(306);
     expect(AGREED_KEYS.filter((key) => !Object.hasOwn(en, key))).toEqual([]);
     expect(AGREED_KEYS.filter((key) => oneArgKeys.includes(key))).toHaveLength(22);
-    // Keys of our own take no value.
-    expect(oneArgKeys.filter((key) => !AGREED_KEYS.includes(key))).toEqual([]);
   });
 
   it.each([

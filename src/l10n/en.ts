@@ -350,6 +350,7 @@ export const enTexts = {
   labelHeat: 'heat',
   labelComments: 'comments',
   labelLikes: 'likes',
+  labelPlace: joined<number>('No. ', ''),
   // The words over the first-run guide and the home help pictures.
   guideTitle1: 'AI predictions',
   guideText1: 'Every match of the day, analysed',

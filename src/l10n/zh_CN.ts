@@ -358,6 +358,7 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   labelHeat: '热度',
   labelComments: '评论数',
   labelLikes: '点赞数',
+  labelPlace: joined<number>('第', '名'),
   // The words over the first-run guide and the home help pictures.
   guideTitle1: 'AI预测',
   guideText1: '当天每一场比赛，都有分析',
