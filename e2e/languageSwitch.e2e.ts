@@ -37,10 +37,10 @@ const READ_ONCE_TEXTS_IN = [
 const READ_ONCE_LABELS_ON = '.ai-inner-page, .expert-tab-pane';
 
 // Fixed texts of the screens that read the same in Chinese and equal a catalogue text: "AI"
-// beside the predictions, and "VS" between the teams of a match not yet played.
+// beside the predictions, and "VS" between the teams of a match.
 const FIXED_TEXTS: [string, string][] = [
   ['AI', '*'],
-  ['VS', '.home-prediction-middle'],
+  ['VS', '.home-prediction-middle, .tool-middle'],
 ];
 
 const zh = zhTexts;
@@ -277,7 +277,11 @@ describe('switching to Chinese on the language page', () => {
         [zh.rankingGap, zh.opposingSides],
         [zh.goalMargin, zh.previousMatch],
       ]) {
-        await visit(page, `${title} ${subtitle}`, `tool ${title}`);
+        await visit(page, `${title} ${subtitle}`, `tool ${title}`, async () => {
+          // Between the teams stands the fixed "VS", not the in-play status.
+          const middle = top(page).locator('.tool-middle > span').first();
+          await expect(middle.textContent()).resolves.toBe('VS');
+        });
       }
     });
     await visit(page, zh.helpFeedback, 'help', async () => {
@@ -289,6 +293,11 @@ describe('switching to Chinese on the language page', () => {
     await visit(page, zh.labelMessages, 'message centre', async () => {
       await top(page).getByRole('listitem').first().click();
       await expectNoEnglish(page, 'message list');
+      // The newest notice has no page of its own; the one before it has.
+      await top(page).getByTestId('message-list').getByRole('article').nth(1).click();
+      await top(page).locator(`iframe[title="${zh.messageInfo}"]`).waitFor();
+      await expectNoEnglish(page, 'message detail');
+      await goBack(page);
       await goBack(page);
     });
     await visit(page, zh.labelEditProfile, 'user info', () =>
