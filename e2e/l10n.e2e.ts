@@ -36,11 +36,11 @@ async function newPage(options: Parameters<typeof phoneContext>[1]): Promise<Pag
   return page;
 }
 
-/** The AI tab's calendar, opened from its app bar. */
-async function openCalendar(page: Page) {
+/** The AI tab's calendar, opened from its app bar by the button's label. */
+async function openCalendar(page: Page, label: string) {
   await openPastSplash(page);
   await page.getByRole('tab').nth(1).click();
-  await page.getByTestId('tab-page-1').getByRole('button').nth(0).click();
+  await page.getByTestId('tab-page-1').getByRole('button', { name: label }).click();
   const datetime = page.locator('ion-datetime');
   await datetime.locator('.calendar-month-year').waitFor();
   return datetime;
@@ -73,16 +73,16 @@ describe('language', () => {
   });
 
   it.each([
-    ['English', 'en', 'zh-CN', 'en'],
-    ['Chinese', 'zh', 'en-US', 'zh-CN'],
+    ['English', 'en', 'zh-CN', 'en', enTexts.labelChooseDate],
+    ['Chinese', 'zh', 'en-US', 'zh-CN', zhTexts.labelChooseDate],
   ])(
     'the calendar of an app in %s follows the app, not the device',
-    async (_name, stored, device, tag) => {
+    async (_name, stored, device, tag, label) => {
       const page = await newPage({
         locale: device,
         prefs: { HideOpenGuide: 'true', locale: stored },
       });
-      const datetime = await openCalendar(page);
+      const datetime = await openCalendar(page, label);
       await expect(page.locator('html').getAttribute('lang')).resolves.toBe(tag);
       const today = new Date();
       await expect
