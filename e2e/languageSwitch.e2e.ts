@@ -281,6 +281,12 @@ describe('switching to Chinese on the language page', () => {
           // Between the teams stands the fixed "VS", not the in-play status.
           const middle = top(page).locator('.tool-middle > span').first();
           await expect(middle.textContent()).resolves.toBe('VS');
+          if (title === zh.rankingGap) {
+            await top(page).getByTestId('tool-card').first().click();
+            await top(page).getByTestId('match-page').waitFor();
+            await expectNoEnglish(page, 'match page');
+            await goBack(page);
+          }
         });
       }
     });
