@@ -41,6 +41,8 @@ const READ_ONCE_LABELS_ON = '.ai-inner-page, .expert-tab-pane';
 const FIXED_TEXTS: [string, string][] = [
   ['AI', '*'],
   ['VS', '.home-prediction-middle, .tool-middle'],
+  // The head-to-head counts' captions are fixed English texts in every language.
+  ['Win', '.h2h-count'],
 ];
 
 const zh = zhTexts;
@@ -285,6 +287,11 @@ describe('switching to Chinese on the language page', () => {
             await top(page).getByTestId('tool-card').first().click();
             await top(page).getByTestId('match-page').waitFor();
             await expectNoEnglish(page, 'match page');
+            const matchTabs = top(page).locator('.match-tab');
+            for (let i = 1; i < (await matchTabs.count()); i++) {
+              await matchTabs.nth(i).click();
+              await expectNoEnglish(page, `match tab ${i}`);
+            }
             await goBack(page);
           }
         });
