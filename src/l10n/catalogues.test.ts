@@ -418,7 +418,7 @@ const AGREED_CHINESE: Readonly<Record<string, string>> = {
   pleaseLog: '请先登录',
 };
 
-// One-value messages: the agreed Chinese pieces before and after the value.
+// One-value messages: the agreed Chinese texts before and after the value.
 const AGREED_CHINESE_WITH_VALUE: Readonly<Record<string, readonly [string, string]>> = {
   SportReclife: ['Sport Reclife - 最近', '场球队比赛'],
   awayConsecutiveDraws: ['客队', '连平'],
