@@ -275,9 +275,9 @@ describe('the language page', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBe('zh');
     await shot(page, 'language-zh');
 
-    // The tab underneath speaks Chinese too, without a restart.
-    await page.getByRole('button', { name: 'Back' }).first().click();
-    await page.getByRole('button', { name: 'Back' }).first().click();
+    // The tab underneath speaks Chinese too, without a restart; so does the back arrow's label.
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await page.getByRole('button', { name: '返回' }).first().click();
     await mine(page).getByText('一切都是最好的安排').waitFor();
     await mine(page).getByRole('button', { name: '签到', exact: true }).waitFor();
 

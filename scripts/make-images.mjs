@@ -29,9 +29,6 @@ function background(w, h, from, to, extra = '') {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="${w}" height="${h}" fill="url(#g)"/>${pitch(w, h)}${extra}</svg>`;
 }
 
-const guideText = (w, h, title, sub) =>
-  `<text x="${w / 2}" y="${h * 0.62}" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="56" fill="#fff">${title}</text><text x="${w / 2}" y="${h * 0.62 + 64}" text-anchor="middle" font-family="sans-serif" font-size="30" fill="rgba(255,255,255,0.85)">${sub}</text>`;
-
 const W = 750;
 const H = 1624;
 const images = {
@@ -42,43 +39,13 @@ const images = {
     70,
     `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="70"><text x="150" y="52" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="52" letter-spacing="3" fill="#fff">TAVROLEX</text></svg>`,
   ],
-  'guide/bg_0.png': [
-    W,
-    H,
-    background(
-      W,
-      H,
-      '#2A63D4',
-      BLUE,
-      ball(W / 2, H * 0.34, 120) +
-        guideText(W, H, 'AI predictions', 'Every match of the day, analysed'),
-    ),
-  ],
+  'guide/bg_0.png': [W, H, background(W, H, '#2A63D4', BLUE, ball(W / 2, H * 0.34, 120))],
   'guide/bg_1.png': [
     W,
     H,
-    background(
-      W,
-      H,
-      MID,
-      '#123F9E',
-      ball(W * 0.3, H * 0.3, 70) +
-        ball(W * 0.7, H * 0.38, 90) +
-        guideText(W, H, 'Follow experts', 'Plans and records you can trust'),
-    ),
+    background(W, H, MID, '#123F9E', ball(W * 0.3, H * 0.3, 70) + ball(W * 0.7, H * 0.38, 90)),
   ],
-  'guide/bg_2.png': [
-    W,
-    H,
-    background(
-      W,
-      H,
-      '#EAF1FF',
-      '#C9DAFB',
-      ball(W / 2, H * 0.34, 110) +
-        `<text x="${W / 2}" y="${H * 0.62}" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="56" fill="${BLUE}">Live statistics</text><text x="${W / 2}" y="${H * 0.62 + 64}" text-anchor="middle" font-family="sans-serif" font-size="30" fill="${MID}">Odds, events and votes in one place</text>`,
-    ),
-  ],
+  'guide/bg_2.png': [W, H, background(W, H, '#EAF1FF', '#C9DAFB', ball(W / 2, H * 0.34, 110))],
 };
 for (const [name, draw] of Object.entries(icons)) {
   images[`main/${name}.png`] = [
@@ -127,18 +94,12 @@ const stamp = (color, word) =>
     132,
     `<g transform="rotate(-18 66 66)"><circle cx="66" cy="66" r="56" fill="none" stroke="${color}" stroke-width="6"/><circle cx="66" cy="66" r="46" fill="none" stroke="${color}" stroke-width="2"/><text x="66" y="78" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="34" fill="${color}">${word}</text></g>`,
   );
-const helpPage = (step, title, lines) =>
+// The help pages' words are drawn over the picture by the app, in the language of the moment.
+const helpPage = (step) =>
   svg(
     W,
     H,
-    `<rect x="60" y="${H * 0.3}" width="${W - 120}" height="${H * 0.36}" rx="36" fill="#fff"/><circle cx="${W / 2}" cy="${H * 0.3}" r="54" fill="${BLUE}"/><text x="${W / 2}" y="${H * 0.3 + 20}" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="56" fill="#fff">${step}</text><text x="${W / 2}" y="${H * 0.42}" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="46" fill="${BLUE}">${title}</text>` +
-      lines
-        .map(
-          (l, i) =>
-            `<text x="${W / 2}" y="${H * 0.48 + i * 52}" text-anchor="middle" font-family="sans-serif" font-size="32" fill="#555">${l}</text>`,
-        )
-        .join('') +
-      `<text x="${W / 2}" y="${H * 0.75}" text-anchor="middle" font-family="sans-serif" font-size="30" fill="#fff">${step < 3 ? 'Swipe for more  \u203A' : 'Tap \u00D7 to close'}</text>`,
+    `<rect x="60" y="${H * 0.3}" width="${W - 120}" height="${H * 0.36}" rx="36" fill="#fff"/><circle cx="${W / 2}" cy="${H * 0.3}" r="54" fill="${BLUE}"/><text x="${W / 2}" y="${H * 0.3 + 20}" text-anchor="middle" font-family="sans-serif" font-weight="900" font-size="56" fill="#fff">${step}</text>`,
   );
 Object.assign(images, {
   'home/bar_left.png': [375, 120, tabBar(true, 'left')],
@@ -194,21 +155,9 @@ Object.assign(images, {
       `<circle cx="44" cy="44" r="44" fill="#E3E8F0"/><circle cx="44" cy="34" r="15" fill="#A9B4C4"/><path d="M16 76 C18 56 70 56 72 76 Z" fill="#A9B4C4"/>`,
     ),
   ],
-  'bg/help_0.png': [
-    W,
-    H,
-    helpPage(1, "Today's AI picks", ['Swipe the cards to see', 'every AI prediction of the day']),
-  ],
-  'bg/help_1.png': [
-    W,
-    H,
-    helpPage(2, 'Featured experts', ['Follow the experts with', 'the best record of the week']),
-  ],
-  'bg/help_2.png': [
-    W,
-    H,
-    helpPage(3, 'AI accuracy', ['History and win statistics', 'show how often the AI was right']),
-  ],
+  'bg/help_0.png': [W, H, helpPage(1)],
+  'bg/help_1.png': [W, H, helpPage(2)],
+  'bg/help_2.png': [W, H, helpPage(3)],
 });
 
 await renderImages(images);

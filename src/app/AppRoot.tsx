@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { NavigatorHost } from './NavigatorHost';
 import { OverlayHost, overlayStore } from '../common/overlay';
@@ -7,6 +7,7 @@ import { appShell } from '../platform/app';
 import { SplashPage } from '../pages/home/SplashPage';
 import { onceAfterAttach } from './startup';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { useLanguageTag } from '../l10n';
 
 let rootStarted = false;
 
@@ -28,18 +29,35 @@ export function startFrame(): void {
   appShell.onBackButton(handleBackButton);
 }
 
+/**
+ * The frame carries the language the texts are shown in, and so does the document, so that the
+ * fonts and the screen reader's voice match. Only the attribute follows a change: the pages are
+ * handed in and do not re-render with it.
+ */
+function LanguageFrame({ children }: { children: ReactNode }) {
+  const lang = useLanguageTag();
+  useEffect(() => {
+    document.documentElement.lang = lang;
+  }, [lang]);
+  return (
+    <div className="app-frame" lang={lang}>
+      {children}
+    </div>
+  );
+}
+
 export function AppRoot() {
   useEffect(() => {
     onceAfterAttach();
   }, []);
   return (
     <IonApp>
-      <div className="app-frame" lang="en">
+      <LanguageFrame>
         <RootErrorBoundary>
           <NavigatorHost />
           <OverlayHost />
         </RootErrorBoundary>
-      </div>
+      </LanguageFrame>
     </IonApp>
   );
 }

@@ -64,7 +64,7 @@ export function PageStatusView({
           src={STATUS_IMAGES.loading}
           alt=""
           role="progressbar"
-          aria-label="loading"
+          aria-label={messages.labelLoading}
           style={{ width: du(170), height: du(170) }}
         />,
       );
@@ -120,6 +120,7 @@ export function PageStatusView({
 }
 
 function OtherStatusIcon() {
+  const m = useMessages();
   return (
     <svg
       viewBox="0 0 24 24"
@@ -127,7 +128,7 @@ function OtherStatusIcon() {
       height={du(80)}
       fill="#BDBDBD"
       role="img"
-      aria-label="unavailable"
+      aria-label={m.labelUnavailable}
     >
       <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16Z" />
       <circle cx="7.5" cy="12" r="1.5" />

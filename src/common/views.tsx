@@ -6,6 +6,7 @@ import {
   type ReactNode,
 } from 'react';
 import { popPages } from '../app/navigator';
+import { currentMessages } from '../l10n';
 import { cssColor, textStyleHeavy, type Color } from './textStyles';
 import { du } from './units';
 import './views.css';
@@ -60,7 +61,7 @@ export function AppBar({
           <button
             type="button"
             className="app-bar-back"
-            aria-label="Back"
+            aria-label={currentMessages().labelBack}
             onClick={() => popPages()}
           >
             <BackIcon color={cssColor(foregroundColor)} />

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { readPrefString, PrefKeys } from '../common/prefs';
 import { createAppMessages, type AppMessages } from './messages';
-import { installCatalogueFor, setCurrentLocaleName } from './lookup';
+import { activeCatalogueId, installCatalogueFor, setCurrentLocaleName } from './lookup';
 import { canonicalLanguageCode, canonicalLocaleName, localeNameOf, type Locale } from './locale';
 
 export type { AppMessages } from './messages';
@@ -118,4 +118,23 @@ function subscribe(listener: () => void): () => void {
 /** `messagesOf` for render code: the view re-renders when the language changes. */
 export function useMessages(): AppMessages {
   return useSyncExternalStore(subscribe, currentMessages, currentMessages);
+}
+
+/**
+ * The language the texts are shown in, as a language tag: "zh-CN" while the Chinese catalogue
+ * answers, "en" otherwise (English texts and defaults). The page's `lang` and every widget that
+ * formats dates or numbers follow it rather than the device's language.
+ */
+export function currentLanguageTag(): string {
+  return activeCatalogueId() === 'zh_CN' ? 'zh-CN' : 'en';
+}
+
+/** `currentLanguageTag` for render code: the view re-renders when the language changes. */
+export function useLanguageTag(): string {
+  return useSyncExternalStore(subscribe, currentLanguageTag, currentLanguageTag);
+}
+
+/** What goes between two texts joined into one line: a blank in English, nothing in Chinese. */
+export function wordGap(): string {
+  return currentLanguageTag() === 'zh-CN' ? '' : ' ';
 }

@@ -199,3 +199,32 @@ describe('useMessages', () => {
     expect(screen.getByRole('heading').textContent).toBe('Home');
   });
 });
+
+describe('the language the texts are shown in', () => {
+  it('is English before any load', () => {
+    expect([l10n.currentLanguageTag(), l10n.wordGap()]).toEqual(['en', ' ']);
+  });
+
+  it.each([
+    ['en', 'en', ' '],
+    ['zh', 'zh-CN', ''],
+    ['zh_CN', 'zh-CN', ''],
+    ['zh_TW', 'zh-CN', ''],
+    ['fr', 'en', ' '],
+  ])('after loading %j is %s, joining words with %j', async (name, tag, gap) => {
+    await l10n.loadMessages(localeFrom(name));
+    expect([l10n.currentLanguageTag(), l10n.wordGap()]).toEqual([tag, gap]);
+  });
+
+  it('re-renders a view that shows it when the language changes', async () => {
+    function Frame() {
+      return <div data-testid="frame" lang={l10n.useLanguageTag()} />;
+    }
+    render(<Frame />);
+    expect(screen.getByTestId('frame').getAttribute('lang')).toBe('en');
+    await act(() => l10n.loadMessages({ languageCode: 'zh' }));
+    expect(screen.getByTestId('frame').getAttribute('lang')).toBe('zh-CN');
+    await act(() => l10n.loadMessages({ languageCode: 'en' }));
+    expect(screen.getByTestId('frame').getAttribute('lang')).toBe('en');
+  });
+});

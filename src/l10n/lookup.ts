@@ -3,7 +3,7 @@ import { buildEnMessages, EnCatalogue } from './en';
 import { buildZhMessages, ZhCatalogue } from './zh_CN';
 import { canonicalLocaleName, verifyLocaleName } from './locale';
 
-type CatalogueId = 'en' | 'zh_CN';
+export type CatalogueId = 'en' | 'zh_CN';
 
 // Names a catalogue answers for. "zh" belongs here as well as "zh_CN": the language page stores
 // the language alone, and Chinese chosen there must show Chinese at once, as it does at start.
@@ -54,6 +54,7 @@ export function installCatalogueFor(name: string): boolean {
 }
 
 function catalogueForCurrentName(): MessageCatalogue | null {
+  if (installed.size === 0) return null;
   if (resolvedFor !== localeName) {
     const verified = verifyLocaleName(localeName, (n) => installed.has(n));
     resolved = verified === null ? null : (installed.get(verified) ?? null);
@@ -67,4 +68,11 @@ export function lookupText(defaultText: string, key: string, args: readonly unkn
   if (installed.size === 0) return defaultText;
   const message = catalogueForCurrentName()?.messages.get(key);
   return message ? message(args) : defaultText;
+}
+
+/** Which catalogue answers the lookups now; none before the first load (English defaults). */
+export function activeCatalogueId(): CatalogueId | null {
+  const catalogue = catalogueForCurrentName();
+  if (catalogue === null) return null;
+  return catalogue === zhCatalogue ? 'zh_CN' : 'en';
 }

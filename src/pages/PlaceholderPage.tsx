@@ -1,5 +1,6 @@
 import { popPages } from '../app/navigator';
 import { BackIcon } from '../common/views';
+import { currentMessages } from '../l10n';
 import './placeholder.css';
 
 /** A titled page standing in for a screen that is not built yet. */
@@ -10,7 +11,7 @@ export function PlaceholderPage({ title, detail }: { title: string; detail?: str
         <button
           type="button"
           className="placeholder-back"
-          aria-label="Back"
+          aria-label={currentMessages().labelBack}
           onClick={() => popPages()}
         >
           <BackIcon color="#222" />

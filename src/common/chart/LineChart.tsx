@@ -13,6 +13,7 @@ import {
 } from 'chart.js';
 import { cssColor, type Color } from '../textStyles';
 import { du } from '../units';
+import { useLanguageTag } from '../../l10n';
 import './chart.css';
 
 Chart.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
@@ -98,6 +99,7 @@ export function LineChart({
 }: LineChartProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   const tooltipRef = useRef<HTMLDivElement | null>(null);
+  const locale = useLanguageTag();
 
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -144,6 +146,8 @@ export function LineChart({
         })),
       },
       options: {
+        // Numbers the chart formats itself follow the app's language, not the device's.
+        locale,
         responsive: true,
         maintainAspectRatio: false,
         animation: false,
@@ -200,7 +204,7 @@ export function LineChart({
       console.log('line chart unavailable', e);
     }
     return () => chart?.destroy();
-  }, [series, xRange, yRange, xLabels, yLabels, color]);
+  }, [series, xRange, yRange, xLabels, yLabels, color, locale]);
 
   return (
     <div

@@ -3,7 +3,7 @@ import { IonDatetime } from '@ionic/react';
 import { addDays, format, startOfDay } from 'date-fns';
 import { showCustomDialog } from '../overlay';
 import { AppEvents } from '../events';
-import { currentMessages } from '../../l10n';
+import { currentLanguageTag, currentMessages } from '../../l10n';
 import './dialogs.css';
 
 /** What the pickers read and write of the AI forecast filter notifier. */
@@ -126,6 +126,7 @@ export function DatePickerDialog({
     <div className="date-picker-dialog" role="dialog" aria-modal="true">
       <IonDatetime
         presentation="date"
+        locale={currentLanguageTag()}
         min={format(range.firstDate, ISO_DAY)}
         max={format(range.lastDate, ISO_DAY)}
         value={format(clampDay(initialDate, range), ISO_DAY)}

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonIcon } from '@ionic/react';
 import { add, closeCircle } from 'ionicons/icons';
+import { useMessages } from '../../l10n';
 import { photoService, type DevicePhoto, type PhotoService } from '../../platform/photos';
 import './photos.css';
 
@@ -33,6 +34,7 @@ export interface FeedbackImagePickerProps {
 
 /** The picture grid of the feedback form: up to nine pictures from the photo library. */
 export function FeedbackImagePicker({ onChange, photos = photoService }: FeedbackImagePickerProps) {
+  const m = useMessages();
   const selection = useRef<DevicePhoto[]>([]);
   const [items, setItems] = useState<FeedbackImageItem[]>(() => [ADD_TILE]);
 
@@ -59,7 +61,7 @@ export function FeedbackImagePicker({ onChange, photos = photoService }: Feedbac
             key="add"
             type="button"
             className="feedback-image-add"
-            aria-label="add picture"
+            aria-label={m.labelAddPicture}
             onClick={() => {
               pickFeedbackImages().catch((e: unknown) => console.log('picture pick failed', e));
             }}
@@ -72,7 +74,7 @@ export function FeedbackImagePicker({ onChange, photos = photoService }: Feedbac
             <button
               type="button"
               className="feedback-image-remove"
-              aria-label="remove picture"
+              aria-label={m.labelRemovePicture}
               onClick={() => removeFeedbackImage(index)}
             >
               <IonIcon icon={closeCircle} aria-hidden="true" />

@@ -53,7 +53,7 @@ function LeagueFilterBar({ controller }: { controller: AiForecastListController 
       >
         {m.ALL}
       </button>
-      <div className="league-filter-tabs" role="group" aria-label="Leagues">
+      <div className="league-filter-tabs" role="group" aria-label={m.labelLeagues}>
         {controller.leagues.map((entry, i) => {
           const selected = controller.leagueId === entry.league.league_id;
           return (
@@ -73,7 +73,7 @@ function LeagueFilterBar({ controller }: { controller: AiForecastListController 
       <button
         type="button"
         className="league-filter-expand"
-        aria-label="All leagues"
+        aria-label={m.labelAllLeagues}
         onClick={() => openForecastLeagueSheet(controller)}
       >
         <img src="images/ai/expansion.png" alt="" style={{ height: du(40) }} />

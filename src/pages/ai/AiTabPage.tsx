@@ -7,6 +7,7 @@ import { useAppNotifierLookup } from '../../common/notifiers';
 import { useNotifier } from '../../common/store';
 import { textStyleHeavy, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
+import { useMessages } from '../../l10n';
 import { AiForecastListPage } from './AiForecastListPage';
 import { CollectedForecastsPage } from './CollectedForecastsPage';
 import { openForecastDatePicker, openForecastStatusSheet } from './forecastSheets';
@@ -18,6 +19,7 @@ const AI_SHELL_TAB = 1;
 
 /** The AI tab's content: the filter icons, the two inner tabs and their pages. */
 export function AiTabContent() {
+  const m = useMessages();
   const filter = useAppNotifierLookup()('aiForecastFilter');
   const titles = useLabelSet(aiTabTitles);
   const [selected, setSelected] = useState(0);
@@ -37,7 +39,7 @@ export function AiTabContent() {
         <button
           type="button"
           className="ai-bar-icon"
-          aria-label="Choose date"
+          aria-label={m.labelChooseDate}
           onClick={() => openForecastDatePicker(filter)}
         >
           <img src="images/ai/calendar.png" alt="" style={{ width: du(22), height: du(22) }} />
@@ -45,14 +47,14 @@ export function AiTabContent() {
         <button
           type="button"
           className="ai-bar-icon"
-          aria-label="Choose match status"
+          aria-label={m.labelChooseStatus}
           onClick={() => openForecastStatusSheet(filter)}
         >
           <img src="images/ai/more.png" alt="" style={{ width: du(22), height: du(22) }} />
         </button>
         <span style={{ width: du(15), flex: 'none' }} />
       </header>
-      <div className="ai-inner-tabs" role="group" aria-label="AI lists">
+      <div className="ai-inner-tabs" role="group" aria-label={m.labelAiLists}>
         {titles.map((title, i) => (
           <button
             key={i}

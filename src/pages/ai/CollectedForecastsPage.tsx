@@ -4,6 +4,7 @@ import { PageStatusView } from '../../common/PageStatusView';
 import { MyStatusEnum } from '../../common/pageState';
 import { useNotifier } from '../../common/store';
 import { du } from '../../common/units';
+import { useMessages } from '../../l10n';
 import { CollectedForecastsController } from './CollectedForecastsController';
 import { CollectedForecastCard } from './forecastCards';
 import { PullToRefresh } from './pullList';
@@ -11,6 +12,7 @@ import './aiTab.css';
 
 /** The "Attention" tab of the AI tab. */
 export function CollectedForecastsPage() {
+  const m = useMessages();
   const [controller] = useState(() => new CollectedForecastsController());
   useEffect(() => () => controller.dispose(), [controller]);
   useNotifier(controller);
@@ -29,7 +31,7 @@ export function CollectedForecastsPage() {
           onStatusTap={(s) => controller.retryFromStatus(s)}
           otherViewBuilder={() => (
             <div className="collected-empty" data-testid="empty-collection">
-              <img src="images/status/empty_collect.png" alt="No collected matches" />
+              <img src="images/status/empty_collect.png" alt={m.labelNoCollected} />
             </div>
           )}
           bodyBuilder={() => (

@@ -47,11 +47,12 @@ export async function toggleForecastFavourite(
 }
 
 function FavouriteIcon({ collected, onTap }: { collected: boolean; onTap: () => void }) {
+  const m = useMessages();
   return (
     <button
       type="button"
       className="forecast-card-star"
-      aria-label={collected ? 'Remove from favourites' : 'Add to favourites'}
+      aria-label={collected ? m.labelRemoveFavourite : m.labelAddFavourite}
       aria-pressed={collected}
       onClick={(e: MouseEvent) => {
         // The star is not a tap on the card.

@@ -45,7 +45,7 @@ export function ForecastStatusSheet({ options, currentIndex, close }: StatusPane
         <button
           type="button"
           className="ai-bar-icon"
-          aria-label="Close filters"
+          aria-label={m.labelCloseFilters}
           onClick={(e) => {
             e.stopPropagation();
             close();
@@ -90,6 +90,7 @@ export function LeagueSelectionSheet({
   leagues,
   close,
 }: LeagueSheetProps<LeagueFilterItem>) {
+  const m = useMessages();
   const [selected, setSelected] = useState(selectedLeagueId);
   const [shown] = useState(() => [...leagues]);
   return (
@@ -97,7 +98,7 @@ export function LeagueSelectionSheet({
       <div className="league-sheet-bar" style={{ fontSize: du(16), fontWeight: 600 }}>
         League Selection
       </div>
-      <div className="league-sheet-grid" role="listbox" aria-label="League Selection">
+      <div className="league-sheet-grid" role="listbox" aria-label={m.LeagueSelection}>
         {shown.map((entry) => {
           const isSelected = entry.league_id === selected;
           return (

@@ -63,7 +63,7 @@ export function FeaturedExpertsPage({
       <div className="featured-title-row">
         <span style={textStyleSemiBold(0xff000000, 16)}>{m.expertSolution}</span>
         <DropDown
-          name="Ranking kind"
+          name={m.labelRankingKind}
           label={controller.rankingKinds[controller.rankTab]}
           items={controller.rankingKinds}
           selected={controller.rankTab}

@@ -60,7 +60,7 @@ function WeeklyRankBody({ controller }: { controller: WeeklyRankController }) {
       <div className="weekly-title-row">
         <span style={textStyleSemiBold(0xff000000, 16)}>{m.weeklyProfit}</span>
         <DropDown
-          name="Week"
+          name={m.labelWeek}
           label={rankWeekLabel(controller.selectedWeek)}
           items={controller.weeks.map(rankWeekLabel)}
           selected={selected}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
-import { useMessages } from '../../l10n';
+import { currentMessages, useMessages } from '../../l10n';
 import './expertTab.css';
 
 const RANK_MEDALS = [
@@ -17,7 +17,7 @@ export function rankMedal(index: number) {
   return (
     <span className="rank-medal" data-testid="rank-medal" data-rank={rank}>
       {medal !== undefined ? (
-        <img src={medal} alt={`No. ${rank}`} />
+        <img src={medal} alt={currentMessages().labelPlace(rank)} />
       ) : (
         <span style={textStyleRegular(0xff333333, 24)}>{rank}</span>
       )}

@@ -19,7 +19,8 @@ import {
 } from '../../common/textStyles';
 import { buildImage } from '../../common/views';
 import { du } from '../../common/units';
-import { useMessages } from '../../l10n';
+import { useMessages, type AppMessages } from '../../l10n';
+import { ArtworkWords, type ArtworkText } from './ArtworkWords';
 import { AiAccuracyPage } from '../ai/AiAccuracyPage';
 import { HomeFeaturedExpertsSection } from '../expert/HomeFeaturedExpertsSection';
 import { openMatchPage, openMessageCentre } from '../targets';
@@ -54,20 +55,38 @@ export function openMessageCentreFromHome(): Promise<void> {
   return openMessageCentre().then(refreshUserInfoIfSignedIn);
 }
 
+const HELP_H = 1624;
+
+/** The words of each help picture: over its white card, and the hint under the card. */
+export function helpPageWords(m: AppMessages): ArtworkText[][] {
+  const page = (title: string, text: string, hint: string): ArtworkText[] => [
+    { text: title, y: HELP_H * 0.42, size: 46, weight: 700, color: '#0A3695' },
+    { text, y: HELP_H * 0.48, size: 32, lineHeight: 52, color: '#555' },
+    { text: hint, y: HELP_H * 0.75, size: 30, color: '#fff' },
+  ];
+  return [
+    page(m.helpTitle1, m.helpText1, m.helpSwipe),
+    page(m.helpTitle2, m.helpText2, m.helpSwipe),
+    page(m.helpTitle3, m.helpText3, m.helpClose),
+  ];
+}
+
 export function HomeHelpOverlay() {
+  const m = useMessages();
   return (
     <div className="home-help" data-testid="home-help">
       <Swiper className="home-help-pages" slidesPerView={1}>
-        {HELP_IMAGES.map((src) => (
+        {HELP_IMAGES.map((src, i) => (
           <SwiperSlide key={src}>
             <img className="home-help-image" src={src} alt="" />
+            <ArtworkWords texts={helpPageWords(m)[i]} />
           </SwiperSlide>
         ))}
       </Swiper>
       <button
         type="button"
         className="home-help-close"
-        aria-label="Close"
+        aria-label={m.labelClose}
         onClick={() => closeCustomDialog()}
       >
         <img src="images/close.png" alt="" />
@@ -83,12 +102,13 @@ export function showHomeHelpOverlay(): void {
 }
 
 function HomeMessageBell() {
+  const m = useMessages();
   const shell = useNotifier(useAppNotifierLookup()('mainShell'));
   return (
     <button
       type="button"
       className="home-bell"
-      aria-label="Messages"
+      aria-label={m.labelMessages}
       onClick={() => void openMessageCentreFromHome()}
     >
       <img src="images/main/remind.png" alt="" />
@@ -98,6 +118,7 @@ function HomeMessageBell() {
 }
 
 function HomeAppBar() {
+  const m = useMessages();
   return (
     <header className="home-app-bar">
       <div className="home-app-bar-title">
@@ -105,7 +126,7 @@ function HomeAppBar() {
         <button
           type="button"
           className="home-help-button"
-          aria-label="Help"
+          aria-label={m.labelHelp}
           onClick={showHomeHelpOverlay}
         >
           <IonIcon icon={helpCircleOutline} style={{ fontSize: du(20), color: '#9e9e9e' }} />

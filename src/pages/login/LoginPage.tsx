@@ -1,7 +1,7 @@
 import { AppBar } from '../../common/views';
 import { textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
-import { useMessages } from '../../l10n';
+import { useMessages, wordGap } from '../../l10n';
 import { openAgreementPage as openAgreement } from '../user/AgreementPage';
 import { LoginController } from './LoginController';
 import { usePageController } from './usePageController';
@@ -92,6 +92,7 @@ export function LoginPage() {
         <div className="login-spacer" />
         <p className="login-footer" style={textStyleRegular(0xff999999, 12)}>
           {m.loginIndexAlert}
+          {wordGap()}
           <button type="button" className="login-link" onClick={() => openAgreement(3, m.service)}>
             {m.service}
           </button>

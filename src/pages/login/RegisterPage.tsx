@@ -6,7 +6,7 @@ import { ChangeNotifier } from '../../common/store';
 import { textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { postRegister, reportSignInEvents, sendEmailCode } from '../../endpoints';
-import { currentMessages, useMessages } from '../../l10n';
+import { currentMessages, useMessages, wordGap } from '../../l10n';
 import type { LoginResult } from '../../models';
 import { channelId } from '../../net';
 import { codeInputFilter, emailPattern, md5HexOf, registerEmailFilter } from './accountForm';
@@ -207,6 +207,7 @@ export function RegisterPage() {
         style={{ ...textStyleRegular(0xff999999, 10), alignSelf: 'stretch' }}
       >
         {m.sigAlert}
+        {wordGap()}
         <button
           type="button"
           className="login-link"
@@ -215,7 +216,7 @@ export function RegisterPage() {
         >
           {m.service}
         </button>
-        {m.andText}
+        {`${wordGap()}${m.andText}${wordGap()}`}
         <button
           type="button"
           className="login-link"

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { hideKeyboard } from '../../common/keyboard';
 import { AppBar, BackIcon } from '../../common/views';
 import { du } from '../../common/units';
+import { useMessages } from '../../l10n';
 import { passwordInputFilter } from './accountForm';
 
 interface FieldProps {
@@ -61,6 +62,7 @@ interface PasswordFieldProps {
 
 /** A password field with the shared filter and its show/hide eye. */
 export function PasswordField({ value, onChange, hint, hidden, onToggle }: PasswordFieldProps) {
+  const m = useMessages();
   return (
     <AccountField
       value={value}
@@ -72,7 +74,7 @@ export function PasswordField({ value, onChange, hint, hidden, onToggle }: Passw
         <button
           type="button"
           className="account-eye"
-          aria-label={hidden ? 'Show password' : 'Hide password'}
+          aria-label={hidden ? m.labelShowPassword : m.labelHidePassword}
           onClick={onToggle}
         >
           <img
@@ -129,6 +131,7 @@ interface FormPageProps {
  * fields puts the keyboard away.
  */
 export function AccountFormPage({ testId, actions, onBack, children }: FormPageProps) {
+  const m = useMessages();
   return (
     <div
       className="account-form-page"
@@ -142,7 +145,12 @@ export function AccountFormPage({ testId, actions, onBack, children }: FormPageP
           // The steps' back arrow goes one step back, so it is drawn here rather than by AppBar.
           <header className="app-bar">
             <div className="app-bar-row" style={{ height: du(44) }}>
-              <button type="button" className="app-bar-back" aria-label="Back" onClick={onBack}>
+              <button
+                type="button"
+                className="app-bar-back"
+                aria-label={m.labelBack}
+                onClick={onBack}
+              >
                 <BackIcon color="#333" />
               </button>
               <div className="app-bar-title" />

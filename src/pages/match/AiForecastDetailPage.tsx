@@ -6,6 +6,7 @@ import { textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { buildAppBar, buildImage } from '../../common/views';
 import { formatUnixSeconds } from '../../common/dates';
 import { du } from '../../common/units';
+import { useMessages } from '../../l10n';
 import type { MatchDetail } from '../../models';
 import { matchStatusLabel } from '../ai/matchStatus';
 import {
@@ -82,6 +83,7 @@ export function FavouriteIcon({ collectStatus }: { collectStatus: number }) {
 }
 
 function MatchPageBody({ controller }: { controller: AiForecastDetailController }) {
+  const m = useMessages();
   useNotifier(controller);
   const detail = controller.detail;
   if (!detail) return null;
@@ -99,7 +101,7 @@ function MatchPageBody({ controller }: { controller: AiForecastDetailController 
     <button
       type="button"
       className="match-favourite"
-      aria-label="Favourite"
+      aria-label={m.labelFavourite}
       aria-pressed={match.collect_status === 1}
       onClick={() => void toggleMatchPageFavourite(controller)}
     >

@@ -9,7 +9,7 @@ import { textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { startLoad } from '../../endpoints/loaderFrame';
 import { fetchMatchEvents } from '../../endpoints/match';
-import { currentMessages } from '../../l10n';
+import { currentMessages, useMessages } from '../../l10n';
 import type { MatchEvent, MatchEventGroup, MatchEvents } from '../../models';
 import type { MatchTabProps } from './matchTab';
 import { useMatchPageController, type MatchPageControllerKey } from './matchPageScope';
@@ -194,6 +194,7 @@ function Timeline({
   homeId: number;
   awayId: number;
 }) {
+  const m = useMessages();
   const n = events.events.length;
   const mark = (src: string, name: string) => (
     <img src={src} alt={name} className="event-mark" style={{ width: du(30) }} />
@@ -209,11 +210,11 @@ function Timeline({
         color="#ffbf74"
         style={{ height: n > 0 ? '100%' : 0 }}
       />
-      {events.match_status >= 2 && mark('images/ai/end.png', 'end')}
+      {events.match_status >= 2 && mark('images/ai/end.png', m.labelMatchEnd)}
       {events.events.map((group, i) => (
         <GroupRow key={i} group={group} homeId={homeId} awayId={awayId} />
       ))}
-      {events.match_status === 3 && mark('images/ai/start.png', 'start')}
+      {events.match_status === 3 && mark('images/ai/start.png', m.labelMatchStart)}
     </div>
   );
 }

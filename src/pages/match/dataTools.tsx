@@ -220,7 +220,8 @@ function MatchCard({
           under={homeUnder}
         />
         <div className="tool-middle">
-          <span style={textStyleBold(0xff333333, 24)}>{m.VS}</span>
+          {/* A fixed separator: the VS message is the in-play status, 进行中 in Chinese. */}
+          <span style={textStyleBold(0xff333333, 24)}>VS</span>
           <span style={{ height: du(24) }} />
           <span style={textStyleMedium(0xff333333, 14)}>
             {formatUnixSeconds(match.start_at, 'HH:mm')}

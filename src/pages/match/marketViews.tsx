@@ -20,9 +20,10 @@ const BLUE = '#0a3695';
 
 /** Market cells: 1X2, O/U, BTTS; the selected one in the blue gradient. */
 export function MatchMarketSelector({ controller }: { controller: AiForecastDetailController }) {
+  const m = useMessages();
   useNotifier(controller);
   return (
-    <div className="market-selector" role="tablist" aria-label="Markets">
+    <div className="market-selector" role="tablist" aria-label={m.labelMarkets}>
       {controller.marketTitles.map((title, i) => {
         const selected = i === controller.selectedMarket;
         return (

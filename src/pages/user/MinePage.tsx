@@ -110,12 +110,13 @@ async function openMessagesFromBell(): Promise<void> {
 }
 
 function Bell() {
+  const m = useMessages();
   const shell = useNotifier(useMainShellNotifier());
   return (
     <button
       type="button"
       className="mine-bell"
-      aria-label="Messages"
+      aria-label={m.labelMessages}
       onClick={() => opened('message centre', openMessagesFromBell())}
     >
       <img src="images/main/remind.png" alt="" style={{ width: du(22), height: du(22) }} />
@@ -170,7 +171,7 @@ export function MinePage() {
           <button
             type="button"
             className="mine-edit"
-            aria-label="Edit profile"
+            aria-label={m.labelEditProfile}
             onClick={() => opened('user info', pushPage(<UserInfoPage />, true))}
           >
             <img src="images/mine/edit.png" alt="" style={{ width: du(16), height: du(16) }} />

@@ -167,7 +167,7 @@ export function SetNicknamePage({ nickname }: { nickname: string }) {
         <button
           type="button"
           className="nickname-clear"
-          aria-label="Clear"
+          aria-label={m.labelClear}
           onClick={() => setText('')}
         >
           <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden>

@@ -82,13 +82,14 @@ function PlanDetailBody({ c }: { c: PlanDetailController }) {
 }
 
 function CollectAction({ c }: { c: PlanDetailController }) {
+  const m = useMessages();
   useNotifier(c);
   const collected = c.planCollected === 1;
   return (
     <button
       type="button"
       className="plan-collect"
-      aria-label="Collect"
+      aria-label={m.labelCollect}
       aria-pressed={collected}
       onClick={() => void c.followFromPlanDetail(2)}
     >

@@ -93,12 +93,13 @@ function CommentField({
   controller: TextFieldController;
   onChanged: (text: string) => void;
 }) {
+  const m = useMessages();
   useNotifier(controller);
   return (
     <input
       className="comment-input-field"
       type="text"
-      aria-label="Comment"
+      aria-label={m.comment}
       value={controller.text}
       onChange={(e) => {
         controller.text = e.target.value;
@@ -110,6 +111,7 @@ function CommentField({
 
 /** The text field with its send button, pinned under the host's scroll. */
 export function CommentInputBar({ onSend, controller, currentText }: CommentInputBarProps) {
+  const m = useMessages();
   const current = useRef(currentText);
   current.current = currentText;
   return (
@@ -130,7 +132,7 @@ export function CommentInputBar({ onSend, controller, currentText }: CommentInpu
             child: (
               <img
                 src="images/send.png"
-                alt="Send"
+                alt={m.send}
                 style={{ width: du(24), height: du(24), display: 'block' }}
               />
             ),

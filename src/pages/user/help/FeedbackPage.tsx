@@ -145,7 +145,7 @@ export function FeedbackPage({ deps }: { deps?: FeedbackDeps }) {
           <button
             type="button"
             className="app-bar-back"
-            aria-label="Back"
+            aria-label={m.labelBack}
             onClick={() => {
               hideKeyboard();
               popPages();
@@ -166,9 +166,14 @@ export function FeedbackPage({ deps }: { deps?: FeedbackDeps }) {
             controller={controller.content}
             multiline
             hint={m.feedbackContent}
-            label="Feedback content"
+            label={m.labelFeedbackContent}
           />
-          <Field controller={controller.email} multiline={false} hint={m.email} label="Email" />
+          <Field
+            controller={controller.email}
+            multiline={false}
+            hint={m.email}
+            label={m.labelEmail}
+          />
           <span className="feedback-note">{m.ifyou}</span>
           <div className="feedback-pictures">
             <FeedbackImagePicker onChange={(selection) => controller.setPicked(selection)} />

@@ -137,7 +137,7 @@ export function InvitePage({ code = null }: { code?: string | null }) {
           <button
             type="button"
             className="invite-share"
-            aria-label="Share"
+            aria-label={m.labelShare}
             onClick={() => controller.shareInviteLink()}
           />
           <div style={{ ...textStyleHeavy(0xff000000, 16), marginTop: du(20) }}>{m.inviteInfo}</div>

@@ -102,7 +102,7 @@ export function MessageCentrePage() {
           <button
             type="button"
             className="message-read-all"
-            aria-label="Mark all as read"
+            aria-label={m.labelMarkAllRead}
             onClick={() => void controller.markAllRead()}
           >
             <img
@@ -121,7 +121,7 @@ export function MessageCentrePage() {
               <div className="message-centre-empty">
                 <img
                   src="images/status/message.png"
-                  alt="No messages"
+                  alt={m.labelNoMessages}
                   style={{ width: du(142), height: du(142) }}
                 />
               </div>

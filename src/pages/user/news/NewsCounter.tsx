@@ -18,13 +18,17 @@ export const NewsCounter = memo(function NewsCounter({
   icon,
   value,
   label,
+  name,
 }: {
   icon: string;
   value: number;
+  /** Names the counter for tests. */
   label: string;
+  /** What a screen reader says the number counts. */
+  name: string;
 }) {
   return (
-    <span className="news-counter" data-testid={`counter-${label}`} aria-label={label}>
+    <span className="news-counter" data-testid={`counter-${label}`} aria-label={name}>
       <img src={icon} alt="" style={{ width: du(15), height: du(15) }} />
       {horizontalGap(2)}
       <span style={textStyleRegular(0xff666666, 14)}>{counterText(value)}</span>

@@ -26,6 +26,7 @@ function NewsContent({
   commentTotal: number;
   onLike: () => void;
 }) {
+  const m = useMessages();
   return (
     <div className="news-detail-content">
       <h2 className="news-detail-title" style={textStyleBold(0xff000000, 15)}>
@@ -36,21 +37,31 @@ function NewsContent({
         <span className="news-detail-time" style={textStyleRegular(0xff666666, 12)}>
           {formatUnixSeconds(detail.created_at, NEWS_DETAIL_TIME_PATTERN)}
         </span>
-        <NewsCounter icon={HEAT_ICON} value={detail.heat_count} label="heat" />
+        <NewsCounter icon={HEAT_ICON} value={detail.heat_count} label="heat" name={m.labelHeat} />
         <span className="news-detail-comments">
-          <NewsCounter icon={COMMENT_ICON} value={commentTotal} label="comments" />
+          <NewsCounter
+            icon={COMMENT_ICON}
+            value={commentTotal}
+            label="comments"
+            name={m.labelComments}
+          />
         </span>
         <button
           type="button"
           className="news-detail-like"
-          aria-label="Like"
+          aria-label={m.labelLike}
           aria-pressed={detail.like_state === 1}
           onClick={(e) => {
             e.stopPropagation();
             onLike();
           }}
         >
-          <NewsCounter icon={likeIcon(detail.like_state)} value={detail.like_count} label="likes" />
+          <NewsCounter
+            icon={likeIcon(detail.like_state)}
+            value={detail.like_count}
+            label="likes"
+            name={m.labelLikes}
+          />
         </button>
       </div>
       <div className="news-detail-image">

@@ -25,6 +25,7 @@ export function newsListTime(createdAt: number, now: Date = new Date()): string 
 }
 
 export function NewsListItem({ item, onUpdate }: { item: NewsItem; onUpdate: NewsListUpdate }) {
+  const m = useMessages();
   const open = () => {
     pushPage(<NewsDetailPage newsId={item.id} onListUpdate={onUpdate} />).catch((e: unknown) =>
       console.log('news detail failed', e),
@@ -47,11 +48,21 @@ export function NewsListItem({ item, onUpdate }: { item: NewsItem; onUpdate: New
       {buildDividerLine({ margin: `${du(12)} 0 0` })}
       <div className="news-item-footer">
         <span style={textStyleRegular(0xff666666, 14)}>{newsListTime(item.created_at)}</span>
-        <NewsCounter icon={HEAT_ICON} value={item.heat_count} label="heat" />
+        <NewsCounter icon={HEAT_ICON} value={item.heat_count} label="heat" name={m.labelHeat} />
         <span className="news-item-group">
-          <NewsCounter icon={COMMENT_ICON} value={item.comment_count} label="comments" />
+          <NewsCounter
+            icon={COMMENT_ICON}
+            value={item.comment_count}
+            label="comments"
+            name={m.labelComments}
+          />
           {horizontalGap(10)}
-          <NewsCounter icon={likeIcon(item.like_state)} value={item.like_count} label="likes" />
+          <NewsCounter
+            icon={likeIcon(item.like_state)}
+            value={item.like_count}
+            label="likes"
+            name={m.labelLikes}
+          />
         </span>
       </div>
     </div>
