@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, dismissOverlay, overlayStore } from '../overlay';
+import { loadLazyViews } from '../lazyView';
 import { AppEvents } from '../events';
 import { showConfirmDialog } from './ConfirmDialog';
 import { showPhotoSourceSheet } from './PhotoSourceSheet';
@@ -14,6 +15,8 @@ import {
 } from './forecastPickers';
 import { pickForecastLeague } from './bottomSheet';
 
+// The pickers' code is fetched on first use; here it is at hand, as after the idle prefetch.
+beforeAll(() => loadLazyViews());
 beforeEach(() => {
   render(<OverlayHost />);
 });
