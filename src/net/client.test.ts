@@ -118,7 +118,8 @@ describe('what a caller of sendRequest receives', () => {
     expect(envelope.message).toBe('fine');
     const data = envelope.data as JsonObject;
     expect(isLosslessNumber(data.rate) && data.rate.value).toBe('3.0');
-    expect(isLosslessNumber(data.count) && data.count.value).toBe('3');
+    // An integer within the exact range arrives as a plain number.
+    expect(data.count).toBe(3);
     expect(overlayStore.toast).toBeNull();
     expect(sessionIntact()).toBe(true);
   });
