@@ -115,7 +115,7 @@ export default async function run(): Promise<void> {
     await build({
       logLevel: 'warn',
       mode: 'production',
-      build: { outDir: dist, emptyOutDir: true },
+      build: { outDir: dist, emptyOutDir: true, manifest: true },
     });
   } finally {
     process.env.NODE_ENV = mode;
