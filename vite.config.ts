@@ -12,7 +12,31 @@ export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: Number(process.env.TAVROLEX_APP_PORT ?? 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.TAVROLEX_APP_PORT ?? 4173), proxy },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    // The first-screen check reads which chunks the entry pulls in.
+    manifest: true,
+    chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      // @ionic/react declares no side effects of its own, so without this every Ionic component
+      // stays in the bundle; only its style sheets must be kept when imported for effect.
+      treeshake: {
+        moduleSideEffects: (id: string) =>
+          !/[\\/]node_modules[\\/]@ionic[\\/]/.test(id) || id.endsWith('.css'),
+        // Its wrappers are made by these factories at module level, unmarked: an unused wrapper
+        // would otherwise keep its web component.
+        manualPureFunctions: [
+          'createReactComponent',
+          'createForwardRef',
+          'createRoutingComponent',
+          'createInlineOverlayComponent',
+          'createControllerComponent',
+          'createOverlayComponent',
+        ],
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -43,6 +43,31 @@ function timeOf(run: () => void, rounds: number): number {
   return (performance.now() - t0) / rounds;
 }
 
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+/** JSON.parse and decode + readers taken in turn, so the machine's load falls on both alike. */
+function interleavedRatio(text: string, rounds: number): number {
+  const readAll = () => {
+    const pages = decodeJson(text) as JsonObjectIn[];
+    for (const page of pages) planPageFromJson(page);
+  };
+  const once = (run: () => void) => {
+    const t0 = performance.now();
+    run();
+    return performance.now() - t0;
+  };
+  const ratios: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const bare = once(() => JSON.parse(text));
+    ratios.push(once(readAll) / bare);
+  }
+  return median(ratios);
+}
+
 export function benchModels(): void {
   const text = payload(1_000_000);
   const rounds = 20;
@@ -52,6 +77,10 @@ export function benchModels(): void {
     const pages = decodeJson(text) as JsonObjectIn[];
     for (const page of pages) planPageFromJson(page);
   }, rounds);
+  const turns = interleavedRatio(text, 41);
+  // The same pages with one real literal per item: the path that keeps numbers' source text.
+  const withReals = text.replace(/"return_rate_ten":(\d+)/g, '"return_rate_ten":$1.5');
+  const turnsReals = interleavedRatio(withReals, 41);
   const tree = decodeJson(text) as JsonObjectIn[];
   const readersOnly = timeOf(() => {
     for (const page of tree) planPageFromJson(page);
@@ -65,6 +94,12 @@ export function benchModels(): void {
   );
   console.log(
     `  decode + readers                ${read.toFixed(2)} ms  ratio ${(read / bare).toFixed(2)}x`,
+  );
+  console.log(
+    `  decode + readers vs JSON.parse, median of 41 rounds in turn  ratio ${turns.toFixed(2)}x`,
+  );
+  console.log(
+    `  the same with a real in every item, in turn                 ratio ${turnsReals.toFixed(2)}x`,
   );
 }
 

@@ -8,5 +8,6 @@ echo "== build"; node_modules/.bin/vite build --logLevel warn
 # Offline: it copies the build and the plugin list into android/. The Java classes are checked
 # against the web side here; they are compiled only where the Android SDK is installed.
 echo "== android sync"; node_modules/.bin/cap sync android; node scripts/check-native-plugins.mjs
+echo "== first-screen size"; node scripts/first-screen-size.mjs
 echo "== unit tests"; node_modules/.bin/vitest run
 echo "== browser journeys"; node e2e/run.mjs

@@ -3,8 +3,8 @@ import { createElement } from 'react';
 import { loadPreferences, writePrefString } from '../common/prefs';
 import { webPreferences } from '../platform/preferences/web';
 import { pageStack, pushPage } from './navigator';
-import { scheduleStartRoute, SPLASH_MS } from './startRoute';
-import { GuidePage } from '../pages/home/GuidePage';
+// The guide opens as its lazily loaded page.
+import { GuidePage, scheduleStartRoute, SPLASH_MS } from './startRoute';
 import { MainShellPage } from '../pages/home/MainShellPage';
 
 const types = () => pageStack.entries.map((e) => e.element.type);

@@ -1,7 +1,10 @@
 import { readHideOpenGuide } from '../common/prefs';
 import { replacePage } from './navigator';
-import { GuidePage } from '../pages/home/GuidePage';
 import { MainShellPage } from '../pages/home/MainShellPage';
+import { lazyView } from '../common/lazyView';
+
+// Seen once per install: fetched while the splash shows, and only on a start that needs it.
+export const GuidePage = lazyView(() => import('../pages/home/GuidePage').then((m) => m.GuidePage));
 
 export const SPLASH_MS = 3000;
 
@@ -14,6 +17,7 @@ const armed = new Set<number>();
 export function scheduleStartRoute(splashEntryId: number, delayMs = SPLASH_MS): void {
   if (armed.has(splashEntryId)) return;
   armed.add(splashEntryId);
+  if (!readHideOpenGuide()) GuidePage.preload().catch((e: unknown) => console.log('guide', e));
   setTimeout(() => routeFromSplash(splashEntryId), delayMs);
 }
 

@@ -5,17 +5,30 @@ import { registerLoginPage } from './navigator';
 import { registerAfterAttach, setAttributionStarter } from './startup';
 import { startPushAndLinks } from './push';
 import { startAttribution } from './attribution';
-import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
 import { clearLoginSession } from '../common/session';
 import { registerLinkPages } from './linkPages';
-import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
-import { NewsDetailPage } from '../pages/user/news';
-import { PlanDetailPage } from '../pages/expert/plan/PlanDetailPage';
 import { wireHomeScreens } from '../pages/home/wiring';
 import { loadStartupConfig } from './startupConfig';
-import { CheckInPage } from '../pages/user/checkIn/CheckInPage';
-import { InvitePage } from '../pages/user/invite/InvitePage';
+import { lazyView } from '../common/lazyView';
+
+// The pages that links and the login gate open are fetched on first use.
+const LoginPage = lazyView(() => import('../pages/login/LoginPage').then((m) => m.LoginPage));
+const AiForecastDetailPage = lazyView(() =>
+  import('../pages/match/AiForecastDetailPage').then((m) => m.AiForecastDetailPage),
+);
+const NewsDetailPage = lazyView(() =>
+  import('../pages/user/news/NewsDetailPage').then((m) => m.NewsDetailPage),
+);
+const PlanDetailPage = lazyView(() =>
+  import('../pages/expert/plan/PlanDetailPage').then((m) => m.PlanDetailPage),
+);
+const CheckInPage = lazyView(() =>
+  import('../pages/user/checkIn/CheckInPage').then((m) => m.CheckInPage),
+);
+const InvitePage = lazyView(() =>
+  import('../pages/user/invite/InvitePage').then((m) => m.InvitePage),
+);
 
 registerLoginPage(() => createElement(LoginPage));
 // A refused session (code 10000) clears the stored one through the queued session operations.

@@ -106,6 +106,7 @@ export function generatedModel<const F extends GenFields>(
     field,
     where: `${name}.${key}`,
   }));
+  const unsetFields = new Set(entries.filter((e) => e.field.empty() === UNSET).map((e) => e.key));
   const empty = (): M => {
     const m: Record<string, unknown> = {};
     for (const { key, field } of entries) {
@@ -116,14 +117,22 @@ export function generatedModel<const F extends GenFields>(
     return m as M;
   };
 
+  // One pass: a default is made only for a field the JSON does not fill.
   const fromJson = (json: JsonObjectIn): M => {
     if (!isObjectIn(json)) throw new ModelReadError(`${name}: expected a JSON object`);
-    const m = empty() as Record<string, unknown>;
-    for (const { key, field, where } of entries) {
+    const m: Record<string, unknown> = {};
+    for (let i = 0; i < entries.length; i++) {
+      const { key, field, where } = entries[i];
       const raw = own(json, key);
-      if (raw === undefined || raw === null) continue;
-      const v = field.convert(raw, where);
-      if (v !== undefined) m[key] = v;
+      const v = raw === undefined || raw === null ? undefined : field.convert(raw, where);
+      if (v !== undefined) {
+        if (field.kind !== 'scalar' && unsetFields.has(key)) defineUnset(m, name, key);
+        m[key] = v;
+        continue;
+      }
+      const d = field.empty();
+      if (d === UNSET) defineUnset(m, name, key);
+      else m[key] = d;
     }
     return m as M;
   };

@@ -160,8 +160,10 @@ describe.each(TRANSPORTS)('over the %s transport', (where) => {
       expect(envelope.message).toBe('fine');
       const data = envelope.data as JsonObject;
       // The Android side parses an answer served as JSON itself, which drops the ".0".
-      expect(isLosslessNumber(data.rate) && data.rate.value).toBe(where === 'phone' ? '3' : '3.0');
-      expect(isLosslessNumber(data.count) && data.count.value).toBe('3');
+      if (where === 'phone') expect(data.rate).toBe(3);
+      else expect(isLosslessNumber(data.rate) && data.rate.value).toBe('3.0');
+      // An integer within the exact range arrives as a plain number.
+      expect(data.count).toBe(3);
       expect(overlayStore.toast).toBeNull();
       expect(sessionIntact()).toBe(true);
     });

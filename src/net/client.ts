@@ -4,8 +4,8 @@
  * only a status 200 with envelope code 1 accepted on the way back, time-out toasts and the login
  * page on a redirect.
  *
- * Bodies are kept as text by axios and decoded with lossless-json (`decodeJson` of ./json), so
- * every number reaches the model readers as a `LosslessNumber` and `3.0` stays apart from `3`.
+ * Bodies are kept as text by axios and decoded by `decodeJson` of ./json, so
+ * a real literal reaches the model readers as a `LosslessNumber` and `3.0` stays apart from `3`.
  *
  * The client runs on axios's fetch adapter over a fetch of our own: Capacitor's native HTTP on the
  * phone (./nativeTransport), the timed fetch in a browser and under Node (./transport). Only there

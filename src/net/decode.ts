@@ -5,7 +5,7 @@ export const UNDECODABLE = Symbol('undecodable body');
 export type DecodedBody = JsonValue | typeof UNDECODABLE;
 
 /**
- * Response bodies go through lossless-json so the model readers can tell `3.0` from `3`. It never
+ * Response bodies go through the lossless decode so the model readers can tell `3.0` from `3`. It never
  * throws: axios would otherwise replace a failed answer (a 302 with an HTML page, say) with the
  * parse error and lose its status.
  */

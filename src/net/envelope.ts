@@ -1,4 +1,4 @@
-import { isIntegerLiteral, isJsonObject, isLosslessNumber, jsonNumberValue } from './json';
+import { isIntegerLiteral, isJsonNumber, isJsonObject, jsonNumberValue } from './json';
 import type { JsonObject, JsonValue } from './json';
 
 export const SUCCESS_CODE = 1;
@@ -21,7 +21,7 @@ export function readEnvelope(body: JsonValue | undefined): EnvelopeHead | null {
   if (!isJsonObject(body)) return null;
   const code = body.code ?? null;
   const message = body.message ?? null;
-  if (code !== null && !(isLosslessNumber(code) && isIntegerLiteral(code))) return null;
+  if (code !== null && !(isJsonNumber(code) && isIntegerLiteral(code))) return null;
   if (message !== null && typeof message !== 'string') return null;
   return {
     code: code === null ? null : jsonNumberValue(code),

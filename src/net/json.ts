@@ -1,23 +1,146 @@
 /**
  * Decoded JSON as the request layer hands it to the model readers.
  *
- * Bodies are parsed with lossless-json, so every number arrives as a `LosslessNumber` that keeps
- * its source text: readers can tell the literal `3.0` (a real number) from `3` (an integer),
- * keep integers beyond 2^53 exact, and still get a plain `number` through `jsonNumberValue`.
- * Strings, booleans, null, arrays and objects are the ordinary JS values.
+ * An integer literal within the exact range of a JS number arrives as a plain `number`. Every
+ * other number literal, a real ("3.0", "2.5e3") or an integer of 16 digits or more, arrives as a
+ * `LosslessNumber` that keeps its source text: readers can tell the literal `3.0` from `3`, and
+ * long ids stay exact. Strings, booleans, null, arrays and objects are the ordinary JS values.
+ *
+ * The text is parsed by the engine's own `JSON.parse` (so a duplicate key keeps its last value
+ * and deep nesting is no problem); a scan beforehand finds the literals that need their text and
+ * wraps them as marked strings, which a walk over the tree then turns into `LosslessNumber`s.
  */
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
 export { LosslessNumber, isLosslessNumber };
 
-export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export type JsonNumber = number | LosslessNumber;
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
 export interface JsonObject {
   [key: string]: JsonValue;
 }
 
+// Marked strings start with NUL, which a JSON text can only hold escaped ("\u0000"). A string of
+// the body that starts so is marked too, and comes back unchanged.
+const MARK = '\u0000';
+const NUMBER_MARK = `${MARK}n`;
+const ESCAPED_MARK = '\\u0000';
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+
+/**
+ * Start and end offsets of the number literals that must keep their text, and the offsets of the
+ * strings that start with an escaped NUL (end -1). Malformed text ends the scan early; the
+ * parse then reports it.
+ */
+function scanLiterals(text: string): number[] {
+  const found: number[] = [];
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      if (text.startsWith(ESCAPED_MARK, i + 1)) found.push(i + 1, -1);
+      let j = text.indexOf('"', i + 1);
+      // A quote after an odd run of backslashes is part of the string.
+      while (j > 0) {
+        let k = j - 1;
+        while (text.charCodeAt(k) === BACKSLASH) k--;
+        if ((j - 1 - k) % 2 === 0) break;
+        j = text.indexOf('"', j + 1);
+      }
+      if (j < 0) break;
+      i = j + 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      let plain = true;
+      for (i++; i < n; i++) {
+        const d = text.charCodeAt(i);
+        if (d >= 48 && d <= 57) continue;
+        // "." "e" "E" "+" "-": a fraction or an exponent.
+        if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) plain = false;
+        else break;
+      }
+      if (!plain || i - start >= 16) found.push(start, i);
+    } else {
+      i++;
+    }
+  }
+  return found;
+}
+
+function markLiterals(text: string, found: number[]): string {
+  const parts: string[] = [];
+  let last = 0;
+  for (let k = 0; k < found.length; k += 2) {
+    const start = found[k];
+    const end = found[k + 1];
+    if (end < 0) {
+      parts.push(text.slice(last, start), '\\u0000s');
+      last = start;
+    } else {
+      parts.push(text.slice(last, start), '"\\u0000n', text.slice(start, end), '"');
+      last = end;
+    }
+  }
+  parts.push(text.slice(last));
+  return parts.join('');
+}
+
+function unmark(s: string): JsonValue {
+  return s.startsWith(NUMBER_MARK) ? new LosslessNumber(s.slice(2)) : s.slice(2);
+}
+
+const isMarked = (v: unknown): v is string => typeof v === 'string' && v.charCodeAt(0) === 0;
+
+// Iterative, so no depth of nesting can overflow the stack.
+function unmarkTree(root: JsonValue): JsonValue {
+  if (isMarked(root)) return unmark(root);
+  const stack: (JsonValue[] | JsonObject)[] = [];
+  if (typeof root === 'object' && root !== null && !isLosslessNumber(root)) stack.push(root);
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (Array.isArray(node)) {
+      for (let i = 0; i < node.length; i++) {
+        const v = node[i];
+        if (typeof v === 'object' && v !== null) stack.push(v as JsonValue[] | JsonObject);
+        else if (isMarked(v)) node[i] = unmark(v);
+      }
+      continue;
+    }
+    let renamed = false;
+    for (const key in node) {
+      const v = node[key];
+      if (typeof v === 'object' && v !== null) stack.push(v as JsonValue[] | JsonObject);
+      else if (isMarked(v)) node[key] = unmark(v);
+      if (isMarked(key)) renamed = true;
+    }
+    if (renamed) renameKeys(node);
+  }
+  return root;
+}
+
+// Keys keep their order; defineProperty, since a key may be "__proto__".
+function renameKeys(node: JsonObject): void {
+  const entries = Object.entries(node);
+  for (const [key] of entries) delete node[key];
+  for (const [key, value] of entries) {
+    const name = isMarked(key) ? key.slice(2) : key;
+    Object.defineProperty(node, name, {
+      value,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+}
+
 /** Parses text into the lossless tree; throws on malformed JSON. */
 export function decodeJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  const found = scanLiterals(text);
+  if (found.length === 0) return JSON.parse(text) as JsonValue;
+  return unmarkTree(JSON.parse(markLiterals(text, found)) as JsonValue);
 }
 
 /** Compact JSON text of a lossless tree (numbers keep their source text). */
@@ -31,13 +154,17 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-/** True for a number literal written without fraction or exponent ("3", "-12"). */
-export function isIntegerLiteral(n: LosslessNumber): boolean {
-  return /^-?\d+$/.test(n.value);
+export function isJsonNumber(value: unknown): value is JsonNumber {
+  return typeof value === 'number' || isLosslessNumber(value);
 }
 
-export function jsonNumberValue(n: LosslessNumber): number {
-  return Number(n.value);
+/** True for a number literal written without fraction or exponent ("3", "-12"). */
+export function isIntegerLiteral(n: JsonNumber): boolean {
+  return typeof n === 'number' || /^-?\d+$/.test(n.value);
+}
+
+export function jsonNumberValue(n: JsonNumber): number {
+  return typeof n === 'number' ? n : Number(n.value);
 }
 
 /** Turns plain JS values (as tests and fixtures write them) into the lossless tree. */

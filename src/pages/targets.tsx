@@ -1,9 +1,19 @@
 import { linkPages } from '../app/linkPages';
 import { pushPage } from '../app/navigator';
-import { ExpertDetailPage } from './expert/detail/ExpertDetailPage';
-import { MessageCentrePage } from './user/messages';
-import { HelpFeedbackPage } from './user/help';
-import { AnalysisToolPage } from './ai/AnalysisToolPage';
+import { lazyModule, lazyView } from '../common/lazyView';
+
+const ExpertDetailPage = lazyView(() =>
+  import('./expert/detail/ExpertDetailPage').then((m) => m.ExpertDetailPage),
+);
+const MessageCentrePage = lazyView(() =>
+  import('./user/messages/MessagePages').then((m) => m.MessageCentrePage),
+);
+const HelpFeedbackPage = lazyView(() =>
+  import('./user/help/HelpPages').then((m) => m.HelpFeedbackPage),
+);
+const AnalysisToolPage = lazyView(() =>
+  import('./ai/AnalysisToolPage').then((m) => m.AnalysisToolPage),
+);
 
 // The pages the home and expert screens open. The match and plan pages go through the link
 // router's registry, so the screens that register there serve both ways in.
@@ -43,5 +53,19 @@ export function openAnalysisToolPage(): Promise<void> {
 }
 
 // The account screens others open: settings behind the login gate, the login page without it.
-export { openSettingsPage } from './user/SettingsPage';
-export { openLoginPage } from './login/LoginRequiredView';
+const settingsModule = lazyModule(() => import('./user/SettingsPage'));
+const loginViewModule = lazyModule(() => import('./login/LoginRequiredView'));
+
+export function openSettingsPage(): Promise<void> {
+  return settingsModule().then(
+    (m) => m.openSettingsPage(),
+    (e: unknown) => console.log('page failed', e),
+  );
+}
+
+export function openLoginPage(): void {
+  loginViewModule().then(
+    (m) => m.openLoginPage(),
+    (e: unknown) => console.log('login page failed', e),
+  );
+}

@@ -1,46 +1,12 @@
-import { useState } from 'react';
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { showCustomDialog } from '../overlay';
+import { lazyView } from '../lazyView';
 import './dialogs.css';
 
-interface IntChoiceSheetViewProps {
-  texts: readonly string[];
-  initialIndex: number;
-  onClose: (index: number | undefined) => void;
-}
-
-export function IntChoiceSheetView({ texts, initialIndex, onClose }: IntChoiceSheetViewProps) {
-  const [choice, setChoice] = useState(initialIndex);
-  return (
-    <div className="bottom-sheet int-choice-sheet" role="dialog" aria-modal="true">
-      <div className="int-choice-bar">
-        <button type="button" className="int-choice-close" onClick={() => onClose(undefined)}>
-          Close
-        </button>
-        <div className="int-choice-spacer" />
-        <button type="button" onClick={() => onClose(texts.length > 0 ? choice : undefined)}>
-          Confirm
-        </button>
-        <div className="int-choice-trailing-gap" />
-      </div>
-      <IonPicker>
-        <IonPickerColumn
-          value={choice}
-          onIonChange={(e) => {
-            const value = Number(e.detail.value);
-            if (Number.isInteger(value) && value >= 0 && value < texts.length) setChoice(value);
-          }}
-        >
-          {texts.map((text, i) => (
-            <IonPickerColumnOption key={i} value={i}>
-              {text}
-            </IonPickerColumnOption>
-          ))}
-        </IonPickerColumn>
-      </IonPicker>
-    </div>
-  );
-}
+// The wheel's web components come with its first use.
+const IntChoiceSheetView = lazyView(
+  () => import('./IntChoiceSheetView').then((m) => m.IntChoiceSheetView),
+  () => null,
+);
 
 /**
  * A bottom sheet with a wheel over the texts, opened at `index`. "Confirm" answers the index the

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, overlayStore } from '../overlay';
+import { loadLazyViews } from '../lazyView';
 import { handleBackButton } from '../../app/AppRoot';
 import { appShell } from '../../platform/app';
 import { AppEvents } from '../events';
@@ -16,9 +17,11 @@ import {
 } from './forecastPickers';
 import { pickForecastLeague } from './bottomSheet';
 
-beforeAll(() => {
+beforeAll(async () => {
   // The app's own back handling, reached as in the browser: through the history's popstate.
   appShell.onBackButton(handleBackButton);
+  // The pickers' code is fetched on first use; here it is at hand, as after the idle prefetch.
+  await loadLazyViews();
 });
 beforeEach(() => {
   render(<OverlayHost />);

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { IonDatetime } from '@ionic/react';
-import { addDays, format, startOfDay } from 'date-fns';
+import { addDays, startOfDay } from 'date-fns';
 import { showCustomDialog } from '../overlay';
 import { AppEvents } from '../events';
-import { currentLanguageTag, currentMessages } from '../../l10n';
+import { currentMessages } from '../../l10n';
+import { lazyView } from '../lazyView';
 import './dialogs.css';
 
 /** What the pickers read and write of the AI forecast filter notifier. */
@@ -92,7 +92,7 @@ export function clampDay(date: Date, { firstDate, lastDate }: ForecastDateRange)
   return day;
 }
 
-const ISO_DAY = 'yyyy-MM-dd';
+export const ISO_DAY = 'yyyy-MM-dd';
 
 /** Reads the "yyyy-MM-dd" day that the calendar answers as a local midnight. */
 export function parseIsoDay(value: unknown): Date | undefined {
@@ -110,35 +110,11 @@ export interface DatePickerOptions {
   lastDate: Date;
 }
 
-interface DatePickerDialogProps extends DatePickerOptions {
-  onClose: (date: Date | undefined) => void;
-}
-
-export function DatePickerDialog({
-  firstDate,
-  initialDate,
-  lastDate,
-  onClose,
-}: DatePickerDialogProps) {
-  const m = currentMessages();
-  const range = { firstDate: startOfDay(firstDate), lastDate: startOfDay(lastDate) };
-  return (
-    <div className="date-picker-dialog" role="dialog" aria-modal="true">
-      <IonDatetime
-        presentation="date"
-        locale={currentLanguageTag()}
-        min={format(range.firstDate, ISO_DAY)}
-        max={format(range.lastDate, ISO_DAY)}
-        value={format(clampDay(initialDate, range), ISO_DAY)}
-        showDefaultButtons
-        cancelText={m.cancel}
-        doneText={m.confirm}
-        onIonChange={(e) => onClose(parseIsoDay(e.detail.value))}
-        onIonCancel={() => onClose(undefined)}
-      />
-    </div>
-  );
-}
+// The calendar is the heaviest web component of the app: its code comes with the first use.
+const DatePickerDialog = lazyView(
+  () => import('./DatePickerDialog').then((m) => m.DatePickerDialog),
+  () => null,
+);
 
 /**
  * The calendar dialog limited to the days from `firstDate` to `lastDate`. It opens on

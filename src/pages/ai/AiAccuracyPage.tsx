@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
-import { LineChart, type ChartAxisLabel, type LineChartSeries } from '../../common/chart/LineChart';
+import type { ChartAxisLabel, LineChartSeries } from '../../common/chart/LineChart';
+import { lazyView } from '../../common/lazyView';
 import { accuracyTabs, useLabelSet } from '../../common/labels';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular } from '../../common/textStyles';
@@ -15,6 +16,12 @@ import {
 } from './AiAccuracyController';
 import { fetchPredictionAccuracy } from '../../endpoints';
 import './accuracy.css';
+
+// chart.js is fetched with the first chart; its box keeps the layout meanwhile.
+const LineChart = lazyView(
+  () => import('../../common/chart/LineChart').then((m) => m.LineChart),
+  (p) => <div style={{ width: du(p.width), height: du(p.height) }} />,
+);
 
 const CHART_COLOR = 0xffffb1ba;
 const Y_RANGE: [number, number] = [0, 1];

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   AiAccuracyController,
   barFraction,
@@ -8,6 +8,10 @@ import {
 } from './AiAccuracyController';
 import { AiAccuracyPage, accuracyChartData } from './AiAccuracyPage';
 import { MyStatusEnum } from '../../common/pageState';
+import { loadLazyViews } from '../../common/lazyView';
+
+// The chart's and the wheel's code, as the idle prefetch leaves it.
+beforeAll(() => loadLazyViews());
 
 // The page's default source is the endpoint; every test here hands in its own.
 vi.mock('../../endpoints', () => ({ fetchPredictionAccuracy: vi.fn() }));

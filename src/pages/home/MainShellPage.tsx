@@ -1,15 +1,22 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useAppNotifierLookup } from '../../common/notifiers';
 import { useNotifier } from '../../common/store';
 import { mainShellBarItems, useLabelSet } from '../../common/labels';
+import { lazyView, prefetchLazyViews } from '../../common/lazyView';
+import { MyStatusEnum } from '../../common/pageState';
 import { HomePage } from './HomePage';
-import { AiTabPage } from '../ai/AiTabPage';
-import { ExpertTabPage } from '../expert/ExpertTabPage';
-import { NewsListPage } from '../user/NewsListPage';
-import { MinePage } from '../user/MinePage';
 import './shell.css';
 
 export type { MainBarItem as TabDescriptor } from '../../common/labels';
+
+// Only the home tab's code is part of the first screen; the others arrive when first shown, or
+// earlier when the shell is idle.
+const AiTabPage = lazyView(() => import('../ai/AiTabPage').then((m) => m.AiTabPage));
+const ExpertTabPage = lazyView(() =>
+  import('../expert/ExpertTabPage').then((m) => m.ExpertTabPage),
+);
+const NewsListPage = lazyView(() => import('../user/NewsListPage').then((m) => m.NewsListPage));
+const MinePage = lazyView(() => import('../user/MinePage').then((m) => m.MinePage));
 
 const TAB_PAGES: ReactElement[] = [
   <HomePage key="home" />,
@@ -19,10 +26,32 @@ const TAB_PAGES: ReactElement[] = [
   <MinePage key="mine" />,
 ];
 
+/** Fetches the other screens' code once the home tab has its first answer and the page is idle. */
+function usePrefetchAfterHome(): void {
+  const status = useAppNotifierLookup()('homeData').statusNotifier;
+  useEffect(() => {
+    const settled = () => status.value !== MyStatusEnum.loading;
+    if (settled()) {
+      prefetchLazyViews();
+      return;
+    }
+    const stop = status.subscribe(() => {
+      if (!settled()) return;
+      stop();
+      prefetchLazyViews();
+    });
+    return stop;
+  }, [status]);
+}
+
 export function MainShellPage() {
   const shell = useNotifier(useAppNotifierLookup()('mainShell'));
   const tabs = useLabelSet(mainShellBarItems);
   const current = shell.tabIndex;
+  // A tab page is built the first time its tab is shown and then kept, with its state and data.
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
+  if (!shown.has(current)) setShown(new Set([...shown, current]));
+  usePrefetchAfterHome();
   return (
     <div className="shell-page" data-testid="main-shell">
       {/* The pages do not follow swipes: only the bar moves between them. */}
@@ -34,7 +63,7 @@ export function MainShellPage() {
             hidden={i !== current}
             data-testid={`tab-page-${i}`}
           >
-            {page}
+            {shown.has(i) || i === current ? page : null}
           </div>
         ))}
       </div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../common/events';
 import { MyStatusEnum } from '../../common/pageState';
 import { OverlayHost, overlayStore } from '../../common/overlay';
@@ -20,6 +20,10 @@ import {
 } from '../../models';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
 import type { MatchOddsController as OddsLoaderTarget } from '../../endpoints/match';
+import { loadLazyViews } from '../../common/lazyView';
+
+// The chart's and the wheel's code, as the idle prefetch leaves it.
+beforeAll(() => loadLazyViews());
 
 // The tabs' requests are replaced at the endpoint module; the odds loader keeps its contract:
 // store the odds, set the status, notify.

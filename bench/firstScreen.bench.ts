@@ -1,0 +1,163 @@
+/**
+ * The first screen on a phone: the production build under `vite preview`, Chromium at 375 x 812
+ * with the CPU slowed 4x, the stand-in backend behind it. Prints the JavaScript fetched before the
+ * home tab's first card is visible (gzip, as the files would travel compressed), the build
+ * report's count of the same, and the time from the `api/index` answer to the painted home
+ * content, against the budgets.
+ */
+import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+import { createStandInServer, listen } from '../server/app';
+// @ts-expect-error a plain script of the CI checks, without types
+import { firstScreenFiles, gzipKb, readManifest } from '../scripts/first-screen-size.mjs';
+
+const ROUNDS = 7;
+const THROTTLE = 4;
+const BUDGET_KB = 250;
+const PAINT_BUDGET_MS = 100;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+interface Round {
+  jsKb: number;
+  jsFiles: number;
+  paintAfterAnswerMs: number;
+}
+
+// Runs in the page before any of its scripts: notes when the first home card is first painted.
+const WATCH_FIRST_CARD = () => {
+  const w = window as unknown as { __firstCardAt?: number };
+  const look = () => {
+    if (w.__firstCardAt !== undefined) return;
+    const card = document.querySelector('[data-testid="home-prediction"]');
+    if (!card || card.getBoundingClientRect().height === 0) return;
+    // The frame that shows it: the next animation frame comes after its paint.
+    requestAnimationFrame(() => {
+      w.__firstCardAt ??= performance.now();
+    });
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+};
+
+async function oneRound(browser: Browser, appUrl: string, dist: string): Promise<Round> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  // Past the guide, as on every start after the first; no activity pop-up over the home tab.
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.HideOpenGuide', 'true'));
+  await context.addInitScript(WATCH_FIRST_CARD);
+  await context.route(/\/api\/bannerActivity(?:\?|$)/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 1, message: '', data: { list: [] } }),
+    }),
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(appUrl);
+  await page.waitForFunction(() => (window as { __firstCardAt?: number }).__firstCardAt, null, {
+    timeout: 30000,
+    polling: 50,
+  });
+  const seen = await page.evaluate(() => {
+    const cardAt = (window as unknown as { __firstCardAt: number }).__firstCardAt;
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const index = entries.filter((e) => /\/api\/index(\?|$)/.test(new URL(e.name).pathname));
+    return {
+      cardAt,
+      answerAt: index.length > 0 ? index[index.length - 1].responseEnd : NaN,
+      scripts: entries
+        .filter((e) => e.startTime < cardAt && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    };
+  });
+  await context.close();
+  const files = [...new Set(seen.scripts)];
+  const bytes = files.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(`${dist}${path}`)).length,
+    0,
+  );
+  return {
+    jsKb: bytes / 1000,
+    jsFiles: files.length,
+    paintAfterAnswerMs: seen.cardAt - seen.answerAt,
+  };
+}
+
+export default async function run(): Promise<void> {
+  // A build of its own, so a journey run serving dist/ meanwhile is left alone.
+  const dist = 'test-output/bench-dist';
+  // The bench runner's dev server has set NODE_ENV; the build must be the production one.
+  const mode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      logLevel: 'warn',
+      mode: 'production',
+      build: { outDir: dist, emptyOutDir: true, manifest: true },
+    });
+  } finally {
+    process.env.NODE_ENV = mode;
+  }
+  const reportKb = gzipKb(dist, firstScreenFiles(readManifest(dist))) as number;
+
+  const backend = createStandInServer();
+  const serverPort = await listen(backend, 0);
+  const app = await preview({
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      proxy: { '/api': { target: `http://127.0.0.1:${serverPort}` } },
+    },
+  });
+  const address = app.httpServer.address();
+  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    const rounds: Round[] = [];
+    for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(browser, appUrl, dist));
+    const kb = median(rounds.map((r) => r.jsKb));
+    const paint = median(rounds.map((r) => r.paintAfterAnswerMs));
+    console.log(`first screen, 375 x 812, CPU ${THROTTLE}x slower, median of ${ROUNDS} starts`);
+    console.log(
+      `  JavaScript before the first home card  ${kb.toFixed(1)} kB gzip in ${rounds[0].jsFiles} files  ratio ${(kb / BUDGET_KB).toFixed(2)} of ${BUDGET_KB} kB`,
+    );
+    console.log(`  the build report's first screen        ${reportKb.toFixed(1)} kB gzip`);
+    console.log(
+      `  home painted after its api/index answer ${paint.toFixed(0)} ms  ratio ${(paint / PAINT_BUDGET_MS).toFixed(2)} of ${PAINT_BUDGET_MS} ms` +
+        `  (rounds: ${rounds.map((r) => r.paintAfterAnswerMs.toFixed(0)).join(', ')})`,
+    );
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => app.httpServer.close(() => r()));
+    await new Promise<void>((r) => backend.close(() => r()));
+  }
+}

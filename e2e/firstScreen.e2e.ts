@@ -1,0 +1,118 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { control, launchBrowser, openPastSplash, phoneContext, serverRequests } from './helpers';
+import { serveStaticImages } from './staticImages';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  await control('reset');
+});
+
+const seen = async (path: string) => (await serverRequests()).filter((r) => r.path === path);
+
+const manifest = () =>
+  JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+    string,
+    { file: string; imports?: string[] }
+  >;
+
+/** The files of our own on-demand modules and of every chunk they import. */
+function screensCode(): Set<string> {
+  const m = manifest();
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const file = `/${m[key].file}`;
+    if (files.has(file)) return;
+    files.add(file);
+    for (const k of m[key].imports ?? []) visit(k);
+  };
+  for (const key of Object.keys(m)) if (key.startsWith('src/')) visit(key);
+  return files;
+}
+
+/** The built file of a module that is loaded on demand, by the build's manifest. */
+function chunkOf(source: string): string {
+  const entry = manifest()[source];
+  if (!entry) throw new Error(`${source} is not loaded on demand`);
+  return `/${entry.file}`;
+}
+
+async function openShell(): Promise<{ page: Page; scripts: string[] }> {
+  const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
+  await serveStaticImages(context);
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.endsWith('.js')) scripts.push(path);
+  });
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+  await openPastSplash(page);
+  return { page, scripts };
+}
+
+describe('the first screen', () => {
+  it('builds a tab page the first time its tab is shown and keeps it with its data', async () => {
+    const { page } = await openShell();
+    await page.getByTestId('home-prediction').first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await seen('api/index')).toHaveLength(1);
+    // The other tabs have not been built, so they have asked for nothing.
+    expect(await seen('api/prediction/list')).toHaveLength(0);
+    expect(await seen('api/user/newsList')).toHaveLength(0);
+
+    await page.getByRole('tab', { name: 'AI' }).click();
+    const aiCards = page.getByTestId('forecast-list').getByTestId('forecast-card');
+    await aiCards.first().waitFor();
+    expect(await seen('api/prediction/list')).toHaveLength(1);
+    const shown = await aiCards.count();
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page.getByTestId('home-prediction').first().isVisible()).resolves.toBe(true);
+    await page.getByRole('tab', { name: 'AI' }).click();
+    await expect(aiCards.first().isVisible()).resolves.toBe(true);
+    await page.waitForTimeout(300);
+    // Back on the AI tab: the same list, not loaded again; home was not loaded again either.
+    await expect(aiCards.count()).resolves.toBe(shown);
+    expect(await seen('api/prediction/list')).toHaveLength(1);
+    expect(await seen('api/index')).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('fetches the other screens after the home tab shows and before they are opened', async () => {
+    const aiTab = chunkOf('src/pages/ai/AiTabPage.tsx');
+    const guide = chunkOf('src/pages/home/GuidePage.tsx');
+    const { page, scripts } = await openShell();
+    await page.getByTestId('home-prediction').first().waitFor({ state: 'visible' });
+    const beforeHome = [...scripts];
+    expect(beforeHome).not.toContain(aiTab);
+    // Past the guide: its code is never asked for at start.
+    expect(beforeHome).not.toContain(guide);
+
+    // While the home tab sits idle every screen's code arrives without a tap.
+    const onDemand = Object.keys(manifest())
+      .filter((k) => k.startsWith('src/'))
+      .map(chunkOf);
+    expect(onDemand).toContain(aiTab);
+    await expect
+      .poll(() => onDemand.filter((f) => !scripts.includes(f)), { timeout: 20000, interval: 200 })
+      .toEqual([]);
+    const fetched = scripts.length;
+    await page.getByRole('tab', { name: 'AI' }).click();
+    await page.getByTestId('ai-tab').waitFor();
+    await page.getByTestId('forecast-list').getByTestId('forecast-card').first().waitFor();
+    // The tap is served from what was fetched: none of the screens' code is requested for it.
+    const ours = screensCode();
+    expect(scripts.slice(fetched).filter((f) => ours.has(f))).toEqual([]);
+    await page.context().close();
+  });
+});
