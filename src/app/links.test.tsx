@@ -10,8 +10,8 @@ import {
   parseLinkValue,
 } from './links';
 import { registerLinkPages, resetLinkPages } from './linkPages';
-import { pageStack, registerLoginPage, LOGIN_GATE_TEXT } from './navigator';
-import { buildSettings } from './settings';
+import { pageStack, registerLoginPage, LOGIN_GATE_TEXT } from '../common/navigator';
+import { buildSettings } from '../common/settings';
 import { addTabBarChangeListener, NamedEventBus } from '../common/namedEventBus';
 import { overlayStore } from '../common/overlay';
 import { loadMemoryPrefs } from '../test/memoryPrefs';

@@ -2,8 +2,8 @@ import { parseIntText } from '../common/intText';
 import { fireTabBarChange } from '../common/namedEventBus';
 import { createLinkClient, type LinkClient } from '../platform/links';
 import { linkPages } from './linkPages';
-import { pushPage } from './navigator';
-import { buildSettings } from './settings';
+import { pushPage } from '../common/navigator';
+import { buildSettings } from '../common/settings';
 import type { ReactElement } from 'react';
 
 export interface LinkValue {

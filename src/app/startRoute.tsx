@@ -1,5 +1,5 @@
 import { readHideOpenGuide } from '../common/prefs';
-import { replacePage } from './navigator';
+import { replacePage } from '../common/navigator';
 import { GuidePage } from '../pages/home/GuidePage';
 import { MainShellPage } from '../pages/home/MainShellPage';
 

@@ -1,6 +1,6 @@
 import { fetchChannel, fetchConfig } from '../endpoints';
 import type { ServerConfig } from '../models';
-import { appGlobals } from './globals';
+import { appGlobals } from '../common/globals';
 
 // Screens that show entries by the server's settings redraw when they arrive.
 const listeners = new Set<() => void>();

@@ -1,7 +1,7 @@
 // Puts the real endpoint functions into the app-wide state's slots, and the attribution events
 // where the sign-in endpoints report them.
 import { trackLogin, trackRegistration } from './attribution';
-import { wireServices } from './services';
+import { wireServices } from '../common/services';
 import {
   fetchAppVersion,
   fetchUserInfo,

@@ -1,13 +1,13 @@
 // Registers the pieces that the core reaches without importing them directly.
 import './stateWiring';
 import { createElement } from 'react';
-import { registerLoginPage } from './navigator';
+import { registerLoginPage } from '../common/navigator';
 import { registerAfterAttach, setAttributionStarter } from './startup';
 import { startPushAndLinks } from './push';
 import { startAttribution } from './attribution';
 import { LoginPage } from '../pages/login/LoginPage';
 import { setClearLoginSession } from '../net/session';
-import { clearLoginSession } from '../common/session';
+import { clearLoginSession } from '../models/session';
 import { registerLinkPages } from './linkPages';
 import { AiForecastDetailPage } from '../pages/match/AiForecastDetailPage';
 import { NewsDetailPage } from '../pages/user/news';

@@ -8,7 +8,7 @@
  * be read all reject the returned promise (the toasts and session handling are the client's).
  */
 import { newApiClient, RequestMethod, sendRequest, type QueryParams } from '../net';
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../common/json';
 import {
   ModelReadError,
   readModel,

@@ -8,11 +8,11 @@ import type { Route } from '../../server/types';
 import type { Fault } from '../../server/faults';
 import { loadPreferences, PrefKeys, readPrefString, writePrefString } from '../common/prefs';
 import { overlayStore } from '../common/overlay';
-import { pageStack, registerLoginPage } from '../app/navigator';
-import { appGlobals } from '../app/globals';
+import { pageStack, registerLoginPage } from '../common/navigator';
+import { appGlobals } from '../common/globals';
 import { languageHeaderValue, loadMessages, setCurrentLocale } from '../l10n';
 import { deviceIdentity } from '../platform/device-identity';
-import { isLosslessNumber, type JsonObject } from './json';
+import { isLosslessNumber, type JsonObject } from '../common/json';
 import {
   gmtHeaderValue,
   newApiClient,
@@ -24,8 +24,8 @@ import {
 import { clearStoredSession } from './session';
 
 const settings = vi.hoisted(() => ({ apiBaseUrl: '', apiTimeoutMs: 400 }));
-vi.mock('../app/settings', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../app/settings')>();
+vi.mock('../common/settings', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../common/settings')>();
   return { buildSettings: Object.assign(settings, { ...original.buildSettings, ...settings }) };
 });
 

@@ -12,11 +12,11 @@
  * 302 be seen rather than followed.
  */
 import axios, { type AxiosInstance } from 'axios';
-import { buildSettings } from '../app/settings';
+import { buildSettings } from '../common/settings';
 import { decodeBody, type DecodedBody } from './decode';
 import { logRequestFailure, RequestError } from './errors';
 import { onErrorInterceptor, onRequestInterceptor, onResponseInterceptor } from './interceptors';
-import type { JsonObject } from './json';
+import type { JsonObject } from '../common/json';
 import { createTimedFetch } from './transport';
 
 export enum RequestMethod {

@@ -1,4 +1,4 @@
-import { popPages } from '../app/navigator';
+import { popPages } from '../common/navigator';
 import './placeholder.css';
 
 /** A titled page standing in for a screen that is not built yet. */

@@ -1,5 +1,5 @@
 import { linkPages } from '../app/linkPages';
-import { pushPage } from '../app/navigator';
+import { pushPage } from '../common/navigator';
 import { ExpertDetailPage } from './expert/detail/ExpertDetailPage';
 import { MessageCentrePage } from './user/messages';
 import { HelpFeedbackPage } from './user/help';

@@ -1,4 +1,4 @@
-import { createLoginPage, pushPage } from '../../app/navigator';
+import { createLoginPage, pushPage } from '../navigator';
 import { PrefKeys, readPrefString } from '../prefs';
 import { hideLoading, showLoading, showToast } from '../overlay';
 import { currentMessages } from '../../l10n';

@@ -7,7 +7,7 @@ import {
 } from '../namedEventBus';
 import { hasStoredToken, PrefKeys, readPrefString } from '../prefs';
 import { ChangeNotifier } from '../store';
-import { services, type AppVersionInfo } from '../../app/services';
+import { services, type AppVersionInfo } from '../services';
 
 export const MAIN_TAB_COUNT = 5;
 

@@ -1,7 +1,7 @@
 import { AppEvents } from '../events';
 import { hasStoredToken } from '../prefs';
 import { ChangeNotifier } from '../store';
-import { services } from '../../app/services';
+import { services } from '../services';
 import { StatusNotifier } from './statusNotifier';
 
 function fetchProfile(): void {

@@ -5,7 +5,7 @@ import { AppEvents } from '../../common/events';
 import { MyStatusEnum } from '../../common/pageState';
 import { OverlayHost, overlayStore } from '../../common/overlay';
 import { NamedEventBus } from '../../common/namedEventBus';
-import { resetServices, wireServices } from '../../app/services';
+import { resetServices, wireServices } from '../../common/services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
 import type { HomeIndex } from '../../models';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { usePageEntryId } from '../../app/navigator';
+import { usePageEntryId } from '../../common/navigator';
 import { scheduleStartRoute } from '../../app/startRoute';
 import { useMessages } from '../../l10n';
 import { du } from '../../common/units';

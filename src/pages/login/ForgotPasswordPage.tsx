@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { popPages } from '../../app/navigator';
+import { popPages } from '../../common/navigator';
 import { hideKeyboard } from '../../common/keyboard';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
 import { ChangeNotifier } from '../../common/store';

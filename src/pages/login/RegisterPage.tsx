@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { popPages } from '../../app/navigator';
+import { popPages } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
 import { ChangeNotifier } from '../../common/store';

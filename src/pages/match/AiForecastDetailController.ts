@@ -1,4 +1,4 @@
-import { createLoginPage, pushPage } from '../../app/navigator';
+import { createLoginPage, pushPage } from '../../common/navigator';
 import { PageStateNotifier } from '../../common/pageState';
 import { FooterStatus, RefreshController } from '../../common/refresh';
 import { hideLoading, showLoading, showToastText } from '../../common/overlay';

@@ -1,4 +1,4 @@
-import { createLoginPage, pushPage } from '../../../app/navigator';
+import { createLoginPage, pushPage } from '../../../common/navigator';
 import { hideLoading, showLoading, showToast } from '../../../common/overlay';
 import { PageStateNotifier } from '../../../common/pageState';
 import { hasStoredToken } from '../../../common/prefs';

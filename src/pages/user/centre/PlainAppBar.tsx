@@ -1,4 +1,4 @@
-import { popPages } from '../../../app/navigator';
+import { popPages } from '../../../common/navigator';
 
 /** The white bar of the language and coin-record pages: a black back arrow and a heavy title. */
 export function PlainAppBar({ title }: { title: string }) {

@@ -7,19 +7,19 @@
 import type { Server } from 'node:http';
 import { stringify } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { createStandInServer, listen, type RecordedRequest } from '../../../server/app';
-import { allRoutes } from '../../../server/routes';
-import type { Route } from '../../../server/types';
-import type { Fault } from '../../../server/faults';
-import { DEMO_EMAIL, DEMO_PASSWORD, md5Hex } from '../../../server/world/seed';
-import { buildSettings } from '../../app/settings';
-import { appGlobals } from '../../app/globals';
-import { overlayStore } from '../../common/overlay';
-import { clearAllPrefs, loadPreferences, writePrefString } from '../../common/prefs';
-import { setCurrentLocale } from '../../l10n';
-import { channelId } from '../../net';
-import { resetEndpointHooks } from '../hooks';
-import { settleLoads } from '../loaderFrame';
+import { createStandInServer, listen, type RecordedRequest } from '../../server/app';
+import { allRoutes } from '../../server/routes';
+import type { Route } from '../../server/types';
+import type { Fault } from '../../server/faults';
+import { DEMO_EMAIL, DEMO_PASSWORD, md5Hex } from '../../server/world/seed';
+import { buildSettings } from '../common/settings';
+import { appGlobals } from '../common/globals';
+import { overlayStore } from '../common/overlay';
+import { clearAllPrefs, loadPreferences, writePrefString } from '../common/prefs';
+import { setCurrentLocale } from '../l10n';
+import { channelId } from '../net';
+import { resetEndpointHooks } from '../endpoints/hooks';
+import { settleLoads } from '../endpoints/loaderFrame';
 
 /** The envelope as plain JSON (reals lose their ".0"; tests compare values, not literals). */
 export interface PlainEnvelope {

@@ -3,17 +3,17 @@
  * The operations run one after another, so a clear that arrives during a save waits for it and
  * never leaves half a session behind.
  */
-import { decodeJson, encodeJson } from '../net/json';
-import { AppEvents } from './events';
-import { PrefKeys, readPrefString, removePref, writePrefInt, writePrefString } from './prefs';
+import { decodeJson, encodeJson } from '../common/json';
+import { AppEvents } from '../common/events';
+import { PrefKeys, readPrefString, removePref, writePrefInt, writePrefString } from '../common/prefs';
 import {
   ModelReadError,
   userInfoModel,
   userInfoToJson,
   type JsonObjectIn,
   type UserInfo,
-} from '../models';
-import { s, strictModel } from '../models/strict';
+} from '.';
+import { s, strictModel } from './strict';
 
 const loginPayloadModel = strictModel('LoginSession', {
   token: s.text(),
