@@ -3,8 +3,6 @@ import { PrefKeys, readPrefString } from '../prefs';
 import { hideLoading, showLoading, showToast } from '../overlay';
 import { currentMessages } from '../../l10n';
 import { hideKeyboard } from '../keyboard';
-import { followMatch, followOther } from '../../endpoints/match';
-import { markAllMessagesRead } from '../../endpoints/account';
 
 export { pickForecastLeague } from '../dialogs';
 
@@ -19,7 +17,20 @@ export interface ActionEndpoints {
   markAllMessagesRead(): Promise<number>;
 }
 
-export const backendActions: ActionEndpoints = { followMatch, followOther, markAllMessagesRead };
+function notWired(name: keyof ActionEndpoints) {
+  return () => Promise.reject(new Error(`${name} is not wired`));
+}
+
+/** The endpoints sit above the shared code: the app puts the real ones in at start-up. */
+export const backendActions: ActionEndpoints = {
+  followMatch: notWired('followMatch'),
+  followOther: notWired('followOther'),
+  markAllMessagesRead: notWired('markAllMessagesRead'),
+};
+
+export function wireActionEndpoints(endpoints: ActionEndpoints): void {
+  Object.assign(backendActions, endpoints);
+}
 
 interface Notifying {
   notifyListeners(): void;

@@ -17,7 +17,7 @@ const navigator = vi.hoisted(() => ({
   pushPage: vi.fn(async () => undefined as unknown),
   createLoginPage: vi.fn(() => null),
 }));
-vi.mock('../../app/navigator', async (original) => ({
+vi.mock('../../common/navigator', async (original) => ({
   ...(await original<typeof import('../../common/navigator')>()),
   ...navigator,
 }));

@@ -33,7 +33,7 @@ const navigator = vi.hoisted(() => ({
   createLoginPage: vi.fn(() => null),
   popPages: vi.fn(),
 }));
-vi.mock('../../../app/navigator', () => navigator);
+vi.mock('../../../common/navigator', () => navigator);
 
 const flush = async () => {
   await settleLoads();
