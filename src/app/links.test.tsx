@@ -9,7 +9,7 @@ import {
   openLinkTarget,
   parseLinkValue,
 } from './links';
-import { registerLinkPages, resetLinkPages } from './linkPages';
+import { registerLinkPages, resetLinkPages } from '../pages/linkPages';
 import { pageStack, registerLoginPage, LOGIN_GATE_TEXT } from '../common/navigator';
 import { buildSettings } from '../common/settings';
 import { addTabBarChangeListener, NamedEventBus } from '../common/namedEventBus';

@@ -1,7 +1,7 @@
 import { parseIntText } from '../common/intText';
 import { fireTabBarChange } from '../common/namedEventBus';
 import { createLinkClient, type LinkClient } from '../platform/links';
-import { linkPages } from './linkPages';
+import { linkPages } from '../pages/linkPages';
 import { pushPage } from '../common/navigator';
 import { buildSettings } from '../common/settings';
 import type { ReactElement } from 'react';

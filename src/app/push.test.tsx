@@ -12,7 +12,7 @@ import {
 } from './push';
 import { appGlobals } from '../common/globals';
 import { pageStack, registerLoginPage } from '../common/navigator';
-import { registerLinkPages, resetLinkPages } from './linkPages';
+import { registerLinkPages, resetLinkPages } from '../pages/linkPages';
 import { resetServices, wireServices } from '../common/services';
 import { OverlayHost, overlayStore } from '../common/overlay';
 import { addTabBarChangeListener, NamedEventBus } from '../common/namedEventBus';

@@ -1,4 +1,4 @@
-import { linkPages } from '../app/linkPages';
+import { linkPages } from './linkPages';
 import { pushPage } from '../common/navigator';
 import { ExpertDetailPage } from './expert/detail/ExpertDetailPage';
 import { MessageCentrePage } from './user/messages';

@@ -10,7 +10,7 @@ import { loadMemoryPrefs } from '../../test/memoryPrefs';
 import type { HomeIndex } from '../../models';
 
 const links = vi.hoisted(() => ({ openLinkTarget: vi.fn() }));
-vi.mock('../../app/links', () => links);
+vi.mock('../../common/linkTarget', () => links);
 const endpoints = vi.hoisted(() => ({
   fetchUserInfo: vi.fn(async () => ({})),
   fetchPredictionAccuracy: vi.fn(async () => ({ ai_leagues: [], ai_days: [] })),

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { usePageEntryId } from '../../common/navigator';
-import { scheduleStartRoute } from '../../app/startRoute';
+import { scheduleStartRoute } from './startRoute';
 import { useMessages } from '../../l10n';
 import { du } from '../../common/units';
 import './splash.css';

@@ -1,9 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { appGlobals } from '../../common/globals';
-import { linkPages } from '../../app/linkPages';
+import { appGlobals, serverConfigVersion, subscribeServerConfig } from '../../common/globals';
+import { linkPages } from '../linkPages';
 import { createLoginPage, pushPage } from '../../common/navigator';
 import { buildSettings } from '../../common/settings';
-import { serverConfigVersion, subscribeServerConfig } from '../../app/startupConfig';
 import { useMainShellNotifier, useUserNotifier } from '../../common/notifiers';
 import { hasStoredToken } from '../../common/prefs';
 import { readStoredUserInfo } from '../../models/session';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { loadPreferences, writePrefString } from '../common/prefs';
-import { webPreferences } from '../platform/preferences/web';
-import { pageStack, pushPage } from '../common/navigator';
+import { loadPreferences, writePrefString } from '../../common/prefs';
+import { webPreferences } from '../../platform/preferences/web';
+import { pageStack, pushPage } from '../../common/navigator';
 import { scheduleStartRoute, SPLASH_MS } from './startRoute';
-import { GuidePage } from '../pages/home/GuidePage';
-import { MainShellPage } from '../pages/home/MainShellPage';
+import { GuidePage } from './GuidePage';
+import { MainShellPage } from './MainShellPage';
 
 const types = () => pageStack.entries.map((e) => e.element.type);
 

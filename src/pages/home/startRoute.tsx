@@ -1,7 +1,7 @@
-import { readHideOpenGuide } from '../common/prefs';
-import { replacePage } from '../common/navigator';
-import { GuidePage } from '../pages/home/GuidePage';
-import { MainShellPage } from '../pages/home/MainShellPage';
+import { readHideOpenGuide } from '../../common/prefs';
+import { replacePage } from '../../common/navigator';
+import { GuidePage } from './GuidePage';
+import { MainShellPage } from './MainShellPage';
 
 export const SPLASH_MS = 3000;
 
