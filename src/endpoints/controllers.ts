@@ -81,3 +81,43 @@ export function loadPagedList<A, T>(
     skipped: () => refreshController.loadComplete(),
   });
 }
+
+// The refresh count of each owner's comment list: a refresh outdates every load begun before it.
+const commentGenerations = new WeakMap<object, number>();
+
+export interface CommentPageLoad<P> {
+  refresh: boolean;
+  /** The id of the last comment held; the next page starts after it. */
+  lastId: number | undefined;
+  fetch(cursor: number): Promise<P>;
+  arrived(page: P): void;
+  /** Every failure is logged, an outdated one too. */
+  log(e: unknown): void;
+  signals: { refreshFailed(): void; loadFailed(): void };
+}
+
+/**
+ * Comments paged by the last comment's id: cursor 0 on refresh, else the last id held. A refresh
+ * drops the answer, or the failure, of every load still on its way, and a disposed owner hears
+ * nothing.
+ */
+export function loadCommentPage<P>(
+  owner: { readonly isDisposed: boolean },
+  load: CommentPageLoad<P>,
+): void {
+  const generation = (commentGenerations.get(owner) ?? 0) + (load.refresh ? 1 : 0);
+  commentGenerations.set(owner, generation);
+  const current = () => commentGenerations.get(owner) === generation && !owner.isDisposed;
+  const cursor = load.refresh ? 0 : (load.lastId ?? 0);
+  load.fetch(cursor).then(
+    (page) => {
+      if (current()) load.arrived(page);
+    },
+    (e: unknown) => {
+      load.log(e);
+      if (!current()) return;
+      if (load.refresh) load.signals.refreshFailed();
+      else load.signals.loadFailed();
+    },
+  );
+}
