@@ -8,7 +8,13 @@ import { du } from '../../common/units';
 import { resetPassword } from '../../endpoints';
 import { currentMessages, useMessages } from '../../l10n';
 import { codeInputFilter, md5HexOf } from './accountForm';
-import { AccountButton, AccountField, AccountFormPage, Gap, PasswordField } from './accountFields';
+import {
+  AccountButton,
+  AccountField,
+  AccountFormPage,
+  Gap,
+  NewPasswordFields,
+} from './accountFields';
 import { usePageController } from './usePageController';
 import { CODE_WAIT_SECONDS as IDLE, CodeCountdown, requestEmailCode } from './emailCode';
 import './forgotPassword.css';
@@ -217,28 +223,12 @@ export function ForgotPasswordCodeStep({ c, active }: StepProps & { active: bool
 
 export function ForgotPasswordNewPasswordStep({ c }: StepProps) {
   const m = useMessages();
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   return (
     <AccountFormPage testId="forgot-password-step" onBack={() => c.showStep(1)}>
       <Gap height={30} />
       <StepTitle text={m.thePwd} />
       <Gap height={54} />
-      <PasswordField
-        value={c.password}
-        onChange={(t) => c.setField('password', t)}
-        hint={m.setNew}
-        hidden={passwordHidden}
-        onToggle={() => setPasswordHidden((h) => !h)}
-      />
-      <Gap height={16} />
-      <PasswordField
-        value={c.confirm}
-        onChange={(t) => c.setField('confirm', t)}
-        hint={m.confirmNewPwd}
-        hidden={confirmHidden}
-        onToggle={() => setConfirmHidden((h) => !h)}
-      />
+      <NewPasswordFields c={c} hint={m.setNew} confirmHint={m.confirmNewPwd} />
       <Gap height={32} />
       <AccountButton
         label={m.define}

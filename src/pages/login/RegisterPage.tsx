@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { popPages } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
@@ -10,7 +9,13 @@ import { currentMessages, useMessages } from '../../l10n';
 import type { LoginResult } from '../../models';
 import { channelId } from '../../net';
 import { codeInputFilter, emailPattern, md5HexOf, registerEmailFilter } from './accountForm';
-import { AccountButton, AccountField, AccountFormPage, Gap, PasswordField } from './accountFields';
+import {
+  AccountButton,
+  AccountField,
+  AccountFormPage,
+  Gap,
+  NewPasswordFields,
+} from './accountFields';
 import { openAgreementPage as openAgreement } from '../user/AgreementPage';
 import { usePageController } from './usePageController';
 import { CODE_WAIT_SECONDS, CodeCountdown, requestEmailCode } from './emailCode';
@@ -98,8 +103,6 @@ export class RegisterController extends ChangeNotifier {
 export function RegisterPage() {
   const m = useMessages();
   const c = usePageController(() => new RegisterController());
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const link = { ...textStyleRegular(0xff000000, 12) };
   return (
     <AccountFormPage
@@ -164,21 +167,7 @@ export function RegisterPage() {
         />
       </div>
       <Gap height={16} />
-      <PasswordField
-        value={c.password}
-        onChange={(t) => c.setField('password', t)}
-        hint={m.newPwd}
-        hidden={passwordHidden}
-        onToggle={() => setPasswordHidden((h) => !h)}
-      />
-      <Gap height={16} />
-      <PasswordField
-        value={c.confirm}
-        onChange={(t) => c.setField('confirm', t)}
-        hint={m.confirmPwd}
-        hidden={confirmHidden}
-        onToggle={() => setConfirmHidden((h) => !h)}
-      />
+      <NewPasswordFields c={c} hint={m.newPwd} confirmHint={m.confirmPwd} />
       <Gap height={32} />
       <AccountButton label={m.registerText} onTap={() => void c.submitRegister()} />
       <Gap height={40} />
