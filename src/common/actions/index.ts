@@ -107,19 +107,33 @@ export async function followExpertFromDetail(
 ): Promise<void> {
   const expert = controller.detail;
   if (!expert) return;
+  const followed = await toggleExpertFollow(expert.expert_id, currentMessages().pleaseLog, api);
+  if (followed === null) return;
+  expert.collect_status = followed;
+  controller.notifyListeners();
+}
+
+/**
+ * Follows or unfollows an expert under the loading overlay. Resolves with the follow state the
+ * server answers, or null after a failure, which toasts `failedText`.
+ */
+export async function toggleExpertFollow(
+  expertId: number,
+  failedText: string,
+  api: Pick<ActionEndpoints, 'followOther'> = backendActions,
+): Promise<number | null> {
   showLoading();
   let answer: { collect_status: number };
   try {
-    answer = await api.followOther(expert.expert_id, FOLLOW_TYPE_EXPERT);
+    answer = await api.followOther(expertId, FOLLOW_TYPE_EXPERT);
   } catch (e) {
     console.log('followOther failed', e);
     hideLoading();
-    showToast(currentMessages().pleaseLog);
-    return;
+    showToast(failedText);
+    return null;
   }
   hideLoading();
-  expert.collect_status = answer.collect_status;
-  controller.notifyListeners();
+  return answer.collect_status;
 }
 
 /** The read-all icon of the message centre; sends nothing when nothing is unread. */
