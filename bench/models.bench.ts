@@ -2,7 +2,7 @@
  * Reading about 1 MB of plan pages through the readers, against a bare JSON.parse of the same
  * text. The decode step is the request layer's lossless one, which the readers rely on.
  */
-import { decodeJson } from '../src/net/json';
+import { decodeJson } from '../src/common/json';
 import { planPageFromJson, type JsonObjectIn } from '../src/models';
 
 function planItem(i: number) {

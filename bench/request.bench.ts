@@ -2,7 +2,7 @@
 // channel, lossless decoding, envelope check) against a bare fetch of the same path, on loopback.
 import { createStandInServer, listen } from '../server/app';
 import { ok } from '../server/envelope';
-import { buildSettings } from '../src/app/settings';
+import { buildSettings } from '../src/common/settings';
 import { loadPreferences } from '../src/common/prefs';
 import { newApiClient, RequestMethod, sendRequest } from '../src/net';
 

@@ -1,9 +1,6 @@
 // Renders the leaderboard medals, the drop-down arrow and the expert page's result faces (our own
 // inline SVG) to PNG with the local chromium. Usage: node scripts/make-expert-images.mjs  (writes under public/images/expert/)
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { renderImages } from './render-images.mjs';
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -36,25 +33,4 @@ const images = {
   ],
 };
 
-const exe =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath: exe,
-  args: ['--disable-gpu', '--no-first-run'],
-});
-const page = await browser.newPage();
-for (const [name, [w, h, drawing]] of Object.entries(images)) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${drawing}</body></html>`,
-  );
-  const out = `public/images/${name}`;
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({
-    path: out,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: w, height: h },
-  });
-  console.log('wrote', out);
-}
-await browser.close();
+await renderImages(images);

@@ -1,9 +1,6 @@
 // Renders the match tabs' own icons (inline SVG) to PNG with the local chromium.
 // Usage: node scripts/make-match-tab-images.mjs  (writes under public/images/)
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { renderImages } from './render-images.mjs';
 
 const svg = (w, h, body) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
@@ -61,25 +58,4 @@ const images = {
   ],
 };
 
-const exe =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({
-  executablePath: exe,
-  args: ['--disable-gpu', '--no-first-run'],
-});
-const page = await browser.newPage();
-for (const [name, [w, h, image]] of Object.entries(images)) {
-  await page.setViewportSize({ width: w, height: h });
-  await page.setContent(
-    `<html><body style="margin:0;background:transparent">${image}</body></html>`,
-  );
-  const out = `public/images/${name}`;
-  mkdirSync(dirname(out), { recursive: true });
-  await page.screenshot({
-    path: out,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: w, height: h },
-  });
-  console.log('wrote', out);
-}
-await browser.close();
+await renderImages(images);

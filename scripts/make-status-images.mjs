@@ -1,9 +1,8 @@
 // Renders the page-status artwork with the local chromium: the empty and error pictures as PNG,
 // the loading animation as a GIF encoded here (frames drawn on a canvas, one 128-colour palette).
 // Usage: node scripts/make-status-images.mjs  (writes under public/images/status/)
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { execSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { renderImages } from './render-images.mjs';
 
 const OUT = 'public/images/status';
 const SCALE = 2; // pixels per design unit, so the pictures stay sharp on the phone
@@ -102,70 +101,56 @@ function encodeGif(width, height, palette, frames, delayCs) {
   return Buffer.from(bytes);
 }
 
-const exe =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
-const browser = await chromium.launch({ executablePath: exe, args: ['--disable-gpu'] });
-const page = await browser.newPage({ deviceScaleFactor: SCALE });
-mkdirSync(OUT, { recursive: true });
-
-for (const [name, svg] of [
-  ['empty.png', empty],
-  ['err.png', error],
-]) {
-  await page.setViewportSize({ width: 142, height: 142 });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  await page.screenshot({
-    path: `${OUT}/${name}`,
-    omitBackground: true,
-    clip: { x: 0, y: 0, width: 142, height: 142 },
+// The loading animation: a ball circling under a ring of fading dots, on the white placeholder.
+async function writeLoadingAnimation(page) {
+  const SIZE = 170 * SCALE;
+  const FRAMES = 12;
+  const frames = await page.evaluate(
+    ({ size, count }) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = size;
+      canvas.height = size;
+      const g = canvas.getContext('2d');
+      const out = [];
+      for (let f = 0; f < count; f++) {
+        g.fillStyle = '#fff';
+        g.fillRect(0, 0, size, size);
+        const c = size / 2;
+        for (let d = 0; d < count; d++) {
+          const a = (d / count) * Math.PI * 2 - Math.PI / 2;
+          const age = (f - d + count) % count;
+          g.globalAlpha = Math.max(0.12, 1 - age / count);
+          g.fillStyle = '#0A3695';
+          g.beginPath();
+          g.arc(c + Math.cos(a) * size * 0.22, c + Math.sin(a) * size * 0.22, size * 0.035, 0, 7);
+          g.fill();
+        }
+        g.globalAlpha = 1;
+        const data = g.getImageData(0, 0, size, size).data;
+        // Every pixel lies between white and the blue; keep how far along it is.
+        const shade = new Array(size * size);
+        for (let i = 0; i < size * size; i++) shade[i] = data[i * 4];
+        out.push(shade);
+      }
+      return out;
+    },
+    { size: SIZE, count: FRAMES },
+  );
+  const [br, bg, bb] = [0x0a, 0x36, 0x95];
+  const palette = Array.from({ length: 128 }, (_, i) => {
+    const t = i / 127;
+    return [br, bg, bb].map((v) => Math.round(255 + (v - 255) * t));
   });
-  console.log('wrote', `${OUT}/${name}`);
+  const indexed = frames.map((reds) =>
+    Uint8Array.from(reds, (r) =>
+      Math.max(0, Math.min(127, Math.round(((255 - r) / (255 - br)) * 127))),
+    ),
+  );
+  writeFileSync(`${OUT}/loadingGif.gif`, encodeGif(SIZE, SIZE, palette, indexed, 8));
+  console.log('wrote', `${OUT}/loadingGif.gif`);
 }
 
-// The loading animation: a ball circling under a ring of fading dots, on the white placeholder.
-const SIZE = 170 * SCALE;
-const FRAMES = 12;
-const frames = await page.evaluate(
-  ({ size, count }) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = size;
-    canvas.height = size;
-    const g = canvas.getContext('2d');
-    const out = [];
-    for (let f = 0; f < count; f++) {
-      g.fillStyle = '#fff';
-      g.fillRect(0, 0, size, size);
-      const c = size / 2;
-      for (let d = 0; d < count; d++) {
-        const a = (d / count) * Math.PI * 2 - Math.PI / 2;
-        const age = (f - d + count) % count;
-        g.globalAlpha = Math.max(0.12, 1 - age / count);
-        g.fillStyle = '#0A3695';
-        g.beginPath();
-        g.arc(c + Math.cos(a) * size * 0.22, c + Math.sin(a) * size * 0.22, size * 0.035, 0, 7);
-        g.fill();
-      }
-      g.globalAlpha = 1;
-      const data = g.getImageData(0, 0, size, size).data;
-      // Every pixel lies between white and the blue; keep how far along it is.
-      const shade = new Array(size * size);
-      for (let i = 0; i < size * size; i++) shade[i] = data[i * 4];
-      out.push(shade);
-    }
-    return out;
-  },
-  { size: SIZE, count: FRAMES },
+await renderImages(
+  { 'status/empty.png': [142, 142, empty], 'status/err.png': [142, 142, error] },
+  { scale: SCALE, then: writeLoadingAnimation },
 );
-const [br, bg, bb] = [0x0a, 0x36, 0x95];
-const palette = Array.from({ length: 128 }, (_, i) => {
-  const t = i / 127;
-  return [br, bg, bb].map((v) => Math.round(255 + (v - 255) * t));
-});
-const indexed = frames.map((reds) =>
-  Uint8Array.from(reds, (r) =>
-    Math.max(0, Math.min(127, Math.round(((255 - r) / (255 - br)) * 127))),
-  ),
-);
-writeFileSync(`${OUT}/loadingGif.gif`, encodeGif(SIZE, SIZE, palette, indexed, 8));
-console.log('wrote', `${OUT}/loadingGif.gif`);
-await browser.close();

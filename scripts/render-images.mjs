@@ -1,11 +1,13 @@
 // Renders SVG artwork to PNG files under public/images/ with Debian's chromium.
 // `images` maps a file name to [width, height, svg]; names given on the command line limit the run.
+// `scale` is the page's pixels per unit; `then` gets the same page afterwards, for artwork drawn
+// another way (the status script's animation frames).
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { execSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
-export async function renderImages(images) {
+export async function renderImages(images, { scale = 1, then } = {}) {
   const only = process.argv.slice(2);
   const exe =
     process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim();
@@ -13,7 +15,7 @@ export async function renderImages(images) {
     executablePath: exe,
     args: ['--disable-gpu', '--no-first-run'],
   });
-  const page = await browser.newPage();
+  const page = await browser.newPage({ deviceScaleFactor: scale });
   for (const [name, [w, h, svg]] of Object.entries(images)) {
     if (only.length && !only.some((o) => name.startsWith(o))) continue;
     await page.setViewportSize({ width: w, height: h });
@@ -29,5 +31,6 @@ export async function renderImages(images) {
     });
     console.log('wrote', out);
   }
+  await then?.(page);
   await browser.close();
 }

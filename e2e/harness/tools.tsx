@@ -6,7 +6,7 @@ import '@ionic/react/css/core.css';
 import '../../src/app/theme.css';
 import '../../src/app/wiring';
 import { NavigatorHost } from '../../src/app/NavigatorHost';
-import { pageStack } from '../../src/app/navigator';
+import { pageStack } from '../../src/common/navigator';
 import { OverlayHost } from '../../src/common/overlay';
 import { AppNotifiersProvider } from '../../src/common/notifiers';
 import { loadPreferences } from '../../src/common/prefs';

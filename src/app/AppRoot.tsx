@@ -2,7 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { IonApp } from '@ionic/react';
 import { NavigatorHost } from './NavigatorHost';
 import { OverlayHost, overlayStore } from '../common/overlay';
-import { pageStack, popPages } from './navigator';
+import { pageStack, popPages } from '../common/navigator';
 import { appShell } from '../platform/app';
 import { SplashPage } from '../pages/home/SplashPage';
 import { onceAfterAttach } from './startup';

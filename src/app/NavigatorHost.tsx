@@ -1,5 +1,5 @@
 import { useNotifier } from '../common/store';
-import { PageEntryContext, pageStack } from './navigator';
+import { PageEntryContext, pageStack } from '../common/navigator';
 import './navigator.css';
 
 /** Renders the page stack; pages below the top stay mounted so they keep their state. */

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { overlayStore } from '../common/overlay';
 import { currentMessages } from '../l10n';
 import { MainShellPage } from '../pages/home/MainShellPage';
-import { pageStack } from './navigator';
+import { pageStack } from '../common/navigator';
 import './rootError.css';
 
 /** Puts the main tab shell alone on the stack, with no dialog left over it. */

@@ -4,7 +4,7 @@ import {
   type AttributionClient,
   type AttributionOptions,
 } from '../platform/attribution';
-import { buildSettings } from './settings';
+import { buildSettings } from '../common/settings';
 
 const APP_NAME = 'Tavrolex';
 const OPEN_VALUES = { open: APP_NAME };

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 // app wires at start.
 type Modules = {
   root: typeof import('./AppRoot');
-  nav: typeof import('./navigator');
+  nav: typeof import('../common/navigator');
   overlay: typeof import('../common/overlay');
   dialogs: typeof import('../common/dialogs');
   popups: typeof import('../pages/home/activityPopups');
@@ -23,7 +23,7 @@ interface KeyPath {
 async function load(): Promise<Modules> {
   return {
     root: await import('./AppRoot'),
-    nav: await import('./navigator'),
+    nav: await import('../common/navigator'),
     overlay: await import('../common/overlay'),
     dialogs: await import('../common/dialogs'),
     popups: await import('../pages/home/activityPopups'),

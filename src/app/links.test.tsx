@@ -9,9 +9,9 @@ import {
   openLinkTarget,
   parseLinkValue,
 } from './links';
-import { registerLinkPages, resetLinkPages } from './linkPages';
-import { pageStack, registerLoginPage, LOGIN_GATE_TEXT } from './navigator';
-import { buildSettings } from './settings';
+import { registerLinkPages, resetLinkPages } from '../pages/linkPages';
+import { pageStack, registerLoginPage, LOGIN_GATE_TEXT } from '../common/navigator';
+import { buildSettings } from '../common/settings';
 import { addTabBarChangeListener, NamedEventBus } from '../common/namedEventBus';
 import { overlayStore } from '../common/overlay';
 import { loadMemoryPrefs } from '../test/memoryPrefs';

@@ -1,9 +1,9 @@
 import { parseIntText } from '../common/intText';
 import { fireTabBarChange } from '../common/namedEventBus';
 import { createLinkClient, type LinkClient } from '../platform/links';
-import { linkPages } from './linkPages';
-import { pushPage } from './navigator';
-import { buildSettings } from './settings';
+import { linkPages } from '../pages/linkPages';
+import { pushPage } from '../common/navigator';
+import { buildSettings } from '../common/settings';
 import type { ReactElement } from 'react';
 
 export interface LinkValue {

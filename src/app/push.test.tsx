@@ -10,10 +10,10 @@ import {
   requestPushPermission,
   shouldOfferNotifications,
 } from './push';
-import { appGlobals } from './globals';
-import { pageStack, registerLoginPage } from './navigator';
-import { registerLinkPages, resetLinkPages } from './linkPages';
-import { resetServices, wireServices } from './services';
+import { appGlobals } from '../common/globals';
+import { pageStack, registerLoginPage } from '../common/navigator';
+import { registerLinkPages, resetLinkPages } from '../pages/linkPages';
+import { resetServices, wireServices } from '../common/services';
 import { OverlayHost, overlayStore } from '../common/overlay';
 import { addTabBarChangeListener, NamedEventBus } from '../common/namedEventBus';
 import { PrefKeys, readPrefInt, writePrefInt } from '../common/prefs';

@@ -4,9 +4,9 @@ import { currentMessages } from '../l10n';
 import { appSettings } from '../platform/app-settings';
 import { pushService, type PushMessage } from '../platform/push';
 import { NoticeDialog } from '../pages/user/NoticeDialog';
-import { appGlobals } from './globals';
+import { appGlobals } from '../common/globals';
 import { AppLinkListener, listenAppLinks, openLinkTarget } from './links';
-import { services } from './services';
+import { services } from '../common/services';
 import { pushAvailable } from './startup';
 
 /** The enable-notifications prompt comes back at the earliest this long after it was answered. */

@@ -6,7 +6,7 @@ import { backToShell, RootErrorBoundary } from './RootErrorBoundary';
 import { overlayStore, showCustomDialog } from '../common/overlay';
 import { MainShellPage } from '../pages/home/MainShellPage';
 import { NavigatorHost } from './NavigatorHost';
-import { pageStack } from './navigator';
+import { pageStack } from '../common/navigator';
 
 let broken = true;
 function Fragile() {

@@ -1,5 +1,5 @@
-import { buildSettings, type MessagingOptions } from './settings';
-import { appGlobals } from './globals';
+import { buildSettings, type MessagingOptions } from '../common/settings';
+import { appGlobals } from '../common/globals';
 import { loadPreferences } from '../common/prefs';
 import { applySavedLocale } from '../l10n';
 import { messagingCore } from '../platform/messaging-core';

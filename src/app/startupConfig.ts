@@ -1,26 +1,6 @@
 import { fetchChannel, fetchConfig } from '../endpoints';
 import type { ServerConfig } from '../models';
-import { appGlobals } from './globals';
-
-// Screens that show entries by the server's settings redraw when they arrive.
-const listeners = new Set<() => void>();
-let version = 0;
-
-export function subscribeServerConfig(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** Grows each time the configuration is replaced. */
-export function serverConfigVersion(): number {
-  return version;
-}
-
-export function setServerConfig(config: ServerConfig): void {
-  appGlobals().config = config;
-  version++;
-  for (const l of [...listeners]) l();
-}
+import { setServerConfig } from '../common/globals';
 
 export interface StartupConfigDeps {
   fetchChannel: () => Promise<unknown>;

@@ -1,13 +1,19 @@
-// Puts the real endpoint functions into the app-wide state's slots, and the attribution events
-// where the sign-in endpoints report them.
+// Puts the real endpoint functions into the slots of the app-wide state and the shared actions,
+// and the attribution events where the sign-in endpoints report them.
 import { trackLogin, trackRegistration } from './attribution';
-import { wireServices } from './services';
+import { wireServices } from '../common/services';
+import { wireActionEndpoints } from '../common/actions';
+import { wireAvatarUpload } from '../common/photos';
 import {
   fetchAppVersion,
   fetchUserInfo,
+  followMatch,
+  followOther,
+  markAllMessagesRead,
   postDeviceToken,
   postFcmNoticeClick,
   registerEndpointHooks,
+  uploadAvatar,
 } from '../endpoints';
 
 wireServices({
@@ -17,3 +23,5 @@ wireServices({
   postFcmNoticeClick: (noticeId) => postFcmNoticeClick(noticeId),
 });
 registerEndpointHooks({ trackLogin, trackRegistration });
+wireActionEndpoints({ followMatch, followOther, markAllMessagesRead });
+wireAvatarUpload(uploadAvatar);

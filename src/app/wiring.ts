@@ -1,13 +1,15 @@
 // Registers the pieces that the core reaches without importing them directly.
 import './stateWiring';
 import { createElement } from 'react';
-import { registerLoginPage } from './navigator';
+import { registerLoginPage } from '../common/navigator';
 import { registerAfterAttach, setAttributionStarter } from './startup';
 import { startPushAndLinks } from './push';
 import { startAttribution } from './attribution';
 import { setClearLoginSession } from '../net/session';
-import { clearLoginSession } from '../common/session';
-import { registerLinkPages } from './linkPages';
+import { clearLoginSession } from '../models/session';
+import { registerLinkPages } from '../pages/linkPages';
+import { registerLinkTargetRouter } from '../common/linkTarget';
+import { openLinkTarget } from './links';
 import { wireHomeScreens } from '../pages/home/wiring';
 import { loadStartupConfig } from './startupConfig';
 import { lazyView } from '../common/lazyView';
@@ -35,6 +37,7 @@ registerLoginPage(() => createElement(LoginPage));
 setClearLoginSession(clearLoginSession);
 setAttributionStarter(startAttribution);
 registerAfterAttach(startPushAndLinks);
+registerLinkTargetRouter(openLinkTarget);
 registerAfterAttach(loadStartupConfig);
 registerLinkPages({ matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }) });
 registerLinkPages({ newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }) });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageStack } from '../app/navigator';
+import { pageStack } from './navigator';
 import { hideKeyboard } from './keyboard';
 import {
   buildAppBar,

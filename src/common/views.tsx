@@ -5,7 +5,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { popPages } from '../app/navigator';
+import { popPages } from './navigator';
 import { currentMessages } from '../l10n';
 import { cssColor, textStyleHeavy, type Color } from './textStyles';
 import { du } from './units';

@@ -2,10 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { accountRoutes } from '../../server/routes/account';
 import { DEMO_EMAIL, DEMO_PASSWORD, inviteCodeOf, md5Hex } from '../../server/world/seed';
-import { appGlobals } from '../app/globals';
+import { appGlobals } from '../common/globals';
 import { overlayStore } from '../common/overlay';
 import { PrefKeys, readPrefString } from '../common/prefs';
-import { readStoredUserInfo } from '../common/session';
+import { readStoredUserInfo } from '../models/session';
 import { channelId, RequestError } from '../net';
 import {
   bindInviterCode,
@@ -28,7 +28,7 @@ import {
 } from './account';
 import { registerEndpointHooks } from './hooks';
 import { settleLoads } from './loaderFrame';
-import { expectWire, storeSession, standInServer, type WireExpectation } from './testing/standIn';
+import { expectWire, storeSession, standInServer, type WireExpectation } from '../test/standIn';
 
 const standIn = standInServer(accountRoutes);
 const demoDigest = md5Hex(DEMO_PASSWORD);

@@ -3,8 +3,8 @@
  * with their follow-ups, e-mail codes, the stored profile, the device token and the account
  * actions of the user centre.
  */
-import { appGlobals } from '../app/globals';
-import { saveLoginSession, saveUserInfo } from '../common/session';
+import { appGlobals } from '../common/globals';
+import { saveLoginSession, saveUserInfo } from '../models/session';
 import {
   agreementLinkModel,
   appVersionInfoModel,

@@ -35,8 +35,8 @@ import {
   type WeeklyRankController,
 } from './expert';
 import { settleLoads } from './loaderFrame';
-import { CountingController, MyStatusEnum } from './testing/controllers';
-import { expectWire, standInServer, type WireExpectation } from './testing/standIn';
+import { CountingController, MyStatusEnum } from '../test/controllers';
+import { expectWire, standInServer, type WireExpectation } from '../test/standIn';
 
 const standIn = standInServer();
 

@@ -7,9 +7,9 @@
  * Nothing here catches a failure: a refused answer, a transport failure and a payload that cannot
  * be read all reject the returned promise (the toasts and session handling are the client's).
  */
-import { currentSessionTicket } from '../common/session';
+import { currentSessionTicket } from '../models/session';
 import { newApiClient, RequestMethod, sendRequest, type QueryParams } from '../net';
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../common/json';
 import {
   ModelReadError,
   readModel,

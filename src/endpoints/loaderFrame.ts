@@ -13,11 +13,9 @@
  * Every started call has a failure handler, so no rejection goes unhandled.
  */
 
-/** The two signals the loaders give the list's pull-to-refresh and load-more wrapper. */
-export interface ListRefreshSignals {
-  refreshCompleted(): void;
-  loadComplete(): void;
-}
+import type { ListRefreshSignals } from '../common/listSignals';
+
+export type { ListRefreshSignals };
 
 /** What every controller offers the loaders (a page-state notifier has both). */
 export interface NotifyingController {

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ok } from '../../server/envelope';
 import { world } from '../../server/world/state';
-import { buildSettings } from '../app/settings';
+import { buildSettings } from '../common/settings';
 import { overlayStore } from '../common/overlay';
 import { channelId, RequestError } from '../net';
 import { postLogin } from './account';
@@ -28,8 +28,8 @@ import {
   type MatchOddsController,
 } from './match';
 import { emptyMatchOdds, type CollectedExpert, type CollectedPlan } from '../models';
-import { CountingController, MyStatusEnum } from './testing/controllers';
-import { expectWire, standInServer, type WireExpectation } from './testing/standIn';
+import { CountingController, MyStatusEnum } from '../test/controllers';
+import { expectWire, standInServer, type WireExpectation } from '../test/standIn';
 
 const standIn = standInServer([
   // Only to see where a path lands under a base URL that has a path of its own.

@@ -19,8 +19,8 @@ import {
   unlockPrediction,
   type AiForecastListController,
 } from './prediction';
-import { CountingController, MyStatusEnum } from './testing/controllers';
-import { expectWire, standInServer, type WireExpectation } from './testing/standIn';
+import { CountingController, MyStatusEnum } from '../test/controllers';
+import { expectWire, standInServer, type WireExpectation } from '../test/standIn';
 
 const standIn = standInServer();
 const DAY = 86400;

@@ -22,7 +22,7 @@ import {
   postCheckIn,
   postFeedback,
 } from './userCentre';
-import { expectWire, standInServer, type WireExpectation } from './testing/standIn';
+import { expectWire, standInServer, type WireExpectation } from '../test/standIn';
 
 const standIn = standInServer();
 

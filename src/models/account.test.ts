@@ -9,7 +9,7 @@ import {
   userInfoToJson,
 } from './account';
 import { ModelReadError } from './errors';
-import { json } from './testing';
+import { json } from '../test/models';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

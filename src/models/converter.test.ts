@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, toLossless } from '../net/json';
+import { decodeJson, toLossless } from '../common/json';
 import {
   convertJsonValue,
   createJsonConverter,

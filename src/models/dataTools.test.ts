@@ -8,7 +8,7 @@ import {
   streakMatchFromJson,
 } from './dataTools';
 import { ModelReadError } from './errors';
-import { json } from './testing';
+import { json } from '../test/models';
 
 const fails = (read: () => unknown) => expect(read).toThrow(ModelReadError);
 const head = {

@@ -9,7 +9,7 @@ import {
   planContentFromJson,
   weeklyRankItemFromJson,
 } from './experts';
-import { json, lit } from './testing';
+import { json, lit } from '../test/models';
 
 const fails = (read: () => unknown) => expect(read).toThrow(ModelReadError);
 const row = { nickname: 'Kim', avatar: 'k.png', expert_id: 4 };

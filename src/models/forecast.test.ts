@@ -12,7 +12,7 @@ import {
   matchCollectStatusFromJson,
   parseAiForecastItemList,
 } from './forecast';
-import { json } from './testing';
+import { json } from '../test/models';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, encodeJson, toLossless } from '../net/json';
+import { decodeJson, encodeJson, toLossless } from '../common/json';
 import { JsonTypes } from './converter';
 import { ModelReadError } from './errors';
 import { g, generatedModel } from './lenient';

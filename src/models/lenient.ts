@@ -4,7 +4,7 @@
  * entry. Lists are the one strict spot: a value that is not an array, or an element that does not
  * convert, fails the reader.
  */
-import { LosslessNumber } from '../net/json';
+import { LosslessNumber } from '../common/json';
 import { declareFromJsonFactory, JsonTypes, jsonValueAs, type WantedType } from './converter';
 import { ModelReadError, UnsetFieldError } from './errors';
 import { isObjectIn, own, realText, type JsonIn, type JsonObjectIn } from './values';

@@ -9,7 +9,7 @@ import {
   overUnderPredictionFromJson,
   winDrawLossPredictionFromJson,
 } from './match';
-import { json, lit } from './testing';
+import { json, lit } from '../test/models';
 
 const info = {
   match_id: 9,

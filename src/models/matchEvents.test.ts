@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { ModelReadError } from './errors';
 import { emptyMatchOdds, matchEventsFromJson, matchOddsFromJson } from './matchEvents';
-import { json } from './testing';
+import { json } from '../test/models';
 
 const fails = (read: () => unknown) => expect(read).toThrow(ModelReadError);
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, encodeJson } from '../net/json';
+import { decodeJson, encodeJson } from '../common/json';
 import { ModelReadError } from './errors';
 import {
   messageItemFromJson,
@@ -8,7 +8,7 @@ import {
   newsItemToJson,
   newsLikeResultFromJson,
 } from './news';
-import { json } from './testing';
+import { json } from '../test/models';
 import type { JsonObjectIn } from './values';
 
 beforeEach(() => {

@@ -6,7 +6,7 @@ import {
   planDetailFromJson,
   planPageFromJson,
 } from './plans';
-import { json } from './testing';
+import { json } from '../test/models';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});

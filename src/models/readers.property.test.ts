@@ -1,7 +1,7 @@
 // @vitest-environment node
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { decodeJson, encodeJson, toLossless } from '../net/json';
+import { decodeJson, encodeJson, toLossless } from '../common/json';
 import { ModelReadError, UnsetFieldError } from './errors';
 import { Models } from './index';
 import type { GeneratedModel } from './lenient';

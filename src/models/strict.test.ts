@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../net/json';
+import { decodeJson } from '../common/json';
 import { ModelReadError } from './errors';
 import { s, strictModel, type StrictField } from './strict';
 import type { JsonIn, JsonObjectIn } from './values';

@@ -3,7 +3,7 @@
  * reading rule. A value that breaks its rule fails the whole reading with a ModelReadError; no
  * partial model is returned. Null counts as an absent key everywhere.
  */
-import { isLosslessNumber } from '../net/json';
+import { isLosslessNumber } from '../common/json';
 import { ModelReadError } from './errors';
 import { listOf } from './lenient';
 import {

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, encodeJson } from '../net/json';
+import { decodeJson, encodeJson } from '../common/json';
 import { ModelReadError } from './errors';
-import { json } from './testing';
+import { json } from '../test/models';
 import {
   checkInInfoFromJson,
   checkInInfoToJson,

@@ -3,7 +3,7 @@
  * layer, and also plain JS numbers (fixtures, stored preferences): an integer-valued JS number
  * counts as an integer literal.
  */
-import { isLosslessNumber, LosslessNumber } from '../net/json';
+import { isLosslessNumber, LosslessNumber } from '../common/json';
 
 export type JsonIn =
   null | undefined | boolean | string | number | LosslessNumber | readonly JsonIn[] | JsonObjectIn;

@@ -8,11 +8,11 @@ import type { Route } from '../../server/types';
 import type { Fault } from '../../server/faults';
 import { loadPreferences, PrefKeys, readPrefString, writePrefString } from '../common/prefs';
 import { overlayStore } from '../common/overlay';
-import { pageStack, registerLoginPage } from '../app/navigator';
-import { appGlobals } from '../app/globals';
+import { pageStack, registerLoginPage } from '../common/navigator';
+import { appGlobals } from '../common/globals';
 import { languageHeaderValue, loadMessages, setCurrentLocale } from '../l10n';
 import { deviceIdentity } from '../platform/device-identity';
-import { isLosslessNumber, type JsonObject } from './json';
+import { isLosslessNumber, type JsonObject } from '../common/json';
 import {
   gmtHeaderValue,
   newApiClient,
@@ -26,8 +26,8 @@ import { androidHttp } from '../test/androidHttp';
 import type { NativeHttp } from '../platform/http';
 
 const settings = vi.hoisted(() => ({ apiBaseUrl: '', apiTimeoutMs: 400 }));
-vi.mock('../app/settings', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../app/settings')>();
+vi.mock('../common/settings', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../common/settings')>();
   return { buildSettings: Object.assign(settings, { ...original.buildSettings, ...settings }) };
 });
 

@@ -13,11 +13,11 @@
  * The global fetch is left alone: nothing else in the app goes through native HTTP.
  */
 import axios, { type AxiosInstance } from 'axios';
-import { buildSettings } from '../app/settings';
+import { buildSettings } from '../common/settings';
 import { decodeBody, type DecodedBody } from './decode';
 import { logRequestFailure, RequestError } from './errors';
 import { onErrorInterceptor, onRequestInterceptor, onResponseInterceptor } from './interceptors';
-import type { JsonObject } from './json';
+import type { JsonObject } from '../common/json';
 import { nativeHttp } from '../platform/http';
 import { createNativeFetch } from './nativeTransport';
 import { createTimedFetch, type TransportTimeouts } from './transport';

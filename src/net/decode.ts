@@ -1,4 +1,4 @@
-import { decodeJson, type JsonValue } from './json';
+import { decodeJson, type JsonValue } from '../common/json';
 
 /** Marks a body that is not JSON (an empty body included). */
 export const UNDECODABLE = Symbol('undecodable body');

@@ -1,5 +1,5 @@
-import { isIntegerLiteral, isJsonNumber, isJsonObject, jsonNumberValue } from './json';
-import type { JsonObject, JsonValue } from './json';
+import { isIntegerLiteral, isJsonNumber, isJsonObject, jsonNumberValue } from '../common/json';
+import type { JsonObject, JsonValue } from '../common/json';
 
 export const SUCCESS_CODE = 1;
 export const SESSION_INVALID_CODE = 10000;

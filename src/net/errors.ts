@@ -1,4 +1,4 @@
-import type { JsonValue } from './json';
+import type { JsonValue } from '../common/json';
 
 /**
  * Why a request failed. `badResponse`: an answer within 200..299 that the layer refused (a status

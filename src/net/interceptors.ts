@@ -4,9 +4,9 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { appGlobals } from '../app/globals';
-import { buildSettings } from '../app/settings';
-import { createLoginPage, pageStack, pushPage } from '../app/navigator';
+import { appGlobals } from '../common/globals';
+import { buildSettings } from '../common/settings';
+import { createLoginPage, pageStack, pushPage } from '../common/navigator';
 import { PrefKeys, readPrefString } from '../common/prefs';
 import { showToastText } from '../common/overlay';
 import { languageHeaderValue } from '../l10n';
@@ -14,7 +14,7 @@ import { readDeviceId } from './deviceId';
 import { readEnvelope, SESSION_INVALID_CODE, SUCCESS_CODE } from './envelope';
 import { RequestError } from './errors';
 import { channelId, currentUtcOffsetMinutes, gmtHeaderValue } from './headers';
-import type { JsonValue } from './json';
+import type { JsonValue } from '../common/json';
 import { clearSessionForInvalidToken, storedTokenType } from './session';
 import { requestTexts } from './texts';
 import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from './transport';

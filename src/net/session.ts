@@ -15,9 +15,8 @@ export async function clearStoredSession(): Promise<void> {
 let clearLoginSession: () => Promise<void> = clearStoredSession;
 
 /**
- * What the response interceptor awaits on envelope code 10000. The session module sits above the
- * request layer (it calls endpoints), so the app hands its operation in rather than net importing
- * it.
+ * What the response interceptor awaits on envelope code 10000: the session module's queued clear,
+ * which the app hands in at start-up so the request layer alone keeps the fallback above.
  */
 export function setClearLoginSession(clear: () => Promise<void>): void {
   clearLoginSession = clear;

@@ -1,5 +1,5 @@
-import { linkPages } from '../app/linkPages';
-import { pushPage } from '../app/navigator';
+import { linkPages } from './linkPages';
+import { pushPage } from '../common/navigator';
 import { lazyModule, lazyView } from '../common/lazyView';
 
 const ExpertDetailPage = lazyView(() =>

@@ -2,9 +2,9 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { world } from '../../../server/world/state';
-import { pageStack, registerLoginPage } from '../../app/navigator';
+import { pageStack, registerLoginPage } from '../navigator';
 import { fetchMessageTypes } from '../../endpoints/userCentre';
-import { standInServer } from '../../endpoints/testing/standIn';
+import { standInServer } from '../../test/standIn';
 import { overlayStore } from '../overlay';
 import { ChangeNotifier } from '../store';
 import { followExpertFromDetail, markAllMessageTypesRead, toggleMatchFavourite } from '.';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../store';
 import { loadPreferences } from '../prefs';
 import { overlayStore } from '../overlay';
-import { pageStack, registerLoginPage } from '../../app/navigator';
+import { pageStack, registerLoginPage } from '../navigator';
 import { loadMessages } from '../../l10n';
 import {
   followExpertFromDetail,

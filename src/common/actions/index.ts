@@ -1,10 +1,8 @@
-import { createLoginPage, pushPage } from '../../app/navigator';
+import { createLoginPage, pushPage } from '../navigator';
 import { PrefKeys, readPrefString } from '../prefs';
 import { hideLoading, showLoading, showToast } from '../overlay';
 import { currentMessages } from '../../l10n';
 import { hideKeyboard } from '../keyboard';
-import { followMatch, followOther } from '../../endpoints/match';
-import { markAllMessagesRead } from '../../endpoints/account';
 
 export { pickForecastLeague } from '../dialogs';
 
@@ -19,7 +17,20 @@ export interface ActionEndpoints {
   markAllMessagesRead(): Promise<number>;
 }
 
-export const backendActions: ActionEndpoints = { followMatch, followOther, markAllMessagesRead };
+function notWired(name: keyof ActionEndpoints) {
+  return () => Promise.reject(new Error(`${name} is not wired`));
+}
+
+/** The endpoints sit above the shared code: the app puts the real ones in at start-up. */
+export const backendActions: ActionEndpoints = {
+  followMatch: notWired('followMatch'),
+  followOther: notWired('followOther'),
+  markAllMessagesRead: notWired('markAllMessagesRead'),
+};
+
+export function wireActionEndpoints(endpoints: ActionEndpoints): void {
+  Object.assign(backendActions, endpoints);
+}
 
 interface Notifying {
   notifyListeners(): void;
@@ -96,19 +107,33 @@ export async function followExpertFromDetail(
 ): Promise<void> {
   const expert = controller.detail;
   if (!expert) return;
+  const followed = await toggleExpertFollow(expert.expert_id, currentMessages().pleaseLog, api);
+  if (followed === null) return;
+  expert.collect_status = followed;
+  controller.notifyListeners();
+}
+
+/**
+ * Follows or unfollows an expert under the loading overlay. Resolves with the follow state the
+ * server answers, or null after a failure, which toasts `failedText`.
+ */
+export async function toggleExpertFollow(
+  expertId: number,
+  failedText: string,
+  api: Pick<ActionEndpoints, 'followOther'> = backendActions,
+): Promise<number | null> {
   showLoading();
   let answer: { collect_status: number };
   try {
-    answer = await api.followOther(expert.expert_id, FOLLOW_TYPE_EXPERT);
+    answer = await api.followOther(expertId, FOLLOW_TYPE_EXPERT);
   } catch (e) {
     console.log('followOther failed', e);
     hideLoading();
-    showToast(currentMessages().pleaseLog);
-    return;
+    showToast(failedText);
+    return null;
   }
   hideLoading();
-  expert.collect_status = answer.collect_status;
-  controller.notifyListeners();
+  return answer.collect_status;
 }
 
 /** The read-all icon of the message centre; sends nothing when nothing is unread. */

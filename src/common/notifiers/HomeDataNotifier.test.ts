@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HomeDataNotifier } from './HomeDataNotifier';
 import { MyStatusEnum } from '../pageState';
-import { resetServices, wireServices } from '../../app/services';
+import { resetServices, wireServices } from '../services';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 

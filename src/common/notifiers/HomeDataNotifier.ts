@@ -1,4 +1,4 @@
-import { services } from '../../app/services';
+import { services } from '../services';
 import type { HomeIndex } from '../../models';
 import { MyStatusEnum, PageStateNotifier } from '../pageState';
 import type { PageStatus } from './statusNotifier';

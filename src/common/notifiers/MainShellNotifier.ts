@@ -6,9 +6,9 @@ import {
   type NamedEventCallback,
 } from '../namedEventBus';
 import { hasStoredToken, PrefKeys, readPrefString } from '../prefs';
-import { listenSessionCleared } from '../session';
+import { listenSessionCleared } from '../sessionSignals';
 import { ChangeNotifier } from '../store';
-import { services, type AppVersionInfo } from '../../app/services';
+import { services, type AppVersionInfo } from '../services';
 
 export const MAIN_TAB_COUNT = 5;
 

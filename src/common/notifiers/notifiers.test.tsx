@@ -17,7 +17,7 @@ import {
   NamedEventBus,
   removeTabBarChangeListener,
 } from '../namedEventBus';
-import { resetServices, wireServices } from '../../app/services';
+import { resetServices, wireServices } from '../services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
 import { userInfoModel } from '../../models';
 

@@ -1,8 +1,8 @@
 import { AppEvents } from '../events';
 import { hasStoredToken } from '../prefs';
-import { listenSessionCleared } from '../session';
+import { listenSessionCleared } from '../sessionSignals';
 import { ChangeNotifier } from '../store';
-import { services } from '../../app/services';
+import { services } from '../services';
 import { StatusNotifier } from './statusNotifier';
 
 function fetchProfile(): void {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { standInServer } from '../../endpoints/testing/standIn';
+import { standInServer } from '../../test/standIn';
 import { writeTemporaryFile } from '../../platform/photos';
 import { overlayStore } from '../overlay';
-import { readStoredUserInfo } from '../session';
+import { readStoredUserInfo } from '../../models/session';
 import { submitAvatar } from './avatar';
 
 // The avatar upload through the real endpoint; the compressor is the browser's (see the e2e

@@ -3,7 +3,6 @@ import { hideLoading, showLoading, showToast, showToastText } from '../overlay';
 import { showPhotoSourceSheet } from '../dialogs';
 import { discardFile, photoService, readPhotoFile, type PhotoService } from '../../platform/photos';
 import { compressImage } from './compress';
-import { uploadAvatar } from '../../endpoints/account';
 
 // These texts read the same in every language.
 export const CAMERA_REFUSED_TEXT = '您已拒绝打开相机权限';
@@ -14,6 +13,13 @@ export const AVATAR_FAILED_TEXT = 'Error';
 export type UploadAvatar = (picture: { file: Blob; name: string }) => Promise<unknown>;
 
 const AVATAR_FILE_NAME = 'avatar.jpg';
+
+// The endpoint sits above the shared code, so the app hands it in at start-up.
+let backendUpload: UploadAvatar = () => Promise.reject(new Error('uploadAvatar is not wired'));
+
+export function wireAvatarUpload(upload: UploadAvatar): void {
+  backendUpload = upload;
+}
 
 export interface AvatarDeps {
   photos?: PhotoService;
@@ -47,7 +53,7 @@ export async function pickAvatarFromAlbum(photos: PhotoService = photoService): 
 export async function submitAvatar(
   controller: AvatarPageHolder,
   path: string,
-  { upload = uploadAvatar, compress = compressImage }: AvatarDeps = {},
+  { upload = backendUpload, compress = compressImage }: AvatarDeps = {},
 ): Promise<void> {
   showLoading();
   let compressed = '';

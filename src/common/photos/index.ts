@@ -18,6 +18,7 @@ export {
   type AvatarDeps,
   type AvatarPageHolder,
   type UploadAvatar,
+  wireAvatarUpload,
 } from './avatar';
 export {
   ADD_TILE,

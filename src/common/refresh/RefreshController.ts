@@ -1,4 +1,4 @@
-import type { ListRefreshSignals } from '../../endpoints/loaderFrame';
+import type { ListRefreshSignals } from '../listSignals';
 import { ChangeNotifier } from '../store';
 
 /** The state of a list's load-more footer. */

@@ -1,5 +1,5 @@
-import { appGlobals } from '../../app/globals';
-import { buildSettings } from '../../app/settings';
+import { appGlobals } from '../globals';
+import { buildSettings } from '../settings';
 import { currentMessages } from '../../l10n';
 import { claimBackButton } from '../../platform/app';
 import { urlLauncher } from '../../platform/url-launcher';

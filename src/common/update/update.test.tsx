@@ -7,8 +7,8 @@ import { closeCustomDialog, OverlayHost, overlayStore, showCustomDialog } from '
 import { PrefKeys, readPrefString } from '../prefs';
 import { NamedEventBus } from '../namedEventBus';
 import { dispatchBackButton } from '../../platform/app';
-import { appGlobals } from '../../app/globals';
-import { resetServices, wireServices, type AppVersionInfo } from '../../app/services';
+import { appGlobals } from '../globals';
+import { resetServices, wireServices, type AppVersionInfo } from '../services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
 
 const opened = vi.hoisted(() => vi.fn(async (_url: string) => true));

@@ -1,4 +1,4 @@
-import { pushPage } from '../../app/navigator';
+import { pushPage } from '../../common/navigator';
 import { textStyleMedium, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { AppBar } from '../../common/views';

@@ -1,4 +1,4 @@
-import { createLoginPage, pushPage } from '../../app/navigator';
+import { createLoginPage, pushPage } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
 import { hideLoading, showLoading } from '../../common/overlay';

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageStack, registerLoginPage } from '../../app/navigator';
+import { pageStack, registerLoginPage } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { clearAllPrefs } from '../../common/prefs';
 import { MyStatusEnum } from '../../common/pageState';
 import { overlayStore } from '../../common/overlay';
 import { settleLoads } from '../../endpoints';
-import { standInServer } from '../../endpoints/testing/standIn';
+import { standInServer } from '../../test/standIn';
 import type { RecordedRequest } from '../../../server/app';
 import { AiForecastListController } from './AiForecastListController';
 import { CollectedForecastsController } from './CollectedForecastsController';

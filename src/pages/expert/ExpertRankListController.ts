@@ -1,6 +1,5 @@
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
-import { backendActions, type ActionEndpoints } from '../../common/actions';
-import { hideLoading, showLoading, showToast } from '../../common/overlay';
+import { backendActions, toggleExpertFollow, type ActionEndpoints } from '../../common/actions';
 import {
   loadExpertRankList,
   type ExpertRankListController as ExpertRankListLoadTarget,
@@ -10,8 +9,6 @@ import type { ExpertRankItem } from '../../models';
 
 /** The leaderboard's follow failure, the same in every language. */
 export const RANK_FOLLOW_FAILED_TEXT = '失败';
-/** `followOther` type of an expert. */
-export const FOLLOW_EXPERT = 1;
 
 export interface ExpertRankListDeps {
   load(c: ExpertRankListController): Promise<void>;
@@ -59,18 +56,13 @@ export class ExpertRankListController
   async followExpertInRankList(index: number): Promise<void> {
     const row = this.list[index];
     if (!row) return;
-    showLoading();
-    let answer: { collect_status: number };
-    try {
-      answer = await this.deps.api.followOther(row.expert_id, FOLLOW_EXPERT);
-    } catch (e) {
-      console.log('followOther failed', e);
-      hideLoading();
-      showToast(RANK_FOLLOW_FAILED_TEXT);
-      return;
-    }
-    hideLoading();
-    row.collect_status = answer.collect_status;
+    const followed = await toggleExpertFollow(
+      row.expert_id,
+      RANK_FOLLOW_FAILED_TEXT,
+      this.deps.api,
+    );
+    if (followed === null) return;
+    row.collect_status = followed;
     this.notifyListeners();
   }
 }

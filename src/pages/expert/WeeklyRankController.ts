@@ -1,6 +1,5 @@
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
-import { backendActions, type ActionEndpoints } from '../../common/actions';
-import { hideLoading, showLoading, showToast } from '../../common/overlay';
+import { backendActions, toggleExpertFollow, type ActionEndpoints } from '../../common/actions';
 import {
   loadWeekOptions,
   loadWeekRank,
@@ -8,7 +7,6 @@ import {
 } from '../../endpoints';
 import { currentMessages } from '../../l10n';
 import { createRankWeek, type RankWeek, type WeeklyRankItem } from '../../models';
-import { FOLLOW_EXPERT } from './ExpertRankListController';
 
 /** "begin-end" exactly as the server sends the two dates. */
 export function rankWeekLabel(week: RankWeek): string {
@@ -65,18 +63,13 @@ export class WeeklyRankController extends PageStateNotifier implements WeeklyRan
   async followExpertInWeeklyRank(index: number): Promise<void> {
     const row = this.ranking[index];
     if (!row) return;
-    showLoading();
-    let answer: { collect_status: number };
-    try {
-      answer = await this.deps.api.followOther(row.expert_id, FOLLOW_EXPERT);
-    } catch (e) {
-      console.log('followOther failed', e);
-      hideLoading();
-      showToast(currentMessages().pleaseLog);
-      return;
-    }
-    hideLoading();
-    row.expert_collect = answer.collect_status;
+    const followed = await toggleExpertFollow(
+      row.expert_id,
+      currentMessages().pleaseLog,
+      this.deps.api,
+    );
+    if (followed === null) return;
+    row.expert_collect = followed;
     this.notifyListeners();
   }
 

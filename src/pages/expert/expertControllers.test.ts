@@ -3,7 +3,7 @@ import { MyStatusEnum } from '../../common/pageState';
 import { overlayStore } from '../../common/overlay/store';
 import { HeaderStatus } from '../../common/refresh';
 import { settleLoads } from '../../endpoints';
-import { standInServer } from '../../endpoints/testing/standIn';
+import { standInServer } from '../../test/standIn';
 import { createRankWeek } from '../../models';
 import { ExpertRankListController, RANK_FOLLOW_FAILED_TEXT } from './ExpertRankListController';
 import { FeaturedExpertsController } from './FeaturedExpertsController';

@@ -15,7 +15,7 @@ const login = vi.hoisted(() => ({ push: vi.fn(async () => undefined) }));
 vi.mock('./FeaturedExpertsPage', async () => ({ FeaturedExpertsPage: await stubPage('featured') }));
 vi.mock('./MyCollectionsPage', async () => ({ MyCollectionsPage: await stubPage('collections') }));
 vi.mock('./WeeklyRankPage', async () => ({ WeeklyRankPage: await stubPage('weekly') }));
-vi.mock('../../app/navigator', () => ({
+vi.mock('../../common/navigator', () => ({
   pushPage: login.push,
   createLoginPage: () => <div>login</div>,
 }));

@@ -1,6 +1,6 @@
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
-import { replaceAllPages } from '../../app/navigator';
+import { replaceAllPages } from '../../common/navigator';
 import { writePrefBool, PrefKeys } from '../../common/prefs';
 import { duMin } from '../../common/units';
 import { useMessages, type AppMessages } from '../../l10n';

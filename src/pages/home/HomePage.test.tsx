@@ -5,12 +5,12 @@ import { AppEvents } from '../../common/events';
 import { MyStatusEnum } from '../../common/pageState';
 import { OverlayHost, overlayStore } from '../../common/overlay';
 import { NamedEventBus } from '../../common/namedEventBus';
-import { resetServices, wireServices } from '../../app/services';
+import { resetServices, wireServices } from '../../common/services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
 import type { HomeIndex } from '../../models';
 
 const links = vi.hoisted(() => ({ openLinkTarget: vi.fn() }));
-vi.mock('../../app/links', () => links);
+vi.mock('../../common/linkTarget', () => links);
 const endpoints = vi.hoisted(() => ({
   fetchUserInfo: vi.fn(async () => ({})),
   fetchPredictionAccuracy: vi.fn(async () => ({ ai_leagues: [], ai_days: [] })),

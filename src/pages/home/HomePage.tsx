@@ -3,7 +3,7 @@ import { helpCircleOutline } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
-import { openLinkTarget } from '../../app/links';
+import { openLinkTarget } from '../../common/linkTarget';
 import { fetchUserInfo } from '../../endpoints';
 import { PageStatusView } from '../../common/PageStatusView';
 import { MyStatusEnum } from '../../common/pageState';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { usePageEntryId } from '../../app/navigator';
-import { scheduleStartRoute } from '../../app/startRoute';
+import { usePageEntryId } from '../../common/navigator';
+import { scheduleStartRoute } from './startRoute';
 import { useMessages } from '../../l10n';
 import { du } from '../../common/units';
 import './splash.css';

@@ -5,7 +5,7 @@ import { NamedEventBus, addTabBarChangeListener } from '../../common/namedEventB
 import { showActivityPopups, type ActivityPopupBanner } from './activityPopups';
 
 const openLinkTarget = vi.hoisted(() => vi.fn());
-vi.mock('../../app/links', () => ({ openLinkTarget }));
+vi.mock('../../common/linkTarget', () => ({ openLinkTarget }));
 
 const banner = (url: string, jump_type = 0, jump_link = ''): ActivityPopupBanner => ({
   url,

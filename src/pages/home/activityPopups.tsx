@@ -1,5 +1,5 @@
 import { useState, type MouseEvent } from 'react';
-import { openLinkTarget } from '../../app/links';
+import { openLinkTarget } from '../../common/linkTarget';
 import { fetchBannerActivity } from '../../endpoints';
 import { overlayStore } from '../../common/overlay';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../common/units';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { resetServices, services } from '../../app/services';
+import { resetServices, services } from '../../common/services';
 import type { EndpointHooks } from '../../endpoints';
 
 const endpoints = vi.hoisted(() => ({

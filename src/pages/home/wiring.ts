@@ -1,5 +1,5 @@
 // Puts the home screens' functions where the app-wide state and the sign-in endpoints call them.
-import { wireServices } from '../../app/services';
+import { wireServices } from '../../common/services';
 import { fetchHomeIndex, registerEndpointHooks } from '../../endpoints';
 import { showActivityPopups } from './activityPopups';
 

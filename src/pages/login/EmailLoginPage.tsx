@@ -1,4 +1,4 @@
-import { popPages, pushPage } from '../../app/navigator';
+import { popPages, pushPage } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { hideLoading, showLoading } from '../../common/overlay';
 import { ChangeNotifier } from '../../common/store';

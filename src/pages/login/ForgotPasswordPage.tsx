@@ -1,18 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { popPages } from '../../app/navigator';
+import { popPages } from '../../common/navigator';
 import { hideKeyboard } from '../../common/keyboard';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
 import { ChangeNotifier } from '../../common/store';
 import { textStyleMedium, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
-import { resetPassword, sendEmailCode } from '../../endpoints';
+import { resetPassword } from '../../endpoints';
 import { currentMessages, useMessages } from '../../l10n';
 import { codeInputFilter, md5HexOf } from './accountForm';
-import { AccountButton, AccountField, AccountFormPage, Gap, PasswordField } from './accountFields';
+import {
+  AccountButton,
+  AccountField,
+  AccountFormPage,
+  Gap,
+  NewPasswordFields,
+} from './accountFields';
 import { usePageController } from './usePageController';
+import { CODE_WAIT_SECONDS as IDLE, CodeCountdown, requestEmailCode } from './emailCode';
 import './forgotPassword.css';
 
-const IDLE = 60;
 export const CODE_LENGTH = 6;
 
 /** Same digest as the login's: lower-case hex MD5 of the UTF-8 bytes. */
@@ -27,8 +33,7 @@ export class ForgotPasswordController extends ChangeNotifier {
   password = '';
   confirm = '';
   code = '';
-  countdown = IDLE;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly codeCountdown = new CodeCountdown(() => this.notifyListeners());
 
   setField(field: 'email' | 'password' | 'confirm' | 'code', text: string): void {
     this[field] = text;
@@ -48,6 +53,10 @@ export class ForgotPasswordController extends ChangeNotifier {
     if (this.code.length === CODE_LENGTH && this.step === 1) this.showStep(2);
   }
 
+  get countdown(): number {
+    return this.codeCountdown.seconds;
+  }
+
   /** The resend line answers only while no count is shown. */
   get canResend(): boolean {
     return this.countdown < 1 || this.countdown > IDLE - 1;
@@ -58,38 +67,18 @@ export class ForgotPasswordController extends ChangeNotifier {
       showToast(currentMessages().emailToast);
       return;
     }
-    showLoading();
-    try {
-      await sendEmailCode(this.email, 2);
-    } catch {
-      hideLoading();
-      return;
-    }
-    this.onResetCodeSent();
+    if (await requestEmailCode(this.email, 2)) this.onResetCodeSent();
   };
 
   onResetCodeSent(): void {
     this.startResetCodeCountdown();
-    hideLoading();
     this.showStep(1, true);
   }
 
   startResetCodeCountdown(): void {
     if (this.isDisposed) return;
     // One countdown at a time: a new code starts it afresh.
-    this.stopTimer();
-    this.countdown = IDLE;
-    this.timer = setInterval(() => this.tickResetCountdown(), 1000);
-  }
-
-  tickResetCountdown(): void {
-    if (this.countdown > 0) {
-      this.countdown -= 1;
-    } else {
-      this.stopTimer();
-      this.countdown = IDLE;
-    }
-    this.notifyListeners();
+    this.codeCountdown.start();
   }
 
   /** No check here: the server decides on empty fields and two different passwords. */
@@ -116,13 +105,8 @@ export class ForgotPasswordController extends ChangeNotifier {
     popPages();
   }
 
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
   dispose(): void {
-    this.stopTimer();
+    this.codeCountdown.stop();
     super.dispose();
   }
 }
@@ -239,28 +223,12 @@ export function ForgotPasswordCodeStep({ c, active }: StepProps & { active: bool
 
 export function ForgotPasswordNewPasswordStep({ c }: StepProps) {
   const m = useMessages();
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   return (
     <AccountFormPage testId="forgot-password-step" onBack={() => c.showStep(1)}>
       <Gap height={30} />
       <StepTitle text={m.thePwd} />
       <Gap height={54} />
-      <PasswordField
-        value={c.password}
-        onChange={(t) => c.setField('password', t)}
-        hint={m.setNew}
-        hidden={passwordHidden}
-        onToggle={() => setPasswordHidden((h) => !h)}
-      />
-      <Gap height={16} />
-      <PasswordField
-        value={c.confirm}
-        onChange={(t) => c.setField('confirm', t)}
-        hint={m.confirmNewPwd}
-        hidden={confirmHidden}
-        onToggle={() => setConfirmHidden((h) => !h)}
-      />
+      <NewPasswordFields c={c} hint={m.setNew} confirmHint={m.confirmNewPwd} />
       <Gap height={32} />
       <AccountButton
         label={m.define}

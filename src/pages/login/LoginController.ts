@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { popPages, pushPage } from '../../app/navigator';
+import { popPages, pushPage } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
 import { ChangeNotifier } from '../../common/store';

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pageStack, registerLoginPage } from '../../app/navigator';
+import { pageStack, registerLoginPage } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { resetAppNotifiers } from '../../common/notifiers';
 import {

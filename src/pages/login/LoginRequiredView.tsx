@@ -1,5 +1,5 @@
 import { createElement, useSyncExternalStore, type ReactNode } from 'react';
-import { pushPage, createLoginPage } from '../../app/navigator';
+import { pushPage, createLoginPage } from '../../common/navigator';
 import { useMainShellNotifier } from '../../common/notifiers';
 import { hasStoredToken } from '../../common/prefs';
 import { textStyleRegular } from '../../common/textStyles';

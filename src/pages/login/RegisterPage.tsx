@@ -1,38 +1,48 @@
-import { useState } from 'react';
-import { popPages } from '../../app/navigator';
+import { popPages } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
 import { ChangeNotifier } from '../../common/store';
 import { textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
-import { postRegister, reportSignInEvents, sendEmailCode } from '../../endpoints';
+import { postRegister, reportSignInEvents } from '../../endpoints';
 import { currentMessages, useMessages, wordGap } from '../../l10n';
 import type { LoginResult } from '../../models';
 import { channelId } from '../../net';
 import { codeInputFilter, emailPattern, md5HexOf, registerEmailFilter } from './accountForm';
-import { AccountButton, AccountField, AccountFormPage, Gap, PasswordField } from './accountFields';
+import {
+  AccountButton,
+  AccountField,
+  AccountFormPage,
+  Gap,
+  NewPasswordFields,
+} from './accountFields';
 import { openAgreementPage as openAgreement } from '../user/AgreementPage';
 import { usePageController } from './usePageController';
-
-const IDLE = 60;
+import { CODE_WAIT_SECONDS, CodeCountdown, requestEmailCode } from './emailCode';
 
 export class RegisterController extends ChangeNotifier {
   email = '';
   password = '';
   confirm = '';
   code = '';
-  /** Seconds left before another code may be asked for; 60 while none is counted. */
-  countdown = IDLE;
-  sendLabel = currentMessages().sendCode;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly codeCountdown = new CodeCountdown(() => this.notifyListeners());
 
   setField(field: 'email' | 'password' | 'confirm' | 'code', text: string): void {
     this[field] = text;
     this.notifyListeners();
   }
 
+  /** Seconds left before another code may be asked for; 60 while none is counted. */
+  get countdown(): number {
+    return this.codeCountdown.seconds;
+  }
+
+  get sendLabel(): string {
+    return this.countdown >= CODE_WAIT_SECONDS ? currentMessages().sendCode : `${this.countdown} s`;
+  }
+
   get canSendCode(): boolean {
-    return this.countdown >= IDLE;
+    return this.countdown >= CODE_WAIT_SECONDS;
   }
 
   sendRegisterCode = async (): Promise<void> => {
@@ -45,34 +55,14 @@ export class RegisterController extends ChangeNotifier {
       showToast(m.emailErr);
       return;
     }
-    showLoading();
-    try {
-      await sendEmailCode(this.email, 1);
-    } catch {
-      hideLoading();
-      return;
-    }
-    this.onRegisterCodeSent();
+    if (await requestEmailCode(this.email, 1)) this.onRegisterCodeSent();
   };
 
   onRegisterCodeSent(): void {
-    // A second success while a countdown runs starts nothing, but the overlay still goes.
-    hideLoading();
-    if (this.countdown !== IDLE || this.timer !== null || this.isDisposed) return;
+    // A second success while a countdown runs starts nothing.
+    if (this.codeCountdown.running || this.isDisposed) return;
     showToast(currentMessages().sendSuccess);
-    this.timer = setInterval(() => this.tickRegisterCountdown(), 1000);
-  }
-
-  tickRegisterCountdown(): void {
-    if (this.countdown < 1) {
-      this.countdown = IDLE;
-      this.sendLabel = currentMessages().sendCode;
-      this.stopTimer();
-    } else {
-      this.countdown -= 1;
-      this.sendLabel = `${this.countdown} s`;
-    }
-    this.notifyListeners();
+    this.codeCountdown.start();
   }
 
   /** No check here: the server decides on empty fields, a wrong code or two different passwords. */
@@ -104,13 +94,8 @@ export class RegisterController extends ChangeNotifier {
     popPages(undefined, 3);
   }
 
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
   dispose(): void {
-    this.stopTimer();
+    this.codeCountdown.stop();
     super.dispose();
   }
 }
@@ -118,8 +103,6 @@ export class RegisterController extends ChangeNotifier {
 export function RegisterPage() {
   const m = useMessages();
   const c = usePageController(() => new RegisterController());
-  const [passwordHidden, setPasswordHidden] = useState(true);
-  const [confirmHidden, setConfirmHidden] = useState(true);
   const link = { ...textStyleRegular(0xff000000, 12) };
   return (
     <AccountFormPage
@@ -184,21 +167,7 @@ export function RegisterPage() {
         />
       </div>
       <Gap height={16} />
-      <PasswordField
-        value={c.password}
-        onChange={(t) => c.setField('password', t)}
-        hint={m.newPwd}
-        hidden={passwordHidden}
-        onToggle={() => setPasswordHidden((h) => !h)}
-      />
-      <Gap height={16} />
-      <PasswordField
-        value={c.confirm}
-        onChange={(t) => c.setField('confirm', t)}
-        hint={m.confirmPwd}
-        hidden={confirmHidden}
-        onToggle={() => setConfirmHidden((h) => !h)}
-      />
+      <NewPasswordFields c={c} hint={m.newPwd} confirmHint={m.confirmPwd} />
       <Gap height={32} />
       <AccountButton label={m.registerText} onTap={() => void c.submitRegister()} />
       <Gap height={40} />

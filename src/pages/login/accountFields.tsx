@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { hideKeyboard } from '../../common/keyboard';
 import { AppBar, BackIcon } from '../../common/views';
 import { du } from '../../common/units';
@@ -85,6 +85,46 @@ export function PasswordField({ value, onChange, hint, hidden, onToggle }: Passw
         </button>
       }
     />
+  );
+}
+
+/** What the new-password pair edits on its page's controller. */
+interface NewPasswordHolder {
+  password: string;
+  confirm: string;
+  setField(field: 'password' | 'confirm', text: string): void;
+}
+
+/** A new password and its confirmation, each with its own show/hide eye, both hidden at first. */
+export function NewPasswordFields({
+  c,
+  hint,
+  confirmHint,
+}: {
+  c: NewPasswordHolder;
+  hint: string;
+  confirmHint: string;
+}) {
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [confirmHidden, setConfirmHidden] = useState(true);
+  return (
+    <>
+      <PasswordField
+        value={c.password}
+        onChange={(t) => c.setField('password', t)}
+        hint={hint}
+        hidden={passwordHidden}
+        onToggle={() => setPasswordHidden((h) => !h)}
+      />
+      <Gap height={16} />
+      <PasswordField
+        value={c.confirm}
+        onChange={(t) => c.setField('confirm', t)}
+        hint={confirmHint}
+        hidden={confirmHidden}
+        onToggle={() => setConfirmHidden((h) => !h)}
+      />
+    </>
   );
 }
 

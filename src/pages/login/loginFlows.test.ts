@@ -2,12 +2,12 @@
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { md5Hex } from '../../../server/world/seed';
-import { pageStack } from '../../app/navigator';
+import { pageStack } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { overlayStore } from '../../common/overlay';
 import { PrefKeys, readPrefString } from '../../common/prefs';
 import { registerEndpointHooks } from '../../endpoints/hooks';
-import { standInServer } from '../../endpoints/testing/standIn';
+import { standInServer } from '../../test/standIn';
 import type { GoogleAccountTokens, GoogleSignInService } from '../../platform/google-sign-in';
 import { EmailLoginController } from './EmailLoginPage';
 import { ForgotPasswordController } from './ForgotPasswordPage';

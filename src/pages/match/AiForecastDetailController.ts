@@ -1,4 +1,4 @@
-import { createLoginPage, pushPage } from '../../app/navigator';
+import { createLoginPage, pushPage } from '../../common/navigator';
 import { PageStateNotifier } from '../../common/pageState';
 import { FooterStatus, RefreshController } from '../../common/refresh';
 import { hideLoading, showLoading, showToastText } from '../../common/overlay';
@@ -6,6 +6,7 @@ import { hasStoredToken } from '../../common/prefs';
 import { selectMatchPageTab, toggleMatchFavourite } from '../../common/actions';
 import { fetchUserInfo } from '../../endpoints/account';
 import { startDetached, startLoad } from '../../endpoints/loaderFrame';
+import { loadCommentPage } from '../../endpoints/controllers';
 import {
   fetchCommentList,
   fetchMatchDetail,
@@ -65,7 +66,6 @@ export class AiForecastDetailController extends PageStateNotifier {
   unlocking = false;
 
   // Answers of a comment load started before the newest refresh are dropped.
-  commentGeneration = 0;
 
   constructor(readonly api: MatchPageEndpoints = matchPageEndpoints) {
     super();
@@ -137,23 +137,16 @@ export function toggleMatchPageFavourite(c: AiForecastDetailController): Promise
 /** The first page (cursor 0) on refresh, else the page after the last comment held. */
 export function loadMatchComments(c: AiForecastDetailController, refresh: boolean): void {
   if (c.isDisposed) return;
-  if (refresh) c.commentGeneration++;
-  const generation = c.commentGeneration;
-  const last = c.comments[c.comments.length - 1];
-  const cursor = refresh || !last ? 0 : last.id;
   if (!refresh) c.commentRefresher.startLoading();
-  c.api.fetchCommentList(cursor, c.matchId, MATCH_COMMENT_TYPE).then(
-    (page) => {
-      if (c.isDisposed || generation !== c.commentGeneration) return;
-      onMatchCommentsLoaded(c, refresh, page);
-    },
-    (e: unknown) => {
-      console.log('match comments load failed', e instanceof Error ? e.message : String(e));
-      if (c.isDisposed || generation !== c.commentGeneration) return;
-      if (refresh) c.commentRefresher.refreshFailed();
-      else c.commentRefresher.loadFailed();
-    },
-  );
+  loadCommentPage(c, {
+    refresh,
+    lastId: c.comments.at(-1)?.id,
+    fetch: (cursor) => c.api.fetchCommentList(cursor, c.matchId, MATCH_COMMENT_TYPE),
+    arrived: (page) => onMatchCommentsLoaded(c, refresh, page),
+    log: (e) =>
+      console.log('match comments load failed', e instanceof Error ? e.message : String(e)),
+    signals: c.commentRefresher,
+  });
 }
 
 export function onMatchCommentsLoaded(

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { world } from '../../../server/world/state';
-import { standInServer } from '../../endpoints/testing/standIn';
+import { standInServer } from '../../test/standIn';
 import { settleLoads } from '../../endpoints/loaderFrame';
 import {
   AiForecastDetailController,

@@ -12,7 +12,7 @@ import {
   sendMatchComment,
 } from './AiForecastDetailController';
 import { MatchPredictionsTab } from './MatchPredictionsTab';
-import { commentOf, commentPage, detailOf, scriptedEndpoints } from './testing';
+import { commentOf, commentPage, detailOf, scriptedEndpoints } from '../../test/matchPage';
 
 const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 

@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { NavigatorHost } from '../../app/NavigatorHost';
-import { pageStack, pushPage, registerLoginPage } from '../../app/navigator';
+import { pageStack, pushPage, registerLoginPage } from '../../common/navigator';
 import { overlayStore } from '../../common/overlay';
 import { loadPreferences } from '../../common/prefs';
 import { loadMessages } from '../../l10n';
 import type { MatchDetail } from '../../models';
 import { AiForecastDetailPage } from './AiForecastDetailPage';
 import type { MatchPageEndpoints } from './AiForecastDetailController';
-import { commentPage, detailOf, scriptedEndpoints } from './testing';
+import { commentPage, detailOf, scriptedEndpoints } from '../../test/matchPage';
 
 async function signIn(token: string | null) {
   await loadPreferences({

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { MyStatusEnum } from '../../common/pageState';
 import { settleLoads } from '../../endpoints/loaderFrame';
-import { standInServer } from '../../endpoints/testing/standIn';
+import { standInServer } from '../../test/standIn';
 import { initMatchEventsController, MatchEventsController } from './MatchEventsTab';
 import { initMatchOddsController, MatchOddsController } from './MatchOddsTab';
 import { initMatchPlansController, loadMatchPlans, MatchPlansController } from './MatchPlansTab';

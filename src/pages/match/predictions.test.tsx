@@ -6,19 +6,19 @@ import { PageControllerProvider } from '../../common/PageStatusView';
 import { loadPreferences, writePrefString } from '../../common/prefs';
 import { loadMessages } from '../../l10n';
 import { matchDetailFromJson, type MatchPrediction } from '../../models';
-import { json } from '../../models/testing';
+import { json } from '../../test/models';
 import { RequestError } from '../../net';
 import { AiForecastDetailController, type MatchPageEndpoints } from './AiForecastDetailController';
 import { MatchPredictionsTab } from './MatchPredictionsTab';
 import { decimalText, percentOf, resultStampOf } from './marketViews';
-import { detailJson, detailOf, scriptedEndpoints, withheldDetailJson } from './testing';
+import { detailJson, detailOf, scriptedEndpoints, withheldDetailJson } from '../../test/matchPage';
 
 const navigator = vi.hoisted(() => ({
   pushPage: vi.fn(async () => undefined as unknown),
   createLoginPage: vi.fn(() => null),
 }));
-vi.mock('../../app/navigator', async (original) => ({
-  ...(await original<typeof import('../../app/navigator')>()),
+vi.mock('../../common/navigator', async (original) => ({
+  ...(await original<typeof import('../../common/navigator')>()),
   ...navigator,
 }));
 

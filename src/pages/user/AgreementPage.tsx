@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { popPages, pushPage } from '../../app/navigator';
+import { popPages, pushPage } from '../../common/navigator';
 import { showConfirmDialog } from '../../common/dialogs';
 import { AppEvents } from '../../common/events';
 import { dismissOverlay, hideLoading, showLoading } from '../../common/overlay';

@@ -1,12 +1,11 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { appGlobals } from '../../app/globals';
-import { linkPages } from '../../app/linkPages';
-import { createLoginPage, pushPage } from '../../app/navigator';
-import { buildSettings } from '../../app/settings';
-import { serverConfigVersion, subscribeServerConfig } from '../../app/startupConfig';
+import { appGlobals, serverConfigVersion, subscribeServerConfig } from '../../common/globals';
+import { linkPages } from '../linkPages';
+import { createLoginPage, pushPage } from '../../common/navigator';
+import { buildSettings } from '../../common/settings';
 import { useMainShellNotifier, useUserNotifier } from '../../common/notifiers';
 import { hasStoredToken } from '../../common/prefs';
-import { readStoredUserInfo } from '../../common/session';
+import { readStoredUserInfo } from '../../models/session';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';

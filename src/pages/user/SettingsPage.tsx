@@ -1,9 +1,9 @@
 import { createElement, type ReactElement } from 'react';
-import { popPages, pushPage } from '../../app/navigator';
-import { appGlobals } from '../../app/globals';
+import { popPages, pushPage } from '../../common/navigator';
+import { appGlobals } from '../../common/globals';
 import { AppEvents } from '../../common/events';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
-import { clearLoginSession } from '../../common/session';
+import { clearLoginSession } from '../../models/session';
 import { ChangeNotifier } from '../../common/store';
 import { textStyleHeavy, textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';

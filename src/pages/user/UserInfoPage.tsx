@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
-import { pushPage, popPages } from '../../app/navigator';
+import { pushPage, popPages } from '../../common/navigator';
 import { hideKeyboard } from '../../common/keyboard';
 import { hideLoading, showLoading, showToastText } from '../../common/overlay';
 import { PageStateNotifier } from '../../common/pageState';
 import { pickAvatar } from '../../common/photos';
-import { readStoredUserInfo } from '../../common/session';
+import { readStoredUserInfo } from '../../models/session';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';

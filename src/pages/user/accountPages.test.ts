@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appGlobals } from '../../app/globals';
-import { pageStack } from '../../app/navigator';
+import { appGlobals } from '../../common/globals';
+import { pageStack } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { overlayStore } from '../../common/overlay';
 import { PrefKeys, readPrefString, writePrefString } from '../../common/prefs';
-import { standInServer } from '../../endpoints/testing/standIn';
+import { standInServer } from '../../test/standIn';
 import type { GoogleSignInService } from '../../platform/google-sign-in';
 import { setGoogleSignInClient } from '../login/googleSignIn';
 import { agreementAddress, CancelAccountController } from './AgreementPage';

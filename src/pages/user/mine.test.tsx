@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appGlobals } from '../../app/globals';
-import { resetServices } from '../../app/services';
+import { appGlobals } from '../../common/globals';
+import { resetServices } from '../../common/services';
 import { loadStartupConfig } from '../../app/startupConfig';
 import { AppEvents } from '../../common/events';
 import { AppNotifiersProvider, disposeAppNotifiers } from '../../common/notifiers';

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { buildSettings } from '../../app/settings';
+import { buildSettings } from '../../common/settings';
 import { createNativeGoogleSignIn } from './native';
 import type { GoogleSignInService } from './types';
 import { createWebGoogleSignIn } from './web';

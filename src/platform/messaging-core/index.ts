@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { MessagingOptions } from '../../app/settings';
+import type { MessagingOptions } from '../../common/settings';
 import { FirebaseMessaging } from '../firebaseMessaging';
 
 /**

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { wireActionEndpoints } from '../../../common/actions';
 import { overlayStore } from '../../../common/overlay/store';
 import {
   expertDetailModel,
@@ -36,7 +37,7 @@ const loaders = vi.hoisted(() => ({
 }));
 vi.mock('../../../endpoints/expert', () => loaders);
 const follow = vi.hoisted(() => ({ followOther: vi.fn() }));
-vi.mock('../../../endpoints/match', () => ({ ...follow, followMatch: vi.fn() }));
+wireActionEndpoints({ ...follow, followMatch: vi.fn(), markAllMessagesRead: vi.fn() });
 vi.mock('../../targets', () => ({ openPlanDetail: vi.fn(), openExpertDetail: vi.fn() }));
 
 const league = (id: number, name: string, plans = 6, right = 4, rate = 67): ExpertLeagueRecord => ({

@@ -1,4 +1,4 @@
-import { createLoginPage, pushPage } from '../../../app/navigator';
+import { createLoginPage, pushPage } from '../../../common/navigator';
 import { hideLoading, showLoading, showToast } from '../../../common/overlay';
 import { PageStateNotifier } from '../../../common/pageState';
 import { hasStoredToken } from '../../../common/prefs';
@@ -12,6 +12,7 @@ import {
   unlockPlan,
 } from '../../../endpoints';
 import { startDetached, startLoad } from '../../../endpoints/loaderFrame';
+import { loadCommentPage } from '../../../endpoints/controllers';
 import { currentMessages } from '../../../l10n';
 import type {
   Comment,
@@ -73,7 +74,6 @@ export class PlanDetailController extends PageStateNotifier {
   commentTotal = 0;
   readonly textController = new TextFieldController();
   readonly refreshController = new RefreshController({ footer: FooterStatus.noMore });
-  private commentsGeneration = 0;
   private posting = false;
   private unlocking = false;
 
@@ -99,13 +99,12 @@ export class PlanDetailController extends PageStateNotifier {
   }
 
   loadPlanComments(refresh: boolean): void {
-    // A refresh drops the answer of any page still on its way.
-    const generation = refresh ? ++this.commentsGeneration : this.commentsGeneration;
-    const cursor = refresh ? 0 : (this.comments.at(-1)?.id ?? 0);
     const rc = this.refreshController;
-    this.api.fetchCommentList(cursor, this.planId, PLAN_COMMENT_TYPE).then(
-      (page) => {
-        if (generation !== this.commentsGeneration || this.isDisposed) return;
+    loadCommentPage(this, {
+      refresh,
+      lastId: this.comments.at(-1)?.id,
+      fetch: (cursor) => this.api.fetchCommentList(cursor, this.planId, PLAN_COMMENT_TYPE),
+      arrived: (page) => {
         this.commentTotal = page.total;
         if (refresh) {
           this.comments = page.list;
@@ -117,13 +116,9 @@ export class PlanDetailController extends PageStateNotifier {
         }
         this.notifyListeners();
       },
-      (e: unknown) => {
-        logged('plan comments')(e);
-        if (generation !== this.commentsGeneration || this.isDisposed) return;
-        if (refresh) rc.refreshFailed();
-        else rc.loadFailed();
-      },
-    );
+      log: logged('plan comments'),
+      signals: rc,
+    });
   }
 
   /** The input bar's send: the text comes trimmed ("" for blanks). */

@@ -1,7 +1,7 @@
 import { formatUnixSeconds } from '../../../common/dates';
 import { useUserNotifier } from '../../../common/notifiers';
 import { hasStoredToken } from '../../../common/prefs';
-import { readStoredUserInfo } from '../../../common/session';
+import { readStoredUserInfo } from '../../../models/session';
 import { useNotifier } from '../../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../../common/textStyles';
 import { du } from '../../../common/units';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetAppNotifiers } from '../../../common/notifiers';
 import { loadPreferences, writePrefString } from '../../../common/prefs';
-import { saveUserInfo } from '../../../common/session';
+import { saveUserInfo } from '../../../models/session';
 import { overlayStore } from '../../../common/overlay/store';
 import { FooterStatus } from '../../../common/refresh';
 import { MyStatusEnum } from '../../../common/pageState';
@@ -33,7 +33,7 @@ const navigator = vi.hoisted(() => ({
   createLoginPage: vi.fn(() => null),
   popPages: vi.fn(),
 }));
-vi.mock('../../../app/navigator', () => navigator);
+vi.mock('../../../common/navigator', () => navigator);
 
 const flush = async () => {
   await settleLoads();

@@ -1,4 +1,4 @@
-import { popPages } from '../../../app/navigator';
+import { popPages } from '../../../common/navigator';
 import { BackIcon } from '../../../common/views';
 import { useMessages } from '../../../l10n';
 

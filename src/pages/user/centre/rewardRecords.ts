@@ -1,6 +1,6 @@
-import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
+import { PageStateNotifier } from '../../../common/pageState';
 import { RefreshController } from '../../../common/refresh';
-import { loadPage, statusOfList } from '../../../endpoints';
+import { loadPagedList } from '../../../endpoints';
 
 /** A page of reward records: the total earned and the rows of that page. */
 export interface RewardRecordPage<R> {
@@ -23,32 +23,13 @@ export class RewardRecordsController<R> extends PageStateNotifier {
   }
 
   protected loadRecordsPage(refresh: boolean): Promise<void> {
-    return loadPage<RewardRecordPage<R>>({
-      owner: this,
+    return loadPagedList(this, {
       list: this.listName,
       refresh,
-      counter: { get: () => this.page, set: (p) => (this.page = p) },
       fetch: (page) => this.fetchRecords(page),
-      arrived: (answer) => {
-        this.totalEarned = answer.earncoins;
-        if (refresh) {
-          this.records = answer.list;
-          this.refreshController.refreshCompleted({ resetFooter: true });
-        } else {
-          this.records = [...this.records, ...answer.list];
-          if (answer.list.length > 0) this.refreshController.loadComplete();
-          else this.refreshController.loadNoData();
-        }
-        this.setPageStatus(statusOfList(this.records));
-        this.notifyListeners();
-      },
-      failed: () => {
-        if (this.records.length === 0) this.setPageStatus(MyStatusEnum.networkError);
-        if (refresh) this.refreshController.refreshFailed();
-        else this.refreshController.loadFailed();
-      },
-      // A pull-up while the list is loading sends nothing; the footer goes back to idle.
-      skipped: () => this.refreshController.loadComplete(),
+      rows: { get: () => this.records, set: (rows) => (this.records = rows) },
+      rowsOf: (answer) => answer.list,
+      arrived: (answer) => (this.totalEarned = answer.earncoins),
     });
   }
 

@@ -1,4 +1,4 @@
-import { pushPage } from '../../../app/navigator';
+import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
 import { RefreshLoadMore } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';

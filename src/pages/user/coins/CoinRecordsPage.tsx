@@ -3,7 +3,7 @@ import { formatUnixSeconds } from '../../../common/dates';
 import { hideLoading, showLoading } from '../../../common/overlay';
 import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
 import { RefreshController, RefreshLoadMore } from '../../../common/refresh';
-import { readStoredUserInfo } from '../../../common/session';
+import { readStoredUserInfo } from '../../../models/session';
 import { useNotifier } from '../../../common/store';
 import { textStyleMedium, textStyleRegular } from '../../../common/textStyles';
 import { du } from '../../../common/units';

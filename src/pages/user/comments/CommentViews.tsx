@@ -1,7 +1,7 @@
 import { memo, useRef } from 'react';
 import { formatUnixSeconds } from '../../../common/dates';
 import { hideKeyboard } from '../../../common/keyboard';
-import { readStoredUserInfo } from '../../../common/session';
+import { readStoredUserInfo } from '../../../models/session';
 import { useNotifier } from '../../../common/store';
 import { textStyleBold, textStyleRegular } from '../../../common/textStyles';
 import { buildAvatar, buildRoundedButton, horizontalGap } from '../../../common/views';

@@ -1,5 +1,5 @@
 import type { MouseEvent } from 'react';
-import { popPages } from '../../../app/navigator';
+import { popPages } from '../../../common/navigator';
 import { postFeedback } from '../../../endpoints';
 import { hideKeyboard } from '../../../common/keyboard';
 import { dismissOverlay, showLoading, showToast } from '../../../common/overlay';

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { pushPage } from '../../../app/navigator';
+import { pushPage } from '../../../common/navigator';
 import { startLoad } from '../../../endpoints/loaderFrame';
 import { statusOfList } from '../../../endpoints/controllers';
 import { fetchHelp } from '../../../endpoints';

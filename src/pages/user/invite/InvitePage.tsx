@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { pushPage } from '../../../app/navigator';
+import { pushPage } from '../../../common/navigator';
 import { hideKeyboard } from '../../../common/keyboard';
 import { RefreshLoadMore } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';

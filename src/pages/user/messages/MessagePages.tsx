@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { pushPage } from '../../../app/navigator';
+import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
 import { RefreshLoadMore } from '../../../common/refresh';

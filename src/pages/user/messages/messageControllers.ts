@@ -1,5 +1,5 @@
-import { loadPage, startLoad } from '../../../endpoints/loaderFrame';
-import { statusOfList } from '../../../endpoints/controllers';
+import { startLoad } from '../../../endpoints/loaderFrame';
+import { loadPagedList, statusOfList } from '../../../endpoints/controllers';
 import {
   fetchMessageById,
   fetchMessageList,
@@ -8,7 +8,7 @@ import {
 } from '../../../endpoints';
 import { markAllMessageTypesRead } from '../../../common/actions';
 import { formatUnixSeconds } from '../../../common/dates';
-import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
+import { PageStateNotifier } from '../../../common/pageState';
 import { RefreshController } from '../../../common/refresh';
 import type { MessageItem } from '../../../models';
 
@@ -97,30 +97,12 @@ export class MessageListController extends PageStateNotifier {
   }
 
   loadMessageListPage({ refresh = true }: { refresh?: boolean } = {}): void {
-    void loadPage({
-      owner: this,
+    void loadPagedList(this, {
       list: 'messages',
       refresh,
-      counter: { get: () => this.page, set: (p) => (this.page = p) },
       fetch: (page) => this.api.fetchMessageList(page, this.type),
-      arrived: (items, refresh) => {
-        if (refresh) {
-          this.list = items;
-          this.refreshController.refreshCompleted({ resetFooter: true });
-        } else {
-          this.list = [...this.list, ...items];
-          if (items.length > 0) this.refreshController.loadComplete();
-          else this.refreshController.loadNoData();
-        }
-        this.setPageStatus(statusOfList(this.list));
-        this.notifyListeners();
-      },
-      failed: (refresh) => {
-        if (this.list.length === 0) this.setPageStatus(MyStatusEnum.networkError);
-        if (refresh) this.refreshController.refreshFailed();
-        else this.refreshController.loadFailed();
-      },
-      skipped: () => this.refreshController.loadComplete(),
+      rows: { get: () => this.list, set: (rows) => (this.list = rows) },
+      rowsOf: (items) => items,
     });
   }
 

@@ -1,4 +1,5 @@
 import { startLoad } from '../../../endpoints/loaderFrame';
+import { loadCommentPage } from '../../../endpoints/controllers';
 import { fetchCommentList, fetchNewsDetail, likeNews, postComment } from '../../../endpoints';
 import { PageStateNotifier } from '../../../common/pageState';
 import { hideLoading, showLoading, showToast } from '../../../common/overlay';
@@ -33,7 +34,6 @@ export class NewsDetailController extends PageStateNotifier {
   readonly textController = new TextFieldController();
   // Load-more stays off until a first page with comments arrives.
   readonly refreshController = new RefreshController({ footer: FooterStatus.noMore });
-  private commentsGeneration = 0;
   private busy = false;
 
   constructor(
@@ -60,13 +60,12 @@ export class NewsDetailController extends PageStateNotifier {
   }
 
   loadNewsComments({ refresh = true }: { refresh?: boolean } = {}): void {
-    // A refresh drops the answer of any page still on its way.
-    const generation = refresh ? ++this.commentsGeneration : this.commentsGeneration;
-    const cursor = refresh ? 0 : (this.comments.at(-1)?.id ?? 0);
     const rc = this.refreshController;
-    this.api.fetchCommentList(cursor, this.newsId, NEWS_COMMENT_TYPE).then(
-      (page) => {
-        if (generation !== this.commentsGeneration || this.isDisposed) return;
+    loadCommentPage(this, {
+      refresh,
+      lastId: this.comments.at(-1)?.id,
+      fetch: (cursor) => this.api.fetchCommentList(cursor, this.newsId, NEWS_COMMENT_TYPE),
+      arrived: (page) => {
         this.commentTotal = page.total;
         if (refresh) {
           this.comments = page.list;
@@ -79,13 +78,9 @@ export class NewsDetailController extends PageStateNotifier {
         }
         this.notifyListeners();
       },
-      (e: unknown) => {
-        logged('news comments')(e);
-        if (generation !== this.commentsGeneration || this.isDisposed) return;
-        if (refresh) rc.refreshFailed();
-        else rc.loadFailed();
-      },
-    );
+      log: logged('news comments'),
+      signals: rc,
+    });
   }
 
   toggleNewsLike(): void {

@@ -1,7 +1,6 @@
-import { loadPage } from '../../../endpoints/loaderFrame';
-import { statusOfList } from '../../../endpoints/controllers';
+import { loadPagedList } from '../../../endpoints/controllers';
 import { fetchNewsList } from '../../../endpoints';
-import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
+import { PageStateNotifier } from '../../../common/pageState';
 import { RefreshController } from '../../../common/refresh';
 import type { NewsItem } from '../../../models';
 
@@ -31,31 +30,12 @@ export class NewsListController extends PageStateNotifier {
   }
 
   loadNewsListPage({ refresh = true }: { refresh?: boolean } = {}): void {
-    void loadPage({
-      owner: this,
+    void loadPagedList(this, {
       list: 'news',
       refresh,
-      counter: { get: () => this.page, set: (p) => (this.page = p) },
       fetch: (page) => this.api.fetchNewsList(page),
-      arrived: (items, refresh) => {
-        if (refresh) {
-          this.list = items;
-          this.refreshController.refreshCompleted({ resetFooter: true });
-        } else {
-          this.list = [...this.list, ...items];
-          if (items.length > 0) this.refreshController.loadComplete();
-          else this.refreshController.loadNoData();
-        }
-        this.setPageStatus(statusOfList(this.list));
-        this.notifyListeners();
-      },
-      failed: (refresh) => {
-        if (this.list.length === 0) this.setPageStatus(MyStatusEnum.networkError);
-        if (refresh) this.refreshController.refreshFailed();
-        else this.refreshController.loadFailed();
-      },
-      // A load-more asked for while the list is loading sends nothing: its footer goes back.
-      skipped: () => this.refreshController.loadComplete(),
+      rows: { get: () => this.list, set: (rows) => (this.list = rows) },
+      rowsOf: (items) => items,
     });
   }
 

@@ -1,4 +1,4 @@
-import { pushPage } from '../../../app/navigator';
+import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
 import { RefreshLoadMore } from '../../../common/refresh';

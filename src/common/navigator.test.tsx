@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { loadPreferences, readPrefString, writePrefString } from '../common/prefs';
-import { overlayStore } from '../common/overlay';
+import { loadPreferences, readPrefString, writePrefString } from './prefs';
+import { overlayStore } from './overlay';
 import { webPreferences } from '../platform/preferences/web';
 import {
   pageStack,

@@ -1,6 +1,6 @@
 /** Small stand-ins for the screens' controllers, counting what the loaders do to them. */
-import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
-import type { ListRefreshSignals } from '../loaderFrame';
+import { MyStatusEnum, PageStateNotifier } from '../common/pageState';
+import type { ListRefreshSignals } from '../endpoints/loaderFrame';
 
 export class RecordingSignals implements ListRefreshSignals {
   readonly calls: string[] = [];

@@ -21,3 +21,23 @@ export function appGlobals(): AppGlobalsHolder {
 }
 
 export type AppGlobals = AppGlobalsHolder;
+
+// Screens that show entries by the server's settings redraw when they arrive.
+const configListeners = new Set<() => void>();
+let configVersion = 0;
+
+export function subscribeServerConfig(listener: () => void): () => void {
+  configListeners.add(listener);
+  return () => configListeners.delete(listener);
+}
+
+/** Grows each time the configuration is replaced. */
+export function serverConfigVersion(): number {
+  return configVersion;
+}
+
+export function setServerConfig(config: ServerConfigShape): void {
+  appGlobals().config = config;
+  configVersion++;
+  for (const l of [...configListeners]) l();
+}

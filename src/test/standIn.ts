@@ -7,19 +7,23 @@
 import type { Server } from 'node:http';
 import { stringify } from 'lossless-json';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import { createStandInServer, listen, type RecordedRequest } from '../../../server/app';
-import { allRoutes } from '../../../server/routes';
-import type { Route } from '../../../server/types';
-import type { Fault } from '../../../server/faults';
-import { DEMO_EMAIL, DEMO_PASSWORD, md5Hex } from '../../../server/world/seed';
-import { buildSettings } from '../../app/settings';
-import { appGlobals } from '../../app/globals';
-import { overlayStore } from '../../common/overlay';
-import { clearAllPrefs, loadPreferences, writePrefString } from '../../common/prefs';
-import { setCurrentLocale } from '../../l10n';
-import { channelId } from '../../net';
-import { resetEndpointHooks } from '../hooks';
-import { settleLoads } from '../loaderFrame';
+import { createStandInServer, listen, type RecordedRequest } from '../../server/app';
+import { allRoutes } from '../../server/routes';
+import type { Route } from '../../server/types';
+import type { Fault } from '../../server/faults';
+import { DEMO_EMAIL, DEMO_PASSWORD, md5Hex } from '../../server/world/seed';
+import { buildSettings } from '../common/settings';
+import { appGlobals } from '../common/globals';
+import { overlayStore } from '../common/overlay';
+import { clearAllPrefs, loadPreferences, writePrefString } from '../common/prefs';
+import { setCurrentLocale } from '../l10n';
+import { channelId } from '../net';
+import { resetEndpointHooks } from '../endpoints/hooks';
+import { followMatch, followOther } from '../endpoints/match';
+import { markAllMessagesRead, uploadAvatar } from '../endpoints/account';
+import { wireActionEndpoints } from '../common/actions';
+import { wireAvatarUpload } from '../common/photos';
+import { settleLoads } from '../endpoints/loaderFrame';
 
 /** The envelope as plain JSON (reals lose their ".0"; tests compare values, not literals). */
 export interface PlainEnvelope {
@@ -84,6 +88,9 @@ export function standInServer(fallbackRoutes: Route[] = []): StandIn {
     }).then((r) => r.json())) as unknown;
 
   beforeAll(async () => {
+    // The shared actions reach the backend through the slots the app wires at start-up.
+    wireActionEndpoints({ followMatch, followOther, markAllMessagesRead });
+    wireAvatarUpload(uploadAvatar);
     server = createStandInServer(routes);
     origin = `http://127.0.0.1:${await listen(server, 0)}`;
     await loadPreferences({

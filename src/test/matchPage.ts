@@ -1,12 +1,12 @@
-import { json } from '../../models/testing';
+import { json } from './models';
 import {
   matchDetailFromJson,
   type Comment,
   type CommentPage,
   type MatchDetail,
   type MatchPrediction,
-} from '../../models';
-import type { MatchPageEndpoints } from './AiForecastDetailController';
+} from '../models';
+import type { MatchPageEndpoints } from '../pages/match/AiForecastDetailController';
 
 type Plain = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { decodeJson, toLossless } from '../net/json';
-import { ModelReadError, type JsonObjectIn, type UserInfo } from '../models';
+import { decodeJson, toLossless } from '../common/json';
+import { ModelReadError, type JsonObjectIn, type UserInfo } from '.';
 import { memoryStore } from '../test/memoryPrefs';
-import { AppEvents, type PostedUserInfo } from './events';
-import { loadPreferences, readPrefInt, readPrefString } from './prefs';
+import { AppEvents, type PostedUserInfo } from '../common/events';
+import { loadPreferences, readPrefInt, readPrefString } from '../common/prefs';
 import {
   clearLoginSession,
   currentSessionTicket,

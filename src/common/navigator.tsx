@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactElement } from 'react';
-import { ChangeNotifier } from '../common/store';
-import { hasStoredToken } from '../common/prefs';
-import { overlayStore, showToastText } from '../common/overlay';
+import { ChangeNotifier } from './store';
+import { hasStoredToken } from './prefs';
+import { overlayStore, showToastText } from './overlay';
 
 export interface PageEntry {
   id: number;

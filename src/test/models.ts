@@ -1,5 +1,5 @@
-import { decodeJson, toLossless } from '../net/json';
-import type { JsonIn, JsonObjectIn } from './values';
+import { decodeJson, toLossless } from '../common/json';
+import type { JsonIn, JsonObjectIn } from '../models/values';
 
 /** A fixture object as the request layer would decode it (numbers as lossless literals). */
 export const json = (value: object): JsonObjectIn => toLossless(value) as JsonObjectIn;

@@ -3,12 +3,22 @@
  * The operations run one after another, so a clear that arrives during a save waits for it and
  * never leaves half a session behind.
  */
-import { decodeJson, encodeJson } from '../net/json';
-import { AppEvents, Stream } from './events';
-import { PrefKeys, readPrefString, removePref, writePrefInt, writePrefString } from './prefs';
-import { userInfoModel, userInfoToJson, type JsonObjectIn, type UserInfo } from '../models';
-import { isObjectIn } from '../models/values';
-import { s, strictModel } from '../models/strict';
+import { decodeJson, encodeJson } from '../common/json';
+import { AppEvents } from '../common/events';
+import {
+  advanceSessionTicket,
+  currentSessionTicket,
+  postSessionCleared,
+} from '../common/sessionSignals';
+import { PrefKeys, readPrefString, removePref, writePrefInt, writePrefString } from '../common/prefs';
+import {
+  userInfoModel,
+  userInfoToJson,
+  type JsonObjectIn,
+  type UserInfo,
+} from '.';
+import { isObjectIn } from './values';
+import { s, strictModel } from './strict';
 
 const loginPayloadModel = strictModel('LoginSession', {
   token: s.text(),
@@ -19,24 +29,7 @@ const loginPayloadModel = strictModel('LoginSession', {
 
 let queue: Promise<unknown> = Promise.resolve();
 
-// Moves on whenever a session starts or ends. A request notes it when it leaves; what its answer
-// would store is dropped once the session it was sent in is over.
-let sessionTicket = 0;
-
-/** The session of the moment, as a request notes it when it leaves. */
-export function currentSessionTicket(): number {
-  return sessionTicket;
-}
-
-const sessionCleared = new Stream<void>();
-
-/**
- * Heard after the stored session has been removed, by sign-out or by a refusing server (which
- * posts no app event): the views that show the user follow it at once.
- */
-export function listenSessionCleared(listener: () => void): () => void {
-  return sessionCleared.listen(listener);
-}
+export { currentSessionTicket, listenSessionCleared } from '../common/sessionSignals';
 
 function serially<T>(step: () => Promise<T>): Promise<T> {
   const run = queue.then(step, step);
@@ -56,7 +49,7 @@ export function saveLoginSession(data: JsonObjectIn): Promise<void> {
   } catch (e) {
     return Promise.reject(e);
   }
-  sessionTicket++;
+  advanceSessionTicket();
   return serially(async () => {
     await writePrefString(PrefKeys.token, payload.token);
     await writePrefString(PrefKeys.tokenType, payload.token_type);
@@ -70,9 +63,9 @@ export function saveLoginSession(data: JsonObjectIn): Promise<void> {
  * Merges a profile map from the server into the stored profile and announces the result. With
  * the ticket its request left with, an answer for a session that has ended since is dropped.
  */
-export function saveUserInfo(map: JsonObjectIn, ticket: number = sessionTicket): Promise<void> {
+export function saveUserInfo(map: JsonObjectIn, ticket: number = currentSessionTicket()): Promise<void> {
   return serially(async () => {
-    if (ticket !== sessionTicket) {
+    if (ticket !== currentSessionTicket()) {
       console.log('profile answer of an ended session dropped');
       return;
     }
@@ -119,12 +112,12 @@ export function readStoredUserInfo(): UserInfo {
 
 /** Removes the session and the stored profile; every other preference stays. */
 export function clearLoginSession(): Promise<void> {
-  sessionTicket++;
+  advanceSessionTicket();
   return serially(async () => {
     await removePref(PrefKeys.token);
     await removePref(PrefKeys.tokenType);
     await removePref(PrefKeys.expiresIn);
     await removePref(PrefKeys.userInfo);
-    sessionCleared.post();
+    postSessionCleared();
   });
 }

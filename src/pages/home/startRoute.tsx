@@ -1,10 +1,10 @@
-import { readHideOpenGuide } from '../common/prefs';
-import { replacePage } from './navigator';
-import { MainShellPage } from '../pages/home/MainShellPage';
-import { lazyView } from '../common/lazyView';
+import { readHideOpenGuide } from '../../common/prefs';
+import { replacePage } from '../../common/navigator';
+import { MainShellPage } from './MainShellPage';
+import { lazyView } from '../../common/lazyView';
 
 // Seen once per install: fetched while the splash shows, and only on a start that needs it.
-export const GuidePage = lazyView(() => import('../pages/home/GuidePage').then((m) => m.GuidePage));
+export const GuidePage = lazyView(() => import('./GuidePage').then((m) => m.GuidePage));
 
 export const SPLASH_MS = 3000;
 

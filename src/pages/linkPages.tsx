@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { PlaceholderPage } from '../pages/PlaceholderPage';
+import { PlaceholderPage } from './PlaceholderPage';
 
 /** The pages the link router opens; the screens register their own in place of these. */
 export interface LinkPages {

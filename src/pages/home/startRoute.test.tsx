@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
-import { loadPreferences, writePrefString } from '../common/prefs';
-import { webPreferences } from '../platform/preferences/web';
-import { pageStack, pushPage } from './navigator';
+import { loadPreferences, writePrefString } from '../../common/prefs';
+import { webPreferences } from '../../platform/preferences/web';
+import { pageStack, pushPage } from '../../common/navigator';
 // The guide opens as its lazily loaded page.
 import { GuidePage, scheduleStartRoute, SPLASH_MS } from './startRoute';
-import { MainShellPage } from '../pages/home/MainShellPage';
+import { MainShellPage } from './MainShellPage';
 
 const types = () => pageStack.entries.map((e) => e.element.type);
 
