@@ -2,8 +2,7 @@
 // and the attribution events where the sign-in endpoints report them.
 import { trackLogin, trackRegistration } from './attribution';
 import { wireServices } from '../common/services';
-import { wireActionEndpoints } from '../common/actions';
-import { wireAvatarUpload } from '../common/photos';
+import { wireActionEndpoints, wireAvatarUpload } from '../common/backendSlots';
 import {
   fetchAppVersion,
   fetchUserInfo,

@@ -9,28 +9,9 @@ export { pickForecastLeague } from '../dialogs';
 // Operations that pages hand to their controls. They keep no state and no busy flag: the
 // loading overlay covers the screen while a request runs.
 
-/** The endpoint calls these handlers make. */
-export interface ActionEndpoints {
-  followMatch(matchId: number): Promise<{ collect_status: number }>;
-  followOther(foreignId: number, type: 1 | 2): Promise<{ collect_status: number }>;
-  /** Answers the unread count the server still holds. */
-  markAllMessagesRead(): Promise<number>;
-}
+import { backendActions, type ActionEndpoints } from '../backendSlots';
 
-function notWired(name: keyof ActionEndpoints) {
-  return () => Promise.reject(new Error(`${name} is not wired`));
-}
-
-/** The endpoints sit above the shared code: the app puts the real ones in at start-up. */
-export const backendActions: ActionEndpoints = {
-  followMatch: notWired('followMatch'),
-  followOther: notWired('followOther'),
-  markAllMessagesRead: notWired('markAllMessagesRead'),
-};
-
-export function wireActionEndpoints(endpoints: ActionEndpoints): void {
-  Object.assign(backendActions, endpoints);
-}
+export { backendActions, wireActionEndpoints, type ActionEndpoints } from '../backendSlots';
 
 interface Notifying {
   notifyListeners(): void;

@@ -3,23 +3,16 @@ import { hideLoading, showLoading, showToast, showToastText } from '../overlay';
 import { showPhotoSourceSheet } from '../dialogs';
 import { discardFile, photoService, readPhotoFile, type PhotoService } from '../../platform/photos';
 import { compressImage } from './compress';
+import { backendAvatarUpload, type UploadAvatar } from '../backendSlots';
+
+export { wireAvatarUpload, type UploadAvatar } from '../backendSlots';
 
 // These texts read the same in every language.
 export const CAMERA_REFUSED_TEXT = '您已拒绝打开相机权限';
 export const PHOTOS_REFUSED_TEXT = '您已拒绝获取相册权限';
 export const AVATAR_FAILED_TEXT = 'Error';
 
-/** The avatar upload: sends the picture, storing the returned profile. */
-export type UploadAvatar = (picture: { file: Blob; name: string }) => Promise<unknown>;
-
 const AVATAR_FILE_NAME = 'avatar.jpg';
-
-// The endpoint sits above the shared code, so the app hands it in at start-up.
-let backendUpload: UploadAvatar = () => Promise.reject(new Error('uploadAvatar is not wired'));
-
-export function wireAvatarUpload(upload: UploadAvatar): void {
-  backendUpload = upload;
-}
 
 export interface AvatarDeps {
   photos?: PhotoService;
@@ -53,7 +46,7 @@ export async function pickAvatarFromAlbum(photos: PhotoService = photoService): 
 export async function submitAvatar(
   controller: AvatarPageHolder,
   path: string,
-  { upload = backendUpload, compress = compressImage }: AvatarDeps = {},
+  { upload = backendAvatarUpload, compress = compressImage }: AvatarDeps = {},
 ): Promise<void> {
   showLoading();
   let compressed = '';
