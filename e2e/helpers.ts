@@ -126,12 +126,16 @@ export async function phoneContext(
   }
   if (Object.keys(prefs).length > 0) {
     await context.addInitScript((entries: Record<string, string>) => {
-      // Only the app's own document: sandboxed frames (agreements, messages) have no storage.
-      if (window !== window.top) return;
-      if (sessionStorage.getItem('__seeded')) return;
-      sessionStorage.setItem('__seeded', '1');
-      for (const [k, v] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${k}`, v);
+      // Only the app's own document: about:blank and sandboxed frames have no storage to seed.
+      if (window !== window.top || !location.protocol.startsWith('http')) return;
+      try {
+        if (sessionStorage.getItem('__seeded')) return;
+        sessionStorage.setItem('__seeded', '1');
+        for (const [k, v] of Object.entries(entries))
+          localStorage.setItem(`CapacitorStorage.${k}`, v);
+      } catch {
+        // A document without storage of its own takes no seed.
+      }
     }, prefs);
   }
   return context;
