@@ -11,8 +11,8 @@ const keys = Object.keys(enTexts);
 const oneArgKeys = keys.filter((k) => typeof en[k] === 'function');
 
 describe('the two catalogues', () => {
-  it('hold the same 306 keys, 22 of them taking one value, with the same kind in both', () => {
-    expect(keys).toHaveLength(306);
+  it('hold the same 313 keys, 22 of them taking one value, with the same kind in both', () => {
+    expect(keys).toHaveLength(313);
     expect(Object.keys(zhTexts).sort()).toEqual([...keys].sort());
     expect(oneArgKeys).toHaveLength(22);
     for (const key of keys) expect([key, typeof zh[key]]).toEqual([key, typeof en[key]]);

@@ -311,6 +311,14 @@ export const enTexts = {
   wpct: 'WPCT',
   yearsAge: ' years ago',
   youHave: 'You have ',
+  // The pull-to-refresh header and load-more footer of the scrolling lists.
+  listPullUp: 'Pull up to load more',
+  listLoading: 'Loading…',
+  listNoMore: 'No more data',
+  listLoadFailed: 'Load failed, tap to retry',
+  listPullDown: 'Pull down to refresh',
+  listRelease: 'Release to refresh',
+  listRefreshing: 'Refreshing…',
 };
 
 export type EnTexts = typeof enTexts;

@@ -319,6 +319,14 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   wpct: '胜率',
   yearsAge: '年前',
   youHave: '您有',
+  // The pull-to-refresh header and load-more footer of the scrolling lists.
+  listPullUp: '上拉加载更多',
+  listLoading: '加载中…',
+  listNoMore: '没有更多数据了',
+  listLoadFailed: '加载失败，点击重试',
+  listPullDown: '下拉刷新',
+  listRelease: '释放立即刷新',
+  listRefreshing: '正在刷新…',
 };
 
 export class ZhCatalogue extends MessageCatalogue {}

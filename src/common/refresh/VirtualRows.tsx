@@ -1,0 +1,149 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+
+/**
+ * The element that scrolls a list; the wrappers that own one provide it to the rows inside (null
+ * until it is known). Without a provider there is nothing to window against.
+ */
+export const ScrollElementContext = createContext<HTMLElement | null | undefined>(undefined);
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  rowKey: (item: T, index: number) => Key;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A typical row height in CSS pixels, margins included; rows are measured once shown. */
+  estimateSize: number;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+// Rows kept rendered beyond each edge of the viewport, so a fling does not show blank space.
+const OVERSCAN = 4;
+
+// Until the scroll element has been measured (and in layouts that give it no size) the rows are
+// laid out as if it filled the window.
+function windowRect() {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Where `el` starts inside the scrolled content of `scroller`. */
+function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
+  return Math.round(
+    el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
+}
+
+/**
+ * The rows of a long list, rendering only those near the viewport of the scroll element given by
+ * the surrounding `ScrollElementContext`. Rows keep their place in the normal flow between two
+ * spacers, so the page's own CSS (padding, sticky headers above, the load-more footer below)
+ * lays out as it would with every row present.
+ */
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const scroller = useContext(ScrollElementContext);
+  if (scroller === undefined) {
+    const { items, rowKey, renderRow, className, style, testId } = props;
+    return (
+      <div className={className} style={style} data-testid={testId} data-row-count={items.length}>
+        {items.map((item, i) => (
+          <div key={rowKey(item, i)} data-index={i} className="virtual-row">
+            {renderRow(item, i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return <WindowedRows {...props} scroller={scroller} />;
+}
+
+function WindowedRows<T>({
+  items,
+  rowKey,
+  renderRow,
+  estimateSize,
+  className,
+  style,
+  testId,
+  scroller,
+}: VirtualRowsProps<T> & { scroller: HTMLElement | null }) {
+  const list = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => rowKey(itemsRef.current[index], index),
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    initialRect: windowRect(),
+    // A synchronous re-render from a layout effect makes React warn; a frame later is soon enough.
+    useFlushSync: false,
+  });
+
+  const remeasure = useCallback(() => {
+    if (top.current && scroller) setMargin(offsetIn(top.current, scroller));
+  }, [scroller]);
+
+  // The content above the list (headers, a pull-down indicator, a match's markets) can change
+  // its height without this component rendering again: follow it.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || !scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => remeasure());
+    // Inside a shadow root (IonContent) the rows' ancestors stop at its host.
+    const root = scroller.getRootNode();
+    const stop = root instanceof ShadowRoot ? root.host : scroller;
+    for (let node: Element | null = el; node && node !== stop; node = node.parentElement) {
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling)
+        observer.observe(before);
+    }
+    return () => observer.disconnect();
+  }, [scroller, remeasure]);
+
+  useLayoutEffect(() => remeasure());
+
+  const rows = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize() - margin;
+  const before = rows.length > 0 ? rows[0].start - margin : 0;
+  const after = rows.length > 0 ? total - (rows[rows.length - 1].end - margin) : total;
+
+  return (
+    <div
+      ref={list}
+      className={className}
+      style={style}
+      data-testid={testId}
+      data-row-count={items.length}
+    >
+      <div ref={top} style={{ height: before }} aria-hidden="true" />
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className="virtual-row"
+        >
+          {renderRow(items[row.index], row.index)}
+        </div>
+      ))}
+      <div style={{ height: Math.max(0, after) }} aria-hidden="true" />
+    </div>
+  );
+}
