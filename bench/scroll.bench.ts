@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Page, type Route } from 'playwright-core';
 import { build, preview, type Plugin } from 'vite';
+import { serveStaticImages } from '../e2e/staticImages';
 import { createStandInServer, listen } from '../server/app';
 import { chromiumPath } from './chromium';
 
@@ -155,6 +156,7 @@ async function measure(appUrl: string, total: number): Promise<Figures> {
       hasTouch: true,
       isMobile: true,
     });
+    await serveStaticImages(context);
     await context.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.HideOpenGuide', 'true');
     });

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   useCallback,
@@ -93,9 +93,24 @@ function WindowedRows<T>({
     overscan: OVERSCAN,
     scrollMargin: margin,
     initialRect: windowRect(),
+    // A row that is not laid out (its page hidden, or no layout at all) keeps the size it had:
+    // taking it as 0 would pull every row in, one re-render after another.
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (size > 0) return size;
+      const key = instance.options.getItemKey(Number(el.getAttribute('data-index')));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
+    },
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowRect())),
     // A synchronous re-render from a layout effect makes React warn; a frame later is soon enough.
     useFlushSync: false,
   });
+
+  // The rows sit in the normal flow, so the browser's own scroll anchoring already keeps the
+  // visible rows in place when a row above them changes height; a second correction from the
+  // virtualizer would move them by that much again.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
 
   const remeasure = useCallback(() => {
     if (top.current && scroller) setMargin(offsetIn(top.current, scroller));
