@@ -1,6 +1,12 @@
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Range,
+} from '@tanstack/react-virtual';
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useLayoutEffect,
@@ -28,8 +34,40 @@ export interface VirtualRowsProps<T> {
   testId?: string;
 }
 
+// A scroll re-renders the list, not its rows: a row renders again only when its item, its place
+// or the page's render function (a new one each time the page renders) changes.
+const Row = memo(function Row<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return render(item, index);
+}) as <T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) => ReactNode;
+
 // Rows kept rendered beyond each edge of the viewport, so a fling does not show blank space.
-const OVERSCAN = 4;
+const OVERSCAN = 3;
+// The rendered range moves in steps of this many rows: while scrolling, the DOM changes once
+// every few rows rather than at every row, and most frames only move the page.
+const STEP = 6;
+
+function steppedRange(range: Range): number[] {
+  const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / STEP) * STEP);
+  const end = Math.min(
+    range.count - 1,
+    (Math.floor((range.endIndex + range.overscan) / STEP) + 1) * STEP - 1,
+  );
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
 
 // Until the scroll element has been measured (and in layouts that give it no size) the rows are
 // laid out as if it filled the window.
@@ -91,6 +129,7 @@ function WindowedRows<T>({
     estimateSize: () => estimateSize,
     getItemKey: (index) => rowKey(itemsRef.current[index], index),
     overscan: OVERSCAN,
+    rangeExtractor: steppedRange,
     scrollMargin: margin,
     initialRect: windowRect(),
     // A row that is not laid out (its page hidden, or no layout at all) keeps the size it had:
@@ -132,7 +171,9 @@ function WindowedRows<T>({
     return () => observer.disconnect();
   }, [scroller, remeasure]);
 
-  useLayoutEffect(() => remeasure());
+  // Not at every render: a scroll re-renders the list, and measuring forces a layout.
+  const count = items.length;
+  useLayoutEffect(() => remeasure(), [remeasure, count]);
 
   const rows = virtualizer.getVirtualItems();
   const total = virtualizer.getTotalSize() - margin;
@@ -155,7 +196,7 @@ function WindowedRows<T>({
           data-index={row.index}
           className="virtual-row"
         >
-          {renderRow(items[row.index], row.index)}
+          <Row item={items[row.index]} index={row.index} render={renderRow} />
         </div>
       ))}
       <div style={{ height: Math.max(0, after) }} aria-hidden="true" />
