@@ -139,6 +139,7 @@ async function domNodes(page: Page): Promise<{ list: number; document: number }>
 
 interface Figures {
   p95: number;
+  max: number;
   listNodes: number;
   documentNodes: number;
 }
@@ -177,12 +178,17 @@ async function measure(appUrl: string, total: number): Promise<Figures> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
     const p95s: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) p95s.push(p95(await scrollFrames(page)));
+    let max = 0;
+    for (let i = 0; i < ROUNDS; i++) {
+      const frames = await scrollFrames(page);
+      p95s.push(p95(frames));
+      max = Math.max(max, ...frames);
+    }
     const nodes = await domNodes(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     if ((await rowCount(page)) !== total) throw new Error('the list changed while scrolling');
     if (errors.length > 0) throw new Error(`console errors: ${errors.join('\n')}`);
-    return { p95: median(p95s), listNodes: nodes.list, documentNodes: nodes.document };
+    return { p95: median(p95s), max, listNodes: nodes.list, documentNodes: nodes.document };
   } finally {
     await browser.close();
   }
@@ -217,7 +223,8 @@ export default async function run(): Promise<void> {
         const [small, large] = [await measure(url, SIZES[0]), await measure(url, SIZES[1])];
         console.log(
           `${variant.name}: scroll frame p95 at 4x throttling ${small.p95.toFixed(1)} ms (50 cards)` +
-            ` vs ${large.p95.toFixed(1)} ms (1,000 cards): ratio ${(large.p95 / small.p95).toFixed(2)}x;` +
+            ` vs ${large.p95.toFixed(1)} ms (1,000 cards): ratio ${(large.p95 / small.p95).toFixed(2)}x` +
+            ` (longest frame ${small.max.toFixed(0)} vs ${large.max.toFixed(0)} ms);` +
             ` DOM nodes of the list ${small.listNodes} vs ${large.listNodes},` +
             ` of the document ${small.documentNodes} vs ${large.documentNodes}`,
         );
