@@ -22,7 +22,7 @@ const SIZES = [50, 1000];
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP = 40; // px per frame: a steady finger-speed scroll
 const THROTTLING = 4;
-const ROUNDS = 3;
+const ROUNDS = 5;
 
 const ROWS_MODULE = resolve('src/common/refresh/VirtualRows.tsx');
 const VARIANTS: { name: string; rows?: string }[] = [
@@ -144,53 +144,100 @@ interface Figures {
   documentNodes: number;
 }
 
-async function measure(appUrl: string, total: number): Promise<Figures> {
+interface OpenList {
+  page: Page;
+  errors: string[];
+  throttle: (rate: number) => Promise<unknown>;
+  close: () => Promise<void>;
+}
+
+/** The AI tab in a browser of its own, its forecast list grown to `total` cards. */
+async function openList(appUrl: string, total: number): Promise<OpenList> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+  });
+  await serveStaticImages(context);
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.HideOpenGuide', 'true');
+  });
+  await context.route(/\/api\/bannerActivity(?:\?|$)/, (route) =>
+    route.fulfill({ json: { code: 1, message: '', data: { list: [] } } }),
+  );
+  await context.route(/\/api\/prediction\/list(?:\?|$)/, forecastPages(total));
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(appUrl);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
+  await page.getByRole('tab', { name: 'AI' }).click();
+  await page.locator(`${LIST} [data-testid="forecast-card"]`).first().waitFor();
+  await growTo(page, total);
+  const cdp = await context.newCDPSession(page);
+  return {
+    page,
+    errors,
+    throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    close: () => browser.close(),
+  };
+}
+
+/** DOM nodes with the list scrolled to the middle of the scrolled path. */
+async function nodesMidway(page: Page): Promise<{ list: number; document: number }> {
+  await page.evaluate(
+    async ({ sel, at }) => {
+      const content = document.querySelector(sel) as HTMLElement & {
+        getScrollElement(): Promise<HTMLElement>;
+      };
+      (await content.getScrollElement()).scrollTop = at;
+      await new Promise((r) => setTimeout(r, 500));
+    },
+    { sel: LIST, at: (SCROLL_FRAMES * SCROLL_STEP) / 2 },
+  );
+  return domNodes(page);
+}
+
+/**
+ * Both lists open at once, in two browsers, scrolled in turns, so that the load of the machine
+ * weighs on both alike.
+ */
+async function measurePair(appUrl: string): Promise<[Figures, Figures]> {
+  const lists: OpenList[] = [];
   try {
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-    });
-    await serveStaticImages(context);
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.HideOpenGuide', 'true');
-    });
-    await context.route(/\/api\/bannerActivity(?:\?|$)/, (route) =>
-      route.fulfill({ json: { code: 1, message: '', data: { list: [] } } }),
-    );
-    await context.route(/\/api\/prediction\/list(?:\?|$)/, forecastPages(total));
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error') errors.push(m.text());
-    });
-    await page.goto(appUrl);
-    await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 15000 });
-    await page.getByRole('tab', { name: 'AI' }).click();
-    await page.locator(`${LIST} [data-testid="forecast-card"]`).first().waitFor();
-    await growTo(page, total);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING });
-    const p95s: number[] = [];
-    let max = 0;
-    for (let i = 0; i < ROUNDS; i++) {
-      const frames = await scrollFrames(page);
-      p95s.push(p95(frames));
-      max = Math.max(max, ...frames);
+    for (const total of SIZES) lists.push(await openList(appUrl, total));
+    const frames: number[][][] = lists.map(() => []);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const [i, list] of lists.entries()) {
+        await list.throttle(THROTTLING);
+        frames[i].push(await scrollFrames(list.page));
+        await list.throttle(1);
+      }
     }
-    const nodes = await domNodes(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if ((await rowCount(page)) !== total) throw new Error('the list changed while scrolling');
-    if (errors.length > 0) throw new Error(`console errors: ${errors.join('\n')}`);
-    return { p95: median(p95s), max, listNodes: nodes.list, documentNodes: nodes.document };
+    const figures: Figures[] = [];
+    for (const [i, list] of lists.entries()) {
+      const nodes = await nodesMidway(list.page);
+      if ((await rowCount(list.page)) !== SIZES[i]) throw new Error('the list changed');
+      if (list.errors.length > 0) throw new Error(`console errors: ${list.errors.join('\n')}`);
+      figures.push({
+        p95: median(frames[i].map(p95)),
+        max: Math.max(...frames[i].flat()),
+        listNodes: nodes.list,
+        documentNodes: nodes.document,
+      });
+    }
+    return [figures[0], figures[1]];
   } finally {
-    await browser.close();
+    for (const list of lists) await list.close();
   }
 }
 
@@ -220,7 +267,7 @@ export default async function run(): Promise<void> {
         const address = app.httpServer.address();
         const port = typeof address === 'object' && address ? address.port : 0;
         const url = `http://127.0.0.1:${port}/`;
-        const [small, large] = [await measure(url, SIZES[0]), await measure(url, SIZES[1])];
+        const [small, large] = await measurePair(url);
         console.log(
           `${variant.name}: scroll frame p95 at 4x throttling ${small.p95.toFixed(1)} ms (50 cards)` +
             ` vs ${large.p95.toFixed(1)} ms (1,000 cards): ratio ${(large.p95 / small.p95).toFixed(2)}x` +

@@ -216,4 +216,67 @@ describe('the paged lists', () => {
     for (const english of ['Pull up to load more', 'Loading…', 'No more data', 'Load failed'])
       expect(shown).not.toContain(english);
   });
+
+  it('a forecast list grown to 200 keeps few cards in the page, its bar pinned and its place', async () => {
+    await control('reset');
+    const page = await openShell();
+    // Pages of 50 copies of the stand-in's own forecasts, four of them.
+    await context!.route(/\/api\/prediction\/list(?:\?|$)/, async (route) => {
+      const pageNo = Number(new URL(route.request().url()).searchParams.get('page'));
+      const real = await route.fetch();
+      const body = (await real.json()) as { data: { data: unknown[] } };
+      const items = body.data.data;
+      body.data.data =
+        pageNo > 4 ? [] : Array.from({ length: 50 }, (_, i) => items[i % items.length]);
+      await route.fulfill({ response: real, json: body });
+    });
+    await page.getByRole('tab', { name: 'AI' }).click();
+    const list = page.getByTestId('forecast-list');
+    const cards = list.getByTestId('forecast-card');
+    await cards.first().waitFor();
+    const held = list.locator('[data-row-count]');
+    for (let i = 0; i < 10 && (await held.getAttribute('data-row-count')) !== '200'; i++) {
+      await list.evaluate((c) =>
+        (c as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+      );
+      await page.waitForTimeout(300);
+    }
+    await expect(held.getAttribute('data-row-count')).resolves.toBe('200');
+    expect(await cards.count()).toBeLessThanOrEqual(30);
+
+    // Halfway down: the rows shown are from the middle, under the pinned league bar.
+    await list.evaluate(async (c) => {
+      const el = await (
+        c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      el.scrollTo(0, el.scrollHeight / 2);
+    });
+    await page.waitForTimeout(300);
+    const firstShown = async () =>
+      list.evaluate((c) => {
+        const top = c.getBoundingClientRect().top;
+        const rows = [...c.querySelectorAll<HTMLElement>('.virtual-row')];
+        const row = rows.find((r) => r.getBoundingClientRect().bottom > top + 60)!;
+        return {
+          index: Number(row.dataset.index),
+          top: Math.round(row.getBoundingClientRect().top),
+        };
+      });
+    const middle = await firstShown();
+    expect(middle.index).toBeGreaterThan(70);
+    expect(middle.index).toBeLessThan(130);
+    const bar = await list.locator('.league-filter-bar').boundingBox();
+    const content = await list.boundingBox();
+    expect(Math.abs(bar!.y - content!.y)).toBeLessThanOrEqual(1);
+    expect(await cards.count()).toBeLessThanOrEqual(30);
+    await screenshot(page, 'lists-forecasts-middle');
+
+    // A match opened from there and closed again: the list is where it was.
+    const row = list.locator(`.virtual-row[data-index="${middle.index + 1}"]`);
+    await row.getByTestId('forecast-card').click();
+    await page.getByTestId('match-page').waitFor();
+    await page.getByTestId('match-page').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('match-page').waitFor({ state: 'detached' });
+    await expect(firstShown()).resolves.toEqual(middle);
+  });
 });
