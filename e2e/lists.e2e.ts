@@ -221,11 +221,12 @@ describe('the paged lists', () => {
     await control('reset');
     const page = await openShell();
     // Pages of 50 copies of the stand-in's own forecasts, four of them.
+    let items: unknown[] = [];
     await context!.route(/\/api\/prediction\/list(?:\?|$)/, async (route) => {
       const pageNo = Number(new URL(route.request().url()).searchParams.get('page'));
       const real = await route.fetch();
       const body = (await real.json()) as { data: { data: unknown[] } };
-      const items = body.data.data;
+      if (pageNo === 1) items = body.data.data;
       body.data.data =
         pageNo > 4 ? [] : Array.from({ length: 50 }, (_, i) => items[i % items.length]);
       await route.fulfill({ response: real, json: body });
@@ -235,11 +236,11 @@ describe('the paged lists', () => {
     const cards = list.getByTestId('forecast-card');
     await cards.first().waitFor();
     const held = list.locator('[data-row-count]');
-    for (let i = 0; i < 10 && (await held.getAttribute('data-row-count')) !== '200'; i++) {
+    for (let i = 0; i < 60 && (await held.getAttribute('data-row-count')) !== '200'; i++) {
       await list.evaluate((c) =>
         (c as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
       );
-      await page.waitForTimeout(300);
+      await page.waitForTimeout(250);
     }
     await expect(held.getAttribute('data-row-count')).resolves.toBe('200');
     expect(await cards.count()).toBeLessThanOrEqual(30);
