@@ -1,8 +1,11 @@
 import {
+  elementScroll,
   measureElement,
+  observeElementOffset,
   observeElementRect,
-  useVirtualizer,
+  Virtualizer,
   type Range,
+  type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import {
   createContext,
@@ -10,6 +13,7 @@ import {
   useCallback,
   useContext,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   type CSSProperties,
@@ -77,6 +81,41 @@ function windowRect() {
     : { width: window.innerWidth, height: window.innerHeight };
 }
 
+type RowsVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+type RowsOptions = VirtualizerOptions<HTMLElement, HTMLDivElement>;
+
+const shownOf = (v: RowsVirtualizer) => {
+  const rows = v.getVirtualItems();
+  return `${rows[0]?.index}:${rows.at(-1)?.index}:${rows[0]?.start}:${v.getTotalSize()}`;
+};
+
+/**
+ * The virtualizer, re-rendering the list only when what it shows changes (the rendered rows,
+ * where they start, the total height): most scroll events change none of these.
+ */
+function useRowsVirtualizer(
+  options: Omit<RowsOptions, 'observeElementOffset' | 'scrollToFn' | 'onChange'>,
+): RowsVirtualizer {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef('');
+  const resolved: RowsOptions = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (v) => {
+      if (shownOf(v) !== shown.current) rerender();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    shown.current = shownOf(instance);
+    instance._willUpdate();
+  });
+  return instance;
+}
+
 /** Where `el` starts inside the scrolled content of `scroller`. */
 function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
   return Math.round(
@@ -123,7 +162,7 @@ function WindowedRows<T>({
   const itemsRef = useRef(items);
   itemsRef.current = items;
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const virtualizer = useRowsVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
@@ -142,8 +181,6 @@ function WindowedRows<T>({
     },
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowRect())),
-    // A synchronous re-render from a layout effect makes React warn; a frame later is soon enough.
-    useFlushSync: false,
   });
 
   // The rows sit in the normal flow, so the browser's own scroll anchoring already keeps the
