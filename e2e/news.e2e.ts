@@ -64,6 +64,9 @@ async function scrollToEnd(list: Locator): Promise<void> {
       el.scrollTo(0, height);
       await frame();
       await frame();
+      // Stop once the end has asked for a page, or stays in view.
+      const footer = el.querySelector<HTMLElement>(':scope > .refresh-footer');
+      if (footer && footer.dataset.footer !== 'idle') return;
       if (el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 1) return;
     }
   });
