@@ -93,13 +93,15 @@ async function pullDown(page: Page, x: number, fromY: number, toY: number): Prom
 
 const cards = (page: Page) => page.getByTestId('forecast-list').getByTestId('forecast-card');
 
+// The list holds `count` forecasts; only those near the viewport are rendered as cards.
 async function waitForCards(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(
-    (n) =>
-      document.querySelectorAll('[data-testid="forecast-list"] [data-testid="forecast-card"]')
-        .length === n,
-    count,
-  );
+  await page.waitForFunction((n) => {
+    const list = document.querySelector('[data-testid="forecast-list"] [data-row-count]');
+    const shown = document.querySelectorAll(
+      '[data-testid="forecast-list"] [data-testid="forecast-card"]',
+    ).length;
+    return list?.getAttribute('data-row-count') === String(n) && (n === 0) === (shown === 0);
+  }, count);
 }
 
 describe('the AI tab', () => {

@@ -153,7 +153,8 @@ describe('the plan page', () => {
 
     // A free plan is open to everyone.
     await cards.nth(1).click();
-    await detail.getByTestId('comment-row').first().waitFor();
+    // The comments have arrived (their rows are rendered once scrolled near).
+    await detail.locator('[data-testid="comment-list"]:not([data-row-count="0"])').waitFor();
     const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
     expect((await seen('api/user/commentList')).map((r) => r.body).at(-1)).toEqual({
       type: 1,

@@ -140,7 +140,9 @@ describe('the expert tab', () => {
     const tab = page.getByTestId('expert-tab');
     const plans = tab.getByTestId('plan-card');
     await plans.first().waitFor();
-    const shown = await plans.count();
+    // What the list holds (only the cards near the viewport are rendered).
+    const held = () => tab.getByTestId('featured-plans').getAttribute('data-row-count');
+    const shown = await held();
 
     await control('fault', {
       path: 'api/expert/plan-list',
@@ -149,7 +151,7 @@ describe('the expert tab', () => {
     });
     await tab.getByTestId('featured-experts').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.getByRole('alert').filter({ hasText: 'Busy' }).waitFor();
-    expect(await plans.count()).toBe(shown);
+    expect(await held()).toBe(shown);
 
     await context!.route(/\/api\/expert\/plan-list\?.*type=3/, (route) =>
       route.fulfill({

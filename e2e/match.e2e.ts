@@ -488,12 +488,25 @@ describe('match comments and vote', () => {
     const twentieth = firstPage.data.list[19].id;
 
     const { context, page } = await openMatchByLink(m.id);
-    const rows = page.getByTestId('comment-row');
-    await expect.poll(() => rows.count()).toBe(20);
-    await page.getByTestId('predictions-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
+    // What the comment list holds (only the rows near the viewport are rendered).
+    const held = async () =>
+      Number(await page.getByTestId('comment-list').getAttribute('data-row-count'));
+    await expect.poll(held).toBe(20);
+    // To the end, and on while rows measured on the way move it.
+    await page.getByTestId('predictions-scroll').evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      for (let i = 0; i < 20; i++) {
+        const height = el.scrollHeight;
+        el.scrollTop = height;
+        await frame();
+        await frame();
+        // Stop once the end has asked for a page, or stays in view.
+        const footer = el.querySelector<HTMLElement>(':scope > .refresh-footer');
+        if (footer && footer.dataset.footer !== 'idle') return;
+        if (el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 1) return;
+      }
     });
-    await expect.poll(() => rows.count()).toBeGreaterThan(20);
+    await expect.poll(held).toBeGreaterThan(20);
     // The app's own requests carry its headers; the one made above to learn the cursor does not.
     const asked = (await serverRequests()).filter(
       (r) => r.path.endsWith('api/user/commentList') && 'language' in r.headers,

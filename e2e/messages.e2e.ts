@@ -57,7 +57,10 @@ describe('the message centre', () => {
     const list = page.getByTestId('message-list');
     const rows = list.getByRole('article');
     await rows.first().waitFor();
-    await expect(rows.count()).resolves.toBe(20);
+    // The list holds the whole page; only the rows near the viewport are rendered.
+    await expect(list.locator('[data-row-count]').getAttribute('data-row-count')).resolves.toBe(
+      '20',
+    );
     expect((await seen('api/user/messageList')).at(-1)?.body).toEqual({
       page: 1,
       page_size: 20,

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import {
   control,
   demoSessionPrefs,
@@ -52,6 +52,26 @@ async function pullDown(page: Page, x: number, fromY: number, toY: number): Prom
   await cdp.detach();
 }
 
+/**
+ * Scrolls the list to its end as a finger would, on until the end stays in view: rows are
+ * measured as they come into view, so the end can move once reached.
+ */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    for (let i = 0; i < 20; i++) {
+      const height = el.scrollHeight;
+      el.scrollTo(0, height);
+      await frame();
+      await frame();
+      // Stop once the end has asked for a page, or stays in view.
+      const footer = el.querySelector<HTMLElement>(':scope > .refresh-footer');
+      if (footer && footer.dataset.footer !== 'idle') return;
+      if (el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 1) return;
+    }
+  });
+}
+
 const seen = async (path: string) =>
   (await serverRequests()).filter((r) => r.path.replace(/^\//, '') === path);
 
@@ -61,13 +81,16 @@ describe('the news tab', () => {
     const page = await openNewsTab({ signedIn: false });
     const list = page.getByTestId('news-list');
     const rows = list.getByRole('article');
-    await expect(rows.count()).resolves.toBe(20);
+    // The list holds every article; only those near the viewport are rendered.
+    const held = list.locator('[data-row-count]');
+    await expect(held.getAttribute('data-row-count')).resolves.toBe('20');
+    await expect(rows.count()).resolves.toBeLessThan(20);
     await screenshot(page, 'news-list');
 
     // Scrolling to the end asks for page 2, then for page 3, which is empty.
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction(() => document.querySelectorAll('[role=article]').length === 30);
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(list);
+    await list.locator('[data-row-count="30"]').waitFor();
+    await scrollToEnd(list);
     await list.getByText('No more data').waitFor();
     const pages = (await seen('api/user/newsList')).map((r) => r.body);
     expect(pages).toEqual([
@@ -80,7 +103,7 @@ describe('the news tab', () => {
     await list.evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page, 300, 200, 520);
     await list.getByText('Pull up to load more').waitFor();
-    await expect(rows.count()).resolves.toBe(20);
+    await expect(held.getAttribute('data-row-count')).resolves.toBe('20');
     expect((await seen('api/user/newsList')).at(-1)?.body).toEqual({ page: 1, page_size: 20 });
 
     const first = rows.first();

@@ -372,6 +372,14 @@ export const enTexts = {
   helpText3: 'History and win statistics\nshow how often the AI was right',
   helpSwipe: 'Swipe for more  \u203A',
   helpClose: 'Tap \u00D7 to close',
+  // The pull-to-refresh header and load-more footer of the scrolling lists.
+  listPullUp: 'Pull up to load more',
+  listLoading: 'Loading…',
+  listNoMore: 'No more data',
+  listLoadFailed: 'Load failed, tap to retry',
+  listPullDown: 'Pull down to refresh',
+  listRelease: 'Release to refresh',
+  listRefreshing: 'Refreshing…',
 };
 
 export type EnTexts = typeof enTexts;

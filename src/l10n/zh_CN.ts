@@ -380,6 +380,14 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   helpText3: '历史记录与胜率统计\n告诉您AI有多准',
   helpSwipe: '滑动查看更多  \u203A',
   helpClose: '点击 \u00D7 关闭',
+  // The pull-to-refresh header and load-more footer of the scrolling lists.
+  listPullUp: '上拉加载更多',
+  listLoading: '加载中…',
+  listNoMore: '没有更多数据了',
+  listLoadFailed: '加载失败，点击重试',
+  listPullDown: '下拉刷新',
+  listRelease: '释放立即刷新',
+  listRefreshing: '正在刷新…',
 };
 
 export class ZhCatalogue extends MessageCatalogue {}

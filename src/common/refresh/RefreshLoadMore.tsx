@@ -1,18 +1,27 @@
 import { useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import { currentMessages, useMessages, type AppMessages } from '../../l10n';
 import { useNotifier } from '../store';
 import { FooterStatus, HeaderStatus, type RefreshController } from './RefreshController';
+import { ScrollElementContext } from './VirtualRows';
 import './refresh.css';
 
 /** How far (in CSS pixels) the list must be pulled before a release refreshes or loads. */
 export const PULL_TRIGGER = 60;
 const BOTTOM_SLACK = 40;
 
-export const FOOTER_TEXTS: Record<FooterStatus, string> = {
-  [FooterStatus.idle]: 'Pull up to load more',
-  [FooterStatus.loading]: 'Loading…',
-  [FooterStatus.noMore]: 'No more data',
-  [FooterStatus.failed]: 'Load failed, tap to retry',
-};
+/** The footer's text for each status, in the current language. */
+export function footerText(status: FooterStatus, m: AppMessages = currentMessages()): string {
+  switch (status) {
+    case FooterStatus.idle:
+      return m.listPullUp;
+    case FooterStatus.loading:
+      return m.listLoading;
+    case FooterStatus.noMore:
+      return m.listNoMore;
+    case FooterStatus.failed:
+      return m.listLoadFailed;
+  }
+}
 
 export interface RefreshLoadMoreProps {
   controller: RefreshController;
@@ -43,8 +52,12 @@ export function RefreshLoadMore({
   children,
 }: RefreshLoadMoreProps) {
   useNotifier(controller);
-  const scroller = useRef<HTMLDivElement>(null);
-  const touch = useRef<{ y: number; atTop: boolean; atBottom: boolean } | null>(null);
+  const m = useMessages();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // `asked`: this gesture has already asked for a page; one drag asks for one page at most.
+  const touch = useRef<{ y: number; atTop: boolean; atBottom: boolean; asked: boolean } | null>(
+    null,
+  );
   const [pull, setPull] = useState(0);
   const refreshing = controller.headerStatus === HeaderStatus.refreshing;
 
@@ -56,6 +69,11 @@ export function RefreshLoadMore({
 
   const load = () => {
     if (!canLoad()) return;
+    const gesture = touch.current;
+    if (gesture) {
+      if (gesture.asked) return;
+      gesture.asked = true;
+    }
     controller.startLoading();
     onLoading?.();
   };
@@ -75,7 +93,13 @@ export function RefreshLoadMore({
 
   const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    touch.current = { y: e.touches[0].clientY, atTop: el.scrollTop <= 0, atBottom: nearBottom(el) };
+    touch.current = {
+      y: e.touches[0].clientY,
+      atTop: el.scrollTop <= 0,
+      atBottom: nearBottom(el),
+      // A drag that starts while a page is on its way does not ask for the one after it.
+      asked: controller.footerStatus === FooterStatus.loading,
+    };
     onDragStart?.();
   };
 
@@ -101,11 +125,7 @@ export function RefreshLoadMore({
         role="status"
         style={{ height: refreshing ? PULL_TRIGGER : pull }}
       >
-        {refreshing
-          ? 'Refreshing…'
-          : pull >= PULL_TRIGGER
-            ? 'Release to refresh'
-            : 'Pull down to refresh'}
+        {refreshing ? m.listRefreshing : pull >= PULL_TRIGGER ? m.listRelease : m.listPullDown}
       </div>
     ) : null;
 
@@ -121,13 +141,13 @@ export function RefreshLoadMore({
         load();
       }}
     >
-      {FOOTER_TEXTS[footerStatus]}
+      {footerText(footerStatus, m)}
     </div>
   ) : null;
 
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       className={`refresh-scroll${className ? ` ${className}` : ''}`}
       data-testid={testId}
       onScroll={onScroll}
@@ -140,7 +160,7 @@ export function RefreshLoadMore({
       }}
     >
       {header}
-      {children}
+      <ScrollElementContext value={scroller}>{children}</ScrollElementContext>
       {footer}
     </div>
   );

@@ -1,7 +1,9 @@
 export { FooterStatus, HeaderStatus, RefreshController } from './RefreshController';
 export {
-  FOOTER_TEXTS,
+  footerText,
   PULL_TRIGGER,
   RefreshLoadMore,
   type RefreshLoadMoreProps,
 } from './RefreshLoadMore';
+export { ScrollElementContext, VirtualRows, type VirtualRowsProps } from './VirtualRows';
+export { ScrollingIonContent } from './ScrollingIonContent';

@@ -1,6 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { FooterStatus, HeaderStatus, RefreshController, RefreshLoadMore } from './index';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { loadMessages } from '../../l10n';
+import {
+  FooterStatus,
+  HeaderStatus,
+  RefreshController,
+  RefreshLoadMore,
+  VirtualRows,
+} from './index';
 
 describe('refresh controller', () => {
   it.each([
@@ -56,5 +63,110 @@ describe('refresh wrapper', () => {
     act(() => c.loadFailed());
     fireEvent.click(screen.getByText('Load failed, tap to retry'));
     expect(onLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a pull-up gesture', () => {
+  const drag = (list: HTMLElement, moves: number[], between?: (i: number) => void) => {
+    fireEvent.touchStart(list, { touches: [{ clientY: 600 }] });
+    moves.forEach((y, i) => {
+      fireEvent.touchMove(list, { touches: [{ clientY: y }] });
+      between?.(i);
+    });
+    fireEvent.touchEnd(list);
+  };
+
+  it('asks for one page however far it goes, even when the page arrives mid-drag', () => {
+    const c = new RefreshController();
+    const onLoading = vi.fn();
+    render(
+      <RefreshLoadMore controller={c} onLoading={onLoading} testId="list">
+        <div>rows</div>
+      </RefreshLoadMore>,
+    );
+    const list = screen.getByTestId('list');
+    // Each page arrives right after it was asked for, while the finger is still moving.
+    drag(list, [580, 540, 500, 470, 440], () => {
+      if (c.footerStatus === FooterStatus.loading) act(() => c.loadComplete());
+      fireEvent.scroll(list);
+    });
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    // The next gesture asks for the next page.
+    drag(list, [560, 500, 440]);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    // A drag that starts while that page is on its way asks for nothing, even once it arrives.
+    fireEvent.touchStart(list, { touches: [{ clientY: 600 }] });
+    act(() => c.loadComplete());
+    fireEvent.touchMove(list, { touches: [{ clientY: 440 }] });
+    fireEvent.scroll(list);
+    fireEvent.touchEnd(list);
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the wrapper texts', () => {
+  afterEach(async () => {
+    await loadMessages({ languageCode: 'en' });
+  });
+
+  it.each([
+    [
+      'en',
+      'Pull up to load more',
+      'Loading…',
+      'No more data',
+      'Load failed, tap to retry',
+      'Refreshing…',
+    ],
+    ['zh', '上拉加载更多', '加载中…', '没有更多数据了', '加载失败，点击重试', '正在刷新…'],
+  ])('follow the language (%s)', async (lang, idle, loading, noMore, failed, refreshing) => {
+    await loadMessages({ languageCode: lang });
+    const c = new RefreshController();
+    render(
+      <RefreshLoadMore controller={c} onLoading={() => {}} onRefresh={() => {}} testId="list">
+        <div>rows</div>
+      </RefreshLoadMore>,
+    );
+    const footer = () => screen.getByTestId('list').querySelector('.refresh-footer')?.textContent;
+    expect(footer()).toBe(idle);
+    act(() => c.startLoading());
+    expect(footer()).toBe(loading);
+    act(() => c.loadNoData());
+    expect(footer()).toBe(noMore);
+    act(() => c.loadFailed());
+    expect(footer()).toBe(failed);
+    act(() => c.startRefresh());
+    expect(screen.getByRole('status').textContent).toBe(refreshing);
+  });
+});
+
+describe('the rows of a long list', () => {
+  const items = Array.from({ length: 1000 }, (_, i) => `row ${i}`);
+  const rows = (
+    <VirtualRows
+      items={items}
+      rowKey={(t) => t}
+      estimateSize={100}
+      renderRow={(t) => <p>{t}</p>}
+      testId="rows"
+    />
+  );
+
+  it('inside a scrolling list renders only the first screenful, and says how many it holds', () => {
+    render(
+      <RefreshLoadMore controller={new RefreshController()} testId="list">
+        {rows}
+      </RefreshLoadMore>,
+    );
+    const shown = screen.getByTestId('rows').querySelectorAll('p');
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.length).toBeLessThan(30);
+    expect(shown[0].textContent).toBe('row 0');
+    expect(screen.getByTestId('rows').dataset.rowCount).toBe('1000');
+  });
+
+  it('outside one renders them all', () => {
+    render(rows);
+    expect(screen.getByTestId('rows').querySelectorAll('p')).toHaveLength(1000);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { IonContent } from '@ionic/react';
 import { PageStatusView } from '../../common/PageStatusView';
 import { MyStatusEnum } from '../../common/pageState';
+import { ScrollingIonContent, VirtualRows } from '../../common/refresh';
 import { useNotifier } from '../../common/store';
 import { textStyleBold, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
@@ -94,7 +94,7 @@ export function AiForecastListPage() {
   const status = useNotifier(controller.statusNotifier).value;
   const listShown = status === MyStatusEnum.normal;
   return (
-    <IonContent className="forecast-list-page" data-testid="forecast-list">
+    <ScrollingIonContent className="forecast-list-page" data-testid="forecast-list">
       <PullToRefresh signals={controller.pull} onRefresh={() => controller.refresh()} />
       <div className="forecast-list-inner">
         <ForecastStatHeader controller={controller} />
@@ -103,11 +103,14 @@ export function AiForecastListPage() {
           statusNotifier={controller.statusNotifier}
           onStatusTap={(s) => controller.retryFromStatus(s)}
           bodyBuilder={() => (
-            <div className="forecast-cards" style={{ paddingTop: du(20) }}>
-              {controller.forecasts.map((item, i) => (
-                <AiForecastCard key={`${item.match_id}-${i}`} item={item} owner={controller} />
-              ))}
-            </div>
+            <VirtualRows
+              className="forecast-cards"
+              style={{ paddingTop: du(20) }}
+              items={controller.forecasts}
+              rowKey={(item, i) => `${item.match_id}-${i}`}
+              estimateSize={250}
+              renderRow={(item) => <AiForecastCard item={item} owner={controller} />}
+            />
           )}
         />
       </div>
@@ -116,6 +119,6 @@ export function AiForecastListPage() {
         disabled={!listShown}
         onLoadMore={() => controller.loadMore()}
       />
-    </IonContent>
+    </ScrollingIonContent>
   );
 }

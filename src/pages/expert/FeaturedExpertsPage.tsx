@@ -1,6 +1,6 @@
 import { pushPage } from '../../common/navigator';
 import { EmptyListPlaceholder } from '../../common/PageStatusView';
-import { RefreshLoadMore } from '../../common/refresh';
+import { RefreshLoadMore, VirtualRows } from '../../common/refresh';
 import { useNotifier } from '../../common/store';
 import { textStyleMedium, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { useMessages } from '../../l10n';
@@ -97,11 +97,14 @@ export function FeaturedExpertsPage({
         <PlanFilterPills controller={controller} />
       </div>
       <EmptyListPlaceholder isEmpty={empty}>
-        <div className="featured-plans" data-testid="featured-plans">
-          {controller.plans.map((plan, i) => (
-            <PlanCard key={`${plan.plan_id}-${i}`} plan={plan} />
-          ))}
-        </div>
+        <VirtualRows
+          className="featured-plans"
+          testId="featured-plans"
+          items={controller.plans}
+          rowKey={(plan, i) => `${plan.plan_id}-${i}`}
+          estimateSize={200}
+          renderRow={(plan) => <PlanCard plan={plan} />}
+        />
       </EmptyListPlaceholder>
     </RefreshLoadMore>
   );

@@ -1,5 +1,5 @@
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
-import { RefreshController, RefreshLoadMore } from '../../common/refresh';
+import { RefreshController, RefreshLoadMore, VirtualRows } from '../../common/refresh';
 import { useNotifier } from '../../common/store';
 import { du } from '../../common/units';
 import { statusOfList } from '../../endpoints/controllers';
@@ -95,11 +95,14 @@ export function MatchPlansTab(_props: MatchTabProps) {
         onLoading={() => void loadMatchPlans(controller, false)}
         testId="plans-list"
       >
-        <div className="plans-tab-list" style={{ padding: `0 ${du(16)}` }}>
-          {controller.plans.map((plan, i) => (
-            <PlanCard key={`${plan.plan_id}-${i}`} plan={plan} />
-          ))}
-        </div>
+        <VirtualRows
+          className="plans-tab-list"
+          style={{ padding: `0 ${du(16)}` }}
+          items={controller.plans}
+          rowKey={(plan, i) => `${plan.plan_id}-${i}`}
+          estimateSize={200}
+          renderRow={(plan) => <PlanCard plan={plan} />}
+        />
       </RefreshLoadMore>
     </div>
   );

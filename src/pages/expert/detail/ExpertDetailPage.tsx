@@ -1,6 +1,6 @@
 import { pushPage } from '../../../common/navigator';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
-import { RefreshLoadMore } from '../../../common/refresh';
+import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleMedium, textStyleRegular, textStyleSemiBold } from '../../../common/textStyles';
 import { du } from '../../../common/units';
@@ -166,9 +166,12 @@ function ExpertDetailBody({ c }: { c: ExpertDetailController }) {
         {hasHistory && (
           <div className="expert-section" data-testid="expert-history">
             <SectionTitle text={m.historicalProgram(c.historyTotal)} />
-            {c.planHistory.map((p, i) => (
-              <HistoricalPlanCard key={`${p.plan_id}-${i}`} plan={p} />
-            ))}
+            <VirtualRows
+              items={c.planHistory}
+              rowKey={(p, i) => `${p.plan_id}-${i}`}
+              estimateSize={200}
+              renderRow={(p) => <HistoricalPlanCard plan={p} />}
+            />
           </div>
         )}
       </div>

@@ -1,6 +1,6 @@
 import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
-import { RefreshLoadMore } from '../../../common/refresh';
+import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleBold, textStyleHeavy, textStyleRegular } from '../../../common/textStyles';
 import { du } from '../../../common/units';
@@ -158,9 +158,12 @@ export function CheckInRecordsPage() {
         className="reward-list"
         testId="check-in-records"
       >
-        {controller.records.map((r, i) => (
-          <RecordCard key={`${r.id}-${i}`} record={r} />
-        ))}
+        <VirtualRows
+          items={controller.records}
+          rowKey={(r, i) => `${r.id}-${i}`}
+          estimateSize={80}
+          renderRow={(r) => <RecordCard record={r} />}
+        />
       </RefreshLoadMore>
     </div>
   );

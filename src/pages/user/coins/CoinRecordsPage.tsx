@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { formatUnixSeconds } from '../../../common/dates';
 import { hideLoading, showLoading } from '../../../common/overlay';
 import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
-import { RefreshController, RefreshLoadMore } from '../../../common/refresh';
+import { RefreshController, RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { readStoredUserInfo } from '../../../models/session';
 import { useNotifier } from '../../../common/store';
 import { textStyleMedium, textStyleRegular } from '../../../common/textStyles';
@@ -132,9 +132,12 @@ export function CoinRecordsPage() {
         testId="coin-records"
       >
         <div style={{ height: du(30) }} />
-        {controller.records.map((r, i) => (
-          <CoinRecordRow key={i} record={r} />
-        ))}
+        <VirtualRows
+          items={controller.records}
+          rowKey={(_r, i) => i}
+          estimateSize={70}
+          renderRow={(r) => <CoinRecordRow record={r} />}
+        />
       </RefreshLoadMore>
     </div>
   );

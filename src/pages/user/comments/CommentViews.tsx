@@ -3,6 +3,7 @@ import { formatUnixSeconds } from '../../../common/dates';
 import { hideKeyboard } from '../../../common/keyboard';
 import { readStoredUserInfo } from '../../../models/session';
 import { useNotifier } from '../../../common/store';
+import { VirtualRows } from '../../../common/refresh';
 import { textStyleBold, textStyleRegular } from '../../../common/textStyles';
 import { buildAvatar, buildRoundedButton, horizontalGap } from '../../../common/views';
 import { du } from '../../../common/units';
@@ -68,11 +69,14 @@ export function CommentRow({ comment, userId }: { comment: Comment; userId?: num
 export function CommentListView({ comments }: { comments: readonly Comment[] }) {
   const userId = storedUserId();
   return (
-    <div className="comment-list" data-testid="comment-list">
-      {comments.map((c, i) => (
-        <CommentRow key={`${c.id}-${i}`} comment={c} userId={userId} />
-      ))}
-    </div>
+    <VirtualRows
+      className="comment-list"
+      testId="comment-list"
+      items={comments}
+      rowKey={(c, i) => `${c.id}-${i}`}
+      estimateSize={90}
+      renderRow={(c) => <CommentRow comment={c} userId={userId} />}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { pushPage } from '../../../common/navigator';
 import { hideKeyboard } from '../../../common/keyboard';
-import { RefreshLoadMore } from '../../../common/refresh';
+import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleBold, textStyleHeavy, textStyleRegular } from '../../../common/textStyles';
 import { du } from '../../../common/units';
@@ -250,9 +250,12 @@ export function InviteTeamListPage() {
         className="reward-list"
         testId="team-list"
       >
-        {controller.records.map((r, i) => (
-          <TeamCard key={`${r.id}-${i}`} record={r} />
-        ))}
+        <VirtualRows
+          items={controller.records}
+          rowKey={(r, i) => `${r.id}-${i}`}
+          estimateSize={80}
+          renderRow={(r) => <TeamCard record={r} />}
+        />
       </RefreshLoadMore>
     </div>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
-import { RefreshLoadMore } from '../../../common/refresh';
+import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../../common/textStyles';
 import { buildAppBar, buildDividerLine, buildImage } from '../../../common/views';
@@ -169,9 +169,12 @@ function MessageList({ controller }: { controller: MessageListController }) {
       onLoading={() => controller.loadMessageListPage({ refresh: false })}
       testId="message-list"
     >
-      {controller.list.map((item, i) => (
-        <MessageRow key={`${item.message_id}-${i}`} item={item} />
-      ))}
+      <VirtualRows
+        items={controller.list}
+        rowKey={(item, i) => `${item.message_id}-${i}`}
+        estimateSize={110}
+        renderRow={(item) => <MessageRow item={item} />}
+      />
     </RefreshLoadMore>
   );
 }

@@ -1,7 +1,7 @@
 import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
-import { RefreshLoadMore } from '../../../common/refresh';
+import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleBold, textStyleRegular } from '../../../common/textStyles';
 import { buildAppBar, buildDividerLine, buildImage, horizontalGap } from '../../../common/views';
@@ -79,9 +79,12 @@ function NewsList({ controller }: { controller: NewsListController }) {
       onLoading={() => controller.loadNewsListPage({ refresh: false })}
       testId="news-list"
     >
-      {controller.list.map((item, i) => (
-        <NewsListItem key={`${item.id}-${i}`} item={item} onUpdate={update} />
-      ))}
+      <VirtualRows
+        items={controller.list}
+        rowKey={(item, i) => `${item.id}-${i}`}
+        estimateSize={130}
+        renderRow={(item) => <NewsListItem item={item} onUpdate={update} />}
+      />
     </RefreshLoadMore>
   );
 }

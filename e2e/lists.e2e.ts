@@ -1,0 +1,286 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
+import {
+  control,
+  demoSessionPrefs,
+  launchBrowser,
+  openPastSplash,
+  phoneContext,
+  screenshot,
+  serverRequests,
+} from './helpers';
+import { serveStaticImages } from './staticImages';
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+let errors: string[] = [];
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+  await control('clear-faults');
+  expect(errors).toEqual([]);
+  errors = [];
+});
+
+/** The signed-in shell, in the given language, with console errors and React warnings caught. */
+async function openShell(locale = 'en'): Promise<Page> {
+  const session = await demoSessionPrefs();
+  context = await phoneContext(browser, {
+    prefs: { HideOpenGuide: 'true', locale, ...session },
+  });
+  await serveStaticImages(context);
+  const page = await context.newPage();
+  page.on('console', (m) => {
+    const text = m.text();
+    // The stand-in's 500 that a journey asks for is logged by the browser itself.
+    if (/status of 500/.test(text)) return;
+    if (m.type() === 'error' || (m.type() === 'warning' && /React|Warning:/.test(text)))
+      errors.push(text);
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openPastSplash(page);
+  return page;
+}
+
+const coinPages = async () =>
+  (await serverRequests())
+    .filter((r) => r.path.replace(/^\//, '') === 'api/user/coin')
+    .map((r) => Number(Object.fromEntries(r.query).page));
+
+/** A finger on the screen at (x, y), moved through CDP touch events as Chromium gets them. */
+class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly cdp: CDPSession,
+    private readonly x: number,
+    private y: number,
+  ) {}
+
+  static async down(page: Page, x: number, y: number): Promise<Finger> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    return new Finger(page, cdp, x, y);
+  }
+
+  /** Moves by `dy` in `steps` moves, `pause` ms apart. */
+  async move(dy: number, steps: number, pause: number): Promise<void> {
+    const from = this.y;
+    for (let i = 1; i <= steps; i++) {
+      this.y = from + (dy * i) / steps;
+      await this.cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: this.x, y: this.y }],
+      });
+      await this.page.waitForTimeout(pause);
+    }
+  }
+
+  async up(): Promise<void> {
+    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await this.cdp.detach();
+  }
+}
+
+/**
+ * Scrolls the list to its end as a finger would, from a little above it and on until the end
+ * stays in view: rows are measured as they come into view, so the end can move once reached.
+ */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    el.scrollTo(0, el.scrollHeight - el.clientHeight - 200);
+    await frame();
+    for (let i = 0; i < 20; i++) {
+      const height = el.scrollHeight;
+      el.scrollTo(0, height);
+      await frame();
+      await frame();
+      // Stop once the end has asked for a page, or stays in view.
+      const footer = el.querySelector<HTMLElement>(':scope > .refresh-footer');
+      if (footer && footer.dataset.footer !== 'idle') return;
+      if (el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 1) return;
+    }
+  });
+}
+
+/** Waits until the list's footer is idle and no loading overlay covers the screen. */
+async function settled(page: Page, list: Locator): Promise<void> {
+  await list.locator('.refresh-footer[data-footer="idle"]').waitFor();
+  await page.getByText('loading...').waitFor({ state: 'detached' });
+}
+
+describe('the paged lists', () => {
+  it('one 160 px pull-up asks for one page, and the next drag for the next', async () => {
+    await control('reset');
+    const page = await openShell();
+    await page.getByRole('tab').nth(4).click();
+    await page.getByRole('button', { name: 'Coin Expenses record' }).click();
+    const list = page.getByTestId('coin-records');
+    await list.getByTestId('coin-record').first().waitFor();
+    await settled(page, list);
+
+    // Scroll to the end until a page adds nothing: the list's end is then in view at rest.
+    for (let tries = 0; ; tries++) {
+      expect(tries).toBeLessThan(20);
+      const rows = Number(await list.locator('[data-row-count]').getAttribute('data-row-count'));
+      const asked = (await coinPages()).length;
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect.poll(async () => (await coinPages()).length).toBe(asked + 1);
+      await settled(page, list);
+      const now = Number(await list.locator('[data-row-count]').getAttribute('data-row-count'));
+      if (now === rows) break;
+    }
+    const before = await coinPages();
+
+    // A slow drag: each page would be back long before the finger lifts.
+    const box = (await list.boundingBox())!;
+    const finger = await Finger.down(page, box.x + box.width / 2, box.y + box.height - 100);
+    await finger.move(-160, 16, 40);
+    await finger.up();
+    await settled(page, list);
+    await page.waitForTimeout(300);
+    expect(await coinPages()).toEqual([...before, before.at(-1)! + 1]);
+
+    const again = await Finger.down(page, box.x + box.width / 2, box.y + box.height - 100);
+    await again.move(-160, 16, 40);
+    await again.up();
+    await settled(page, list);
+    await page.waitForTimeout(300);
+    expect(await coinPages()).toEqual([...before, before.at(-1)! + 1, before.at(-1)! + 2]);
+  });
+
+  it('speaks Chinese in its pull-to-refresh header and load-more footer', async () => {
+    await control('reset');
+    const page = await openShell('zh');
+    await page.getByRole('tab').nth(4).click();
+    await page.getByRole('button', { name: '球币消费记录' }).click();
+    const list = page.getByTestId('coin-records');
+    await list.getByTestId('coin-record').first().waitFor();
+    await settled(page, list);
+    const footer = list.locator('.refresh-footer');
+    await expect(footer.textContent()).resolves.toBe('上拉加载更多');
+
+    // Pulling the top down: first "pull", then "release", then "refreshing" while page 1 is slow.
+    const box = (await list.boundingBox())!;
+    const finger = await Finger.down(page, box.x + box.width / 2, box.y + 40);
+    await finger.move(80, 4, 30);
+    await expect(list.getByRole('status').textContent()).resolves.toBe('下拉刷新');
+    await finger.move(160, 6, 30);
+    await expect(list.getByRole('status').textContent()).resolves.toBe('释放立即刷新');
+    await control('fault', {
+      path: 'api/user/coin',
+      fault: { kind: 'delayHeaders', ms: 1500 },
+      times: 1,
+    });
+    await finger.up();
+    await expect(list.getByRole('status').textContent()).resolves.toBe('正在刷新…');
+    await screenshot(page, 'lists-zh-refreshing');
+    await list.getByRole('status').waitFor({ state: 'detached' });
+    await settled(page, list);
+
+    // A slow next page.
+    await control('fault', {
+      path: 'api/user/coin',
+      fault: { kind: 'delayHeaders', ms: 1500 },
+      times: 1,
+    });
+    await scrollToEnd(list);
+    await expect.poll(() => footer.textContent()).toBe('加载中…');
+    await settled(page, list);
+
+    // The news list: a failed next page, its retry by a tap, then the end of the list.
+    await page
+      .getByTestId('coin-records-page')
+      .getByRole('button', { name: /^(Back|返回)$/ })
+      .click();
+    await page.getByRole('tab').nth(3).click();
+    const news = page.getByTestId('news-list');
+    const newsFooter = news.locator('.refresh-footer');
+    await news.getByRole('article').first().waitFor();
+    await control('fault', {
+      path: 'api/user/newsList',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await scrollToEnd(news);
+    await expect.poll(() => newsFooter.textContent()).toBe('加载失败，点击重试');
+    await screenshot(page, 'lists-zh-load-failed');
+    await newsFooter.click();
+    await news.locator('[data-row-count="30"]').waitFor();
+    await scrollToEnd(news);
+    await expect.poll(() => newsFooter.textContent()).toBe('没有更多数据了');
+    const shown = await page.locator('body').innerText();
+    for (const english of ['Pull up to load more', 'Loading…', 'No more data', 'Load failed'])
+      expect(shown).not.toContain(english);
+  });
+
+  it('a forecast list grown to 200 keeps few cards in the page, its bar pinned and its place', async () => {
+    await control('reset');
+    const page = await openShell();
+    // Pages of 50 copies of the stand-in's own forecasts, four of them.
+    let items: unknown[] = [];
+    await context!.route(/\/api\/prediction\/list(?:\?|$)/, async (route) => {
+      const pageNo = Number(new URL(route.request().url()).searchParams.get('page'));
+      const real = await route.fetch();
+      const body = (await real.json()) as { data: { data: unknown[] } };
+      if (pageNo === 1) items = body.data.data;
+      body.data.data =
+        pageNo > 4 ? [] : Array.from({ length: 50 }, (_, i) => items[i % items.length]);
+      await route.fulfill({ response: real, json: body });
+    });
+    await page.getByRole('tab', { name: 'AI' }).click();
+    const list = page.getByTestId('forecast-list');
+    const cards = list.getByTestId('forecast-card');
+    await cards.first().waitFor();
+    const held = list.locator('[data-row-count]');
+    for (let i = 0; i < 60 && (await held.getAttribute('data-row-count')) !== '200'; i++) {
+      await list.evaluate((c) =>
+        (c as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+      );
+      await page.waitForTimeout(250);
+    }
+    await expect(held.getAttribute('data-row-count')).resolves.toBe('200');
+    expect(await cards.count()).toBeLessThanOrEqual(30);
+
+    // Halfway down: the rows shown are from the middle, under the pinned league bar.
+    await list.evaluate(async (c) => {
+      const el = await (
+        c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
+      ).getScrollElement();
+      el.scrollTo(0, el.scrollHeight / 2);
+    });
+    await page.waitForTimeout(300);
+    const firstShown = async () =>
+      list.evaluate((c) => {
+        const top = c.getBoundingClientRect().top;
+        const rows = [...c.querySelectorAll<HTMLElement>('.virtual-row')];
+        const row = rows.find((r) => r.getBoundingClientRect().bottom > top + 60)!;
+        return {
+          index: Number(row.dataset.index),
+          top: Math.round(row.getBoundingClientRect().top),
+        };
+      });
+    const middle = await firstShown();
+    expect(middle.index).toBeGreaterThan(70);
+    expect(middle.index).toBeLessThan(130);
+    const bar = await list.locator('.league-filter-bar').boundingBox();
+    const content = await list.boundingBox();
+    expect(Math.abs(bar!.y - content!.y)).toBeLessThanOrEqual(1);
+    expect(await cards.count()).toBeLessThanOrEqual(30);
+    await screenshot(page, 'lists-forecasts-middle');
+
+    // A match opened from there and closed again: the list is where it was.
+    const row = list.locator(`.virtual-row[data-index="${middle.index + 1}"]`);
+    await row.getByTestId('forecast-card').click();
+    await page.getByTestId('match-page').waitFor();
+    await page.getByTestId('match-page').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('match-page').waitFor({ state: 'detached' });
+    await expect(firstShown()).resolves.toEqual(middle);
+  });
+});

@@ -1,0 +1,242 @@
+import {
+  elementScroll,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Range,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+
+/**
+ * The element that scrolls a list; the wrappers that own one provide it to the rows inside (null
+ * until it is known). Without a provider there is nothing to window against.
+ */
+export const ScrollElementContext = createContext<HTMLElement | null | undefined>(undefined);
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  rowKey: (item: T, index: number) => Key;
+  renderRow: (item: T, index: number) => ReactNode;
+  /** A typical row height in CSS pixels, margins included; rows are measured once shown. */
+  estimateSize: number;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+// A scroll re-renders the list, not its rows: a row renders again only when its item, its place
+// or the page's render function (a new one each time the page renders) changes.
+const Row = memo(function Row<T>({
+  item,
+  index,
+  render,
+}: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) {
+  return render(item, index);
+}) as <T>(props: {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}) => ReactNode;
+
+// Rows kept rendered beyond each edge of the viewport, so a fling does not show blank space.
+const OVERSCAN = 3;
+// The rendered range moves in steps of this many rows: while scrolling, the DOM changes once
+// every few rows rather than at every row, and most frames only move the page.
+const STEP = 6;
+
+function steppedRange(range: Range): number[] {
+  const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / STEP) * STEP);
+  const end = Math.min(
+    range.count - 1,
+    (Math.floor((range.endIndex + range.overscan) / STEP) + 1) * STEP - 1,
+  );
+  const indexes: number[] = [];
+  for (let i = start; i <= end; i++) indexes.push(i);
+  return indexes;
+}
+
+// Until the scroll element has been measured (and in layouts that give it no size) the rows are
+// laid out as if it filled the window.
+function windowRect() {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
+type RowsVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
+type RowsOptions = VirtualizerOptions<HTMLElement, HTMLDivElement>;
+
+const shownOf = (v: RowsVirtualizer) => {
+  const rows = v.getVirtualItems();
+  return `${rows[0]?.index}:${rows.at(-1)?.index}:${rows[0]?.start}:${v.getTotalSize()}`;
+};
+
+/**
+ * The virtualizer, re-rendering the list only when what it shows changes (the rendered rows,
+ * where they start, the total height): most scroll events change none of these.
+ */
+function useRowsVirtualizer(
+  options: Omit<RowsOptions, 'observeElementOffset' | 'scrollToFn' | 'onChange'>,
+): RowsVirtualizer {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef('');
+  const resolved: RowsOptions = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (v) => {
+      if (shownOf(v) !== shown.current) rerender();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => {
+    shown.current = shownOf(instance);
+    instance._willUpdate();
+  });
+  return instance;
+}
+
+/** Where `el` starts inside the scrolled content of `scroller`. */
+function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
+  return Math.round(
+    el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+  );
+}
+
+/**
+ * The rows of a long list, rendering only those near the viewport of the scroll element given by
+ * the surrounding `ScrollElementContext`. Rows keep their place in the normal flow between two
+ * spacers, so the page's own CSS (padding, sticky headers above, the load-more footer below)
+ * lays out as it would with every row present.
+ */
+export function VirtualRows<T>(props: VirtualRowsProps<T>) {
+  const scroller = useContext(ScrollElementContext);
+  if (scroller === undefined) {
+    const { items, rowKey, renderRow, className, style, testId } = props;
+    return (
+      <div className={className} style={style} data-testid={testId} data-row-count={items.length}>
+        {items.map((item, i) => (
+          <div key={rowKey(item, i)} data-index={i} className="virtual-row">
+            {renderRow(item, i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return <WindowedRows {...props} scroller={scroller} />;
+}
+
+function WindowedRows<T>({
+  items,
+  rowKey,
+  renderRow,
+  estimateSize,
+  className,
+  style,
+  testId,
+  scroller,
+}: VirtualRowsProps<T> & { scroller: HTMLElement | null }) {
+  const list = useRef<HTMLDivElement>(null);
+  const top = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+
+  const virtualizer = useRowsVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => rowKey(itemsRef.current[index], index),
+    overscan: OVERSCAN,
+    rangeExtractor: steppedRange,
+    scrollMargin: margin,
+    initialRect: windowRect(),
+    // A row that is not laid out (its page hidden, or no layout at all) keeps the size it had:
+    // taking it as 0 would pull every row in, one re-render after another.
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (size > 0) return size;
+      const key = instance.options.getItemKey(Number(el.getAttribute('data-index')));
+      return instance.itemSizeCache.get(key) ?? estimateSize;
+    },
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowRect())),
+  });
+
+  // The rows sit in the normal flow, so the browser's own scroll anchoring already keeps the
+  // visible rows in place when a row above them changes height; a second correction from the
+  // virtualizer would move them by that much again.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
+
+  const remeasure = useCallback(() => {
+    if (top.current && scroller) setMargin(offsetIn(top.current, scroller));
+  }, [scroller]);
+
+  // The content above the list (headers, a pull-down indicator, a match's markets) can change
+  // its height without this component rendering again: follow it.
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || !scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => remeasure());
+    // Inside a shadow root (IonContent) the rows' ancestors stop at its host.
+    const root = scroller.getRootNode();
+    const stop = root instanceof ShadowRoot ? root.host : scroller;
+    for (let node: Element | null = el; node && node !== stop; node = node.parentElement) {
+      for (let before = node.previousElementSibling; before; before = before.previousElementSibling)
+        observer.observe(before);
+    }
+    return () => observer.disconnect();
+  }, [scroller, remeasure]);
+
+  // Not at every render: a scroll re-renders the list, and measuring forces a layout.
+  const count = items.length;
+  useLayoutEffect(() => remeasure(), [remeasure, count]);
+
+  const rows = virtualizer.getVirtualItems();
+  const total = virtualizer.getTotalSize() - margin;
+  const before = rows.length > 0 ? rows[0].start - margin : 0;
+  const after = rows.length > 0 ? total - (rows[rows.length - 1].end - margin) : total;
+
+  return (
+    <div
+      ref={list}
+      className={className}
+      style={style}
+      data-testid={testId}
+      data-row-count={items.length}
+    >
+      <div ref={top} style={{ height: before }} aria-hidden="true" />
+      {rows.map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
+          className="virtual-row"
+        >
+          <Row item={items[row.index]} index={row.index} render={renderRow} />
+        </div>
+      ))}
+      <div style={{ height: Math.max(0, after) }} aria-hidden="true" />
+    </div>
+  );
+}
