@@ -2,7 +2,7 @@ import { stringify } from 'lossless-json';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fail, type Envelope } from './envelope';
 import { armFault, clearFaults, takeFault, type Fault } from './faults';
-import type { Route, ServerRequest, UploadedFile } from './types';
+import type { BodyKind, Route, ServerRequest, UploadedFile } from './types';
 import { allRoutes, resetWorld } from './routes';
 import { controlHooks } from './control';
 
@@ -78,19 +78,24 @@ async function toServerRequest(req: IncomingMessage): Promise<ServerRequest> {
   const rawBody = raw.toString('utf8');
   const type = String(req.headers['content-type'] ?? '');
   let body: unknown = null;
+  let bodyKind: BodyKind = 'none';
   let files: UploadedFile[] = [];
   if (raw.length > 0) {
     if (type.includes('multipart/form-data')) {
       const parsed = parseMultipart(raw, type);
       body = parsed.fields;
       files = parsed.files;
+      bodyKind = 'form';
     } else if (type.includes('application/x-www-form-urlencoded')) {
       body = Object.fromEntries(new URLSearchParams(rawBody));
+      bodyKind = 'urlencoded';
     } else {
       try {
         body = JSON.parse(rawBody);
+        bodyKind = 'json';
       } catch {
         body = rawBody;
+        bodyKind = 'text';
       }
     }
   }
@@ -102,6 +107,7 @@ async function toServerRequest(req: IncomingMessage): Promise<ServerRequest> {
     query: [...url.searchParams.entries()],
     headers: req.headers,
     body,
+    bodyKind,
     rawBody,
     files,
   };
@@ -161,6 +167,14 @@ async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[])
   const route = findRoute(routes, sreq.method, sreq.path);
   let envelope: Envelope;
   if (!route) {
+    const allowed = [...new Set(routes.filter((r) => r.path === sreq.path).map((r) => r.method))];
+    if (allowed.length > 0) {
+      res.writeHead(405, { 'Content-Type': 'application/json', Allow: allowed.join(', ') });
+      res.end(
+        JSON.stringify(fail(`${sreq.path} takes ${allowed.join(' or ')}, not ${sreq.method}`)),
+      );
+      return;
+    }
     res.writeHead(404, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify(fail(`no such path: ${sreq.path}`)));
     return;
@@ -183,11 +197,22 @@ async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[])
   send(res, 200, text);
 }
 
-export function createStandInServer(routes: Route[] = allRoutes): Server {
+export interface StandInOptions {
+  /**
+   * The test-only control paths (`/__control/...`): on for servers that tests start in-process,
+   * off for `npm run server` unless it is started with `--control`.
+   */
+  control?: boolean;
+}
+
+export function createStandInServer(
+  routes: Route[] = allRoutes,
+  { control = true }: StandInOptions = {},
+): Server {
   return createServer((req, res) => {
     toServerRequest(req)
       .then(async (sreq) => {
-        if (sreq.path.startsWith('__control/')) return handleControl(sreq, res);
+        if (control && sreq.path.startsWith('__control/')) return handleControl(sreq, res);
         recorded.push({
           method: sreq.method,
           path: sreq.path,

@@ -492,19 +492,25 @@ describe('mutations', () => {
       f.append('content', 'Crash on the odds tab');
       return f;
     };
+    const token = await api.signIn();
     expect(
-      (await api.call('api/user/feedback', { method: 'POST', form: form('image/jpeg') })).code,
+      (await api.call('api/user/feedback', { method: 'POST', form: form('image/jpeg'), token }))
+        .code,
     ).toBe(1);
     expect(world().feedback).toEqual([
       expect.objectContaining({
         email: 'reader@example.com',
         content: 'Crash on the odds tab',
         images: 2,
-        userId: 0,
+        userId: 1,
       }),
     ]);
     expect(
-      await api.call('api/user/feedback', { method: 'POST', form: form('application/x-sh') }),
+      await api.call('api/user/feedback', {
+        method: 'POST',
+        form: form('application/x-sh'),
+        token,
+      }),
     ).toMatchObject({
       code: 0,
       message: 'Only pictures can be attached',

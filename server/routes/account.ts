@@ -67,6 +67,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/auth/login',
+    in: 'query',
     params: [text('login_type'), text('email', ''), text('password', ''), text('access_token', '')],
     handle: ({ w, ...c }) => {
       const type = c.text('login_type');
@@ -80,8 +81,7 @@ export const accountRoutes = defineRoutes([
         return loginResult(w, user, false);
       }
       if (type === 'google' || type === 'apple') {
-        if (param(c.req, 'access_token') === undefined)
-          return fail('Missing required parameter: access_token');
+        if (!c.sent('access_token')) return fail('Missing required parameter: access_token');
         const email = providerEmail(type, c.text('access_token'));
         if (!email) return fail('Sign-in with the provider failed, please try again');
         const existing = findAccount(w, email);
@@ -94,6 +94,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/auth/register',
+    in: 'query',
     params: [text('email'), text('code'), text('password'), text('verify_password')],
     handle: ({ w, ...c }) => {
       const email = c.text('email').trim();
@@ -109,6 +110,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/auth/send',
+    in: 'query',
     params: [text('email'), oneOf('type', [1, 2], 1)],
     handle: ({ w, ...c }) => {
       const email = c.text('email').trim();
@@ -127,6 +129,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/auth/forget',
+    in: 'query',
     params: [text('email'), text('code'), text('password'), text('verify_password')],
     handle: ({ w, ...c }) => {
       const user = findAccount(w, c.text('email'));
@@ -142,12 +145,14 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/auth/clickFcmNotice',
+    in: 'body',
     params: [text('notice_id')],
     handle: () => ok(null),
   },
   {
     method: 'POST',
     path: 'api/auth/setDevicetoken',
+    in: 'body',
     params: [text('deviceToken'), oneOf('loginState', [0, 1])],
     handle: ({ viewer, ...c }) => {
       if (viewer) viewer.deviceToken = c.int('loginState') === 1 ? c.text('deviceToken') : '';
@@ -157,12 +162,14 @@ export const accountRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/user/info',
+    in: 'none',
     session: 'required',
     handle: ({ w, viewer }) => ok(userInfo(w, viewer)),
   },
   {
     method: 'POST',
     path: 'api/user/nickname',
+    in: 'query',
     session: 'required',
     params: [text('nickname')],
     handle: ({ w, viewer, ...c }) => {
@@ -176,6 +183,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/avatar',
+    in: 'form',
     session: 'required',
     handle: ({ w, viewer, req }) => {
       const file = req.files.find((f) => f.field === 'avatar');
@@ -188,6 +196,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/read',
+    in: 'body',
     session: 'required',
     params: [int('type', -1)],
     handle: ({ w, viewer, ...c }) => {
@@ -203,6 +212,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/setFromInviCode',
+    in: 'body',
     session: 'required',
     params: [text('fromInviCode')],
     handle: ({ w, viewer, ...c }) => {
@@ -233,6 +243,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/del',
+    in: 'none',
     session: 'required',
     handle: ({ viewer }) => {
       viewer.deleted = true;

@@ -1,6 +1,5 @@
 import { controlHooks } from '../control';
 import { fail, ok } from '../envelope';
-import { param } from '../types';
 import { REGISTER_GIFT, STATIC } from '../world/seed';
 import { onResetWorld } from '../world/state';
 import { defineRoutes, oneOf, text } from './define';
@@ -55,8 +54,13 @@ export const configRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/getConfig',
-    handle: ({ req }) => {
-      const keys = (param(req, 'keys') ?? '').split(',').filter((k) => k !== '');
+    in: 'body',
+    params: [text('keys', '')],
+    handle: (c) => {
+      const keys = c
+        .text('keys')
+        .split(',')
+        .filter((k) => k !== '');
       if (keys.length === 0) return ok({ ...config });
       return ok(Object.fromEntries(keys.filter((k) => k in config).map((k) => [k, config[k]])));
     },
@@ -64,12 +68,14 @@ export const configRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/channel',
+    in: 'none',
     handle: () =>
       ok({ channel: 'tavrolex_android', name: 'Tavrolex Android', register_gift: REGISTER_GIFT }),
   },
   {
     method: 'GET',
     path: 'api/agreement',
+    in: 'query',
     params: [oneOf('type', [1, 2, 3, 4])],
     handle: (c) =>
       ok({ href: `https://www.tavrolex.test/agreement/${AGREEMENTS[c.int('type')]}.html` }),
@@ -77,12 +83,14 @@ export const configRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/version',
+    in: 'query',
     params: [oneOf('type', [1, 2], 1)],
     handle: () => ok(newestVersion),
   },
   {
     method: 'POST',
     path: 'api/bannerActivity',
+    in: 'body',
     params: [text('type')],
     handle: (c) => {
       const types = c

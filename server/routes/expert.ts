@@ -6,6 +6,7 @@ import {
   expertFigures,
   expertOf,
   expertRankItem,
+  freePlanOpenings,
   matchOf,
   planAccurate,
   planContent,
@@ -57,7 +58,7 @@ function settledWeeks(w: World): Week[] {
 
 function chargePlan(w: World, viewer: User, p: Plan): string | null {
   // A VIP's free openings of the day come first, then coins.
-  if (viewer.level === 1 && viewer.freePlanCount > 0) {
+  if (freePlanOpenings(viewer) > 0) {
     viewer.freePlanCount--;
     return null;
   }
@@ -77,6 +78,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/plan-list',
+    in: 'query',
     params: [oneOf('type', [1, 2, 3]), page, pageSize(20)],
     handle: ({ w, viewer, ...c }) => {
       const type = c.int('type');
@@ -89,6 +91,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/rank',
+    in: 'query',
     params: [oneOf('type', [1, 2]), page, pageSize(20)],
     handle: ({ w, viewer, ...c }) => {
       const figures = new Map(w.experts.map((e) => [e.id, expertFigures(w, e)]));
@@ -105,6 +108,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/expert-plans',
+    in: 'query',
     params: [pageSize(20), oneOf('type', [1, 2]), page, int('expert_id')],
     handle: ({ w, viewer, ...c }) => {
       const e = expertOf(w, c.int('expert_id'));
@@ -117,6 +121,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/expert',
+    in: 'query',
     params: [int('expert_id')],
     handle: ({ w, viewer, ...c }) => {
       const e = expertOf(w, c.int('expert_id'));
@@ -126,6 +131,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/week-rank',
+    in: 'query',
     params: [bounded('year', 2000, 2100), bounded('week', 1, 53)],
     handle: ({ w, viewer, ...c }) => {
       const year = c.int('year');
@@ -156,6 +162,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/week-option',
+    in: 'none',
     handle: ({ w }) =>
       ok(
         settledWeeks(w).map((wk) => ({
@@ -169,6 +176,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/plan-detail',
+    in: 'query',
     params: [int('plan_id')],
     handle: ({ w, viewer, ...c }) => {
       const p = planOf(w, c.int('plan_id'));
@@ -178,6 +186,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/plan',
+    in: 'query',
     session: 'required',
     params: [int('plan_id')],
     handle: ({ w, viewer, ...c }) => {

@@ -56,6 +56,7 @@ export const predictionRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/index',
+    in: 'none',
     handle: ({ w, viewer }) => {
       const now = w.clock();
       // Cards: what is on now and next; history: the latest results.
@@ -79,6 +80,7 @@ export const predictionRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/prediction/list',
+    in: 'query',
     params: [
       pageSize(10),
       page,
@@ -104,6 +106,7 @@ export const predictionRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/match/league',
+    in: 'query',
     params: [num('date'), oneOf('is_ai', [0, 1], 1)],
     handle: ({ w, ...c }) => {
       // The moment may carry a fraction of a second; its calendar day decides.
@@ -115,6 +118,7 @@ export const predictionRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/prediction/stat',
+    in: 'none',
     handle: ({ w }) => {
       // A bare number: the client adds the per-cent sign.
       const settled = w.matches.filter((m) => m.status === 3);
@@ -129,12 +133,14 @@ export const predictionRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/prediction/accuracy',
+    in: 'query',
     params: [oneOf('type', [1, 3, 4])],
     handle: ({ w, ...c }) => ok(accuracy(w, c.int('type') as MarketId)),
   },
   {
     method: 'POST',
     path: 'api/user/prediction',
+    in: 'query',
     session: 'required',
     params: [int('match_id'), int('prediction_type')],
     handle: ({ w, viewer, ...c }) => {

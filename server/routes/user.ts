@@ -119,12 +119,14 @@ export const userRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/user/messageType',
+    in: 'none',
     session: 'required',
     handle: ({ w, viewer }) => ok(w.messageTypes.map((t) => messageTypeItem(w, viewer, t))),
   },
   {
     method: 'POST',
     path: 'api/user/messageById',
+    in: 'body',
     session: 'required',
     params: [int('id')],
     handle: ({ w, viewer, ...c }) => {
@@ -138,6 +140,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/messageList',
+    in: 'body',
     session: 'required',
     params: [page, pageSize(20), int('type')],
     handle: ({ w, viewer, ...c }) => {
@@ -155,6 +158,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/calendar',
+    in: 'none',
     session: 'required',
     handle: ({ w, viewer }) => {
       const state = checkInState(w, viewer);
@@ -180,6 +184,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/calendarInfo',
+    in: 'none',
     session: 'required',
     handle: ({ w, viewer }) => {
       const state = checkInState(w, viewer);
@@ -194,6 +199,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/calendarRecord',
+    in: 'body',
     session: 'required',
     params: [page, pageSize(20)],
     handle: ({ viewer, ...c }) => {
@@ -211,11 +217,13 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/getHelp',
+    in: 'none',
     handle: ({ w }) => ok(w.help.map((h) => ({ list: h.items, type: h.type }))),
   },
   {
     method: 'POST',
     path: 'api/user/inviInfo',
+    in: 'none',
     session: 'required',
     handle: ({ viewer }) =>
       ok({
@@ -230,6 +238,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/inviRecord',
+    in: 'body',
     session: 'required',
     params: [page, pageSize(20)],
     handle: ({ viewer, ...c }) => {
@@ -254,6 +263,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/user/coin',
+    in: 'query',
     session: 'required',
     params: [page, pageSize(10)],
     handle: ({ viewer, ...c }) => {
@@ -275,6 +285,8 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/feedback',
+    in: 'form',
+    session: 'required',
     params: [text('email'), text('content')],
     handle: ({ w, viewer, req, ...c }) => {
       const email = c.text('email').trim();
@@ -289,7 +301,7 @@ export const userRoutes = defineRoutes([
       if (images.some((f) => !f.contentType.startsWith('image/')))
         return fail('Only pictures can be attached');
       w.feedback.push({
-        userId: viewer?.id ?? 0,
+        userId: viewer.id,
         email,
         content,
         images: images.length,
@@ -301,6 +313,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/newsDetail',
+    in: 'body',
     params: [int('id')],
     handle: ({ w, viewer, ...c }) => {
       const n = w.news.find((x) => x.id === c.int('id'));
@@ -312,6 +325,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/newsLike',
+    in: 'body',
     session: 'required',
     params: [int('id'), oneOf('state', [1, 2])],
     handle: ({ w, viewer, ...c }) => {
@@ -325,6 +339,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/newsList',
+    in: 'body',
     params: [page, pageSize(20)],
     handle: ({ w, viewer, ...c }) => {
       const list = [...w.news].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
@@ -336,6 +351,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/stat/disparity',
+    in: 'none',
     handle: ({ w }) => {
       const rows = [];
       for (const m of comingMatches(w)) {
@@ -349,6 +365,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/stat/goal',
+    in: 'none',
     handle: ({ w }) => {
       const rows = [];
       for (const m of comingMatches(w)) {
@@ -364,6 +381,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/stat/consecutive',
+    in: 'none',
     handle: ({ w }) => {
       const rows = [];
       for (const m of comingMatches(w)) {

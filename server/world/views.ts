@@ -589,6 +589,10 @@ export function planContent(w: World, p: Plan): Json {
   };
 }
 
+/** Free plan openings the account has left today: a VIP's only. */
+export const freePlanOpenings = (viewer: Viewer): number =>
+  viewer && viewer.level === 1 ? viewer.freePlanCount : 0;
+
 export function planDetail(w: World, viewer: Viewer, p: Plan): Json {
   const e = expertOf(w, p.expertId)!;
   const m = matchOf(w, p.matchId)!;
@@ -633,7 +637,7 @@ export function planDetail(w: World, viewer: Viewer, p: Plan): Json {
     content: open ? p.content : '',
     odds: p.odds,
     other: others,
-    vip_day_free_plan_count: 3,
+    vip_day_free_plan_count: freePlanOpenings(viewer),
   };
 }
 
@@ -663,7 +667,8 @@ export function expertDetail(w: World, viewer: Viewer, e: Expert): Json {
       return {
         league_id: l.id,
         league_name: l.name,
-        plan_count: f.plans.filter((p) => matchOf(w, p.matchId)!.leagueId === l.id).length,
+        // The count, the hits and the rate are all of the settled plans.
+        plan_count: inLeague.length,
         right_count: right,
         accuracy_rate: inLeague.length ? Math.round((right / inLeague.length) * 100) : 0,
       };
