@@ -49,7 +49,7 @@ function bodyValue(body: unknown, key: string): string | undefined {
   return undefined;
 }
 
-/** Test tools only: reads a parameter from the query, then the body, whatever its form. */
+/** Reads a parameter from the query, then the body, whatever its form (control paths, messages). */
 export function param(req: ServerRequest, key: string): string | undefined {
   const q = req.query.find(([k]) => k === key);
   if (q) return q[1];
@@ -61,8 +61,8 @@ export type Handler = (req: ServerRequest) => Envelope | Promise<Envelope>;
 export interface Route {
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' | 'ANY';
   path: string;
-  /** Where the route reads its parameters, and their names (declared routes only). */
+  /** Where the route reads its parameters, and which it reads (declared routes only). */
   in?: Place;
-  params?: string[];
+  params?: { name: string; required: boolean }[];
   handler: Handler;
 }

@@ -4,7 +4,7 @@
  */
 import { fail, SESSION_INVALID, type Envelope } from '../envelope';
 import { SESSION_MESSAGE, sessionUser } from '../auth';
-import { paramIn, type Place, type Route, type ServerRequest } from '../types';
+import { param, paramIn, type Place, type Route, type ServerRequest } from '../types';
 import type { User, World } from '../world/model';
 import { world } from '../world/state';
 
@@ -79,12 +79,8 @@ const PLACE_NAMES: Record<Place, string> = {
   none: 'nowhere',
 };
 
-/** Any other place the parameter turned up in, for the message that names the right one. */
-function elsewhere(req: ServerRequest, place: Place, name: string): boolean {
-  return (['query', 'body', 'form'] as Place[]).some(
-    (p) => p !== place && paramIn(req, p, name) !== undefined,
-  );
-}
+/** The parameter turned up somewhere else (query or any body), so the message names its place. */
+const elsewhere = (req: ServerRequest, name: string): boolean => param(req, name) !== undefined;
 
 export type RouteSpec =
   | (BaseSpec & { session: 'required'; handle: (ctx: UserCtx) => Envelope })
@@ -99,7 +95,7 @@ function check(
   for (const rule of rules) {
     const raw = paramIn(req, place, rule.name);
     // A parameter sent anywhere but its place is refused, not quietly taken.
-    if (raw === undefined && elsewhere(req, place, rule.name)) {
+    if (raw === undefined && elsewhere(req, rule.name)) {
       return fail(`Parameter ${rule.name} must be sent ${PLACE_NAMES[place]}`);
     }
     // Texts are taken as sent (blanks included); numbers must carry digits.
@@ -138,7 +134,7 @@ export function defineRoutes(specs: RouteSpec[]): Route[] {
       method: spec.method,
       path: spec.path,
       in: spec.in,
-      params: (spec.params ?? []).map((p) => p.name),
+      params: (spec.params ?? []).map(({ name, required }) => ({ name, required })),
       handler: (req: ServerRequest) => run(spec, req),
     };
   });
