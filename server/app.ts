@@ -5,6 +5,10 @@ import { armFault, clearFaults, takeFault, type Fault } from './faults';
 import type { BodyKind, Route, ServerRequest, UploadedFile } from './types';
 import { allRoutes, resetWorld } from './routes';
 import { controlHooks } from './control';
+import { inContext, languageOf } from './context';
+import { documentPage } from './documents';
+import { mediaPicture } from './media';
+import { textIn } from './texts';
 
 /** What the server received, for tests to check (test tool only: it keeps headers as sent). */
 export interface RecordedRequest {
@@ -110,6 +114,7 @@ async function toServerRequest(req: IncomingMessage): Promise<ServerRequest> {
     bodyKind,
     rawBody,
     files,
+    origin: `http://127.0.0.1:${req.socket.localPort ?? 0}`,
   };
 }
 
@@ -165,7 +170,6 @@ async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[])
   if (fault?.kind === 'notEnvelope') return send(res, 200, '["not", "an", "envelope"]');
 
   const route = findRoute(routes, sreq.method, sreq.path);
-  let envelope: Envelope;
   if (!route) {
     const allowed = [...new Set(routes.filter((r) => r.path === sreq.path).map((r) => r.method))];
     if (allowed.length > 0) {
@@ -179,13 +183,18 @@ async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[])
     res.end(JSON.stringify(fail(`no such path: ${sreq.path}`)));
     return;
   }
-  try {
-    envelope = await route.handler(sreq);
-  } catch (e) {
-    envelope = fail(`server error: ${String(e)}`);
-  }
-  if (fault?.kind === 'code') envelope = fail(fault.message ?? 'refused', fault.code);
-  const text = stringify(envelope) ?? 'null';
+  const language = languageOf(sreq);
+  const text = await inContext({ language, origin: sreq.origin }, async () => {
+    let envelope: Envelope;
+    try {
+      envelope = await route.handler(sreq);
+    } catch (e) {
+      envelope = fail(`server error: ${String(e)}`);
+    }
+    if (fault?.kind === 'code') envelope = fail(fault.message ?? 'refused', fault.code);
+    else envelope = { ...envelope, message: textIn(language, envelope.message) };
+    return stringify(envelope) ?? 'null';
+  });
   if (fault?.kind === 'stallBody') {
     // Headers and the first bytes go out at once; the rest only after the stall.
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -195,6 +204,32 @@ async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[])
     return;
   }
   send(res, 200, text);
+}
+
+/**
+ * The stand-in's own pictures and documents (not API paths: never recorded, never faulted).
+ * Answers true when the path was one of them.
+ */
+function serveOwnFile(sreq: ServerRequest, res: ServerResponse): boolean {
+  const picture = sreq.path.startsWith('media/');
+  if (!picture && !sreq.path.startsWith('docs/')) return false;
+  if (sreq.method !== 'GET' && sreq.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' });
+    res.end();
+    return true;
+  }
+  const body = picture ? mediaPicture(sreq.path) : documentPage(sreq.path);
+  if (body === null) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+    return true;
+  }
+  res.writeHead(200, {
+    'Content-Type': `${picture ? 'image/svg+xml' : 'text/html'}; charset=utf-8`,
+    'Cache-Control': 'public, max-age=3600',
+  });
+  res.end(sreq.method === 'HEAD' ? undefined : body);
+  return true;
 }
 
 export interface StandInOptions {
@@ -213,6 +248,7 @@ export function createStandInServer(
     toServerRequest(req)
       .then(async (sreq) => {
         if (control && sreq.path.startsWith('__control/')) return handleControl(sreq, res);
+        if (serveOwnFile(sreq, res)) return;
         recorded.push({
           method: sreq.method,
           path: sreq.path,

@@ -20,6 +20,8 @@ export interface ServerRequest {
   bodyKind: BodyKind;
   rawBody: string;
   files: UploadedFile[];
+  /** The stand-in's own origin as this request reached it ("http://127.0.0.1:8787"). */
+  origin: string;
 }
 
 export type BodyKind = 'json' | 'form' | 'urlencoded' | 'text' | 'none';

@@ -4,7 +4,7 @@ import { controlHooks } from '../control';
 import { fail, ok } from '../envelope';
 import { param } from '../types';
 import type { User, World } from '../world/model';
-import { createAccount } from '../world/seed';
+import { createAccount, STATIC } from '../world/seed';
 import { onResetWorld } from '../world/state';
 import { unreadCount, userInfo } from '../world/views';
 import { defineRoutes, int, oneOf, text } from './define';
@@ -189,7 +189,8 @@ export const accountRoutes = defineRoutes([
       const file = req.files.find((f) => f.field === 'avatar');
       if (!file) return fail('Missing required file: avatar');
       if (!file.contentType.startsWith('image/')) return fail('The avatar must be a picture');
-      viewer.avatar = `https://static.tavrolex.test/avatars/user-${viewer.id}-${w.clock()}.jpg`;
+      // A new address per upload, so clients do not keep showing the old picture.
+      viewer.avatar = `${STATIC}/avatars/user-${viewer.id}-${w.clock()}.svg`;
       return ok(userInfo(w, viewer));
     },
   },

@@ -1,4 +1,4 @@
-import { addDays, format, getISOWeek, getISOWeekYear, startOfISOWeek } from 'date-fns';
+import { ownUrl } from '../context';
 import { fail, ok } from '../envelope';
 import type { Plan, User, World } from '../world/model';
 import {
@@ -37,20 +37,44 @@ function returnRate(w: World, plans: Plan[]): number {
 interface Week {
   year: number;
   week: number;
+  /** The Monday, as a UTC date carrying the calendar day of the world's zone. */
   begin: Date;
 }
 
-const weekOf = (ts: number): Week => {
-  const d = new Date(ts * 1000);
-  return { year: getISOWeekYear(d), week: getISOWeek(d), begin: startOfISOWeek(d) };
-};
+const DAY_MS = 86400000;
+
+/** The calendar day of `ts` in the world's zone, as a UTC midnight. */
+function calendarDay(w: World, ts: number): Date {
+  const midnight = w.day(ts);
+  const zone = w.zone ?? -new Date(midnight * 1000).getTimezoneOffset();
+  const d = new Date((midnight + zone * 60) * 1000);
+  return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()));
+}
+
+/** The ISO week (Monday to Sunday) of `ts`, cut in the world's zone. */
+function weekOf(w: World, ts: number): Week {
+  const d = calendarDay(w, ts);
+  const weekday = (d.getUTCDay() + 6) % 7;
+  const begin = new Date(d.getTime() - weekday * DAY_MS);
+  const thursday = new Date(begin.getTime() + 3 * DAY_MS);
+  const year = thursday.getUTCFullYear();
+  const firstThursday = Date.UTC(
+    year,
+    0,
+    1 + ((11 - new Date(Date.UTC(year, 0, 1)).getUTCDay()) % 7),
+  );
+  return { year, week: 1 + Math.round((thursday.getTime() - firstThursday) / (7 * DAY_MS)), begin };
+}
+
+const monthDay = (d: Date) =>
+  `${String(d.getUTCMonth() + 1).padStart(2, '0')}.${String(d.getUTCDate()).padStart(2, '0')}`;
 
 /** Weeks in which plans were settled, newest first. */
 function settledWeeks(w: World): Week[] {
   const seen = new Map<string, Week>();
   for (const p of w.plans) {
     if (!planSettled(w, p)) continue;
-    const wk = weekOf(kickOff(w, p));
+    const wk = weekOf(w, kickOff(w, p));
     seen.set(`${wk.year}-${wk.week}`, wk);
   }
   return [...seen.values()].sort((a, b) => b.begin.getTime() - a.begin.getTime());
@@ -138,7 +162,7 @@ export const expertRoutes = defineRoutes([
       const week = c.int('week');
       const inWeek = w.plans.filter((p) => {
         if (!planSettled(w, p)) return false;
-        const wk = weekOf(kickOff(w, p));
+        const wk = weekOf(w, kickOff(w, p));
         return wk.year === year && wk.week === week;
       });
       const rows = w.experts
@@ -150,7 +174,7 @@ export const expertRoutes = defineRoutes([
         rows.map(({ e, rate }, i) => ({
           expert_id: e.id,
           nickname: e.nickname,
-          avatar: e.avatar,
+          avatar: ownUrl(e.avatar),
           tag: e.tag,
           return_rate: rate,
           ranking: i + 1,
@@ -168,8 +192,8 @@ export const expertRoutes = defineRoutes([
         settledWeeks(w).map((wk) => ({
           year: wk.year,
           week: wk.week,
-          begin_date: format(wk.begin, 'MM.dd'),
-          end_date: format(addDays(wk.begin, 6), 'MM.dd'),
+          begin_date: monthDay(wk.begin),
+          end_date: monthDay(new Date(wk.begin.getTime() + 6 * DAY_MS)),
         })),
       ),
   },

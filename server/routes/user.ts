@@ -1,6 +1,8 @@
 import { fail, ok, real } from '../envelope';
 import type { Match, Reward, Team, User, World } from '../world/model';
-import { CHECK_IN_COINS, dayStart } from '../world/seed';
+import { ownUrl, say } from '../context';
+import { tr } from '../texts';
+import { CHECK_IN_COINS } from '../world/seed';
 import {
   coinText,
   formOf,
@@ -26,12 +28,12 @@ const MAX_FEEDBACK_IMAGES = 9;
 // ---- check-in ----
 
 /** Each check-in with its day of the seven-day cycle: consecutive days count on, a gap starts over. */
-function checkInRun(u: User): { reward: Reward; day: number; seq: number }[] {
+function checkInRun(w: World, u: User): { reward: Reward; day: number; seq: number }[] {
   const out: { reward: Reward; day: number; seq: number }[] = [];
   for (const reward of [...u.checkIns].sort((a, b) => a.createdAt - b.createdAt)) {
-    const day = dayStart(reward.createdAt);
+    const day = w.day(reward.createdAt);
     const prev = out[out.length - 1];
-    const seq = prev && dayStart(prev.day, 1) === day ? (prev.seq % 7) + 1 : 1;
+    const seq = prev && w.day(prev.day, 1) === day ? (prev.seq % 7) + 1 : 1;
     out.push({ reward, day, seq });
   }
   return out;
@@ -40,11 +42,11 @@ function checkInRun(u: User): { reward: Reward; day: number; seq: number }[] {
 const total = (rewards: Reward[]) => rewards.reduce((s, r) => s + r.amount, 0);
 
 function checkInState(w: World, u: User) {
-  const today = dayStart(w.clock());
-  const last = checkInRun(u).at(-1);
+  const today = w.day(w.clock());
+  const last = checkInRun(w, u).at(-1);
   const doneToday = last?.day === today;
   // The cycle shown: today's or yesterday's run, unless yesterday closed a full cycle.
-  const alive = last && (doneToday || (last.day === dayStart(today, -1) && last.seq < 7));
+  const alive = last && (doneToday || (last.day === w.day(today, -1) && last.seq < 7));
   return {
     doneToday,
     seq: alive ? last.seq : 0,
@@ -65,7 +67,7 @@ function calendarList(seq: number) {
 
 /** Matches still to be played or under way, from today on, in kick-off order. */
 const comingMatches = (w: World) =>
-  w.matches.filter((m) => m.status !== 3 && m.startAt >= dayStart(w.clock()));
+  w.matches.filter((m) => m.status !== 3 && m.startAt >= w.day(w.clock()));
 
 function toolRow(w: World, m: Match, homeFigure: [string, unknown], awayFigure: [string, unknown]) {
   const home = teamOf(w, m.homeId);
@@ -78,11 +80,11 @@ function toolRow(w: World, m: Match, homeFigure: [string, unknown], awayFigure: 
     league_name: leagueOf(w, m.leagueId).name,
     home_id: home.id,
     home_name: home.name,
-    home_logo: home.logo,
+    home_logo: ownUrl(home.logo),
     [homeFigure[0]]: homeFigure[1],
     away_id: away.id,
     away_name: away.name,
-    away_logo: away.logo,
+    away_logo: ownUrl(away.logo),
     [awayFigure[0]]: awayFigure[1],
   };
 }
@@ -218,7 +220,13 @@ export const userRoutes = defineRoutes([
     method: 'POST',
     path: 'api/getHelp',
     in: 'none',
-    handle: ({ w }) => ok(w.help.map((h) => ({ list: h.items, type: h.type }))),
+    handle: ({ w }) =>
+      ok(
+        w.help.map((h) => ({
+          list: h.items.map((i) => ({ id: i.id, title: say(i.title), content: say(i.content) })),
+          type: say(h.type),
+        })),
+      ),
   },
   {
     method: 'POST',
@@ -273,7 +281,7 @@ export const userRoutes = defineRoutes([
       return ok(
         pageJson(list, c.int('page'), c.int('page_size'), ({ r }) => ({
           user_id: viewer.id,
-          title: r.title,
+          title: tr(r.title),
           amount: coinText(r.amount),
           symbol: r.symbol,
           type: r.type,
