@@ -28,7 +28,7 @@ const FALLBACK_ORIGIN = `http://127.0.0.1:${process.env.TAVROLEX_SERVER_PORT ?? 
 export function languageOf(req: Pick<ServerRequest, 'headers'>): Language {
   const header = req.headers.language;
   const value = Array.isArray(header) ? header[0] : header;
-  return typeof value === 'string' && /^zh\b/i.test(value.trim()) ? 'zh' : 'en';
+  return typeof value === 'string' && /^zh(?:$|[-_])/i.test(value.trim()) ? 'zh' : 'en';
 }
 
 export function inContext<T>(context: RequestContext, run: () => T): T {

@@ -43,7 +43,7 @@ function takeCode(w: World, type: number, email: string, code: string): boolean 
 
 function loginResult(w: World, user: User, registered: boolean) {
   return ok({
-    token: issueToken(user),
+    token: issueToken(w, user),
     token_type: TOKEN_TYPE,
     expires_in: TOKEN_LIFETIME,
     user_info: userInfo(w, user),
@@ -246,9 +246,9 @@ export const accountRoutes = defineRoutes([
     path: 'api/user/del',
     in: 'none',
     session: 'required',
-    handle: ({ viewer }) => {
+    handle: ({ w, viewer }) => {
       viewer.deleted = true;
-      revokeTokens(viewer);
+      revokeTokens(w, viewer);
       return ok(null, 'Account closed');
     },
   },

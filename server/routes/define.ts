@@ -6,7 +6,7 @@ import { fail, SESSION_INVALID, type Envelope } from '../envelope';
 import { SESSION_MESSAGE, sessionUser } from '../auth';
 import { param, paramIn, type Place, type Route, type ServerRequest } from '../types';
 import type { User, World } from '../world/model';
-import { world } from '../world/state';
+import { worldFor } from '../world/state';
 
 type Kind = 'int' | 'number' | 'text';
 
@@ -147,7 +147,7 @@ function run(spec: RouteSpec, req: ServerRequest): Envelope {
   if (!(values instanceof Map)) return values;
   const ctx: Ctx = {
     req,
-    w: world(),
+    w: worldFor(req),
     viewer,
     int: (name) => Number(values.get(name)),
     text: (name) => String(values.get(name) ?? ''),
