@@ -11,7 +11,6 @@ import {
   swipe,
   type SeenRequest,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -58,7 +57,6 @@ async function openShell({ signedIn = false } = {}): Promise<Page> {
   const prefs: Record<string, string> = { HideOpenGuide: 'true' };
   if (signedIn) Object.assign(prefs, await demoSessionPrefs());
   context = await phoneContext(browser, { prefs });
-  await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
   return page;

@@ -11,7 +11,6 @@ import {
   serverUrl,
   type SeenRequest,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -29,7 +28,6 @@ afterEach(async () => {
 
 async function openHome(session: Record<string, string> = {}): Promise<Page> {
   context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-  await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
   await page.getByTestId('home-experts').getByTestId('plan-card').first().waitFor();

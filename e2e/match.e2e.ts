@@ -10,7 +10,6 @@ import {
   serverRequests,
   serverUrl,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 // The match page, reached through a tapped notification's link and from the home page.
 
@@ -71,7 +70,6 @@ async function openMatchByLink(
   prefs: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...prefs } });
-  await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
   await page.evaluate(
@@ -171,7 +169,6 @@ describe('the match page', () => {
 
   it("opens from a home page card with that card's match", async () => {
     const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     const index = (await (await fetch(`${serverUrl()}/api/index?channel=android`)).json()) as {
@@ -333,7 +330,6 @@ describe('match comments and vote', () => {
       times: 1,
     });
     const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     await page.evaluate(
