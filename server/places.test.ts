@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { describe, expect, it } from 'vitest';
 import * as client from '../src/endpoints';
@@ -77,6 +78,35 @@ describe("the client's endpoint table and the stand-in's routes", () => {
       if (d.keys) for (const name of required) expect(d.keys).toContain(name);
     },
   );
+});
+
+describe('the README', () => {
+  it("lists every path with its parameters' place and whether guests are answered", () => {
+    const readme = readFileSync(new URL('README.md', import.meta.url), 'utf8');
+    const rows = readme
+      .split('\n')
+      .filter((l) => /^\| (GET|POST) /.test(l))
+      .map((l) =>
+        l
+          .split('|')
+          .map((c) => c.trim())
+          .slice(1, 6),
+      );
+    const PLACE: Record<string, string> = {
+      query: 'query',
+      body: 'JSON body',
+      form: 'form',
+      none: '-',
+    };
+    const expected = allRoutes.map((r) => [
+      r.method,
+      `\`${r.path}\``,
+      PLACE[r.in!],
+      (r.params ?? []).map((p) => `\`${p.name}\`${p.required ? '' : '?'}`).join(', ') || '-',
+      r.guests ? 'yes' : 'no',
+    ]);
+    expect(rows).toEqual(expected);
+  });
 });
 
 describe('parameters outside their place', () => {

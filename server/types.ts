@@ -66,5 +66,7 @@ export interface Route {
   /** Where the route reads its parameters, and which it reads (declared routes only). */
   in?: Place;
   params?: { name: string; required: boolean }[];
+  /** Whether a guest is answered (declared routes only). */
+  guests?: boolean;
   handler: Handler;
 }

@@ -135,6 +135,7 @@ export function defineRoutes(specs: RouteSpec[]): Route[] {
       path: spec.path,
       in: spec.in,
       params: (spec.params ?? []).map(({ name, required }) => ({ name, required })),
+      guests: spec.session !== 'required',
       handler: (req: ServerRequest) => run(spec, req),
     };
   });
