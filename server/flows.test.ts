@@ -352,8 +352,10 @@ describe('mutations', () => {
   it('opens a locked plan once, charging coins and counting the sale', async () => {
     const token = await newcomer('buyer@example.com');
     const w = world();
+    // Not started, and opened by nobody yet (which plans those are depends on the time of day).
     const open = (p: (typeof w.plans)[number]) =>
-      w.matches.find((m) => m.id === p.matchId)!.status === 1;
+      w.matches.find((m) => m.id === p.matchId)!.status === 1 &&
+      !w.users.some((u) => u.unlockedPlans.has(p.id));
     const cheap = w.plans.find((p) => p.price > 0 && p.price <= 20 && open(p) && p.content !== '')!;
     const dear = w.plans.find((p) => p.price > 20 && open(p))!;
     const detail = async () =>

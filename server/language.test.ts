@@ -149,16 +149,4 @@ describe('content in Chinese', () => {
     expect(chinese.filter((t) => ENGLISH_WORDS.test(t.replace(/Tavrolex|AI/g, '')))).toEqual([]);
     expect(english.filter((t) => CJK.test(t))).toEqual([]);
   });
-
-  it('writes the moments in notices as dates, not as raw seconds', async () => {
-    const token = await api.signIn();
-    const list = await api.call('api/user/messageList', {
-      method: 'POST',
-      body: { page: 1, page_size: 100, type: 1 },
-      token,
-    });
-    const contents = (list.data.list as { content: string }[]).map((m) => m.content);
-    expect(contents.some((c) => /\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(c))).toBe(true);
-    expect(contents.filter((c) => /\d{9,}/.test(c))).toEqual([]);
-  });
 });

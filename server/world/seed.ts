@@ -58,18 +58,6 @@ export function dayStart(ts: number, offset = 0, zone: number | null = null): nu
   return Math.floor(d.getTime() / 1000);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "2026-12-31 18:30" in the zone (as `dayStart` takes it), for texts that name a moment. */
-export function clockText(ts: number, zone: number | null): string {
-  const d = new Date((ts + (zone ?? 0) * 60) * 1000);
-  const [y, mo, da, h, mi] =
-    zone === null
-      ? [d.getFullYear(), d.getMonth(), d.getDate(), d.getHours(), d.getMinutes()]
-      : [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes()];
-  return `${y}-${pad(mo + 1)}-${pad(da)} ${pad(h)}:${pad(mi)}`;
-}
-
 export const inviteCodeOf = (userId: number): string =>
   'TVX' + String(100000 + ((userId * 7919) % 900000));
 
@@ -439,7 +427,8 @@ export function createAccount(world: World, email: string, passwordDigest: strin
     type: 5,
     createdAt: user.registerAt,
   });
-  const created = clockText(user.registerAt, world.zone);
+  // Moments in a message's text go as Unix seconds; the app writes them as dates in its own zone.
+  const created = user.registerAt;
   world.messages.push({
     id: world.nextId.message++,
     type: 1,
@@ -606,7 +595,6 @@ export function buildWorld(nowMs: number = Date.now(), zone: number | null = nul
       icon: `${STATIC}/icons/message-expert.svg`,
     },
   ];
-  const at = (ts: number) => clockText(ts, zone);
   const messages: Message[] = [];
   let messageId = 1;
   for (let i = 25; i >= 1; i--) {
@@ -623,8 +611,9 @@ export function buildWorld(nowMs: number = Date.now(), zone: number | null = nul
       ][kind],
       content: [
         {
-          en: `Services will be briefly unavailable from ${at(time + DAY)} for about 30 minutes.`,
-          zh: `服务将于${at(time + DAY)}起暂停约30分钟。`,
+          // Unix seconds: the app shows them as a date in its own time zone.
+          en: `Services will be briefly unavailable from ${time + DAY} for about 30 minutes.`,
+          zh: `服务将于${time + DAY}起暂停约30分钟。`,
         },
         {
           en: 'AI forecasts now cover more leagues. Update the app to try them.',
@@ -656,8 +645,8 @@ export function buildWorld(nowMs: number = Date.now(), zone: number | null = nul
       content:
         i % 2
           ? {
-              en: `Check in every day; the event ends at ${at(time + 7 * DAY)}.`,
-              zh: `每天签到领奖励，活动将于${at(time + 7 * DAY)}结束。`,
+              en: `Check in every day; the event ends at ${time + 7 * DAY}.`,
+              zh: `每天签到领奖励，活动将于${time + 7 * DAY}结束。`,
             }
           : {
               en: 'Each friend who joins with your code earns you 10 coins.',
