@@ -74,6 +74,10 @@ const KICK_OFFS: [number, number][] = [
   [21, 0],
 ];
 
+/** Kicked off and not yet over: a match lasts 110 minutes with half-time. */
+const inPlayAt = (now: number, startAt: number) =>
+  startAt <= now && Math.floor((now - startAt) / 60) < 110;
+
 function poissonPmf(lambda: number, k: number): number {
   let p = Math.exp(-lambda);
   for (let i = 1; i <= k; i++) p *= lambda / i;
@@ -239,7 +243,11 @@ function buildMatches(
     leagues.forEach((league, li) => {
       const count = offset === 0 ? 2 : rng.int(1, 2);
       const pool = rng.shuffle(byLeague(league.id));
-      const slots = rng.shuffle(KICK_OFFS);
+      // Slots whose match would be under way now are left out, so the one match below is the only
+      // one in play, whatever the time of day.
+      const slots = rng
+        .shuffle(KICK_OFFS)
+        .filter(([h, m]) => !inPlayAt(now, day + h * HOUR + m * 60));
       for (let k = 0; k < count + (offset === 0 && li === 0 ? 1 : 0); k++) {
         const home = pool[2 * k];
         const away = pool[2 * k + 1];
@@ -252,7 +260,7 @@ function buildMatches(
           startAt = day + h * HOUR + m * 60;
         }
         const elapsed = Math.floor((now - startAt) / 60);
-        const status = startAt > now ? 1 : elapsed < 110 ? 2 : 3;
+        const status = startAt > now ? 1 : inPlayAt(now, startAt) ? 2 : 3;
         const length =
           status === 1
             ? 0
@@ -520,7 +528,23 @@ export function buildWorld(nowMs: number = Date.now(), zone: number | null = nul
     }
   }
   for (const p of plans) {
-    if (!rng.chance(0.3)) continue;
+    if (!rng.chance(0.3)) {
+      // Free plans on sale always have a word from a fan (drawn aside, so the rest of the world
+      // stays as seeded).
+      const own = new Rng(SEED + p.id);
+      if (p.price === 0 && matches.find((m) => m.id === p.matchId)!.status !== 3) {
+        raw.push({
+          type: 1,
+          subjectId: p.id,
+          userId: own.pick(fans).id,
+          content: own.pick(COMMENT_TEXTS),
+          createdAt: Math.min(now - 60, p.createdAt + own.int(60, DAY)),
+          shortcutsState: 0,
+          shortcutsContent: '',
+        });
+      }
+      continue;
+    }
     for (let i = rng.int(1, 4); i > 0; i--) {
       raw.push({
         type: 1,
