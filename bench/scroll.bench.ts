@@ -13,7 +13,6 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium, type Page, type Route } from 'playwright-core';
 import { build, preview, type Plugin } from 'vite';
-import { serveStaticImages } from '../e2e/staticImages';
 import { createStandInServer, listen } from '../server/app';
 import { chromiumPath } from './chromium';
 
@@ -164,7 +163,6 @@ async function openList(appUrl: string, total: number): Promise<OpenList> {
     hasTouch: true,
     isMobile: true,
   });
-  await serveStaticImages(context);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.HideOpenGuide', 'true');
   });

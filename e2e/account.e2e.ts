@@ -83,7 +83,9 @@ describe('signing in', () => {
     await login.getByRole('button', { name: 'Back' }).click();
     await login.waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
-    await expect(page.getByRole('heading', { name: 'Check in', exact: true }).count()).resolves.toBe(0);
+    await expect(
+      page.getByRole('heading', { name: 'Check in', exact: true }).count(),
+    ).resolves.toBe(0);
     await expect(storedPref(page, 'token')).resolves.toBeNull();
     await context.close();
   });

@@ -13,7 +13,6 @@ import {
   type SeenRequest,
 } from './helpers';
 import { watchPageProblems } from './pageProblems';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -60,7 +59,6 @@ async function openShell({ signedIn = false } = {}): Promise<Page> {
   const prefs: Record<string, string> = { HideOpenGuide: 'true' };
   if (signedIn) Object.assign(prefs, await demoSessionPrefs());
   context = await phoneContext(browser, { prefs });
-  await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
   return page;

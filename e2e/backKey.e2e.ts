@@ -9,7 +9,6 @@ import {
   screenshot,
   serverRequests,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 // In the browser the back key is the history's back action, which the app's shell turns into
 // its back-button event.
@@ -47,7 +46,6 @@ describe('the back key', () => {
       prefs: { HideOpenGuide: 'true' },
       activityPopups: true,
     });
-    await serveStaticImages(context);
     const page = await context.newPage();
     const exits = exitsOf(page);
     await openPastSplash(page);
@@ -66,7 +64,6 @@ describe('the back key', () => {
   it('closes the photo sheet over the user info page, then leaves the page; nothing is uploaded', async () => {
     const session = await demoSessionPrefs();
     context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     await page.getByRole('tab').nth(4).click();
@@ -97,7 +94,6 @@ describe('the back key', () => {
       prefs: { HideOpenGuide: 'true' },
       activityPopups: true,
     });
-    await serveStaticImages(context);
     const page = await context.newPage();
     const exits = exitsOf(page);
     await openPastSplash(page);

@@ -12,7 +12,6 @@ import {
   type SeenRequest,
 } from './helpers';
 import { watchPageProblems } from './pageProblems';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -30,7 +29,6 @@ afterEach(async () => {
 
 async function openHome(session: Record<string, string> = {}): Promise<Page> {
   context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-  await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
   await page.getByTestId('home-experts').getByTestId('plan-card').first().waitFor();

@@ -12,7 +12,6 @@ import {
   serverUrl,
   type SeenRequest,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -32,7 +31,6 @@ afterEach(async () => {
 async function openExpertTab({ signedIn = false }: { signedIn?: boolean } = {}): Promise<Page> {
   const session = signedIn ? await demoSessionPrefs() : {};
   context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-  await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
   await page.getByRole('tab', { name: 'Expert' }).click();

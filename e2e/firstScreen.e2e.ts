@@ -2,7 +2,6 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, openPastSplash, phoneContext, serverRequests } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -46,7 +45,6 @@ function chunkOf(source: string): string {
 
 async function openShell(): Promise<{ page: Page; scripts: string[] }> {
   const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-  await serveStaticImages(context);
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (r) => {

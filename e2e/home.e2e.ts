@@ -8,8 +8,8 @@ import {
   phoneContext,
   screenshot,
   serverRequests,
+  serverUrl,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -28,7 +28,6 @@ afterEach(async () => {
 /** The shell on its home tab, with the start-up activity pop-up put away. */
 async function openHome({ banners }: { banners?: number } = {}): Promise<Page> {
   context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' }, activityPopups: true });
-  await serveStaticImages(context);
   if (banners !== undefined) {
     // The server's own answer, with only the first banners kept.
     await context.route(/\/api\/index(?:\?|$)/, async (route) => {
@@ -79,6 +78,21 @@ describe('the home tab', () => {
     await page.waitForTimeout(3600);
     const second = await activeBanner(page);
     expect(second).not.toBe(first);
+    // Banners, crests and avatars are the stand-in's own pictures, loaded from its origin.
+    const loadedKinds = () =>
+      page.$$eval(
+        'img',
+        (imgs, media) =>
+          [
+            ...new Set(
+              imgs
+                .filter((i) => i.src.startsWith(media) && i.complete && i.naturalWidth > 0)
+                .map((i) => i.src.slice(media.length).split('/')[0]),
+            ),
+          ].sort(),
+        `${serverUrl()}/media/`,
+      );
+    await expect.poll(loadedKinds).toEqual(expect.arrayContaining(['avatars', 'banners', 'teams']));
     await screenshot(page, 'home');
 
     const seen = await serverRequests();
@@ -217,7 +231,6 @@ describe('the home tab', () => {
       prefs: { HideOpenGuide: 'true' },
       activityPopups: true,
     });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     const popup = page.getByTestId('activity-popup');
@@ -237,7 +250,6 @@ describe('the home tab', () => {
       prefs: { HideOpenGuide: 'true' },
       activityPopups: true,
     });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     const popup = page.getByTestId('activity-popup');
@@ -259,7 +271,6 @@ describe('the home tab', () => {
     await control('reset');
     const session = await demoSessionPrefs();
     context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     await page.getByTestId('unread-dot').waitFor();

@@ -3,7 +3,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, openApp, openPastSplash, phoneContext, screenshot, swipe } from './helpers';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -25,7 +24,6 @@ afterAll(async () => {
 
 async function newPage(options: Parameters<typeof phoneContext>[1]): Promise<Page> {
   context = await phoneContext(browser, options);
-  await serveStaticImages(context);
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {

@@ -8,7 +8,6 @@ import {
   phoneContext,
   screenshot,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
 import { LANGUAGE_CHANGED_ZH } from '../src/pages/user/LanguagePage';
@@ -171,7 +170,6 @@ async function openShell(prefs: Record<string, string>): Promise<Page> {
   context = await phoneContext(browser, {
     prefs: { HideOpenGuide: 'true', locale: 'en', ...prefs },
   });
-  await serveStaticImages(context);
   const page = await context.newPage();
   page.on('console', (message) => {
     if (message.type() === 'error' || message.type() === 'warning') {

@@ -10,7 +10,6 @@ import {
   serverRequests,
   serverUrl,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
 
@@ -55,7 +54,6 @@ async function openApp(locale: string, { signedIn = true } = {}): Promise<Page> 
   context = await phoneContext(browser, {
     prefs: { HideOpenGuide: 'true', locale, ...session },
   });
-  await serveStaticImages(context);
   const page = await context.newPage();
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);

@@ -9,7 +9,6 @@ import {
   screenshot,
   serverRequests,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -34,7 +33,6 @@ async function openShell(locale = 'en'): Promise<Page> {
   context = await phoneContext(browser, {
     prefs: { HideOpenGuide: 'true', locale, ...session },
   });
-  await serveStaticImages(context);
   const page = await context.newPage();
   page.on('console', (m) => {
     const text = m.text();

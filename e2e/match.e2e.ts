@@ -11,7 +11,6 @@ import {
   serverUrl,
 } from './helpers';
 import { watchPageProblems } from './pageProblems';
-import { serveStaticImages } from './staticImages';
 
 // The match page, reached through a tapped notification's link and from the home page.
 
@@ -72,7 +71,6 @@ async function openMatchByLink(
   prefs: Record<string, string> = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...prefs } });
-  await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
   await page.evaluate(
@@ -172,7 +170,6 @@ describe('the match page', () => {
 
   it("opens from a home page card with that card's match", async () => {
     const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     const index = (await (await fetch(`${serverUrl()}/api/index?channel=android`)).json()) as {
@@ -523,7 +520,6 @@ describe('match comments and vote', () => {
       times: 1,
     });
     const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     await page.evaluate(

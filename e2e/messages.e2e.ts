@@ -9,7 +9,6 @@ import {
   screenshot,
   serverRequests,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -33,7 +32,6 @@ describe('the message centre', () => {
     context = await phoneContext(browser, {
       prefs: { HideOpenGuide: 'true', ...(await demoSessionPrefs()) },
     });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     await page.getByRole('button', { name: 'Messages' }).click();
@@ -90,7 +88,6 @@ describe('the message centre', () => {
     context = await phoneContext(browser, {
       prefs: { HideOpenGuide: 'true', ...(await demoSessionPrefs()) },
     });
-    await serveStaticImages(context);
     await context.route(/\/api\/user\/messageById(?:\?|$)/, async (route) => {
       const response = await route.fetch();
       const json = (await response.json()) as { data: { detail_content: string } };

@@ -11,7 +11,6 @@ import {
   serverUrl,
   type SeenRequest,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 import { inviteCodeOf } from '../server/world/seed';
 
 let browser: Browser;
@@ -56,7 +55,6 @@ async function openMine(
     prefs: { HideOpenGuide: 'true', ...session, ...prefs },
   });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
   await page.getByRole('tab').nth(4).click();
@@ -385,7 +383,6 @@ describe('sharing and customer service', () => {
     const session = await demoSessionPrefs();
     context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await serveStaticImages(context);
     // The server's answer as it came, but with a share link that is only a path.
     await context.route(/\/api\/user\/inviInfo(?:\?|$)/, async (route) => {
       const answer = await route.fetch();

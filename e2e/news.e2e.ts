@@ -9,7 +9,6 @@ import {
   screenshot,
   serverRequests,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -28,7 +27,6 @@ afterEach(async () => {
 async function openNewsTab({ signedIn }: { signedIn: boolean }): Promise<Page> {
   const session = signedIn ? await demoSessionPrefs() : {};
   context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-  await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
   await page.getByRole('tab', { name: 'News' }).click();

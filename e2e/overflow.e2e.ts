@@ -7,7 +7,6 @@ import {
   openPastSplash,
   phoneContext,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -31,7 +30,6 @@ describe('the phone layout', () => {
   it('no element of the five tabs, the user info page or the settings sticks out past 375 px', async () => {
     const session = await demoSessionPrefs();
     context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     const seen: Record<string, string[]> = {};
@@ -73,7 +71,6 @@ describe('the phone layout', () => {
 
   it('nor does an element of the match page or the login page', async () => {
     context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-    await serveStaticImages(context);
     const page = await context.newPage();
     await openPastSplash(page);
     const seen: Record<string, string[]> = {};

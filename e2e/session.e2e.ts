@@ -8,7 +8,6 @@ import {
   phoneContext,
   serverRequests,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 let browser: Browser;
 let context: BrowserContext | undefined;
@@ -33,7 +32,6 @@ const stored = (page: Page, key: string) =>
 
 async function openMine(prefs: Record<string, string>): Promise<Page> {
   context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...prefs } });
-  await serveStaticImages(context);
   const page = await context.newPage();
   await openPastSplash(page);
   await page.getByRole('tab').nth(4).click();

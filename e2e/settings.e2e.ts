@@ -140,21 +140,19 @@ describe('the settings page', () => {
 
   it('"Service Terms" shows the document the server names in the page\'s frame', async () => {
     const { context, page } = await openSettings(await freshSession('terms'));
-    await page.route('https://www.tavrolex.test/agreement/**', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<html><body><h1>Terms for ${new URL(route.request().url()).pathname}</h1></body></html>`,
-      }),
-    );
     await page.getByRole('button', { name: 'Service Terms' }).click();
     const agreement = page.getByTestId('agreement-page');
     await agreement.waitFor();
     await expect(
       agreement.getByRole('heading', { name: 'Service Terms' }).isVisible(),
     ).resolves.toBe(true);
+    // The stand-in's own document, from its own origin.
+    await expect(page.locator('iframe[title="Service Terms"]').getAttribute('src')).resolves.toBe(
+      `${serverUrl()}/docs/en/terms.html`,
+    );
     const doc = page.frameLocator('iframe[title="Service Terms"]');
-    await doc.getByRole('heading').waitFor();
-    await expect(doc.getByRole('heading').innerText()).resolves.toMatch(/^Terms for \/agreement\//);
+    await doc.getByRole('heading', { name: 'Service Terms' }).waitFor();
+    await doc.getByText('The service is for information and entertainment only.').waitFor();
     await expect(agreement.getByRole('button', { name: /Confirm/ }).count()).resolves.toBe(0);
     await shot(page, 'settings-service-terms');
     await context.close();
@@ -162,12 +160,13 @@ describe('the settings page', () => {
 
   it('closing the account waits 15 s, asks, then removes every preference and both pages', async () => {
     const { context, page } = await openSettings(await freshSession('closure'));
-    await page.route('https://www.tavrolex.test/agreement/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<h1>Before you go</h1>' }),
-    );
     await page.getByRole('button', { name: 'Cancel Account' }).click();
     const closure = page.getByTestId('cancel-account-page');
     await closure.waitFor();
+    await closure
+      .frameLocator('iframe')
+      .getByRole('heading', { name: 'Account closure notice' })
+      .waitFor();
     const confirm = closure.getByRole('button', { name: /^Confirm/ });
     await expect(confirm.innerText()).resolves.toMatch(/^Confirm \(1[45] s\)$/);
     await shot(page, 'settings-cancel-account-counting');

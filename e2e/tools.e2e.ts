@@ -9,7 +9,6 @@ import {
   serverRequests,
   serverUrl,
 } from './helpers';
-import { serveStaticImages } from './staticImages';
 
 // The tools menu has no screen that opens it yet; a small page puts it on the app's navigator,
 // talking to the stand-in backend through a development server.
@@ -43,7 +42,6 @@ beforeEach(async () => {
 
 async function openTools(): Promise<Page> {
   const context = await phoneContext(browser);
-  await serveStaticImages(context);
   const page = await context.newPage();
   await page.goto(harnessUrl);
   await page.getByTestId('analysis-tools').waitFor({ timeout: 30000 });

@@ -499,7 +499,7 @@ const ROWS: Row[] = [
     call: () => feedbackForm(),
     at: 'data',
     shape: 'any',
-    session: false,
+    session: true,
   },
   {
     name: 'fetchNewsDetail',
@@ -758,12 +758,6 @@ describe('required parameters', () => {
       postQuery({ type: 1 }),
       'Missing required parameter: email',
     ],
-    [
-      'feedback without content',
-      'api/user/feedback',
-      postBody({ email: 'a@b.cd' }),
-      'Missing required parameter: content',
-    ],
     ['unknown match', 'api/match/detail', get({ match_id: 1 }), 'Match does not exist'],
     ['unknown plan', 'api/expert/plan-detail', get({ plan_id: 1 }), 'Plan does not exist'],
     ['unknown expert', 'api/expert/expert', get({ expert_id: 1 }), 'Expert does not exist'],
@@ -813,6 +807,12 @@ describe('required parameters', () => {
       'Unknown message type: 9',
     ],
     [
+      'feedback without content',
+      'api/user/feedback',
+      { method: 'POST', form: formOf({ email: 'a@b.cd' }) },
+      'Missing required parameter: content',
+    ],
+    [
       'avatar not a picture',
       'api/user/avatar',
       { method: 'POST', form: textForm('avatar') },
@@ -830,6 +830,12 @@ describe('required parameters', () => {
     expect((await api.call('api/user/nickname', postQuery())).code).toBe(10000);
   });
 });
+
+function formOf(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  return form;
+}
 
 function textForm(field: string): FormData {
   const form = new FormData();

@@ -2,9 +2,13 @@ import { stringify } from 'lossless-json';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { fail, type Envelope } from './envelope';
 import { armFault, clearFaults, takeFault, type Fault } from './faults';
-import type { Route, ServerRequest, UploadedFile } from './types';
+import type { BodyKind, Route, ServerRequest, UploadedFile } from './types';
 import { allRoutes, resetWorld } from './routes';
 import { controlHooks } from './control';
+import { inContext, languageOf } from './context';
+import { documentPage } from './documents';
+import { mediaPicture } from './media';
+import { textIn } from './texts';
 
 /** What the server received, for tests to check (test tool only: it keeps headers as sent). */
 export interface RecordedRequest {
@@ -78,19 +82,24 @@ async function toServerRequest(req: IncomingMessage): Promise<ServerRequest> {
   const rawBody = raw.toString('utf8');
   const type = String(req.headers['content-type'] ?? '');
   let body: unknown = null;
+  let bodyKind: BodyKind = 'none';
   let files: UploadedFile[] = [];
   if (raw.length > 0) {
     if (type.includes('multipart/form-data')) {
       const parsed = parseMultipart(raw, type);
       body = parsed.fields;
       files = parsed.files;
+      bodyKind = 'form';
     } else if (type.includes('application/x-www-form-urlencoded')) {
       body = Object.fromEntries(new URLSearchParams(rawBody));
+      bodyKind = 'urlencoded';
     } else {
       try {
         body = JSON.parse(rawBody);
+        bodyKind = 'json';
       } catch {
         body = rawBody;
+        bodyKind = 'text';
       }
     }
   }
@@ -102,8 +111,10 @@ async function toServerRequest(req: IncomingMessage): Promise<ServerRequest> {
     query: [...url.searchParams.entries()],
     headers: req.headers,
     body,
+    bodyKind,
     rawBody,
     files,
+    origin: `http://127.0.0.1:${req.socket.localPort ?? 0}`,
   };
 }
 
@@ -159,19 +170,31 @@ async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[])
   if (fault?.kind === 'notEnvelope') return send(res, 200, '["not", "an", "envelope"]');
 
   const route = findRoute(routes, sreq.method, sreq.path);
-  let envelope: Envelope;
   if (!route) {
+    const allowed = [...new Set(routes.filter((r) => r.path === sreq.path).map((r) => r.method))];
+    if (allowed.length > 0) {
+      res.writeHead(405, { 'Content-Type': 'application/json', Allow: allowed.join(', ') });
+      res.end(
+        JSON.stringify(fail(`${sreq.path} takes ${allowed.join(' or ')}, not ${sreq.method}`)),
+      );
+      return;
+    }
     res.writeHead(404, { 'Content-Type': 'application/json' });
     res.end(JSON.stringify(fail(`no such path: ${sreq.path}`)));
     return;
   }
-  try {
-    envelope = await route.handler(sreq);
-  } catch (e) {
-    envelope = fail(`server error: ${String(e)}`);
-  }
-  if (fault?.kind === 'code') envelope = fail(fault.message ?? 'refused', fault.code);
-  const text = stringify(envelope) ?? 'null';
+  const language = languageOf(sreq);
+  const text = await inContext({ language, origin: sreq.origin }, async () => {
+    let envelope: Envelope;
+    try {
+      envelope = await route.handler(sreq);
+    } catch (e) {
+      envelope = fail(`server error: ${String(e)}`);
+    }
+    if (fault?.kind === 'code') envelope = fail(fault.message ?? 'refused', fault.code);
+    else envelope = { ...envelope, message: textIn(language, envelope.message) };
+    return stringify(envelope) ?? 'null';
+  });
   if (fault?.kind === 'stallBody') {
     // Headers and the first bytes go out at once; the rest only after the stall.
     res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
@@ -183,11 +206,49 @@ async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[])
   send(res, 200, text);
 }
 
-export function createStandInServer(routes: Route[] = allRoutes): Server {
+/**
+ * The stand-in's own pictures and documents (not API paths: never recorded, never faulted).
+ * Answers true when the path was one of them.
+ */
+function serveOwnFile(sreq: ServerRequest, res: ServerResponse): boolean {
+  const picture = sreq.path.startsWith('media/');
+  if (!picture && !sreq.path.startsWith('docs/')) return false;
+  if (sreq.method !== 'GET' && sreq.method !== 'HEAD') {
+    res.writeHead(405, { Allow: 'GET, HEAD' });
+    res.end();
+    return true;
+  }
+  const body = picture ? mediaPicture(sreq.path) : documentPage(sreq.path);
+  if (body === null) {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+    res.end('not found');
+    return true;
+  }
+  res.writeHead(200, {
+    'Content-Type': `${picture ? 'image/svg+xml' : 'text/html'}; charset=utf-8`,
+    'Cache-Control': 'public, max-age=3600',
+  });
+  res.end(sreq.method === 'HEAD' ? undefined : body);
+  return true;
+}
+
+export interface StandInOptions {
+  /**
+   * The test-only control paths (`/__control/...`): on for servers that tests start in-process,
+   * off for `npm run server` unless it is started with `--control`.
+   */
+  control?: boolean;
+}
+
+export function createStandInServer(
+  routes: Route[] = allRoutes,
+  { control = true }: StandInOptions = {},
+): Server {
   return createServer((req, res) => {
     toServerRequest(req)
       .then(async (sreq) => {
-        if (sreq.path.startsWith('__control/')) return handleControl(sreq, res);
+        if (control && sreq.path.startsWith('__control/')) return handleControl(sreq, res);
+        if (serveOwnFile(sreq, res)) return;
         recorded.push({
           method: sreq.method,
           path: sreq.path,

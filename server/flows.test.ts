@@ -352,8 +352,10 @@ describe('mutations', () => {
   it('opens a locked plan once, charging coins and counting the sale', async () => {
     const token = await newcomer('buyer@example.com');
     const w = world();
+    // Not started, and opened by nobody yet (which plans those are depends on the time of day).
     const open = (p: (typeof w.plans)[number]) =>
-      w.matches.find((m) => m.id === p.matchId)!.status === 1;
+      w.matches.find((m) => m.id === p.matchId)!.status === 1 &&
+      !w.users.some((u) => u.unlockedPlans.has(p.id));
     const cheap = w.plans.find((p) => p.price > 0 && p.price <= 20 && open(p) && p.content !== '')!;
     const dear = w.plans.find((p) => p.price > 20 && open(p))!;
     const detail = async () =>
@@ -492,19 +494,25 @@ describe('mutations', () => {
       f.append('content', 'Crash on the odds tab');
       return f;
     };
+    const token = await api.signIn();
     expect(
-      (await api.call('api/user/feedback', { method: 'POST', form: form('image/jpeg') })).code,
+      (await api.call('api/user/feedback', { method: 'POST', form: form('image/jpeg'), token }))
+        .code,
     ).toBe(1);
     expect(world().feedback).toEqual([
       expect.objectContaining({
         email: 'reader@example.com',
         content: 'Crash on the odds tab',
         images: 2,
-        userId: 0,
+        userId: 1,
       }),
     ]);
     expect(
-      await api.call('api/user/feedback', { method: 'POST', form: form('application/x-sh') }),
+      await api.call('api/user/feedback', {
+        method: 'POST',
+        form: form('application/x-sh'),
+        token,
+      }),
     ).toMatchObject({
       code: 0,
       message: 'Only pictures can be attached',

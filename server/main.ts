@@ -1,9 +1,16 @@
 import { createStandInServer, listen } from './app';
 
 const port = Number(process.env.TAVROLEX_SERVER_PORT ?? 8787);
-const server = createStandInServer();
+// The test-only control paths answer only when asked for.
+const control = process.argv.includes('--control') || process.env.TAVROLEX_CONTROL === '1';
+const server = createStandInServer(undefined, { control });
 listen(server, port)
-  .then((bound) => console.log(`stand-in backend listening on http://127.0.0.1:${bound}`))
+  .then((bound) =>
+    console.log(
+      `stand-in backend listening on http://127.0.0.1:${bound}` +
+        (control ? ' (control paths on)' : ''),
+    ),
+  )
   .catch((e: unknown) => {
     console.error('stand-in backend failed to start:', e);
     process.exit(1);

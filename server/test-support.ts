@@ -21,6 +21,8 @@ export interface Call {
   token?: string | null;
   /** A raw Authorization header, instead of one built from the token. */
   authorization?: string;
+  /** More request headers (`Language`, `GMT`). */
+  headers?: Record<string, string>;
 }
 
 export const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');
@@ -41,7 +43,7 @@ export function startStandIn() {
   async function call(path: string, c: Call = {}): Promise<Answer> {
     const url = new URL(`${base}/${path}`);
     for (const [k, v] of Object.entries(c.query ?? {})) url.searchParams.append(k, String(v));
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...c.headers };
     if (c.authorization !== undefined) headers.Authorization = c.authorization;
     else if (c.token) headers.Authorization = `Bearer ${c.token}`;
     let body: BodyInit | undefined;
@@ -69,9 +71,14 @@ export function startStandIn() {
     return (await res.json()) as any;
   }
 
-  async function signIn(email = DEMO_EMAIL, password = DEMO_PASSWORD): Promise<string> {
+  async function signIn(
+    email = DEMO_EMAIL,
+    password = DEMO_PASSWORD,
+    headers: Record<string, string> = {},
+  ): Promise<string> {
     const a = await call('api/auth/login', {
       method: 'POST',
+      headers,
       query: {
         login_type: 'email',
         source: 'google',

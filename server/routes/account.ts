@@ -4,7 +4,7 @@ import { controlHooks } from '../control';
 import { fail, ok } from '../envelope';
 import { param } from '../types';
 import type { User, World } from '../world/model';
-import { createAccount } from '../world/seed';
+import { createAccount, STATIC } from '../world/seed';
 import { onResetWorld } from '../world/state';
 import { unreadCount, userInfo } from '../world/views';
 import { defineRoutes, int, oneOf, text } from './define';
@@ -43,7 +43,7 @@ function takeCode(w: World, type: number, email: string, code: string): boolean 
 
 function loginResult(w: World, user: User, registered: boolean) {
   return ok({
-    token: issueToken(user),
+    token: issueToken(w, user),
     token_type: TOKEN_TYPE,
     expires_in: TOKEN_LIFETIME,
     user_info: userInfo(w, user),
@@ -67,6 +67,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/auth/login',
+    in: 'query',
     params: [text('login_type'), text('email', ''), text('password', ''), text('access_token', '')],
     handle: ({ w, ...c }) => {
       const type = c.text('login_type');
@@ -80,8 +81,7 @@ export const accountRoutes = defineRoutes([
         return loginResult(w, user, false);
       }
       if (type === 'google' || type === 'apple') {
-        if (param(c.req, 'access_token') === undefined)
-          return fail('Missing required parameter: access_token');
+        if (!c.sent('access_token')) return fail('Missing required parameter: access_token');
         const email = providerEmail(type, c.text('access_token'));
         if (!email) return fail('Sign-in with the provider failed, please try again');
         const existing = findAccount(w, email);
@@ -94,6 +94,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/auth/register',
+    in: 'query',
     params: [text('email'), text('code'), text('password'), text('verify_password')],
     handle: ({ w, ...c }) => {
       const email = c.text('email').trim();
@@ -109,6 +110,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/auth/send',
+    in: 'query',
     params: [text('email'), oneOf('type', [1, 2], 1)],
     handle: ({ w, ...c }) => {
       const email = c.text('email').trim();
@@ -127,6 +129,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/auth/forget',
+    in: 'query',
     params: [text('email'), text('code'), text('password'), text('verify_password')],
     handle: ({ w, ...c }) => {
       const user = findAccount(w, c.text('email'));
@@ -142,12 +145,14 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/auth/clickFcmNotice',
+    in: 'body',
     params: [text('notice_id')],
     handle: () => ok(null),
   },
   {
     method: 'POST',
     path: 'api/auth/setDevicetoken',
+    in: 'body',
     params: [text('deviceToken'), oneOf('loginState', [0, 1])],
     handle: ({ viewer, ...c }) => {
       if (viewer) viewer.deviceToken = c.int('loginState') === 1 ? c.text('deviceToken') : '';
@@ -157,12 +162,14 @@ export const accountRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/user/info',
+    in: 'none',
     session: 'required',
     handle: ({ w, viewer }) => ok(userInfo(w, viewer)),
   },
   {
     method: 'POST',
     path: 'api/user/nickname',
+    in: 'query',
     session: 'required',
     params: [text('nickname')],
     handle: ({ w, viewer, ...c }) => {
@@ -176,18 +183,21 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/avatar',
+    in: 'form',
     session: 'required',
     handle: ({ w, viewer, req }) => {
       const file = req.files.find((f) => f.field === 'avatar');
       if (!file) return fail('Missing required file: avatar');
       if (!file.contentType.startsWith('image/')) return fail('The avatar must be a picture');
-      viewer.avatar = `https://static.tavrolex.test/avatars/user-${viewer.id}-${w.clock()}.jpg`;
+      // A new address per upload, so clients do not keep showing the old picture.
+      viewer.avatar = `${STATIC}/avatars/user-${viewer.id}-${w.clock()}.svg`;
       return ok(userInfo(w, viewer));
     },
   },
   {
     method: 'POST',
     path: 'api/user/read',
+    in: 'body',
     session: 'required',
     params: [int('type', -1)],
     handle: ({ w, viewer, ...c }) => {
@@ -203,6 +213,7 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/setFromInviCode',
+    in: 'body',
     session: 'required',
     params: [text('fromInviCode')],
     handle: ({ w, viewer, ...c }) => {
@@ -233,10 +244,11 @@ export const accountRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/del',
+    in: 'none',
     session: 'required',
-    handle: ({ viewer }) => {
+    handle: ({ w, viewer }) => {
       viewer.deleted = true;
-      revokeTokens(viewer);
+      revokeTokens(w, viewer);
       return ok(null, 'Account closed');
     },
   },

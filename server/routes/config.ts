@@ -1,6 +1,8 @@
 import { controlHooks } from '../control';
 import { fail, ok } from '../envelope';
-import { param } from '../types';
+import { currentLanguage, ownUrl } from '../context';
+import { documentPath, type DocumentName } from '../documents';
+import { bannerTitle } from '../media';
 import { REGISTER_GIFT, STATIC } from '../world/seed';
 import { onResetWorld } from '../world/state';
 import { defineRoutes, oneOf, text } from './define';
@@ -11,7 +13,7 @@ const config: Record<string, unknown> = {
   vip_month: { amount: '9.99', title: 'VIP monthly' },
 };
 
-const AGREEMENTS: Record<number, string> = {
+const AGREEMENTS: Record<number, DocumentName> = {
   1: 'about',
   2: 'privacy',
   3: 'terms',
@@ -19,28 +21,22 @@ const AGREEMENTS: Record<number, string> = {
 };
 
 /** Activity pop-ups by type: 3 when the app opens, 2 after a first sign-in or a registration. */
-const BANNERS: Record<string, Record<string, unknown>[]> = {
-  '3': [
-    {
-      title: 'Check in every day',
-      url: `${STATIC}/banners/check-in.png`,
-      jump_id: 0,
-      jump_link: 'checkIn',
-      jump_type: 1,
-      channel: 'tavrolex_android',
-    },
-  ],
-  '2': [
-    {
-      title: 'Invite friends, earn coins',
-      url: `${STATIC}/banners/invite.png`,
-      jump_id: 0,
-      jump_link: 'invite',
-      jump_type: 1,
-      channel: 'tavrolex_android',
-    },
-  ],
+const POPUPS: Record<string, { name: string; jump: string }[]> = {
+  '3': [{ name: 'check-in', jump: 'checkIn' }],
+  '2': [{ name: 'invite', jump: 'invite' }],
 };
+
+function popup({ name, jump }: { name: string; jump: string }) {
+  const language = currentLanguage();
+  return {
+    title: bannerTitle(name, language),
+    url: ownUrl(`${STATIC}/banners/${language}/${name}.svg`),
+    jump_id: 0,
+    jump_link: jump,
+    jump_type: 1,
+    channel: 'tavrolex_android',
+  };
+}
 
 // No newer release unless a test asks for one through the control path.
 let newestVersion: Record<string, unknown> | null = null;
@@ -55,8 +51,13 @@ export const configRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/getConfig',
-    handle: ({ req }) => {
-      const keys = (param(req, 'keys') ?? '').split(',').filter((k) => k !== '');
+    in: 'body',
+    params: [text('keys', '')],
+    handle: (c) => {
+      const keys = c
+        .text('keys')
+        .split(',')
+        .filter((k) => k !== '');
       if (keys.length === 0) return ok({ ...config });
       return ok(Object.fromEntries(keys.filter((k) => k in config).map((k) => [k, config[k]])));
     },
@@ -64,33 +65,37 @@ export const configRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/channel',
+    in: 'none',
     handle: () =>
       ok({ channel: 'tavrolex_android', name: 'Tavrolex Android', register_gift: REGISTER_GIFT }),
   },
   {
     method: 'GET',
     path: 'api/agreement',
+    in: 'query',
     params: [oneOf('type', [1, 2, 3, 4])],
-    handle: (c) =>
-      ok({ href: `https://www.tavrolex.test/agreement/${AGREEMENTS[c.int('type')]}.html` }),
+    // The document in the request's language, from the stand-in's own origin.
+    handle: (c) => ok({ href: ownUrl(documentPath(AGREEMENTS[c.int('type')], currentLanguage())) }),
   },
   {
     method: 'GET',
     path: 'api/version',
+    in: 'query',
     params: [oneOf('type', [1, 2], 1)],
     handle: () => ok(newestVersion),
   },
   {
     method: 'POST',
     path: 'api/bannerActivity',
+    in: 'body',
     params: [text('type')],
     handle: (c) => {
       const types = c
         .text('type')
         .split(',')
         .map((t) => t.trim());
-      if (types.some((t) => !(t in BANNERS))) return fail('Parameter type must be 2 or 3');
-      return ok({ list: types.flatMap((t) => BANNERS[t]) });
+      if (types.some((t) => !(t in POPUPS))) return fail('Parameter type must be 2 or 3');
+      return ok({ list: types.flatMap((t) => POPUPS[t].map(popup)) });
     },
   },
 ]);

@@ -4,9 +4,9 @@
  */
 import { fail, SESSION_INVALID, type Envelope } from '../envelope';
 import { SESSION_MESSAGE, sessionUser } from '../auth';
-import { param, type Route, type ServerRequest } from '../types';
+import { param, paramIn, type Place, type Route, type ServerRequest } from '../types';
 import type { User, World } from '../world/model';
-import { world } from '../world/state';
+import { worldFor } from '../world/state';
 
 type Kind = 'int' | 'number' | 'text';
 
@@ -55,6 +55,8 @@ export interface Ctx {
   viewer: User | null;
   int(name: string): number;
   text(name: string): string;
+  /** The parameter was sent (in its place), even when empty. */
+  sent(name: string): boolean;
 }
 
 /** A context whose viewer is certainly signed in. */
@@ -65,17 +67,37 @@ export interface UserCtx extends Ctx {
 interface BaseSpec {
   method: 'GET' | 'POST';
   path: string;
+  /** Where the parameters come from, as the client's endpoint table puts them. */
+  in: Place;
   params?: ParamRule[];
 }
+
+const PLACE_NAMES: Record<Place, string> = {
+  query: 'in the query',
+  body: 'in the JSON body',
+  form: 'in the form',
+  none: 'nowhere',
+};
+
+/** The parameter turned up somewhere else (query or any body), so the message names its place. */
+const elsewhere = (req: ServerRequest, name: string): boolean => param(req, name) !== undefined;
 
 export type RouteSpec =
   | (BaseSpec & { session: 'required'; handle: (ctx: UserCtx) => Envelope })
   | (BaseSpec & { session?: 'optional'; handle: (ctx: Ctx) => Envelope });
 
-function check(req: ServerRequest, rules: ParamRule[]): Map<string, number | string> | Envelope {
+function check(
+  req: ServerRequest,
+  place: Place,
+  rules: ParamRule[],
+): Map<string, number | string> | Envelope {
   const values = new Map<string, number | string>();
   for (const rule of rules) {
-    const raw = param(req, rule.name);
+    const raw = paramIn(req, place, rule.name);
+    // A parameter sent anywhere but its place is refused, not quietly taken.
+    if (raw === undefined && elsewhere(req, rule.name)) {
+      return fail(`Parameter ${rule.name} must be sent ${PLACE_NAMES[place]}`);
+    }
     // Texts are taken as sent (blanks included); numbers must carry digits.
     if (raw === undefined || (rule.kind === 'text' ? raw === '' : raw.trim() === '')) {
       if (rule.required) return fail(`Missing required parameter: ${rule.name}`);
@@ -104,24 +126,35 @@ function check(req: ServerRequest, rules: ParamRule[]): Map<string, number | str
 }
 
 export function defineRoutes(specs: RouteSpec[]): Route[] {
-  return specs.map((spec) => ({
-    method: spec.method,
-    path: spec.path,
-    handler: (req) => {
-      const viewer = sessionUser(req);
-      if (spec.session === 'required' && !viewer) return fail(SESSION_MESSAGE, SESSION_INVALID);
-      const values = check(req, spec.params ?? []);
-      if (!(values instanceof Map)) return values;
-      const ctx: Ctx = {
-        req,
-        w: world(),
-        viewer,
-        int: (name) => Number(values.get(name)),
-        text: (name) => String(values.get(name) ?? ''),
-      };
-      return spec.handle(ctx as UserCtx);
-    },
-  }));
+  return specs.map((spec) => {
+    if ((spec.params?.length ?? 0) > 0 && spec.in === 'none') {
+      throw new Error(`${spec.path} takes parameters but says they come from nowhere`);
+    }
+    return {
+      method: spec.method,
+      path: spec.path,
+      in: spec.in,
+      params: (spec.params ?? []).map(({ name, required }) => ({ name, required })),
+      guests: spec.session !== 'required',
+      handler: (req: ServerRequest) => run(spec, req),
+    };
+  });
+}
+
+function run(spec: RouteSpec, req: ServerRequest): Envelope {
+  const viewer = sessionUser(req);
+  if (spec.session === 'required' && !viewer) return fail(SESSION_MESSAGE, SESSION_INVALID);
+  const values = check(req, spec.in, spec.params ?? []);
+  if (!(values instanceof Map)) return values;
+  const ctx: Ctx = {
+    req,
+    w: worldFor(req),
+    viewer,
+    int: (name) => Number(values.get(name)),
+    text: (name) => String(values.get(name) ?? ''),
+    sent: (name) => paramIn(req, spec.in, name) !== undefined,
+  };
+  return spec.handle(ctx as UserCtx);
 }
 
 /** One page of a list, pages counted from 1. */

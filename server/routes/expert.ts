@@ -1,4 +1,4 @@
-import { addDays, format, getISOWeek, getISOWeekYear, startOfISOWeek } from 'date-fns';
+import { ownUrl } from '../context';
 import { fail, ok } from '../envelope';
 import type { Plan, User, World } from '../world/model';
 import {
@@ -6,6 +6,7 @@ import {
   expertFigures,
   expertOf,
   expertRankItem,
+  freePlanOpenings,
   matchOf,
   planAccurate,
   planContent,
@@ -36,20 +37,44 @@ function returnRate(w: World, plans: Plan[]): number {
 interface Week {
   year: number;
   week: number;
+  /** The Monday, as a UTC date carrying the calendar day of the world's zone. */
   begin: Date;
 }
 
-const weekOf = (ts: number): Week => {
-  const d = new Date(ts * 1000);
-  return { year: getISOWeekYear(d), week: getISOWeek(d), begin: startOfISOWeek(d) };
-};
+const DAY_MS = 86400000;
+
+/** The calendar day of `ts` in the world's zone, as a UTC midnight. */
+function calendarDay(w: World, ts: number): Date {
+  const midnight = w.day(ts);
+  const zone = w.zone ?? -new Date(midnight * 1000).getTimezoneOffset();
+  const d = new Date((midnight + zone * 60) * 1000);
+  return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()));
+}
+
+/** The ISO week (Monday to Sunday) of `ts`, cut in the world's zone. */
+function weekOf(w: World, ts: number): Week {
+  const d = calendarDay(w, ts);
+  const weekday = (d.getUTCDay() + 6) % 7;
+  const begin = new Date(d.getTime() - weekday * DAY_MS);
+  const thursday = new Date(begin.getTime() + 3 * DAY_MS);
+  const year = thursday.getUTCFullYear();
+  const firstThursday = Date.UTC(
+    year,
+    0,
+    1 + ((11 - new Date(Date.UTC(year, 0, 1)).getUTCDay()) % 7),
+  );
+  return { year, week: 1 + Math.round((thursday.getTime() - firstThursday) / (7 * DAY_MS)), begin };
+}
+
+const monthDay = (d: Date) =>
+  `${String(d.getUTCMonth() + 1).padStart(2, '0')}.${String(d.getUTCDate()).padStart(2, '0')}`;
 
 /** Weeks in which plans were settled, newest first. */
 function settledWeeks(w: World): Week[] {
   const seen = new Map<string, Week>();
   for (const p of w.plans) {
     if (!planSettled(w, p)) continue;
-    const wk = weekOf(kickOff(w, p));
+    const wk = weekOf(w, kickOff(w, p));
     seen.set(`${wk.year}-${wk.week}`, wk);
   }
   return [...seen.values()].sort((a, b) => b.begin.getTime() - a.begin.getTime());
@@ -57,7 +82,7 @@ function settledWeeks(w: World): Week[] {
 
 function chargePlan(w: World, viewer: User, p: Plan): string | null {
   // A VIP's free openings of the day come first, then coins.
-  if (viewer.level === 1 && viewer.freePlanCount > 0) {
+  if (freePlanOpenings(viewer) > 0) {
     viewer.freePlanCount--;
     return null;
   }
@@ -77,6 +102,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/plan-list',
+    in: 'query',
     params: [oneOf('type', [1, 2, 3]), page, pageSize(20)],
     handle: ({ w, viewer, ...c }) => {
       const type = c.int('type');
@@ -89,6 +115,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/rank',
+    in: 'query',
     params: [oneOf('type', [1, 2]), page, pageSize(20)],
     handle: ({ w, viewer, ...c }) => {
       const figures = new Map(w.experts.map((e) => [e.id, expertFigures(w, e)]));
@@ -105,6 +132,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/expert-plans',
+    in: 'query',
     params: [pageSize(20), oneOf('type', [1, 2]), page, int('expert_id')],
     handle: ({ w, viewer, ...c }) => {
       const e = expertOf(w, c.int('expert_id'));
@@ -117,6 +145,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/expert',
+    in: 'query',
     params: [int('expert_id')],
     handle: ({ w, viewer, ...c }) => {
       const e = expertOf(w, c.int('expert_id'));
@@ -126,13 +155,14 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/week-rank',
+    in: 'query',
     params: [bounded('year', 2000, 2100), bounded('week', 1, 53)],
     handle: ({ w, viewer, ...c }) => {
       const year = c.int('year');
       const week = c.int('week');
       const inWeek = w.plans.filter((p) => {
         if (!planSettled(w, p)) return false;
-        const wk = weekOf(kickOff(w, p));
+        const wk = weekOf(w, kickOff(w, p));
         return wk.year === year && wk.week === week;
       });
       const rows = w.experts
@@ -144,7 +174,7 @@ export const expertRoutes = defineRoutes([
         rows.map(({ e, rate }, i) => ({
           expert_id: e.id,
           nickname: e.nickname,
-          avatar: e.avatar,
+          avatar: ownUrl(e.avatar),
           tag: e.tag,
           return_rate: rate,
           ranking: i + 1,
@@ -156,19 +186,21 @@ export const expertRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/expert/week-option',
+    in: 'none',
     handle: ({ w }) =>
       ok(
         settledWeeks(w).map((wk) => ({
           year: wk.year,
           week: wk.week,
-          begin_date: format(wk.begin, 'MM.dd'),
-          end_date: format(addDays(wk.begin, 6), 'MM.dd'),
+          begin_date: monthDay(wk.begin),
+          end_date: monthDay(new Date(wk.begin.getTime() + 6 * DAY_MS)),
         })),
       ),
   },
   {
     method: 'GET',
     path: 'api/expert/plan-detail',
+    in: 'query',
     params: [int('plan_id')],
     handle: ({ w, viewer, ...c }) => {
       const p = planOf(w, c.int('plan_id'));
@@ -178,6 +210,7 @@ export const expertRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/plan',
+    in: 'query',
     session: 'required',
     params: [int('plan_id')],
     handle: ({ w, viewer, ...c }) => {

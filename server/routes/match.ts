@@ -57,6 +57,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/match/detail',
+    in: 'query',
     params: [int('match_id')],
     handle: ({ w, viewer, ...c }) => {
       const m = matchOf(w, c.int('match_id'));
@@ -66,6 +67,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/match/events',
+    in: 'query',
     params: [int('match_id')],
     handle: ({ w, ...c }) => {
       const m = matchOf(w, c.int('match_id'));
@@ -75,6 +77,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/match/odds',
+    in: 'query',
     params: [int('match_id')],
     handle: ({ w, ...c }) => {
       const m = matchOf(w, c.int('match_id'));
@@ -84,6 +87,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/match/plans',
+    in: 'query',
     params: [int('match_id'), page, pageSize(10)],
     handle: ({ w, viewer, ...c }) => {
       const m = matchOf(w, c.int('match_id'));
@@ -97,6 +101,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/commentList',
+    in: 'body',
     params: [oneOf('type', [1, 2, 3]), pageSize(20), int('comm_id'), int('id', 0)],
     handle: ({ w, viewer, ...c }) => {
       const type = c.int('type');
@@ -119,6 +124,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/comment',
+    in: 'body',
     session: 'required',
     params: [oneOf('type', [1, 2, 3]), text('content'), int('comm_id')],
     handle: ({ w, viewer, ...c }) => {
@@ -142,6 +148,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/commentaipreshortcuts',
+    in: 'body',
     session: 'required',
     params: [oneOf('content_type', [1, 2, 3]), int('match_id')],
     handle: ({ w, viewer, ...c }) => {
@@ -164,6 +171,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/collect/follow',
+    in: 'query',
     session: 'required',
     params: [int('match_id')],
     handle: ({ w, viewer, ...c }) => {
@@ -177,6 +185,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/collect/list',
+    in: 'query',
     session: 'required',
     params: [page, pageSize(10)],
     handle: ({ w, viewer, ...c }) => {
@@ -189,6 +198,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/collect/follow-other',
+    in: 'query',
     session: 'required',
     params: [oneOf('type', [1, 2]), int('foreign_id')],
     handle: ({ w, viewer, ...c }) => {
@@ -208,6 +218,7 @@ export const matchRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/collect/expert',
+    in: 'query',
     session: 'required',
     params: [oneOf('type', [1, 2])],
     handle: ({ w, viewer, ...c }) => {

@@ -1,6 +1,8 @@
 import { fail, ok } from '../envelope';
 import type { MarketId, Match, World } from '../world/model';
-import { dayStart, STATIC } from '../world/seed';
+import { currentLanguage, ownUrl } from '../context';
+import { bannerTitle } from '../media';
+import { STATIC } from '../world/seed';
 import {
   accuracy,
   aiForecastItem,
@@ -22,33 +24,25 @@ const inDay = (m: Match, from: number) => m.startAt >= from && m.startAt < from 
 /** The AI's 1X2 pick came true (settled matches only). */
 const won = (m: Match) => (matchPrediction(null, m).way as { result: number }).result === 2;
 
+/** A banner in the request's language: its title, and its picture with that title drawn in. */
+function banner(name: string, jumpLink: string, jumpType: number) {
+  const language = currentLanguage();
+  return {
+    title: bannerTitle(name, language),
+    url: ownUrl(`${STATIC}/banners/${language}/${name}.svg`),
+    jump_link: jumpLink,
+    jump_type: jumpType,
+  };
+}
+
 function homeBanners(w: World) {
   const live = w.matches.find((m) => m.status === 2);
   const newest = [...w.news].sort((a, b) => b.createdAt - a.createdAt)[0];
   return [
-    {
-      title: 'AI predictions for every league',
-      url: `${STATIC}/banners/home-ai.jpg`,
-      jump_link: 'aiForecast',
-      jump_type: 1,
-    },
-    ...(live
-      ? [
-          {
-            title: 'Live now',
-            url: `${STATIC}/banners/home-live.jpg`,
-            jump_link: `aiForecastDetail?matchId=${live.id}`,
-            jump_type: 1,
-          },
-        ]
-      : []),
-    {
-      title: 'Top story',
-      url: `${STATIC}/banners/home-news.jpg`,
-      jump_link: `newsDetail?newsId=${newest.id}`,
-      jump_type: 1,
-    },
-    { title: 'Tavrolex', url: `${STATIC}/banners/home-brand.jpg`, jump_link: '', jump_type: 0 },
+    banner('home-ai', 'aiForecast', 1),
+    ...(live ? [banner('home-live', `aiForecastDetail?matchId=${live.id}`, 1)] : []),
+    banner('home-news', `newsDetail?newsId=${newest.id}`, 1),
+    banner('home-brand', '', 0),
   ];
 }
 
@@ -56,6 +50,7 @@ export const predictionRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/index',
+    in: 'none',
     handle: ({ w, viewer }) => {
       const now = w.clock();
       // Cards: what is on now and next; history: the latest results.
@@ -79,6 +74,7 @@ export const predictionRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/prediction/list',
+    in: 'query',
     params: [
       pageSize(10),
       page,
@@ -104,10 +100,11 @@ export const predictionRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/match/league',
+    in: 'query',
     params: [num('date'), oneOf('is_ai', [0, 1], 1)],
     handle: ({ w, ...c }) => {
       // The moment may carry a fraction of a second; its calendar day decides.
-      const from = dayStart(Math.floor(c.int('date')));
+      const from = w.day(Math.floor(c.int('date')));
       const ids = new Set(w.matches.filter((m) => inDay(m, from)).map((m) => m.leagueId));
       return ok(w.leagues.filter((l) => ids.has(l.id)).map(leagueFilterItem));
     },
@@ -115,6 +112,7 @@ export const predictionRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/prediction/stat',
+    in: 'none',
     handle: ({ w }) => {
       // A bare number: the client adds the per-cent sign.
       const settled = w.matches.filter((m) => m.status === 3);
@@ -122,19 +120,21 @@ export const predictionRoutes = defineRoutes([
       return ok({
         total_count: w.matches.length,
         won_ratio: ratio.toFixed(1),
-        today_count: w.matches.filter((m) => inDay(m, w.today)).length,
+        today_count: w.matches.filter((m) => inDay(m, w.day(w.clock()))).length,
       });
     },
   },
   {
     method: 'GET',
     path: 'api/prediction/accuracy',
+    in: 'query',
     params: [oneOf('type', [1, 3, 4])],
     handle: ({ w, ...c }) => ok(accuracy(w, c.int('type') as MarketId)),
   },
   {
     method: 'POST',
     path: 'api/user/prediction',
+    in: 'query',
     session: 'required',
     params: [int('match_id'), int('prediction_type')],
     handle: ({ w, viewer, ...c }) => {

@@ -1,6 +1,8 @@
 import { fail, ok, real } from '../envelope';
 import type { Match, Reward, Team, User, World } from '../world/model';
-import { CHECK_IN_COINS, dayStart } from '../world/seed';
+import { ownUrl, say } from '../context';
+import { tr } from '../texts';
+import { CHECK_IN_COINS } from '../world/seed';
 import {
   coinText,
   formOf,
@@ -26,12 +28,12 @@ const MAX_FEEDBACK_IMAGES = 9;
 // ---- check-in ----
 
 /** Each check-in with its day of the seven-day cycle: consecutive days count on, a gap starts over. */
-function checkInRun(u: User): { reward: Reward; day: number; seq: number }[] {
+function checkInRun(w: World, u: User): { reward: Reward; day: number; seq: number }[] {
   const out: { reward: Reward; day: number; seq: number }[] = [];
   for (const reward of [...u.checkIns].sort((a, b) => a.createdAt - b.createdAt)) {
-    const day = dayStart(reward.createdAt);
+    const day = w.day(reward.createdAt);
     const prev = out[out.length - 1];
-    const seq = prev && dayStart(prev.day, 1) === day ? (prev.seq % 7) + 1 : 1;
+    const seq = prev && w.day(prev.day, 1) === day ? (prev.seq % 7) + 1 : 1;
     out.push({ reward, day, seq });
   }
   return out;
@@ -40,11 +42,11 @@ function checkInRun(u: User): { reward: Reward; day: number; seq: number }[] {
 const total = (rewards: Reward[]) => rewards.reduce((s, r) => s + r.amount, 0);
 
 function checkInState(w: World, u: User) {
-  const today = dayStart(w.clock());
-  const last = checkInRun(u).at(-1);
+  const today = w.day(w.clock());
+  const last = checkInRun(w, u).at(-1);
   const doneToday = last?.day === today;
   // The cycle shown: today's or yesterday's run, unless yesterday closed a full cycle.
-  const alive = last && (doneToday || (last.day === dayStart(today, -1) && last.seq < 7));
+  const alive = last && (doneToday || (last.day === w.day(today, -1) && last.seq < 7));
   return {
     doneToday,
     seq: alive ? last.seq : 0,
@@ -65,7 +67,7 @@ function calendarList(seq: number) {
 
 /** Matches still to be played or under way, from today on, in kick-off order. */
 const comingMatches = (w: World) =>
-  w.matches.filter((m) => m.status !== 3 && m.startAt >= dayStart(w.clock()));
+  w.matches.filter((m) => m.status !== 3 && m.startAt >= w.day(w.clock()));
 
 function toolRow(w: World, m: Match, homeFigure: [string, unknown], awayFigure: [string, unknown]) {
   const home = teamOf(w, m.homeId);
@@ -78,11 +80,11 @@ function toolRow(w: World, m: Match, homeFigure: [string, unknown], awayFigure: 
     league_name: leagueOf(w, m.leagueId).name,
     home_id: home.id,
     home_name: home.name,
-    home_logo: home.logo,
+    home_logo: ownUrl(home.logo),
     [homeFigure[0]]: homeFigure[1],
     away_id: away.id,
     away_name: away.name,
-    away_logo: away.logo,
+    away_logo: ownUrl(away.logo),
     [awayFigure[0]]: awayFigure[1],
   };
 }
@@ -119,12 +121,14 @@ export const userRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/user/messageType',
+    in: 'none',
     session: 'required',
     handle: ({ w, viewer }) => ok(w.messageTypes.map((t) => messageTypeItem(w, viewer, t))),
   },
   {
     method: 'POST',
     path: 'api/user/messageById',
+    in: 'body',
     session: 'required',
     params: [int('id')],
     handle: ({ w, viewer, ...c }) => {
@@ -138,6 +142,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/messageList',
+    in: 'body',
     session: 'required',
     params: [page, pageSize(20), int('type')],
     handle: ({ w, viewer, ...c }) => {
@@ -155,6 +160,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/calendar',
+    in: 'none',
     session: 'required',
     handle: ({ w, viewer }) => {
       const state = checkInState(w, viewer);
@@ -180,6 +186,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/calendarInfo',
+    in: 'none',
     session: 'required',
     handle: ({ w, viewer }) => {
       const state = checkInState(w, viewer);
@@ -194,6 +201,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/calendarRecord',
+    in: 'body',
     session: 'required',
     params: [page, pageSize(20)],
     handle: ({ viewer, ...c }) => {
@@ -211,11 +219,19 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/getHelp',
-    handle: ({ w }) => ok(w.help.map((h) => ({ list: h.items, type: h.type }))),
+    in: 'none',
+    handle: ({ w }) =>
+      ok(
+        w.help.map((h) => ({
+          list: h.items.map((i) => ({ id: i.id, title: say(i.title), content: say(i.content) })),
+          type: say(h.type),
+        })),
+      ),
   },
   {
     method: 'POST',
     path: 'api/user/inviInfo',
+    in: 'none',
     session: 'required',
     handle: ({ viewer }) =>
       ok({
@@ -230,6 +246,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/inviRecord',
+    in: 'body',
     session: 'required',
     params: [page, pageSize(20)],
     handle: ({ viewer, ...c }) => {
@@ -254,6 +271,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/user/coin',
+    in: 'query',
     session: 'required',
     params: [page, pageSize(10)],
     handle: ({ viewer, ...c }) => {
@@ -263,7 +281,7 @@ export const userRoutes = defineRoutes([
       return ok(
         pageJson(list, c.int('page'), c.int('page_size'), ({ r }) => ({
           user_id: viewer.id,
-          title: r.title,
+          title: tr(r.title),
           amount: coinText(r.amount),
           symbol: r.symbol,
           type: r.type,
@@ -275,6 +293,8 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/feedback',
+    in: 'form',
+    session: 'required',
     params: [text('email'), text('content')],
     handle: ({ w, viewer, req, ...c }) => {
       const email = c.text('email').trim();
@@ -289,7 +309,7 @@ export const userRoutes = defineRoutes([
       if (images.some((f) => !f.contentType.startsWith('image/')))
         return fail('Only pictures can be attached');
       w.feedback.push({
-        userId: viewer?.id ?? 0,
+        userId: viewer.id,
         email,
         content,
         images: images.length,
@@ -301,6 +321,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/newsDetail',
+    in: 'body',
     params: [int('id')],
     handle: ({ w, viewer, ...c }) => {
       const n = w.news.find((x) => x.id === c.int('id'));
@@ -312,6 +333,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/newsLike',
+    in: 'body',
     session: 'required',
     params: [int('id'), oneOf('state', [1, 2])],
     handle: ({ w, viewer, ...c }) => {
@@ -325,6 +347,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'POST',
     path: 'api/user/newsList',
+    in: 'body',
     params: [page, pageSize(20)],
     handle: ({ w, viewer, ...c }) => {
       const list = [...w.news].sort((a, b) => b.createdAt - a.createdAt || b.id - a.id);
@@ -336,6 +359,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/stat/disparity',
+    in: 'none',
     handle: ({ w }) => {
       const rows = [];
       for (const m of comingMatches(w)) {
@@ -349,6 +373,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/stat/goal',
+    in: 'none',
     handle: ({ w }) => {
       const rows = [];
       for (const m of comingMatches(w)) {
@@ -364,6 +389,7 @@ export const userRoutes = defineRoutes([
   {
     method: 'GET',
     path: 'api/stat/consecutive',
+    in: 'none',
     handle: ({ w }) => {
       const rows = [];
       for (const m of comingMatches(w)) {

@@ -215,6 +215,18 @@ export const NEWS_TITLES = [
   'Preview: {a} host in-form {b}',
 ];
 
+/** The same headlines in Chinese, in the same order ({a} and {b} take the clubs' Chinese names). */
+export const NEWS_TITLES_ZH = [
+  '{a}在紧张之夜力克{b}',
+  '{a}主帅在对阵{b}前公布阵容消息',
+  '{a}对阵{b}的五点启示',
+  '{a}前锋在对阵{b}前恢复训练',
+  '争冠形势：{a}紧咬{b}',
+  '转会传闻：{a}关注{b}中场',
+  '{a}与{b}在终场前的戏剧性一幕后握手言和',
+  '前瞻：{a}主场迎战状态火热的{b}',
+];
+
 export const NEWS_PARAGRAPHS = [
   'The first half was a cautious affair, with both sides probing without creating clear chances.',
   'After the break the tempo rose sharply and the visitors had the better of the possession.',
@@ -224,6 +236,17 @@ export const NEWS_PARAGRAPHS = [
   'Injury news will decide a lot: two first-team regulars are racing to be fit for the weekend.',
   'The expected-goals figures suggest the result was a fair reflection of the balance of play.',
   'Next up is a demanding run of fixtures that will test the depth of the squad.',
+];
+
+export const NEWS_PARAGRAPHS_ZH = [
+  '上半场双方都踢得十分谨慎，互相试探，但都没有创造出绝佳机会。',
+  '易边再战后比赛节奏明显加快，客队掌握了更多的控球权。',
+  '主帅称赞了球员们的表现，并特别表扬了后防线的纪律性。',
+  '开球前球场就已座无虚席，营造出令人难忘的氛围。',
+  '从数据上看，主队在最近六次主场联赛交锋中赢下了四场。',
+  '伤病情况将起决定作用：两名主力正在争取周末前恢复。',
+  '预期进球数据显示，这一结果公平地反映了场上的局势。',
+  '接下来的密集赛程将考验球队的板凳深度。',
 ];
 
 export const PLAN_REASONS = [

@@ -1,5 +1,7 @@
 /** The stand-in backend's in-memory records. Times are Unix seconds. */
 
+import type { Bilingual } from '../context';
+
 export interface League {
   id: number;
   name: string;
@@ -116,9 +118,9 @@ export interface Comment {
 
 export interface News {
   id: number;
-  title: string;
-  summary: string;
-  contents: string[];
+  title: Bilingual;
+  summary: Bilingual;
+  contents: Bilingual[];
   image: string;
   createdAt: number;
   baseHeat: number;
@@ -128,16 +130,17 @@ export interface News {
 
 export interface MessageType {
   type: number;
-  title: string;
+  title: Bilingual;
   icon: string;
 }
 
 export interface Message {
   id: number;
   type: number;
-  title: string;
-  content: string;
-  detailHtml: string;
+  title: Bilingual;
+  content: Bilingual;
+  /** May name `{origin}`, the stand-in's own origin, in its links. */
+  detailHtml: Bilingual;
   time: number;
   jump: boolean;
   /** Only this user sees it; broadcasts have none. */
@@ -145,8 +148,8 @@ export interface Message {
 }
 
 export interface HelpCategory {
-  type: string;
-  items: { id: number; title: string; content: string }[];
+  type: Bilingual;
+  items: { id: number; title: Bilingual; content: Bilingual }[];
 }
 
 export interface CoinRecord {
@@ -210,8 +213,15 @@ export interface Feedback {
 
 export interface World {
   now: number;
-  /** Local midnight of the day the world was built. */
+  /**
+   * The clients' UTC offset in minutes that this world's days are cut in; null for the server's
+   * own time zone.
+   */
+  zone: number | null;
+  /** Midnight (in the world's zone) of the day the world was built. */
   today: number;
+  /** Midnight, in the world's zone, of the day `offset` days after the day of `ts`. */
+  day: (ts: number, offset?: number) => number;
   /** The current time, for records that mutations add. */
   clock: () => number;
   leagues: League[];

@@ -6,7 +6,9 @@ import {
   INITIALS,
   LEAGUES,
   NEWS_PARAGRAPHS,
+  NEWS_PARAGRAPHS_ZH,
   NEWS_TITLES,
+  NEWS_TITLES_ZH,
   PLAN_REASONS,
   REFEREES,
   SURNAMES,
@@ -28,8 +30,11 @@ import type {
 } from './model';
 import { Rng } from './prng';
 
-/** Image addresses point at a host that does not exist; the client shows its placeholders. */
-export const STATIC = 'https://static.tavrolex.test';
+/**
+ * Pictures are named by their path under the stand-in's own origin; every answer writes them as
+ * full addresses there (see `ownUrl`), and `server/media.ts` draws them.
+ */
+export const STATIC = 'media';
 
 const SEED = 20240611;
 const HOUR = 3600;
@@ -38,8 +43,15 @@ const DAY = 86400;
 export const md5Hex = (text: string): string =>
   createHash('md5').update(text, 'utf8').digest('hex');
 
-/** Local midnight of the day `offset` days after the day of `ts`. */
-export function dayStart(ts: number, offset = 0): number {
+/**
+ * Midnight of the day `offset` days after the day of `ts`: in the zone `zone` minutes east of UTC,
+ * or in the server's own time zone when it is null.
+ */
+export function dayStart(ts: number, offset = 0, zone: number | null = null): number {
+  if (zone !== null) {
+    const shift = zone * 60;
+    return Math.floor((ts + shift) / DAY) * DAY + offset * DAY - shift;
+  }
   const d = new Date(ts * 1000);
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + offset);
@@ -61,6 +73,10 @@ const KICK_OFFS: [number, number][] = [
   [20, 45],
   [21, 0],
 ];
+
+/** Kicked off and not yet over: a match lasts 110 minutes with half-time. */
+const inPlayAt = (now: number, startAt: number) =>
+  startAt <= now && Math.floor((now - startAt) / 60) < 110;
 
 function poissonPmf(lambda: number, k: number): number {
   let p = Math.exp(-lambda);
@@ -109,7 +125,7 @@ function buildTeams(rng: Rng): { leagues: League[]; teams: Map<number, Team> } {
       name: seed.name,
       cnName: seed.cnName,
       shortCode: seed.shortCode,
-      logo: `${STATIC}/leagues/${seed.id}.png`,
+      logo: `${STATIC}/leagues/${seed.id}.svg`,
       seasonId: 23000 + seed.id,
     });
     seed.teams.forEach(([name, cnName, shortCode], i) => {
@@ -155,7 +171,7 @@ function buildTeams(rng: Rng): { leagues: League[]; teams: Map<number, Team> } {
         name,
         cnName,
         shortCode,
-        logo: `${STATIC}/teams/${teamId}.png`,
+        logo: `${STATIC}/teams/${teamId}.svg`,
         strength,
         season,
         form,
@@ -213,6 +229,7 @@ function buildMatches(
   rng: Rng,
   now: number,
   today: number,
+  zone: number | null,
   leagues: League[],
   teams: Map<number, Team>,
 ): Match[] {
@@ -222,11 +239,15 @@ function buildMatches(
   const nextEventId = () => eventId++;
   const byLeague = (id: number) => [...teams.values()].filter((t) => t.leagueId === id);
   for (let offset = -7; offset <= 7; offset++) {
-    const day = dayStart(today, offset);
+    const day = dayStart(today, offset, zone);
     leagues.forEach((league, li) => {
       const count = offset === 0 ? 2 : rng.int(1, 2);
       const pool = rng.shuffle(byLeague(league.id));
-      const slots = rng.shuffle(KICK_OFFS);
+      // Slots whose match would be under way now are left out, so the one match below is the only
+      // one in play, whatever the time of day.
+      const slots = rng
+        .shuffle(KICK_OFFS)
+        .filter(([h, m]) => !inPlayAt(now, day + h * HOUR + m * 60));
       for (let k = 0; k < count + (offset === 0 && li === 0 ? 1 : 0); k++) {
         const home = pool[2 * k];
         const away = pool[2 * k + 1];
@@ -239,7 +260,7 @@ function buildMatches(
           startAt = day + h * HOUR + m * 60;
         }
         const elapsed = Math.floor((now - startAt) / 60);
-        const status = startAt > now ? 1 : elapsed < 110 ? 2 : 3;
+        const status = startAt > now ? 1 : inPlayAt(now, startAt) ? 2 : 3;
         const length =
           status === 1
             ? 0
@@ -319,7 +340,7 @@ function buildExpertsAndPlans(rng: Rng, matches: Match[], teams: Map<number, Tea
   const experts: Expert[] = EXPERTS.map(([nickname, tag], i) => ({
     id: 5001 + i,
     nickname,
-    avatar: `${STATIC}/avatars/expert-${5001 + i}.png`,
+    avatar: `${STATIC}/avatars/expert-${5001 + i}.svg`,
     tag,
     baseFans: rng.int(300, 12000),
     weekCount: rng.chance(0.7) ? rng.int(1, 9) : 0,
@@ -376,7 +397,7 @@ function newUser(
     email,
     passwordDigest,
     nickname,
-    avatar: `${STATIC}/avatars/user-${id}.png`,
+    avatar: `${STATIC}/avatars/user-${id}.svg`,
     level: 0,
     vipValidAt: 0,
     coins: 0,
@@ -414,12 +435,20 @@ export function createAccount(world: World, email: string, passwordDigest: strin
     type: 5,
     createdAt: user.registerAt,
   });
+  // Moments in a message's text go as Unix seconds; the app writes them as dates in its own zone.
+  const created = user.registerAt;
   world.messages.push({
     id: world.nextId.message++,
     type: 1,
-    title: 'Welcome to Tavrolex',
-    content: `Your account was created at ${user.registerAt}. ${REGISTER_GIFT} coins have been added to your balance.`,
-    detailHtml: `<h3>Welcome to Tavrolex</h3><p>Enjoy AI forecasts and expert plans. We added <b>${REGISTER_GIFT} coins</b> to get you started.</p>`,
+    title: { en: 'Welcome to Tavrolex', zh: '欢迎来到Tavrolex' },
+    content: {
+      en: `Your account was created at ${created}. ${REGISTER_GIFT} coins have been added to your balance.`,
+      zh: `您的账户已于${created}创建，${REGISTER_GIFT}个球币已存入您的余额。`,
+    },
+    detailHtml: {
+      en: `<h3>Welcome to Tavrolex</h3><p>Enjoy AI forecasts and expert plans. We added <b>${REGISTER_GIFT} coins</b> to get you started.</p><p>Please read our <a href="{origin}/docs/en/terms.html">Service Terms</a> and <a href="{origin}/docs/en/privacy.html">Privacy Policy</a>.</p>`,
+      zh: `<h3>欢迎来到Tavrolex</h3><p>畅享AI预测和专家方案。我们已为您送上<b>${REGISTER_GIFT}个球币</b>助您起步。</p><p>请阅读我们的<a href="{origin}/docs/zh/terms.html">服务条款</a>和<a href="{origin}/docs/zh/privacy.html">隐私政策</a>。</p>`,
+    },
     time: user.registerAt,
     jump: true,
     userId: id,
@@ -439,12 +468,16 @@ export const REGISTER_GIFT = 20;
 export const DEMO_EMAIL = 'demo@tavrolex.test';
 export const DEMO_PASSWORD = 'demo1234';
 
-export function buildWorld(nowMs: number = Date.now()): World {
+/**
+ * The seeded world around `nowMs`, its days cut in the zone `zone` minutes east of UTC (null: the
+ * server's own time zone), so kick-offs fall in that zone's afternoons and evenings.
+ */
+export function buildWorld(nowMs: number = Date.now(), zone: number | null = null): World {
   const rng = new Rng(SEED);
   const now = Math.floor(nowMs / 1000);
-  const today = dayStart(now);
+  const today = dayStart(now, 0, zone);
   const { leagues, teams } = buildTeams(rng);
-  const matches = buildMatches(rng, now, today, leagues, teams);
+  const matches = buildMatches(rng, now, today, zone, leagues, teams);
   const { experts, plans } = buildExpertsAndPlans(rng, matches, teams);
   const teamOf = (id: number) => teams.get(id)!;
 
@@ -495,7 +528,23 @@ export function buildWorld(nowMs: number = Date.now()): World {
     }
   }
   for (const p of plans) {
-    if (!rng.chance(0.3)) continue;
+    if (!rng.chance(0.3)) {
+      // Free plans on sale always have a word from a fan (drawn aside, so the rest of the world
+      // stays as seeded).
+      const own = new Rng(SEED + p.id);
+      if (p.price === 0 && matches.find((m) => m.id === p.matchId)!.status !== 3) {
+        raw.push({
+          type: 1,
+          subjectId: p.id,
+          userId: own.pick(fans).id,
+          content: own.pick(COMMENT_TEXTS),
+          createdAt: Math.min(now - 60, p.createdAt + own.int(60, DAY)),
+          shortcutsState: 0,
+          shortcutsContent: '',
+        });
+      }
+      continue;
+    }
     for (let i = rng.int(1, 4); i > 0; i--) {
       raw.push({
         type: 1,
@@ -513,13 +562,20 @@ export function buildWorld(nowMs: number = Date.now()): World {
   for (let i = 0; i < 30; i++) {
     const league = rng.pick(LEAGUES);
     const [a, b] = rng.shuffle(league.teams);
-    const contents = rng.shuffle(NEWS_PARAGRAPHS).slice(0, rng.int(3, 5));
+    const contents = rng
+      .shuffle(NEWS_PARAGRAPHS.map((_, k) => k))
+      .slice(0, rng.int(3, 5))
+      .map((k) => ({ en: NEWS_PARAGRAPHS[k], zh: NEWS_PARAGRAPHS_ZH[k] }));
+    const headline = rng.pick(NEWS_TITLES.map((_, k) => k));
     news.push({
       id: 30 - i,
-      title: rng.pick(NEWS_TITLES).replace('{a}', a[0]).replace('{b}', b[0]),
+      title: {
+        en: NEWS_TITLES[headline].replace('{a}', a[0]).replace('{b}', b[0]),
+        zh: NEWS_TITLES_ZH[headline].replace('{a}', a[1]).replace('{b}', b[1]),
+      },
       summary: contents[0],
       contents,
-      image: `${STATIC}/news/${30 - i}.jpg`,
+      image: `${STATIC}/news/${30 - i}.svg`,
       createdAt: now - i * 7 * HOUR - rng.int(600, 3 * HOUR),
       baseHeat: rng.int(100, 3000),
       baseLikes: rng.int(5, 300),
@@ -547,31 +603,55 @@ export function buildWorld(nowMs: number = Date.now()): World {
     .map((c, i) => ({ ...c, id: i + 1 }));
 
   const messageTypes = [
-    { type: 1, title: 'System Notice', icon: `${STATIC}/icons/message-system.png` },
-    { type: 2, title: 'Activities', icon: `${STATIC}/icons/message-activity.png` },
-    { type: 3, title: 'Expert Updates', icon: `${STATIC}/icons/message-expert.png` },
+    {
+      type: 1,
+      title: { en: 'System Notice', zh: '系统通知' },
+      icon: `${STATIC}/icons/message-system.svg`,
+    },
+    {
+      type: 2,
+      title: { en: 'Activities', zh: '活动' },
+      icon: `${STATIC}/icons/message-activity.svg`,
+    },
+    {
+      type: 3,
+      title: { en: 'Expert Updates', zh: '专家动态' },
+      icon: `${STATIC}/icons/message-expert.svg`,
+    },
   ];
   const messages: Message[] = [];
   let messageId = 1;
   for (let i = 25; i >= 1; i--) {
     const time = now - Math.round(i * 1.1 * DAY);
     const jump = i % 2 === 0;
+    const kind = i % 3;
     messages.push({
       id: messageId++,
       type: 1,
-      title:
-        i % 3 === 0
-          ? 'Scheduled maintenance'
-          : i % 3 === 1
-            ? 'New features released'
-            : 'Account security tip',
-      content:
-        i % 3 === 0
-          ? `Services will be briefly unavailable from ${time + DAY} for about 30 minutes.`
-          : i % 3 === 1
-            ? 'AI forecasts now cover more leagues. Update the app to try them.'
-            : 'Never share your verification code with anyone.',
-      detailHtml: `<h3>Notice ${26 - i}</h3><p>Thank you for using Tavrolex. This notice was published on our service status page.</p>`,
+      title: [
+        { en: 'Scheduled maintenance', zh: '系统维护通知' },
+        { en: 'New features released', zh: '新功能上线' },
+        { en: 'Account security tip', zh: '账户安全提示' },
+      ][kind],
+      content: [
+        {
+          // Unix seconds: the app shows them as a date in its own time zone.
+          en: `Services will be briefly unavailable from ${time + DAY} for about 30 minutes.`,
+          zh: `服务将于${time + DAY}起暂停约30分钟。`,
+        },
+        {
+          en: 'AI forecasts now cover more leagues. Update the app to try them.',
+          zh: 'AI预测现已覆盖更多联赛，更新应用即可体验。',
+        },
+        {
+          en: 'Never share your verification code with anyone.',
+          zh: '请勿向任何人透露您的验证码。',
+        },
+      ][kind],
+      detailHtml: {
+        en: `<h3>Notice ${26 - i}</h3><p>Thank you for using Tavrolex. This notice was published on our service status page.</p><p>How we handle your data: <a href="{origin}/docs/en/privacy.html">Privacy Policy</a>.</p>`,
+        zh: `<h3>公告 ${26 - i}</h3><p>感谢您使用Tavrolex。本公告已同步发布在服务状态页面。</p><p>我们如何处理您的数据：<a href="{origin}/docs/zh/privacy.html">隐私政策</a>。</p>`,
+      },
       time,
       jump,
       userId: null,
@@ -582,12 +662,24 @@ export function buildWorld(nowMs: number = Date.now()): World {
     messages.push({
       id: messageId++,
       type: 2,
-      title: i % 2 ? 'Check-in bonus week' : 'Invite friends, earn coins',
+      title:
+        i % 2
+          ? { en: 'Check-in bonus week', zh: '签到奖励周' }
+          : { en: 'Invite friends, earn coins', zh: '邀请好友，赚取球币' },
       content:
         i % 2
-          ? `Check in every day; the event ends at ${time + 7 * DAY}.`
-          : 'Each friend who joins with your code earns you 10 coins.',
-      detailHtml: '<h3>Activity</h3><p>Join now from the mine page.</p>',
+          ? {
+              en: `Check in every day; the event ends at ${time + 7 * DAY}.`,
+              zh: `每天签到领奖励，活动将于${time + 7 * DAY}结束。`,
+            }
+          : {
+              en: 'Each friend who joins with your code earns you 10 coins.',
+              zh: '每位使用您的邀请码加入的好友可为您赢得10个球币。',
+            },
+      detailHtml: {
+        en: '<h3>Activity</h3><p>Join now from the mine page.</p>',
+        zh: '<h3>活动</h3><p>现在就到“我的”页面参与吧。</p>',
+      },
       time,
       jump: i % 2 === 1,
       userId: null,
@@ -600,9 +692,15 @@ export function buildWorld(nowMs: number = Date.now()): World {
     messages.push({
       id: messageId++,
       type: 3,
-      title: `${expert.nickname} published a new plan`,
-      content: `${teamOf(m.homeId).name} VS ${teamOf(m.awayId).name}`,
-      detailHtml: '',
+      title: {
+        en: `${expert.nickname} published a new plan`,
+        zh: `${expert.nickname}发布了新方案`,
+      },
+      content: {
+        en: `${teamOf(m.homeId).name} VS ${teamOf(m.awayId).name}`,
+        zh: `${teamOf(m.homeId).cnName} VS ${teamOf(m.awayId).cnName}`,
+      },
+      detailHtml: { en: '', zh: '' },
       time: Math.min(now - 60, p.createdAt),
       jump: false,
       userId: null,
@@ -614,53 +712,73 @@ export function buildWorld(nowMs: number = Date.now()): World {
 
   const help = [
     {
-      type: 'Account',
+      type: { en: 'Account', zh: '账户' },
       items: [
         {
           id: 1,
-          title: 'How do I change my nickname?',
-          content: 'Open Mine, tap your avatar and choose Nickname.',
+          title: { en: 'How do I change my nickname?', zh: '如何修改昵称？' },
+          content: {
+            en: 'Open Mine, tap your avatar and choose Nickname.',
+            zh: '打开“我的”，点击头像并选择“昵称”。',
+          },
         },
         {
           id: 2,
-          title: 'I forgot my password',
-          content:
-            'On the e-mail login page tap "Forget your password?" and follow the code we send you.',
+          title: { en: 'I forgot my password', zh: '忘记密码' },
+          content: {
+            en: 'On the e-mail login page tap "Forget your password?" and follow the code we send you.',
+            zh: '在邮箱登录页点击“忘记密码？”，然后按照我们发送的验证码操作。',
+          },
         },
         {
           id: 3,
-          title: 'How do I close my account?',
-          content: 'Settings → Cancel account. Closing an account cannot be undone.',
+          title: { en: 'How do I close my account?', zh: '如何注销账户？' },
+          content: {
+            en: 'Settings → Cancel account. Closing an account cannot be undone; the notice on that page says what is deleted.',
+            zh: '设置 → 注销账户。账户注销后无法恢复；该页面的注销须知说明了将被删除的内容。',
+          },
         },
       ],
     },
     {
-      type: 'Coins and plans',
+      type: { en: 'Coins and plans', zh: '球币与方案' },
       items: [
         {
           id: 4,
-          title: 'How do I earn coins?',
-          content: 'Check in daily and invite friends with your referral code.',
+          title: { en: 'How do I earn coins?', zh: '如何赚取球币？' },
+          content: {
+            en: 'Check in daily and invite friends with your referral code.',
+            zh: '每日签到，并使用您的邀请码邀请好友。',
+          },
         },
         {
           id: 5,
-          title: 'What happens when I unlock a plan?',
-          content: 'The coins are deducted once and the plan stays open for you.',
+          title: { en: 'What happens when I unlock a plan?', zh: '解锁方案后会怎样？' },
+          content: {
+            en: 'The coins are deducted once and the plan stays open for you.',
+            zh: '球币只扣除一次，方案将一直为您开放。',
+          },
         },
       ],
     },
     {
-      type: 'AI predictions',
+      type: { en: 'AI predictions', zh: 'AI预测' },
       items: [
         {
           id: 6,
-          title: 'How are AI forecasts made?',
-          content: 'Our models combine team form, goals data and market odds.',
+          title: { en: 'How are AI forecasts made?', zh: 'AI预测是如何生成的？' },
+          content: {
+            en: 'Our models combine team form, goals data and market odds.',
+            zh: '我们的模型综合了球队状态、进球数据和市场赔率。',
+          },
         },
         {
           id: 7,
-          title: 'What does the accuracy rate mean?',
-          content: 'The share of settled forecasts whose recommended outcome came true.',
+          title: { en: 'What does the accuracy rate mean?', zh: '准确率是什么意思？' },
+          content: {
+            en: 'The share of settled forecasts whose recommended outcome came true.',
+            zh: '已结算预测中推荐结果命中的比例。',
+          },
         },
       ],
     },
@@ -692,7 +810,7 @@ export function buildWorld(nowMs: number = Date.now()): World {
   ]) {
     demo.checkIns.push({
       id: rewardId++,
-      createdAt: dayStart(today, offset) + 9 * HOUR + rng.int(0, 3000),
+      createdAt: dayStart(today, offset, zone) + 9 * HOUR + rng.int(0, 3000),
       amount: CHECK_IN_COINS[seq - 1],
       nickname: '',
     });
@@ -733,7 +851,9 @@ export function buildWorld(nowMs: number = Date.now()): World {
 
   return {
     now,
+    zone,
     today,
+    day: (ts, offset = 0) => dayStart(ts, offset, zone),
     clock: () => Math.max(now, Math.floor(Date.now() / 1000)),
     leagues,
     teams,

@@ -16,8 +16,10 @@ import type {
   User,
   World,
 } from './model';
+import { currentOrigin, ownUrl, say } from '../context';
+import { tr } from '../texts';
 import { Rng } from './prng';
-import { dayStart, outcomeOf, planOdds } from './seed';
+import { outcomeOf, planOdds } from './seed';
 
 type Json = Record<string, unknown>;
 type Viewer = User | null;
@@ -59,7 +61,7 @@ export function userInfo(w: World, u: User): Json {
   return {
     nickname: u.nickname,
     email: u.email,
-    avatar: u.avatar,
+    avatar: ownUrl(u.avatar),
     level: u.level,
     vip_valid_at: u.vipValidAt,
     remaining_amount: coinText(u.coins),
@@ -81,7 +83,7 @@ function teamBrief(t: Team, withCn: boolean): Json {
     name: t.name,
     ...(withCn ? { cn_name: t.cnName } : {}),
     short_code: t.shortCode,
-    image_path: t.logo,
+    image_path: ownUrl(t.logo),
   };
 }
 
@@ -158,10 +160,10 @@ export function matchInfo(w: World, viewer: Viewer, m: Match): Json {
     length: m.length,
     collect_status: flag(!!viewer?.collectedMatches.has(m.id)),
     home_id: home.id,
-    home_logo: home.logo,
+    home_logo: ownUrl(home.logo),
     home_team: home.name,
     away_id: away.id,
-    away_logo: away.logo,
+    away_logo: ownUrl(away.logo),
     away_team: away.name,
     ht_home: score(m.ht, 0),
     ht_away: score(m.ht, 1),
@@ -257,7 +259,7 @@ export function matchStatistics(w: World, m: Match): Json {
       match_id: 100000 + home.id * 10 + i,
       league_name: league.name,
       league_short: league.shortCode,
-      start_at: dayStart(w.today, -(120 + i * 170 + rng.int(0, 30))) + 20 * 3600,
+      start_at: w.day(w.today, -(120 + i * 170 + rng.int(0, 30))) + 20 * 3600,
       home_id: h.id,
       home_name: h.name,
       away_id: a.id,
@@ -408,8 +410,8 @@ export function aiForecastItem(w: World, viewer: Viewer, m: Match): Json {
   return {
     match_id: m.id,
     name: matchName(w, m),
-    rec_res: rec,
-    rec_type: '1X2',
+    rec_res: tr(rec),
+    rec_type: tr('1X2'),
     start_at: m.startAt,
     match_status: m.status,
     ft_home: score(m.ft, 0),
@@ -431,7 +433,7 @@ export function aiForecastItem(w: World, viewer: Viewer, m: Match): Json {
       name: league.name,
       cn_name: league.cnName,
       short_code: league.shortCode,
-      image_path: league.logo,
+      image_path: ownUrl(league.logo),
     },
   };
 }
@@ -486,8 +488,8 @@ export function accuracy(w: World, market: MarketId): Json {
   const ratio = (a: number, t: number) => (t ? ((a / t) * 100).toFixed(1) : '0.0');
   const days = [];
   for (let offset = -7; offset <= 0; offset++) {
-    const from = dayStart(w.today, offset);
-    const to = dayStart(w.today, offset + 1);
+    const from = w.day(w.today, offset);
+    const to = w.day(w.today, offset + 1);
     const list = finished.filter((m) => m.startAt >= from && m.startAt < to);
     if (list.length === 0) continue;
     const accurate = list.filter(hit).length;
@@ -565,10 +567,10 @@ export function planItem(w: World, viewer: Viewer, p: Plan): Json {
     plan_id: p.id,
     expert_id: e.id,
     nickname: e.nickname,
-    avatar: e.avatar,
+    avatar: ownUrl(e.avatar),
     tag: e.tag,
     return_rate_ten: expertFigures(w, e).returnRateTen,
-    prediction_type: MARKET_NAMES[p.typeId],
+    prediction_type: tr(MARKET_NAMES[p.typeId]),
     match_name: matchName(w, m),
     league_name: leagueOf(w, m.leagueId).name,
     start_at: m.startAt,
@@ -589,6 +591,10 @@ export function planContent(w: World, p: Plan): Json {
   };
 }
 
+/** Free plan openings the account has left today: a VIP's only. */
+export const freePlanOpenings = (viewer: Viewer): number =>
+  viewer && viewer.level === 1 ? viewer.freePlanCount : 0;
+
 export function planDetail(w: World, viewer: Viewer, p: Plan): Json {
   const e = expertOf(w, p.expertId)!;
   const m = matchOf(w, p.matchId)!;
@@ -604,7 +610,7 @@ export function planDetail(w: World, viewer: Viewer, p: Plan): Json {
     plan_id: p.id,
     expert_id: e.id,
     nickname: e.nickname,
-    avatar: e.avatar,
+    avatar: ownUrl(e.avatar),
     tag: e.tag,
     plan_count: expertFigures(w, e).planCount,
     fans_count: fansOf(w, e),
@@ -612,9 +618,9 @@ export function planDetail(w: World, viewer: Viewer, p: Plan): Json {
     plan_collect: flag(!!viewer?.collectedPlans.has(p.id)),
     match_id: m.id,
     league_name: leagueOf(w, m.leagueId).name,
-    home_logo: home.logo,
+    home_logo: ownUrl(home.logo),
     home_name: home.name,
-    away_logo: away.logo,
+    away_logo: ownUrl(away.logo),
     away_name: away.name,
     start_at: m.startAt,
     match_status: m.status,
@@ -623,7 +629,7 @@ export function planDetail(w: World, viewer: Viewer, p: Plan): Json {
     ft_home: s(m.ft, 0),
     ft_away: s(m.ft, 1),
     prediction_type_id: p.typeId,
-    prediction_type: MARKET_NAMES[p.typeId],
+    prediction_type: tr(MARKET_NAMES[p.typeId]),
     unit_price: p.price,
     is_unlock: open ? 1 : 0,
     // A locked plan hides the pick and the reasoning.
@@ -633,7 +639,7 @@ export function planDetail(w: World, viewer: Viewer, p: Plan): Json {
     content: open ? p.content : '',
     odds: p.odds,
     other: others,
-    vip_day_free_plan_count: 3,
+    vip_day_free_plan_count: freePlanOpenings(viewer),
   };
 }
 
@@ -641,7 +647,7 @@ export function expertRankItem(w: World, viewer: Viewer, e: Expert, rank: number
   const f = expertFigures(w, e);
   return {
     nickname: e.nickname,
-    avatar: e.avatar,
+    avatar: ownUrl(e.avatar),
     expert_id: e.id,
     return_rate_ten: f.returnRateTen,
     accuracy_rate_ten: f.accuracyRateTen,
@@ -663,7 +669,8 @@ export function expertDetail(w: World, viewer: Viewer, e: Expert): Json {
       return {
         league_id: l.id,
         league_name: l.name,
-        plan_count: f.plans.filter((p) => matchOf(w, p.matchId)!.leagueId === l.id).length,
+        // The count, the hits and the rate are all of the settled plans.
+        plan_count: inLeague.length,
         right_count: right,
         accuracy_rate: inLeague.length ? Math.round((right / inLeague.length) * 100) : 0,
       };
@@ -672,7 +679,7 @@ export function expertDetail(w: World, viewer: Viewer, e: Expert): Json {
   return {
     expert_id: e.id,
     nickname: e.nickname,
-    avatar: e.avatar,
+    avatar: ownUrl(e.avatar),
     tag: e.tag,
     plan_count: f.planCount,
     fans_count: fansOf(w, e),
@@ -687,7 +694,7 @@ export function collectedExpert(w: World, e: Expert): Json {
   return {
     expert_id: e.id,
     nickname: e.nickname,
-    avatar: e.avatar,
+    avatar: ownUrl(e.avatar),
     plan_count: expertFigures(w, e).planCount,
     tag: e.tag,
     fans_count: fansOf(w, e),
@@ -722,9 +729,9 @@ export function commentJson(w: World, c: Comment, extra: Json = {}): Json {
     created_at: c.createdAt,
     user_id: c.userId,
     shortcuts_state: c.shortcutsState,
-    nickname: author && !author.deleted ? author.nickname : 'Closed account',
-    avatar: author && !author.deleted ? author.avatar : '',
-    shortcuts_content: c.shortcutsContent,
+    nickname: author && !author.deleted ? author.nickname : tr('Closed account'),
+    avatar: author && !author.deleted ? ownUrl(author.avatar) : '',
+    shortcuts_content: tr(c.shortcutsContent),
     ...extra,
   };
 }
@@ -745,9 +752,9 @@ export function newsItem(w: World, viewer: Viewer, n: News): Json {
   return {
     id: n.id,
     created_at: n.createdAt,
-    content: n.summary,
-    title: n.title,
-    league_logo_img: n.image,
+    content: say(n.summary),
+    title: say(n.title),
+    league_logo_img: ownUrl(n.image),
     heat_count: newsHeat(w, n),
     like_count: newsLikes(w, n),
     comment_count: commentsOf(w, 3, n.id).length,
@@ -758,13 +765,13 @@ export function newsItem(w: World, viewer: Viewer, n: News): Json {
 export function newsDetail(w: World, viewer: Viewer, n: News): Json {
   return {
     id: n.id,
-    title: n.title,
+    title: say(n.title),
     heat_count: newsHeat(w, n),
     like_count: newsLikes(w, n),
     comment_count: commentsOf(w, 3, n.id).length,
-    league_logo_img: n.image,
+    league_logo_img: ownUrl(n.image),
     created_at: n.createdAt,
-    contents: n.contents,
+    contents: n.contents.map(say),
     like_state: viewer?.likedNews.has(n.id) ? 1 : 0,
   };
 }
@@ -772,15 +779,15 @@ export function newsDetail(w: World, viewer: Viewer, n: News): Json {
 export function messageItem(w: World, u: User, m: Message): Json {
   const type = w.messageTypes.find((t) => t.type === m.type)!;
   return {
-    type_title: type.title,
-    category_title: m.title,
-    detail_content: m.detailHtml,
+    type_title: say(type.title),
+    category_title: say(m.title),
+    detail_content: say(m.detailHtml).replaceAll('{origin}', currentOrigin()),
     status: isRead(u, m) ? 1 : 0,
     type: m.type,
     time: m.time,
-    content: m.content,
+    content: say(m.content),
     message_id: m.id,
-    icon: type.icon,
+    icon: ownUrl(type.icon),
     unread: isRead(u, m) ? 0 : 1,
     jump_state: m.jump ? 1 : 2,
   };
@@ -793,15 +800,15 @@ export function messageTypeItem(w: World, u: User, type: World['messageTypes'][n
     .sort((a, b) => b.time - a.time);
   const newest = list[0];
   return {
-    type_title: type.title,
-    category_title: newest?.title ?? '',
+    type_title: say(type.title),
+    category_title: newest ? say(newest.title) : '',
     detail_content: '',
     status: 0,
     type: type.type,
     time: newest?.time ?? 0,
-    content: newest?.content ?? '',
+    content: newest ? say(newest.content) : '',
     message_id: newest?.id ?? 0,
-    icon: type.icon,
+    icon: ownUrl(type.icon),
     unread: list.filter((m) => !isRead(u, m)).length,
     jump_state: 2,
   };

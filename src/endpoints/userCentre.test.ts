@@ -245,6 +245,7 @@ describe('user-centre and data-tool endpoints', () => {
   });
 
   it('postFeedback sends the form it is given unchanged', async () => {
+    await standIn.signInDemo();
     const form = new FormData();
     form.append('images', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
     form.append('images', new Blob([new Uint8Array([4, 5])], { type: 'image/png' }), 'b.png');

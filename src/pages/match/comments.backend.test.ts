@@ -56,7 +56,12 @@ describe('match page against the backend', () => {
 
   it('a vote the server refuses keeps the card', async () => {
     await standIn.signInDemo();
-    const finished = world().matches.find((m) => m.status === 3)!;
+    // One with comments, so the list's arrival can be waited for (which matches have comments
+    // depends on the time of day the world is built at).
+    const w = world();
+    const finished = w.matches.find(
+      (m) => m.status === 3 && w.comments.some((x) => x.type === 2 && x.subjectId === m.id),
+    )!;
     const c = new AiForecastDetailController();
     initForecastDetailController(c, finished.id);
     await settleLoads();

@@ -134,7 +134,9 @@ describe('the agreement documents', () => {
     const c = new CancelAccountController(4);
     expect(vi.getTimerCount()).toBe(0);
     await vi.waitFor(() => expect(c.agreementWebViewController).not.toBeNull(), { timeout: 3000 });
-    expect(c.agreementWebViewController?.address).toMatch(/^https:\/\//);
+    expect(c.agreementWebViewController?.address).toBe(
+      `${standIn.origin}/docs/en/account-closure.html`,
+    );
     expect(vi.getTimerCount()).toBe(1);
     vi.advanceTimersByTime(14_000);
     expect([c.confirmCountdown, c.confirmReady]).toEqual([1, false]);

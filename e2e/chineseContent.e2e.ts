@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import {
+  control,
+  demoSessionPrefs,
+  launchBrowser,
+  openPastSplash,
+  phoneContext,
+  screenshot,
+  serverRequests,
+  serverUrl,
+} from './helpers';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const CJK = /[\u4e00-\u9fff]/;
+
+/** What the stand-in itself answers a Chinese client, to compare the screen with. */
+async function chineseNews(): Promise<{ id: number; title: string }[]> {
+  const res = await fetch(`${serverUrl()}/api/user/newsList`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Language: 'zh' },
+    body: JSON.stringify({ page: 1, page_size: 20 }),
+  });
+  return ((await res.json()) as { data: { list: { id: number; title: string }[] } }).data.list;
+}
+
+describe('the stand-in answering the app in Chinese', () => {
+  it('shows Chinese news, with the news pictures from the stand-in', async () => {
+    await control('reset');
+    const context = await phoneContext(browser, {
+      prefs: { HideOpenGuide: 'true', locale: 'zh', ...(await demoSessionPrefs()) },
+    });
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
+    });
+    page.on('pageerror', (e) => problems.push(String(e)));
+    await openPastSplash(page);
+    // The news tab is the fourth.
+    await page.getByRole('tab').nth(3).click();
+    const list = page.getByTestId('news-list');
+    const first = list.getByRole('article').first();
+    await first.waitFor();
+    const news = await chineseNews();
+    expect(news[0].title).toMatch(CJK);
+    await expect(first.innerText()).resolves.toContain(news[0].title);
+
+    await first.click();
+    const detail = page.getByTestId('news-detail-page');
+    await detail.getByRole('heading', { name: news[0].title }).waitFor();
+    const paragraphs = await detail.locator('.news-detail-paragraph').allInnerTexts();
+    expect(paragraphs.length).toBeGreaterThan(2);
+    for (const p of paragraphs) {
+      expect(p).toMatch(CJK);
+      expect(p).not.toMatch(/[A-Za-z]{3,}\s+[A-Za-z]{3,}/);
+    }
+    const picture = detail.locator(`img[src^="${serverUrl()}/media/news/"]`).first();
+    await expect
+      .poll(() => picture.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0))
+      .toBe(true);
+    await page.waitForTimeout(400); // the page has slid in
+    await screenshot(page, 'news-detail-chinese');
+
+    // Every request named the app's language.
+    const sent = (await serverRequests()).filter((r) => r.path.includes('api/user/news'));
+    expect(sent.length).toBeGreaterThan(1);
+    expect(sent.map((r) => r.headers.language)).toEqual(sent.map(() => 'zh'));
+    expect(problems).toEqual([]);
+    await context.close();
+  });
+});
