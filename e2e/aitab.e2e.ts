@@ -145,9 +145,15 @@ describe('the AI tab', () => {
     ).resolves.toBe('true');
     await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-status-sheet');
+    // How many matches are in play depends on the hour: the list shows what the server answered.
+    const inPlay = page.waitForResponse(
+      (r) => r.url().includes('/api/prediction/list') && r.url().includes('match_status=1'),
+    );
     await sheet.getByRole('button', { name: 'On going' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await waitForCards(page, 1);
+    const live = ((await (await inPlay).json()) as { data: { data: unknown[] } }).data.data.length;
+    expect(live).toBeGreaterThan(0);
+    await waitForCards(page, live);
     await expect(cards(page).first().innerText()).resolves.toContain('VS');
     let lists = await waitForRequests('/api/prediction/list', 2);
     expect(query(lists[1])).toMatchObject({ page: '1', date: dayText(), match_status: '1' });
@@ -245,17 +251,22 @@ describe('the AI tab', () => {
   it('a status with no forecasts shows "No data" under the bar, which still works', async () => {
     const page = await openAiTab();
     await waitForCards(page, 10);
+    // Only today has a match in play, at any hour; another day has none.
+    const offset = new Date().getDate() > 1 ? -1 : 1;
+    await pickDay(page, offset);
+    await waitForRequests('/api/prediction/list', 2);
     await page.getByRole('button', { name: 'Choose match status' }).click();
     await page
       .getByRole('dialog', { name: 'Competition' })
-      .getByRole('button', { name: 'Finished' })
+      .getByRole('button', { name: 'On going' })
       .click();
     await page.getByText('No data').waitFor();
     await screenshot(page, 'ai-tab-no-data');
     await page.getByRole('group', { name: 'Leagues' }).getByRole('button').first().click();
-    const lists = await waitForRequests('/api/prediction/list', 3);
-    expect(query(lists[2])).toMatchObject({ match_status: '3' });
-    expect(query(lists[2]).league_id).not.toBe('0');
+    const lists = await waitForRequests('/api/prediction/list', 4);
+    expect(query(lists[2])).toMatchObject({ match_status: '1', date: dayText(offset) });
+    expect(query(lists[3])).toMatchObject({ match_status: '1', date: dayText(offset) });
+    expect(query(lists[3]).league_id).not.toBe('0');
   });
 
   it('a failed first page shows the error view, and its tap loads again', async () => {

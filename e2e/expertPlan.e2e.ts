@@ -41,6 +41,36 @@ const seen = async (path: string): Promise<SeenRequest[]> =>
 const queryOf = (r: SeenRequest | undefined) =>
   Object.fromEntries((r?.query ?? []).filter(([k]) => k !== 'channel'));
 
+interface ListedPlan {
+  plan_id: number;
+  unit_price: number;
+  is_unlock: number;
+}
+
+/**
+ * Positions of the home page's plan cards (the first five on sale, as the server lists them) by
+ * what each offers the viewer: which plans are on sale changes as matches finish.
+ */
+async function homePlanCards(token?: string): Promise<{ locked: number[]; free: number[] }> {
+  const auth: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+  const res = await fetch(`${serverUrl()}/api/expert/plan-list?type=1&page=1&page_size=5`, {
+    headers: auth,
+  });
+  const rows = ((await res.json()) as { data: { data: ListedPlan[] } }).data.data;
+  const commented = async (p: ListedPlan) => {
+    const list = await fetch(`${serverUrl()}/api/user/commentList`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ type: 1, page_size: 1, comm_id: p.plan_id, id: 0 }),
+    });
+    return ((await list.json()) as { data: { total: number } }).data.total > 0;
+  };
+  const locked = rows.flatMap((p, i) => (p.unit_price > 0 && p.is_unlock === 0 ? [i] : []));
+  const free: number[] = [];
+  for (const [i, p] of rows.entries()) if (p.unit_price === 0 && (await commented(p))) free.push(i);
+  return { locked, free };
+}
+
 async function balanceOf(token: string): Promise<string> {
   const res = await fetch(`${serverUrl()}/api/user/info`, {
     headers: { Authorization: `Bearer ${token}` },
@@ -120,9 +150,11 @@ describe('the expert page', () => {
 describe('the plan page', () => {
   it('shows a locked plan and a free one with its pick and comments; without a session nothing is unlocked or collected', async () => {
     await control('reset');
+    const { locked, free } = await homePlanCards();
+    expect([locked.length, free.length]).not.toContain(0);
     const page = await openHome();
     const cards = page.getByTestId('home-experts').getByTestId('plan-card');
-    await cards.first().click();
+    await cards.nth(locked[0]).click();
     const detail = page.getByTestId('plan-detail-page');
     await detail.getByTestId('plan-unlock').waitFor();
     await expect(detail.getByTestId('plan-match-header').innerText()).resolves.toMatch(
@@ -150,7 +182,7 @@ describe('the plan page', () => {
     await detail.waitFor({ state: 'detached' });
 
     // A free plan is open to everyone.
-    await cards.nth(1).click();
+    await cards.nth(free[0]).click();
     // The comments have arrived (their rows are rendered once scrolled near).
     await detail.locator('[data-testid="comment-list"]:not([data-row-count="0"])').waitFor();
     const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
@@ -177,6 +209,8 @@ describe('the plan page', () => {
     await control('reset');
     const session = await demoSessionPrefs();
     const start = await balanceOf(session.token);
+    const { locked } = await homePlanCards(session.token);
+    expect(locked.length).toBeGreaterThanOrEqual(2);
     const page = await openHome(session);
     const cards = page.getByTestId('home-experts').getByTestId('plan-card');
 
@@ -194,7 +228,7 @@ describe('the plan page', () => {
       return { detail, planId, price: Number(text.split(' ')[0]) };
     };
 
-    const first = await unlock(0);
+    const first = await unlock(locked[0]);
     expect((await seen('api/user/plan')).map((r) => [r.method, queryOf(r)])).toEqual([
       ['POST', { plan_id: first.planId }],
     ]);
@@ -233,7 +267,7 @@ describe('the plan page', () => {
 
     await first.detail.getByRole('button', { name: 'Back' }).click();
     await first.detail.waitFor({ state: 'detached' });
-    const second = await unlock(2);
+    const second = await unlock(locked[1]);
     await expect(balanceOf(session.token)).resolves.toBe(String(Number(start) - second.price));
     expect((await seen('api/user/info')).length).toBeGreaterThanOrEqual(2);
   });
@@ -247,10 +281,12 @@ describe('the plan page', () => {
       }).then((r) => r.json() as Promise<{ data: { free_plan_count: number } }>);
     const own = (await account()).data.free_plan_count;
     expect(own).toBeGreaterThan(0);
+    const { locked } = await homePlanCards(session.token);
+    expect(locked.length).toBeGreaterThanOrEqual(2);
     const page = await openHome(session);
     const problems = watchPageProblems(page);
     const cards = page.getByTestId('home-experts').getByTestId('plan-card');
-    await cards.first().click();
+    await cards.nth(locked[0]).click();
     const detail = page.getByTestId('plan-detail-page');
     const panel = detail.getByTestId('plan-unlock');
     await panel.waitFor();
@@ -273,7 +309,7 @@ describe('the plan page', () => {
     // The free opening is spent: the next locked plan offers coins only.
     await detail.getByRole('button', { name: 'Back' }).click();
     await detail.waitFor({ state: 'detached' });
-    await cards.nth(2).click();
+    await cards.nth(locked[1]).click();
     await panel.waitFor();
     await expect(panel.getByRole('button').innerText()).resolves.toMatch(/^\d+ coin unlock$/);
     await expect(panel.getByTestId('plan-free-openings').count()).resolves.toBe(
@@ -292,10 +328,12 @@ describe('the plan page', () => {
     async (locale, state, line) => {
       const signedIn = state === 'signed in';
       await control('reset');
-      const session = signedIn ? await demoSessionPrefs() : {};
+      const session: { token?: string } = signedIn ? await demoSessionPrefs() : {};
+      const { locked } = await homePlanCards(session.token);
+      expect(locked.length).toBeGreaterThan(0);
       const page = await openHome({ ...session, locale });
       const problems = watchPageProblems(page);
-      await page.getByTestId('home-experts').getByTestId('plan-card').first().click();
+      await page.getByTestId('home-experts').getByTestId('plan-card').nth(locked[0]).click();
       const panel = page.getByTestId('plan-detail-page').getByTestId('plan-unlock');
       await panel.waitFor();
       const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;

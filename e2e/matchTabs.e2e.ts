@@ -254,7 +254,9 @@ describe('the live tab', () => {
     await openTab(page, 'Live');
     const tab = page.getByTestId('events-tab');
     const groups = tab.getByTestId('event-group');
-    await groups.first().waitFor();
+    // Just after midnight the match in play has only kicked off and has no events yet.
+    if (events.events.length > 0) await groups.first().waitFor();
+    else await tab.getByTestId('event-legend').waitFor();
     await expect(groups.count()).resolves.toBe(events.events.length);
     const badge = (g: Json) =>
       g.event[0].type_id === 22 || g.event[0].type_id === 23
@@ -263,7 +265,7 @@ describe('the live tab', () => {
     await expect(tab.getByTestId('event-minute').allInnerTexts()).resolves.toEqual(
       events.events.map(badge),
     );
-    const firstNames = events.events[0].event
+    const firstNames = (events.events[0]?.event ?? [])
       .filter((e: Json) => e.type_id >= 14 && e.type_id <= 23)
       .map((e: Json) => e.player_name);
     for (const name of firstNames)

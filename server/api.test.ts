@@ -1,13 +1,21 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { allRoutes } from './routes';
 import * as S from './shapes';
 import { check, list, type Shape } from './shapes';
-import { todayStart, startStandIn, type Call } from './test-support';
+import {
+  aroundTheClock,
+  restoreClock,
+  stopClockAt,
+  todayStart,
+  startStandIn,
+  type Call,
+} from './test-support';
 import type { World } from './world/model';
 import { world } from './world/state';
 
 const api = startStandIn();
+afterEach(restoreClock);
 
 /** Ids of the seeded world that the calls below need. */
 function ids(w: World) {
@@ -629,22 +637,29 @@ describe('sessions', () => {
     expect(answer.code, answer.message).toBe(1);
   });
 
-  it('gives a guest the public view of what belongs to a user', async () => {
-    const i = ids(world());
-    const guest = await api.call('api/match/detail', { query: { match_id: i.live } });
-    const token = await api.signIn();
-    const member = await api.call('api/match/detail', { query: { match_id: i.live }, token });
-    // The demo account collected the live match; a guest sees it uncollected.
-    expect([guest.data.match.collect_status, member.data.match.collect_status]).toEqual([2, 1]);
-    const plan = await api.call('api/expert/plan-detail', { query: { plan_id: i.plan } });
-    expect(plan.data).toMatchObject({
-      is_unlock: 0,
-      plan_result: 0,
-      content: '',
-      expert_collect: 2,
-      plan_collect: 2,
-    });
-  });
+  it.each(aroundTheClock())(
+    'gives a guest the public view of what belongs to a user, at %s',
+    async (_, at) => {
+      stopClockAt(at);
+      await api.control('reset');
+      const i = ids(world());
+      // Which of today's matches are in play depends on the hour; the collected ones do not.
+      const [collected] = world().users[0].collectedMatches.keys();
+      const guest = await api.call('api/match/detail', { query: { match_id: collected } });
+      const token = await api.signIn();
+      const member = await api.call('api/match/detail', { query: { match_id: collected }, token });
+      // The demo account collected the match; a guest sees it uncollected.
+      expect([guest.data.match.collect_status, member.data.match.collect_status]).toEqual([2, 1]);
+      const plan = await api.call('api/expert/plan-detail', { query: { plan_id: i.plan } });
+      expect(plan.data).toMatchObject({
+        is_unlock: 0,
+        plan_result: 0,
+        content: '',
+        expert_collect: 2,
+        plan_collect: 2,
+      });
+    },
+  );
 
   it('ends every session of a closed account', async () => {
     const first = await api.signIn();

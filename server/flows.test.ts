@@ -1,9 +1,19 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { md5, startStandIn, todayStart, type Answer, type Call } from './test-support';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  aroundTheClock,
+  md5,
+  restoreClock,
+  startStandIn,
+  stopClockAt,
+  todayStart,
+  type Answer,
+  type Call,
+} from './test-support';
 import { world } from './world/state';
 
 const api = startStandIn();
+afterEach(restoreClock);
 
 const get = (query: Record<string, string | number> = {}): Call => ({ method: 'GET', query });
 const postQuery = (query: Record<string, string | number> = {}): Call => ({
@@ -349,51 +359,62 @@ describe('mutations', () => {
     expect(result.data).toEqual({ earncoins: 5, calendar_seq: 1 });
   });
 
-  it('opens a locked plan once, charging coins and counting the sale', async () => {
-    const token = await newcomer('buyer@example.com');
-    const w = world();
-    // Not started, and opened by nobody yet (which plans those are depends on the time of day).
-    const open = (p: (typeof w.plans)[number]) =>
-      w.matches.find((m) => m.id === p.matchId)!.status === 1 &&
-      !w.users.some((u) => u.unlockedPlans.has(p.id));
-    const cheap = w.plans.find((p) => p.price > 0 && p.price <= 20 && open(p) && p.content !== '')!;
-    const dear = w.plans.find((p) => p.price > 20 && open(p))!;
-    const detail = async () =>
-      (await api.call('api/expert/plan-detail', { query: { plan_id: cheap.id }, token })).data;
-    const before = await detail();
-    expect(before).toMatchObject({ is_unlock: 0, content: '', plan_result: 0 });
-    const content = await api.call('api/user/plan', {
-      method: 'POST',
-      query: { plan_id: cheap.id },
-      token,
-    });
-    expect(content.data).toMatchObject({ content: cheap.content, plan_result: cheap.pick });
-    expect(await detail()).toMatchObject({
-      is_unlock: 1,
-      content: cheap.content,
-      plan_result: cheap.pick,
-    });
-    const info = async () => (await api.call('api/user/info', { token })).data;
-    const coins = Number((await info()).remaining_amount);
-    expect(coins).toBe(20 - cheap.price);
-    // Opening it again costs nothing; a plan dearer than the balance is refused.
-    await api.call('api/user/plan', { method: 'POST', query: { plan_id: cheap.id }, token });
-    expect(Number((await info()).remaining_amount)).toBe(coins);
-    const refused = await api.call('api/user/plan', {
-      method: 'POST',
-      query: { plan_id: dear.id },
-      token,
-    });
-    expect(refused).toEqual({ code: 0, message: 'Not enough coins', data: null });
-    const card = (
-      await api.call('api/match/plans', {
-        query: { match_id: cheap.matchId, page: 1, page_size: 100 },
+  it.each(aroundTheClock())(
+    'opens a locked plan once, charging coins and counting the sale, at %s',
+    async (_, at) => {
+      stopClockAt(at);
+      await api.control('reset');
+      const token = await newcomer('buyer@example.com');
+      const w = world();
+      const open = (p: (typeof w.plans)[number]) =>
+        w.matches.find((m) => m.id === p.matchId)!.status === 1;
+      // One nobody has opened yet (the demo account holds one open plan), so its sales start at the seed.
+      const cheap = w.plans.find(
+        (p) =>
+          p.price > 0 &&
+          p.price <= 20 &&
+          open(p) &&
+          p.content !== '' &&
+          !w.users.some((u) => u.unlockedPlans.has(p.id)),
+      )!;
+      const dear = w.plans.find((p) => p.price > 20 && open(p))!;
+      const detail = async () =>
+        (await api.call('api/expert/plan-detail', { query: { plan_id: cheap.id }, token })).data;
+      const before = await detail();
+      expect(before).toMatchObject({ is_unlock: 0, content: '', plan_result: 0 });
+      const content = await api.call('api/user/plan', {
+        method: 'POST',
+        query: { plan_id: cheap.id },
         token,
-      })
-    ).data.data.find((x: { plan_id: number }) => x.plan_id === cheap.id);
-    expect(card).toMatchObject({ is_unlock: 1, sales_volume: cheap.baseSales + 1 });
-    expect((await info()).is_expend).toBe(1);
-  });
+      });
+      expect(content.data).toMatchObject({ content: cheap.content, plan_result: cheap.pick });
+      expect(await detail()).toMatchObject({
+        is_unlock: 1,
+        content: cheap.content,
+        plan_result: cheap.pick,
+      });
+      const info = async () => (await api.call('api/user/info', { token })).data;
+      const coins = Number((await info()).remaining_amount);
+      expect(coins).toBe(20 - cheap.price);
+      // Opening it again costs nothing; a plan dearer than the balance is refused.
+      await api.call('api/user/plan', { method: 'POST', query: { plan_id: cheap.id }, token });
+      expect(Number((await info()).remaining_amount)).toBe(coins);
+      const refused = await api.call('api/user/plan', {
+        method: 'POST',
+        query: { plan_id: dear.id },
+        token,
+      });
+      expect(refused).toEqual({ code: 0, message: 'Not enough coins', data: null });
+      const card = (
+        await api.call('api/match/plans', {
+          query: { match_id: cheap.matchId, page: 1, page_size: 100 },
+          token,
+        })
+      ).data.data.find((x: { plan_id: number }) => x.plan_id === cheap.id);
+      expect(card).toMatchObject({ is_unlock: 1, sales_volume: cheap.baseSales + 1 });
+      expect((await info()).is_expend).toBe(1);
+    },
+  );
 
   it('opens a locked prediction with a free opening first, then with coins', async () => {
     const token = await newcomer('forecaster@example.com');

@@ -1,7 +1,7 @@
 /** Helpers for the backend's own tests: a server on a free loopback port and a small caller. */
 import { createHash } from 'node:crypto';
 import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { createStandInServer, listen } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './world/seed';
 
@@ -100,4 +100,33 @@ export function todayStart(offset = 0): number {
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + offset);
   return Math.floor(d.getTime() / 1000);
+}
+
+/**
+ * Moments across today, local time: every half hour from midnight, and the last second before
+ * the next day. The seeded world is built relative to the clock, so what a test picks from it
+ * must hold at each of them.
+ */
+export function aroundTheClock(): [string, number][] {
+  const now = new Date();
+  const at = (h: number, m: number, s = 0) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, s).getTime();
+  const rows: [string, number][] = [];
+  for (let i = 0; i < 48; i++) {
+    const h = Math.floor(i / 2);
+    const m = (i % 2) * 30;
+    rows.push([`${String(h).padStart(2, '0')}:${m ? '30' : '00'}`, at(h, m)]);
+  }
+  rows.push(['23:59:59', at(23, 59, 59)]);
+  return rows;
+}
+
+/** Stops the wall clock at `ms` (timers keep running) until `restoreClock`. */
+export function stopClockAt(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(ms);
+}
+
+export function restoreClock(): void {
+  vi.useRealTimers();
 }

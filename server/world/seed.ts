@@ -277,21 +277,22 @@ function buildMatches(
         let ht: [number, number] | null = null;
         let ft: [number, number] | null = null;
         let events: MatchEvent[] = [];
+        // Every match's game is drawn, started or not, so that the draws after it (and the whole
+        // world) come out the same at any hour; only what has been played so far is shown.
+        // The first match of each league one and two days ago is a rout (the goal-margin tool).
+        const rout = (offset === -1 || offset === -2) && k === 0;
+        const nh = rout ? 4 : rng.poisson(lh);
+        const na = rout ? rng.int(0, 1) : rng.poisson(la);
+        const goals = [
+          ...Array.from({ length: nh }, () => home.id),
+          ...Array.from({ length: na }, () => away.id),
+        ].map((teamId) => {
+          const raw = rng.int(1, 93);
+          return { teamId, minute: Math.min(raw, 90), extra: Math.max(0, raw - 90) };
+        });
+        const drawnEvents = buildEvents(rng, nextEventId, home, away, goals);
         if (status > 1) {
-          // The first match of each league one and two days ago is a rout (the goal-margin tool).
-          const rout = (offset === -1 || offset === -2) && k === 0;
-          const nh = rout ? 4 : rng.poisson(lh);
-          const na = rout ? rng.int(0, 1) : rng.poisson(la);
-          const goals = [
-            ...Array.from({ length: nh }, () => home.id),
-            ...Array.from({ length: na }, () => away.id),
-          ].map((teamId) => {
-            const raw = rng.int(1, 93);
-            return { teamId, minute: Math.min(raw, 90), extra: Math.max(0, raw - 90) };
-          });
-          events = buildEvents(rng, nextEventId, home, away, goals).filter(
-            (e) => e.minute <= length,
-          );
+          events = drawnEvents.filter((e) => e.minute <= length);
           const scored = (teamId: number, upTo: number) =>
             goals.filter((g) => g.teamId === teamId && g.minute <= upTo).length;
           ft = [scored(home.id, length), scored(away.id, length)];
@@ -336,7 +337,7 @@ export function planOdds(match: Match, market: MarketId): string[] {
   return [f(oddsOf(match.probs.yes)), '0', f(oddsOf(100 - match.probs.yes))];
 }
 
-function buildExpertsAndPlans(rng: Rng, matches: Match[], teams: Map<number, Team>) {
+function buildExpertsAndPlans(rng: Rng, today: number, matches: Match[], teams: Map<number, Team>) {
   const experts: Expert[] = EXPERTS.map(([nickname, tag], i) => ({
     id: 5001 + i,
     nickname,
@@ -347,8 +348,11 @@ function buildExpertsAndPlans(rng: Rng, matches: Match[], teams: Map<number, Tea
   }));
   const plans: Plan[] = [];
   let planId = 60001;
-  const finished = matches.filter((m) => m.status === 3);
-  const open = matches.filter((m) => m.status !== 3);
+  // Split by day, not by status, so the same plans are made at any hour of the day.
+  // In id order too: the match under way moves among today's kick-offs as the hours pass.
+  const byId = [...matches].sort((a, b) => a.id - b.id);
+  const finished = byId.filter((m) => m.startAt < today);
+  const open = byId.filter((m) => m.startAt >= today);
   for (const expert of experts) {
     const skill = 0.45 + rng.next() * 0.3;
     const picked = [
@@ -359,10 +363,10 @@ function buildExpertsAndPlans(rng: Rng, matches: Match[], teams: Map<number, Tea
       const market = rng.pick<MarketId>([1, 1, 3, 4]);
       const cells = market === 1 ? [1, 2, 3] : [1, 3];
       const truth = outcomeOf(match, market);
-      let pick: number;
-      if (truth && rng.chance(skill)) pick = truth;
-      else if (truth) pick = rng.pick(cells.filter((c) => c !== truth));
-      else pick = rng.pick(cells);
+      // Drawn whether or not the match is settled yet, to keep the draws in step at any hour.
+      const hit = rng.chance(skill);
+      const other = rng.pick(truth ? cells.filter((c) => c !== truth) : cells);
+      const pick = truth && hit ? truth : other;
       const free = rng.chance(0.25);
       const home = teams.get(match.homeId)!;
       const away = teams.get(match.awayId)!;
@@ -478,7 +482,7 @@ export function buildWorld(nowMs: number = Date.now(), zone: number | null = nul
   const today = dayStart(now, 0, zone);
   const { leagues, teams } = buildTeams(rng);
   const matches = buildMatches(rng, now, today, zone, leagues, teams);
-  const { experts, plans } = buildExpertsAndPlans(rng, matches, teams);
+  const { experts, plans } = buildExpertsAndPlans(rng, today, matches, teams);
   const teamOf = (id: number) => teams.get(id)!;
 
   const users: User[] = [];
@@ -509,42 +513,32 @@ export function buildWorld(nowMs: number = Date.now(), zone: number | null = nul
   // more than a page so that cursor paging has something to do.
   const raw: Omit<Comment, 'id'>[] = [];
   const live = matches.find((m) => m.status === 2)!;
-  for (const m of matches) {
-    if (m.startAt > now + DAY) continue;
-    const n = m === live ? 26 : rng.int(0, 5);
-    for (let i = 0; i < n; i++) {
-      const fan = rng.pick(fans);
-      const vote = !fan.votes.has(m.id) && rng.chance(0.3) ? rng.int(1, 3) : 0;
+  // Which match is in play first changes with the hour, so its extra comments come from a
+  // generator of their own and leave the main draws alone.
+  const crowd = new Rng(SEED + 1);
+  for (const m of [...matches].sort((a, b) => a.id - b.id)) {
+    if (m.startAt >= today + 2 * DAY) continue;
+    const comment = (r: Rng) => {
+      const fan = r.pick(fans);
+      const vote = !fan.votes.has(m.id) && r.chance(0.3) ? r.int(1, 3) : 0;
       if (vote) fan.votes.set(m.id, vote);
       raw.push({
         type: 2,
         subjectId: m.id,
         userId: fan.id,
-        content: vote ? '' : rng.pick(COMMENT_TEXTS),
-        createdAt: Math.min(now - 60, m.startAt - DAY + rng.int(0, DAY + 2 * HOUR)),
+        content: vote ? '' : r.pick(COMMENT_TEXTS),
+        createdAt: Math.min(now - 60, m.startAt - DAY + r.int(0, DAY + 2 * HOUR)),
         shortcutsState: vote,
         shortcutsContent: vote ? VOTE_TEXTS[vote - 1] : '',
       });
-    }
+    };
+    for (let i = rng.int(0, 5); i > 0; i--) comment(rng);
+    if (m === live) for (let i = 0; i < 24; i++) comment(crowd);
   }
   for (const p of plans) {
-    if (!rng.chance(0.3)) {
-      // Free plans on sale always have a word from a fan (drawn aside, so the rest of the world
-      // stays as seeded).
-      const own = new Rng(SEED + p.id);
-      if (p.price === 0 && matches.find((m) => m.id === p.matchId)!.status !== 3) {
-        raw.push({
-          type: 1,
-          subjectId: p.id,
-          userId: own.pick(fans).id,
-          content: own.pick(COMMENT_TEXTS),
-          createdAt: Math.min(now - 60, p.createdAt + own.int(60, DAY)),
-          shortcutsState: 0,
-          shortcutsContent: '',
-        });
-      }
-      continue;
-    }
+    // Free plans are open to everyone, so each draws some talk.
+    const talked = rng.chance(0.3);
+    if (!talked && p.price > 0) continue;
     for (let i = rng.int(1, 4); i > 0; i--) {
       raw.push({
         type: 1,

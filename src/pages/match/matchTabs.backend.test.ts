@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { aroundTheClock, restoreClock, stopClockAt } from '../../../server/test-support';
 import { MyStatusEnum } from '../../common/pageState';
 import { settleLoads } from '../../endpoints/loaderFrame';
 import { standInServer } from '../../test/standIn';
@@ -9,6 +10,7 @@ import { initMatchPlansController, loadMatchPlans, MatchPlansController } from '
 
 // The tabs' controllers with the real endpoints against the stand-in backend.
 const standIn = standInServer();
+afterEach(restoreClock);
 
 // Seeded matches: a finished one with nine plans and events, and the one in play.
 const FINISHED = 200004;
@@ -84,7 +86,9 @@ describe('the plans controller', () => {
 });
 
 describe('the events controller', () => {
-  it('holds the timeline of the match in play', async () => {
+  it.each(aroundTheClock())('holds the timeline of the match in play, at %s', async (_, at) => {
+    stopClockAt(at);
+    await standIn.control('reset');
     const c = new MatchEventsController(IN_PLAY);
     initMatchEventsController(c);
     await settleLoads();
@@ -96,6 +100,9 @@ describe('the events controller', () => {
         g.event.map((e) => e.player_name),
       ),
     );
-    expect(c.pageStatusOf()).toBe(MyStatusEnum.normal);
+    // Just after midnight the match in play has only kicked off and has no events yet.
+    expect(c.pageStatusOf()).toBe(
+      sent.events.length > 0 ? MyStatusEnum.normal : MyStatusEnum.emptyData,
+    );
   });
 });
