@@ -12,16 +12,6 @@ import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
 import { LANGUAGE_CHANGED_ZH } from '../src/pages/user/LanguagePage';
 
-// The list footers are still drawn in English until their texts come from the catalogue; drop
-// this once they do.
-const PENDING_REFRESH_TEXTS = [
-  'Pull up to load more',
-  'Loading...',
-  'No more data',
-  'Load failed, tap to retry',
-  'Refreshing...',
-];
-
 // Labels made once with their screen, which keep the language they were made in: the bottom
 // bar, the AI and expert tab titles (and the regions those titles name), and the expert tab's
 // ranking kinds, plan filters and collection switch.
@@ -89,7 +79,6 @@ interface Offence {
 function findEnglish(args: {
   exact: string[];
   patterns: string[];
-  pending: string[];
   fromServer: string[];
   readOnceTextsIn: string;
   readOnceLabelsOn: string;
@@ -124,7 +113,7 @@ function findEnglish(args: {
     if (!el || el.closest('script, style') || !shown(el)) continue;
     const rect = el.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0) continue;
-    if (el.closest(args.readOnceTextsIn) || args.pending.includes(norm(text))) continue;
+    if (el.closest(args.readOnceTextsIn)) continue;
     if (args.fixed.some(([t, within]) => t === norm(text) && el.closest(within))) continue;
     if (isEnglish(text)) found.push({ text: norm(text), where: describe(el) });
   }
@@ -199,7 +188,6 @@ async function expectNoEnglish(page: Page, where: string): Promise<void> {
   await page.waitForTimeout(300);
   const found = await page.evaluate(findEnglish, {
     ...catalogue,
-    pending: PENDING_REFRESH_TEXTS,
     fromServer: [...serverTexts],
     readOnceTextsIn: READ_ONCE_TEXTS_IN,
     readOnceLabelsOn: READ_ONCE_LABELS_ON,
