@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { E2E_APP_DIR } from './appDir';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { control, launchBrowser, openPastSplash, phoneContext, serverRequests } from './helpers';
@@ -17,7 +18,7 @@ beforeEach(async () => {
 const seen = async (path: string) => (await serverRequests()).filter((r) => r.path === path);
 
 const manifest = () =>
-  JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<
+  JSON.parse(readFileSync(`${E2E_APP_DIR}/.vite/manifest.json`, 'utf8')) as Record<
     string,
     { file: string; imports?: string[] }
   >;

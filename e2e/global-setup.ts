@@ -3,6 +3,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import type { Server } from 'node:http';
 import { createStandInServer, listen } from '../server/app';
 import { allowCrossOrigin } from '../server/cors';
+import { E2E_APP_DIR } from './appDir';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -26,7 +27,7 @@ const isAppOrigin = (origin: string) => {
     return false;
   }
 };
-const OUT_DIR = 'test-output/e2e-app';
+const OUT_DIR = E2E_APP_DIR;
 
 export default async function setup(project: TestProject) {
   backend = allowCrossOrigin(createStandInServer(), isAppOrigin);

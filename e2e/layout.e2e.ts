@@ -174,8 +174,11 @@ const inside = (a: Box, b: Box) =>
   a.bottom <= b.bottom + 0.5;
 
 /** The shape of a page's back arrow (its colour follows the bar), and how many the page has. */
-async function backArrowOf(pageView: Locator): Promise<{ count: number; shape: string }> {
-  const buttons = pageView.getByRole('button', { name: 'Back', exact: true });
+async function backArrowOf(
+  pageView: Locator,
+  label: string,
+): Promise<{ count: number; shape: string }> {
+  const buttons = pageView.getByRole('button', { name: label, exact: true });
   const count = await buttons.count();
   const shape = await buttons.first().evaluate((b) => {
     const svg = b.querySelector('svg');
@@ -199,7 +202,7 @@ describe.each(LANGUAGES)('the screens at phone width in %s', (_language, locale,
     const hit = history
       .getByTestId('plan-card')
       .filter({ has: page.locator('img[src$="expert/win.png"]') })
-      .filter({ hasText: '【1X2】' });
+      .filter({ hasText: locale === 'zh' ? '【胜平负】' : '【1X2】' });
     await hit.first().click();
     const detail = page.getByTestId('plan-detail-page');
     const stamp = detail.getByTestId('plan-result-stamp');
@@ -312,7 +315,7 @@ describe.each(LANGUAGES)('the screens at phone width in %s', (_language, locale,
     expect(aiLook.disabled).toBe(false);
 
     // The forecast list's Reload asks again.
-    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.getByRole('button', { name: t.labelBack, exact: true }).last().click();
     await page.getByRole('tab').nth(1).click();
     const before = (await serverRequests()).filter((r) =>
       r.path.endsWith('api/prediction/list'),
@@ -329,12 +332,15 @@ describe.each(LANGUAGES)('the screens at phone width in %s', (_language, locale,
       const view = page.getByTestId(testId);
       await view.waitFor();
       await page.waitForTimeout(450);
-      seen.push([testId, await backArrowOf(view)]);
-      const back = page.getByRole('button', { name: 'Back', exact: true }).last();
+      seen.push([testId, await backArrowOf(view, t.labelBack)]);
+      const back = page.getByRole('button', { name: t.labelBack, exact: true }).last();
       expect(await boxOf(back)).toSatisfy((b: Box) => inside(b, SCREEN));
     };
     const back = async (page: Page, testId: string) => {
-      await page.getByTestId(testId).getByRole('button', { name: 'Back', exact: true }).click();
+      await page
+        .getByTestId(testId)
+        .getByRole('button', { name: t.labelBack, exact: true })
+        .click();
       await page.getByTestId(testId).waitFor({ state: 'detached' });
     };
 
@@ -417,22 +423,28 @@ describe.each(LANGUAGES)('the screens at phone width in %s', (_language, locale,
     expect(await boxOf(row)).toEqual(rowBox);
     await field.fill('');
     await expect(hint.isVisible()).resolves.toBe(true);
-    await invite.getByRole('button', { name: 'Back', exact: true }).click();
+    await invite.getByRole('button', { name: t.labelBack, exact: true }).click();
     await invite.waitFor({ state: 'detached' });
 
     await mine.getByRole('button', { name: t.helpFeedback }).click();
-    await page.getByRole('button', { name: 'How do I change my nickname?' }).click();
-    const title = page.getByRole('heading', { name: 'How do I change my nickname?' });
+    // The stand-in answers in the app's language.
+    const question = locale === 'zh' ? '如何修改昵称？' : 'How do I change my nickname?';
+    const answer =
+      locale === 'zh'
+        ? '打开“我的”，点击头像并选择“昵称”。'
+        : 'Open Mine, tap your avatar and choose Nickname.';
+    await page.getByRole('button', { name: question }).click();
+    const title = page.getByRole('heading', { name: question });
     await title.waitFor();
     await shot(page, `layout-${tag}-help-detail`);
     await expect(cutParts(title)).resolves.toEqual([]);
     const titleBox = await boxOf(title);
     expect(inside(titleBox, SCREEN)).toBe(true);
-    expect(overlap(titleBox, await boxOf(page.getByRole('button', { name: 'Back' }).last()))).toBe(
-      false,
-    );
+    expect(
+      overlap(titleBox, await boxOf(page.getByRole('button', { name: t.labelBack }).last())),
+    ).toBe(false);
     // The bar grows with its title: the content starts below it.
-    const content = page.getByText('Open Mine, tap your avatar and choose Nickname.');
+    const content = page.getByText(answer);
     expect((await boxOf(content)).top).toBeGreaterThanOrEqual(titleBox.bottom);
   });
 

@@ -4,6 +4,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import {
   appUrl,
   control,
+  expectConsoleError,
   launchBrowser,
   openPastSplash,
   phoneContext,
@@ -94,6 +95,8 @@ describe('the app and its backend on two origins', () => {
 
   it('gets no answer through for a page served from an origin the backend does not allow', async () => {
     await control('reset');
+    // The browser reports each refused preflight on the console: that is what this journey is about.
+    expectConsoleError(/blocked by CORS policy/);
     const { page, errors } = await phonePage();
     // The same app, from "localhost" instead of 127.0.0.1: another origin.
     const elsewhere = new URL(appUrl());

@@ -7,7 +7,7 @@ import { createStandInServer, listen } from './app';
 import { allRoutes } from './routes';
 import { startStandIn, type Call } from './test-support';
 import { world } from './world/state';
-import { planSettled } from './world/views';
+import { MEMBER_DAILY_FREE_PLANS, planSettled } from './world/views';
 
 const api = startStandIn();
 
@@ -277,7 +277,7 @@ describe('plan and expert figures', () => {
     const detail = async (token?: string) =>
       (await api.call('api/expert/plan-detail', { query: { plan_id: locked.id }, token })).data
         .vip_day_free_plan_count;
-    expect(await detail()).toBe(0);
+    expect(await detail()).toBe(MEMBER_DAILY_FREE_PLANS);
     const token = await api.signIn();
     expect(await detail(token)).toBe(demo.freePlanCount);
     expect(demo.freePlanCount).toBeGreaterThan(0);

@@ -591,9 +591,12 @@ export function planContent(w: World, p: Plan): Json {
   };
 }
 
-/** Free plan openings the account has left today: a VIP's only. */
+/** The free plan openings a member gets a day: what the plan page offers a guest. */
+export const MEMBER_DAILY_FREE_PLANS = 3;
+
+/** Free plan openings the account has left today (a VIP's only); a guest hears a member's day. */
 export const freePlanOpenings = (viewer: Viewer): number =>
-  viewer && viewer.level === 1 ? viewer.freePlanCount : 0;
+  !viewer ? MEMBER_DAILY_FREE_PLANS : viewer.level === 1 ? viewer.freePlanCount : 0;
 
 export function planDetail(w: World, viewer: Viewer, p: Plan): Json {
   const e = expertOf(w, p.expertId)!;
