@@ -1,9 +1,13 @@
 // The Java classes cannot be built here (no Android SDK), so this checks what would only fail on a
 // phone: every app-local plugin in android/app/src/main/java is registered in MainActivity before
 // super.onCreate, is registered on the web side under the same name, and has every method the web
-// side calls. Exits 1 and lists the problems otherwise.
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+// side calls; and every plugin the web side registers has a native side, the app's own or one of
+// the plugins `cap sync` put into the Gradle build. Exits 1 and lists the problems otherwise.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+// Channels whose native side belongs to the host application, not to this project.
+const HOST_CHANNELS = new Set(['device_identity']);
 
 function filesUnder(dir, suffix) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -39,6 +43,23 @@ function webPlugins(files) {
   return plugins;
 }
 
+// The plugin projects that `cap sync` wrote into the Gradle settings (Capacitor's own core included).
+function syncedPluginNames() {
+  const settings = readFileSync('android/capacitor.settings.gradle', 'utf8');
+  const names = new Set();
+  for (const m of settings.matchAll(/projectDir\s*=\s*new File\('([^']+)'\)/g)) {
+    const dir = resolve('android', m[1], 'src/main/java');
+    if (!existsSync(dir)) continue;
+    for (const file of filesUnder(dir, '.java')) {
+      const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(
+        readFileSync(file, 'utf8'),
+      )?.[1];
+      if (name !== undefined) names.add(name);
+    }
+  }
+  return names;
+}
+
 const javaFiles = filesUnder('android/app/src/main/java', '.java');
 const webFiles = filesUnder('src', '.ts').filter((f) => !/\.test\.tsx?$/.test(f));
 const mainActivity = javaFiles.find((f) => f.endsWith('/MainActivity.java'));
@@ -66,6 +87,13 @@ for (const plugin of java) {
           `${w.file} calls ${plugin.name}.${method}, which ${plugin.className} does not have`,
         );
   console.log(`${plugin.name}: ${plugin.className} (${plugin.methods.join(', ')})`);
+}
+
+const synced = syncedPluginNames();
+for (const w of web) {
+  if (java.some((j) => j.name === w.name) || synced.has(w.name) || HOST_CHANNELS.has(w.name))
+    continue;
+  problems.push(`${w.file} registers '${w.name}', which no native plugin of the build is named`);
 }
 
 if (problems.length > 0) {

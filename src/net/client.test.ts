@@ -23,7 +23,8 @@ import {
 } from './index';
 import { clearStoredSession } from './session';
 import { androidHttp } from '../test/androidHttp';
-import type { NativeHttp } from '../platform/http';
+import type { NativeAnswer, NativeHttp } from '../platform/http';
+import { createNativeFetch } from './nativeTransport';
 
 const settings = vi.hoisted(() => ({ apiBaseUrl: '', apiTimeoutMs: 400 }));
 vi.mock('../common/settings', async (importOriginal) => {
@@ -35,7 +36,8 @@ vi.mock('../common/settings', async (importOriginal) => {
 // HTTP with the plugin replaced at its JavaScript boundary by a stand-in that answers as Android does.
 const TRANSPORTS = ['browser', 'phone'] as const;
 const transport = vi.hoisted(() => ({ phone: false, plugin: null as NativeHttp | null }));
-vi.mock('../platform/http', () => ({
+vi.mock('../platform/http', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../platform/http')>()),
   nativeHttp: () => (transport.phone ? transport.plugin : null),
 }));
 
@@ -154,14 +156,13 @@ describe.each(TRANSPORTS)('over the %s transport', (where) => {
       await arm({
         kind: 'status',
         status: 200,
-        body: '{"code":1,"message":"fine","data":{"rate":3.0,"count":3}}',
+        body: '{"code":1,"message":"fine","data":{"rate":3.0,"id":9007199254740993,"count":3}}',
       });
       const envelope = await send();
       expect(envelope.message).toBe('fine');
       const data = envelope.data as JsonObject;
-      // The Android side parses an answer served as JSON itself, which drops the ".0".
-      if (where === 'phone') expect(data.rate).toBe(3);
-      else expect(isLosslessNumber(data.rate) && data.rate.value).toBe('3.0');
+      expect(isLosslessNumber(data.rate) && data.rate.value).toBe('3.0');
+      expect(isLosslessNumber(data.id) && data.id.value).toBe('9007199254740993');
       // An integer within the exact range arrives as a plain number.
       expect(data.count).toBe(3);
       expect(overlayStore.toast).toBeNull();
@@ -597,78 +598,82 @@ describe('the phone transport and the native plugin', () => {
   });
 
   const answering = (request: NativeHttp['request']) => {
-    transport.plugin = { request: vi.fn(request) };
+    const plugin = { request: vi.fn(request) };
+    transport.plugin = plugin;
+    return plugin;
   };
   const nativeError = (code: string | undefined, message: string) =>
     Object.assign(new Error(message), code === undefined ? {} : { code });
 
-  it('asks the plugin for text, with both time-outs and without following redirects', async () => {
+  it('sends a GET with its headers, both time-outs and no body', async () => {
     const plugin = androidHttp();
     transport.plugin = plugin;
     await send();
-    expect(plugin.calls).toHaveLength(1);
-    const [options] = plugin.calls;
-    expect(options).toMatchObject({
-      method: 'GET',
-      connectTimeout: 400,
-      readTimeout: 400,
-      disableRedirects: true,
-      responseType: 'text',
-    });
-    expect(options.url).toBe(`${origin}/api/echo?channel=tavrolex_android`);
-    expect(options.headers?.authorization).toBe('Bearer tok-123');
+    expect(plugin.calls).toEqual([
+      {
+        url: `${origin}/api/echo?channel=tavrolex_android`,
+        method: 'GET',
+        headers: expect.objectContaining({ authorization: 'Bearer tok-123', language: 'en' }),
+        connectTimeout: 400,
+        readTimeout: 400,
+      },
+    ]);
     expect((await seen()).map((r) => r.path)).toEqual(['api/echo']);
+  });
+
+  it('sends a map as its JSON text', async () => {
+    const plugin = androidHttp();
+    transport.plugin = plugin;
+    await sendRequest(newApiClient(), 'api/echo', RequestMethod.post, { rate: 1.5, name: 'ä b' });
+    expect(plugin.calls[0]).toMatchObject({ method: 'POST', body: '{"rate":1.5,"name":"ä b"}' });
+    expect(plugin.calls[0].bodyEncoding).toBeUndefined();
+    expect((await seen())[0].body).toEqual({ rate: 1.5, name: 'ä b' });
   });
 
   it.each([
     [
       'a connect time-out',
       nativeError(
-        'SocketTimeoutException',
-        'failed to connect to api.example.com/203.0.113.5 (port 443) from /10.0.2.16 (port 52314) after 400ms',
+        'CONNECT_TIMEOUT',
+        'java.net.SocketTimeoutException: failed to connect to api.example.com/203.0.113.5 (port 443) after 400ms',
       ),
       'connectTimeout',
       'Connection timeout',
     ],
     [
       'a read time-out',
-      nativeError('SocketTimeoutException', 'timeout'),
+      nativeError('READ_TIMEOUT', 'java.net.SocketTimeoutException: Read timed out'),
       'receiveTimeout',
       'Receive timeout',
     ],
     [
-      'a socket read time-out',
-      nativeError('SocketTimeoutException', 'Read timed out'),
+      'a read time-out whatever its message says',
+      nativeError('READ_TIMEOUT', 'java.net.SocketTimeoutException: failed to connect'),
       'receiveTimeout',
       'Receive timeout',
     ],
     [
-      'an unknown host',
+      'no connection',
       nativeError(
-        'UnknownHostException',
-        'Unable to resolve host "api.example.com": No address associated with hostname',
+        'NO_CONNECTION',
+        'java.net.UnknownHostException: Unable to resolve host "api.example.com"',
       ),
       'connectionError',
       null,
     ],
     [
-      'a refused connection',
-      nativeError('ConnectException', 'Failed to connect to /10.0.0.1:443'),
+      'another failure',
+      nativeError('FAILED', 'javax.net.ssl.SSLHandshakeException: Chain validation failed'),
       'connectionError',
       null,
     ],
     [
-      'a failed TLS handshake',
-      nativeError('SSLHandshakeException', 'Chain validation failed'),
+      'a plugin missing from the build',
+      nativeError('UNIMPLEMENTED', '"TextHttp" plugin is not implemented on android'),
       'connectionError',
       null,
     ],
-    [
-      'a plugin that has shut down',
-      nativeError(undefined, 'Failed to execute request - Http Plugin was shutdown'),
-      'connectionError',
-      null,
-    ],
+    ['a rejection without a code', nativeError(undefined, 'gone'), 'connectionError', null],
   ] as const)('reports %s as the browser would', async (_, failure, kind, toast) => {
     answering(() => Promise.reject(failure));
     const error = await failureOf(send());
@@ -678,36 +683,64 @@ describe('the phone transport and the native plugin', () => {
     expect(sessionIntact()).toBe(true);
   });
 
-  it('keeps every number as written when the body arrives as text', async () => {
-    answering(async (o) => ({
-      status: 200,
-      url: o.url,
-      headers: { 'Content-Type': 'text/plain; charset=utf-8' },
-      data: '{"code":1,"message":"fine","data":{"rate":3.0,"id":12345678901234567890}}',
+  it('hands a 302 answer on unfollowed, and the login page opens', async () => {
+    const plugin = answering(async () => ({
+      status: 302,
+      headers: { Location: '/login', 'Content-Length': '0' },
+      body: '',
     }));
-    const data = (await send()).data as JsonObject;
-    expect(isLosslessNumber(data.rate) && data.rate.value).toBe('3.0');
-    expect(isLosslessNumber(data.id) && data.id.value).toBe('12345678901234567890');
+    const error = await failureOf(send());
+    expect(error.kind).toBe('badStatus');
+    expect(error.status).toBe(302);
+    expect(plugin.request).toHaveBeenCalledTimes(1);
+    expect(pageStack.entries.map((e) => e.element.type)).toEqual([LoginStandIn]);
   });
 
-  it('fails without a toast on an answer without a valid status', async () => {
-    answering(async (o) => ({ status: -1, url: o.url, headers: {}, data: '' }));
+  it('hands a JSON body on as the very text that came, every number as written', async () => {
+    const body = '{"v":3.0,"id":9007199254740993}';
+    const answer = { status: 200, headers: { 'Content-Type': 'application/json' }, body };
+    const http = { request: async () => answer };
+    const nativeFetch = createNativeFetch({ http, connectTimeoutMs: 400, receiveTimeoutMs: 400 });
+    expect(await (await nativeFetch('https://api.example.com/api/echo')).text()).toBe(body);
+
+    answering(async () => ({ ...answer, body: `{"code":1,"message":"","data":${body}}` }));
+    const data = (await send()).data as JsonObject;
+    expect(isLosslessNumber(data.v) && data.v.value).toBe('3.0');
+    expect(isLosslessNumber(data.id) && data.id.value).toBe('9007199254740993');
+  });
+
+  it.each([
+    ['without a valid status', { status: -1, headers: {}, body: '' }],
+    ['without a text body', { status: 200, headers: {}, body: { code: 1 } }],
+  ])('fails without a toast on an answer %s', async (_, answer) => {
+    answering(async () => answer as unknown as NativeAnswer);
     const error = await failureOf(send());
     expect(error.kind).toBe('connectionError');
     expect(overlayStore.toast).toBeNull();
   });
 
-  it('sends a form as multipart bytes the plugin writes unchanged', async () => {
+  it('sends a form through the same plugin as its multipart bytes, and reads the answer losslessly', async () => {
     const plugin = androidHttp();
     transport.plugin = plugin;
     const form = new FormData();
     form.append('content', 'grüße');
     form.append('image', new Blob([new Uint8Array([0, 255, 7])], { type: 'image/png' }), 'a.png');
     await sendRequest(newApiClient(), 'api/echo', RequestMethod.post, form);
-    expect(plugin.calls[0]).toMatchObject({ method: 'POST', dataType: 'file' });
-    expect(plugin.calls[0].headers?.['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(plugin.calls[0]).toMatchObject({ method: 'POST', bodyEncoding: 'base64' });
+    expect(plugin.calls[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const [received] = (await seen()) as { body: unknown; files?: { size: number }[] }[];
     expect(received.body).toEqual({ content: 'grüße' });
     expect(received.files?.map((f) => f.size)).toEqual([3]);
+
+    // The avatar upload answers with the whole user info, stored as the profile.
+    answering(async () => ({
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"code":1,"message":"","data":{"level":3.0,"user_id":9007199254740993}}',
+    }));
+    const data = (await sendRequest(newApiClient(), 'api/echo', RequestMethod.post, form))
+      .data as JsonObject;
+    expect(isLosslessNumber(data.level) && data.level.value).toBe('3.0');
+    expect(isLosslessNumber(data.user_id) && data.user_id.value).toBe('9007199254740993');
   });
 });
