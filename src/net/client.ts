@@ -7,9 +7,10 @@
  * Bodies are kept as text by axios and decoded by `decodeJson` of ./json, so
  * a real literal reaches the model readers as a `LosslessNumber` and `3.0` stays apart from `3`.
  *
- * The client runs on axios's fetch adapter over a fetch of our own: Capacitor's native HTTP on the
- * phone (./nativeTransport), the timed fetch in a browser and under Node (./transport). Only there
- * can a connect time-out be told from a receive time-out and a 302 be seen rather than followed.
+ * The client runs on axios's fetch adapter over a fetch of our own: the app's native HTTP plugin on
+ * the phone (./nativeTransport), the timed fetch in a browser and under Node (./transport). Only
+ * there can a connect time-out be told from a receive time-out and a 302 be seen rather than
+ * followed.
  * The global fetch is left alone: nothing else in the app goes through native HTTP.
  */
 import axios, { type AxiosInstance } from 'axios';

@@ -3,10 +3,10 @@
  * time-out and a receive time-out. Neither axios nor the browser separates the two, so it is done
  * here, below the client.
  *
- * On the phone the request goes through Capacitor's native HTTP (./nativeTransport), which has both
- * time-outs itself and sends from outside the web view, so no request of the app is cross-origin
- * there. In a browser it goes through fetch with timers of our own: a connect time-out while no
- * answer headers have arrived, a receive time-out when the body stops arriving for as long.
+ * On the phone the request goes through the app's own native HTTP plugin (./nativeTransport),
+ * which has both time-outs itself and sends from outside the web view, so no request of the app is
+ * cross-origin there. In a browser it goes through fetch with timers of our own: a connect time-out
+ * while no answer headers have arrived, a receive time-out when the body stops arriving as long.
  *
  * Either way the whole body is read here, before the client sees the answer, and a time-out is
  * reported from this layer's own timers: a browser turns an aborted body into a bare TypeError that

@@ -5,12 +5,12 @@ export interface NativeRequest {
   url: string;
   method: string;
   headers: Record<string, string>;
-  /** Text, sent as UTF-8; with `bodyEncoding` "base64", bytes (a multipart form). None when absent. */
+  /** Text, sent as UTF-8; with `bodyEncoding` "base64", bytes (a multipart form). Or none. */
   body?: string;
   bodyEncoding?: 'base64';
   /** Milliseconds to open the connection (TLS included). */
   connectTimeout: number;
-  /** Milliseconds any read may wait once connected: for the answer's head or for more of its body. */
+  /** Milliseconds any read may wait once connected: for the answer's head or more of its body. */
   readTimeout: number;
 }
 

@@ -87,7 +87,9 @@ public class TextHttpPlugin extends Plugin {
             JSObject answer = new JSObject();
             answer.put("status", status);
             answer.put("headers", headersOf(connection));
-            answer.put("body", textOf(status >= 400 ? connection.getErrorStream() : connection.getInputStream()));
+            // From 400 on the body is in the error stream, which is null when there is none.
+            InputStream in = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
+            answer.put("body", textOf(in));
             call.resolve(answer);
         } catch (SocketTimeoutException e) {
             call.reject(String.valueOf(e), connected ? "READ_TIMEOUT" : "CONNECT_TIMEOUT");
@@ -102,7 +104,7 @@ public class TextHttpPlugin extends Plugin {
         }
     }
 
-    /** The body as given: text sent as UTF-8, or bytes (a multipart form) as base64; none when absent. */
+    /** The body as given: text sent as UTF-8, or bytes (a multipart form) as base64; or none. */
     private static byte[] bodyOf(PluginCall call) {
         String body = call.getString("body");
         if (body == null) {
