@@ -19,12 +19,12 @@ import {
  * toggle, read-all clears), and every call is recorded.
  */
 function routeTable() {
-  const requests: { path: string; params: Record<string, number> }[] = [];
+  const requests: { path: string; params: Record<string, Id> }[] = [];
   const favourites = new Set<Id>();
   const follows = new Set<Id>();
   let unread = 5;
   let failNext: Error | null = null;
-  const answer = <T>(path: string, params: Record<string, number>, body: () => T): Promise<T> => {
+  const answer = <T>(path: string, params: Record<string, Id>, body: () => T): Promise<T> => {
     requests.push({ path, params });
     if (failNext) {
       const e = failNext;

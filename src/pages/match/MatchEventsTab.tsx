@@ -159,15 +159,7 @@ function EventCard({ events, side }: { events: MatchEvent[]; side: 'home' | 'awa
   );
 }
 
-function GroupRow({
-  group,
-  homeId,
-  awayId,
-}: {
-  group: MatchEventGroup;
-  homeId: Id;
-  awayId: Id;
-}) {
+function GroupRow({ group, homeId, awayId }: { group: MatchEventGroup; homeId: Id; awayId: Id }) {
   const gap = <span style={{ width: du(20), flex: 'none' }} />;
   return (
     <div className="event-group" data-testid="event-group" style={{ padding: `${du(10)} 0` }}>
@@ -186,15 +178,7 @@ function GroupRow({
   );
 }
 
-function Timeline({
-  events,
-  homeId,
-  awayId,
-}: {
-  events: MatchEvents;
-  homeId: Id;
-  awayId: Id;
-}) {
+function Timeline({ events, homeId, awayId }: { events: MatchEvents; homeId: Id; awayId: Id }) {
   const m = useMessages();
   const n = events.events.length;
   const mark = (src: string, name: string) => (
