@@ -5,8 +5,8 @@
  *
  * An id is a plain number while it is a safe integer and a bigint beyond that; every id is made
  * by the functions here, so one value always has one form and `===`, `Set`, `Map` and React keys
- * stay right. Requests write a bigint as its digits: `idText` in a query or a form, unquoted in a
- * JSON body (`encodeJson` writes a bigint as a bare number).
+ * stay right. Requests write a bigint as its digits: `idText` in a query, unquoted in a JSON body
+ * (`encodeJson` writes a bigint as a bare number).
  */
 export type Id = number | bigint;
 
@@ -44,10 +44,6 @@ export function parseIdText(text: string): Id | undefined {
   return idFromBigInt(m[1] === '-' ? -magnitude : magnitude);
 }
 
-export function isId(v: unknown): v is Id {
-  return (typeof v === 'number' && Number.isInteger(v)) || typeof v === 'bigint';
-}
-
 /** Whether two ids name the same thing, also when one came in the other form. */
 export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
   if (a === b) return true;
@@ -60,5 +56,6 @@ export function sameId(a: Id | null | undefined, b: Id | null | undefined): bool
 
 /** The decimal digits of an id, as a query, a form or a link carries it. */
 export function idText(id: Id): string {
-  return typeof id === 'bigint' ? id.toString() : String(idFromNumber(id));
+  if (typeof id === 'bigint') return id.toString();
+  return Number.isInteger(id) ? idFromNumber(id).toString() : String(id);
 }
