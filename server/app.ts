@@ -17,6 +17,8 @@ export interface RecordedRequest {
   query: [string, string][];
   headers: Record<string, string>;
   body: unknown;
+  /** The body as sent: a long integer keeps digits that the parsed `body` has rounded. */
+  rawBody: string;
   files: UploadedFile[];
 }
 
@@ -260,6 +262,7 @@ export function createStandInServer(
             ]),
           ),
           body: sreq.body,
+          rawBody: sreq.rawBody,
           files: sreq.files,
         });
         if (recorded.length > MAX_RECORDED) recorded.shift();

@@ -59,6 +59,9 @@ describe('openLinkTarget', () => {
     ['newsDetail?newsId=0x1F', {}, { kind: 'news', arg: 31 }],
     ['newsDetail?newsId=+%207%20', {}, { kind: 'news', arg: 7 }],
     ['newsDetail?newsId=3&newsId=9', {}, { kind: 'news', arg: 3 }],
+    // An id beyond 2^53 keeps every digit rather than naming a neighbour.
+    ['expertDetail?planId=9007199254740993', {}, { kind: 'plan', arg: 9007199254740993n }],
+    ['aiForecastDetail?matchId=-9223372036854775808', {}, { kind: 'match', arg: -(2n ** 63n) }],
     ['checkIn', SIGNED_IN, { kind: 'checkIn', arg: null }],
     ['checkIn', {}, { kind: 'login', arg: null }],
     ['invite', SIGNED_IN, { kind: 'invite', arg: null }],
@@ -70,7 +73,6 @@ describe('openLinkTarget', () => {
     ['expertDetail?planId=abc', {}, null],
     ['expertDetail?planId=1.5', {}, null],
     ['expertDetail', {}, null],
-    ['expertDetail?planId=9007199254740993', {}, null],
     ['ExpertDetail?planId=1', {}, null],
     ['/newsDetail?newsId=1', {}, null],
     ['newsDetail?newsId=%E0%A4%A', {}, null],

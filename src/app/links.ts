@@ -1,4 +1,4 @@
-import { parseIntText } from '../common/intText';
+import { parseIdText, type Id } from '../common/id';
 import { fireTabBarChange } from '../common/namedEventBus';
 import { createLinkClient, type LinkClient } from '../platform/links';
 import { linkPages } from '../pages/linkPages';
@@ -71,9 +71,10 @@ function open(page: ReactElement, needLogin = false): void {
   pushPage(page, needLogin).catch((e: unknown) => console.log('link page failed', e));
 }
 
-function idArg(link: LinkValue, name: string): number | null {
+// An id of any length opens its page: the digits are kept, not rounded to a nearby id.
+function idArg(link: LinkValue, name: string): Id | null {
   const text = link.query.get(name);
-  return text === undefined ? null : parseIntText(text);
+  return text === undefined ? null : (parseIdText(text) ?? null);
 }
 
 /**

@@ -1,10 +1,11 @@
 // The endpoints sit above the shared code: the app puts the real calls in at start-up. Kept apart
 // from the actions and photo views so that wiring them does not pull those into the first screen.
+import type { Id } from './id';
 
 /** The endpoint calls the shared actions make. */
 export interface ActionEndpoints {
-  followMatch(matchId: number): Promise<{ collect_status: number }>;
-  followOther(foreignId: number, type: 1 | 2): Promise<{ collect_status: number }>;
+  followMatch(matchId: Id): Promise<{ collect_status: number }>;
+  followOther(foreignId: Id, type: 1 | 2): Promise<{ collect_status: number }>;
   /** Answers the unread count the server still holds. */
   markAllMessagesRead(): Promise<number>;
 }

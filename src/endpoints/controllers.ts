@@ -2,6 +2,7 @@
  * What the page loaders read and write on the screens' controllers. The screens implement these
  * (a `PageStateNotifier` already offers the page status and the notification).
  */
+import type { Id } from '../common/id';
 import { MyStatusEnum } from '../common/pageState';
 import type { RefreshController } from '../common/refresh';
 import { loadPage, type ListRefreshSignals } from './loaderFrame';
@@ -88,8 +89,8 @@ const commentGenerations = new WeakMap<object, number>();
 export interface CommentPageLoad<P> {
   refresh: boolean;
   /** The id of the last comment held; the next page starts after it. */
-  lastId: number | undefined;
-  fetch(cursor: number): Promise<P>;
+  lastId: Id | undefined;
+  fetch(cursor: Id): Promise<P>;
   arrived(page: P): void;
   /** Every failure is logged, an outdated one too. */
   log(e: unknown): void;

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import type { Id } from '../common/id';
 import { describe, expect, it } from 'vitest';
 import { world } from '../../server/world/state';
 import {
@@ -58,7 +59,7 @@ interface Row extends WireExpectation {
   check: (result: any, data: any) => void;
 }
 
-const planIds = (list: { plan_id: number }[]) => list.map((p) => p.plan_id);
+const planIds = (list: { plan_id: Id }[]) => list.map((p) => p.plan_id);
 
 const rows = async (): Promise<Row[]> => {
   const expert = busiestExpert();

@@ -2,6 +2,7 @@
  * Expert and plan endpoints, and the loaders of the home featured-experts section, the
  * featured-experts page, the leaderboards, the expert detail and the weekly ranking.
  */
+import type { Id } from '../common/id';
 import { MyStatusEnum } from '../common/pageState';
 import {
   planDetailModel,
@@ -63,7 +64,7 @@ export const fetchExpertDetail = endpoint({
   path: 'api/expert/expert',
   method: get,
   in: 'query',
-  params: (expertId: number) => ({ expert_id: expertId }),
+  params: (expertId: Id) => ({ expert_id: expertId }),
   returns: returns.model(expertDetailModel),
 });
 
@@ -86,7 +87,7 @@ export const fetchPlanDetail = endpoint({
   path: 'api/expert/plan-detail',
   method: get,
   in: 'query',
-  params: (planId: number) => ({ plan_id: planId }),
+  params: (planId: Id) => ({ plan_id: planId }),
   returns: returns.model(planDetailModel),
 });
 
@@ -95,7 +96,7 @@ export const unlockPlan = endpoint({
   path: 'api/user/plan',
   method: post,
   in: 'query',
-  params: (planId: number) => ({ plan_id: planId }),
+  params: (planId: Id) => ({ plan_id: planId }),
   returns: returns.model(planContentModel),
 });
 
@@ -123,7 +124,7 @@ export interface ExpertRankListController extends StatusController {
 }
 
 export interface ExpertDetailController extends StatusController {
-  readonly expertId: number;
+  readonly expertId: Id;
   detail: ExpertDetail | null;
   plansOnSale: PlanItem[];
   planHistory: PlanItem[];

@@ -7,6 +7,7 @@
  * Nothing here catches a failure: a refused answer, a transport failure and a payload that cannot
  * be read all reject the returned promise (the toasts and session handling are the client's).
  */
+import { idText } from '../common/id';
 import { currentSessionTicket } from '../models/session';
 import { newApiClient, RequestMethod, sendRequest, type QueryParams } from '../net';
 import type { JsonObject } from '../common/json';
@@ -23,8 +24,11 @@ import {
 } from '../models';
 import { integerOf, isObjectIn } from '../models/values';
 
-/** A parameter value as endpoints write it; absent ones are dropped only where a declaration says so. */
-export type ParamValue = string | number | null | undefined;
+/**
+ * A parameter value as endpoints write it; absent ones are dropped only where a declaration says
+ * so. A bigint is an id beyond 2^53 (see ../common/id).
+ */
+export type ParamValue = string | number | bigint | null | undefined;
 /** An ordered parameter map: its key order is the order sent. */
 export type ParamMap = Record<string, ParamValue>;
 
@@ -136,6 +140,16 @@ function relativePath(path: string): string {
   return path.replace(/^\/+/, '');
 }
 
+// A query carries every value as text; an id beyond 2^53 goes as its digits. A JSON body keeps the
+// bigint, which the client writes as the same digits, unquoted.
+function queryOf(map: ParamMap): QueryParams {
+  const out: QueryParams = {};
+  for (const [key, value] of Object.entries(map)) {
+    out[key] = typeof value === 'bigint' ? idText(value) : value;
+  }
+  return out;
+}
+
 function withoutAbsent(map: ParamMap): ParamMap {
   const out: ParamMap = {};
   for (const [key, value] of Object.entries(map)) {
@@ -157,7 +171,7 @@ export async function runEndpoint<A extends unknown[], R>(
     }
     const built = decl.params(...args);
     const map = decl.dropAbsent ? withoutAbsent(built) : built;
-    if (decl.in === 'query') query = map;
+    if (decl.in === 'query') query = queryOf(map);
     else body = map;
   } else if (decl.in === 'form') {
     body = decl.form(...args);

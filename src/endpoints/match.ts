@@ -2,6 +2,7 @@
  * Match, comment and collection endpoints, and the loaders of the match odds tab and the
  * followed-experts and collected-plans tabs.
  */
+import type { Id } from '../common/id';
 import { MyStatusEnum } from '../common/pageState';
 import {
   commentModel,
@@ -32,7 +33,7 @@ export const fetchMatchDetail = endpoint({
   path: 'api/match/detail',
   method: get,
   in: 'query',
-  params: (matchId: number) => ({ match_id: matchId }),
+  params: (matchId: Id) => ({ match_id: matchId }),
   returns: returns.model(matchDetailModel),
 });
 
@@ -40,7 +41,7 @@ export const fetchMatchEvents = endpoint({
   path: '/api/match/events',
   method: get,
   in: 'query',
-  params: (matchId: number) => ({ match_id: matchId }),
+  params: (matchId: Id) => ({ match_id: matchId }),
   returns: returns.model(matchEventsModel),
 });
 
@@ -48,7 +49,7 @@ export const fetchMatchOdds = endpoint({
   path: 'api/match/odds',
   method: get,
   in: 'query',
-  params: (matchId: number) => ({ match_id: matchId }),
+  params: (matchId: Id) => ({ match_id: matchId }),
   returns: returns.modelOrEmpty(matchOddsModel),
 });
 
@@ -56,7 +57,7 @@ export const fetchMatchPlans = endpoint({
   path: 'api/match/plans',
   method: get,
   in: 'query',
-  params: (matchId: number, page: number) => ({ match_id: matchId, page }),
+  params: (matchId: Id, page: number) => ({ match_id: matchId, page }),
   returns: returns.model(planPageModel),
 });
 
@@ -65,7 +66,7 @@ export const fetchCommentList = endpoint({
   path: 'api/user/commentList',
   method: post,
   in: 'body',
-  params: (cursorId: number, subjectId: number, type: CommentSubject) => ({
+  params: (cursorId: Id, subjectId: Id, type: CommentSubject) => ({
     type,
     page_size: 20,
     comm_id: subjectId,
@@ -79,7 +80,7 @@ export const postComment = endpoint({
   method: post,
   in: 'body',
   showToast: false,
-  params: (content: string, subjectId: number, type: CommentSubject) => ({
+  params: (content: string, subjectId: Id, type: CommentSubject) => ({
     type,
     content,
     comm_id: subjectId,
@@ -93,7 +94,7 @@ export const postCommentShortcut = endpoint({
   method: post,
   in: 'body',
   showToast: false,
-  params: (contentType: number, matchId: number) => ({
+  params: (contentType: number, matchId: Id) => ({
     content_type: contentType,
     match_id: matchId,
   }),
@@ -105,7 +106,7 @@ export const followMatch = endpoint({
   path: 'api/collect/follow',
   method: post,
   in: 'query',
-  params: (matchId: number) => ({ match_id: matchId }),
+  params: (matchId: Id) => ({ match_id: matchId }),
   returns: returns.model(matchCollectStatusModel),
 });
 
@@ -122,7 +123,7 @@ export const followOther = endpoint({
   path: 'api/collect/follow-other',
   method: post,
   in: 'query',
-  params: (foreignId: number, type: 1 | 2) => ({ type, foreign_id: foreignId }),
+  params: (foreignId: Id, type: 1 | 2) => ({ type, foreign_id: foreignId }),
   returns: returns.model(followStatusModel),
 });
 
@@ -145,7 +146,7 @@ export const fetchCollectedPlans = endpoint({
 // ---- loaders ----
 
 export interface MatchOddsController extends StatusController {
-  readonly matchId: number;
+  readonly matchId: Id;
   odds: MatchOdds;
 }
 

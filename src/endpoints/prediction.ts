@@ -1,6 +1,7 @@
 /**
  * Prediction and home endpoints, and the three loaders of the AI forecast list page.
  */
+import type { Id } from '../common/id';
 import { MyStatusEnum } from '../common/pageState';
 import { hideLoading, showLoading } from '../common/overlay';
 import {
@@ -67,7 +68,7 @@ export const unlockPrediction = endpoint({
   path: 'api/user/prediction',
   method: post,
   in: 'query',
-  params: (matchId: number, predictionType: PredictionType) => ({
+  params: (matchId: Id, predictionType: PredictionType) => ({
     match_id: matchId,
     prediction_type: predictionType,
   }),
@@ -94,7 +95,7 @@ export interface AiForecastListController extends RefreshableController {
   pageNo: number;
   selectedDay: Date;
   /** 0: all leagues. */
-  leagueId: number;
+  leagueId: Id;
   /** 0 to 3. */
   matchStatus: number;
   forecasts: AiForecastItem[];

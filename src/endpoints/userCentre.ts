@@ -2,6 +2,7 @@
  * User-centre and data-tool endpoints: messages, check-in, help, invitations, coins, feedback,
  * news, and the three data-tool match lists. Their callers page and store the results.
  */
+import type { Id } from '../common/id';
 import {
   messageItemModel,
   newsDetailModel,
@@ -33,7 +34,7 @@ export const fetchMessageById = endpoint({
   path: 'api/user/messageById',
   method: post,
   in: 'body',
-  params: (id: number) => ({ id }),
+  params: (id: Id) => ({ id }),
   returns: returns.model(messageItemModel),
 });
 
@@ -111,7 +112,7 @@ export const fetchNewsDetail = endpoint({
   path: 'api/user/newsDetail',
   method: post,
   in: 'body',
-  params: (id: number) => ({ id }),
+  params: (id: Id) => ({ id }),
   returns: returns.model(newsDetailModel),
 });
 
@@ -120,7 +121,7 @@ export const likeNews = endpoint({
   path: 'api/user/newsLike',
   method: post,
   in: 'body',
-  params: (like: boolean, newsId: number) => ({ id: newsId, state: like ? 1 : 2 }),
+  params: (like: boolean, newsId: Id) => ({ id: newsId, state: like ? 1 : 2 }),
   returns: returns.model(newsLikeResultModel),
 });
 

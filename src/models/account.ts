@@ -33,7 +33,7 @@ export const userInfoModel = generatedModel('UserInfo', {
   is_subscribe: g.int(),
   free_plan_count: g.int(),
   is_expend: g.int(),
-  user_id: g.int(),
+  user_id: g.id(),
 });
 export type UserInfo = ReturnType<typeof userInfoModel.empty>;
 

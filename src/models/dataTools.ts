@@ -13,16 +13,16 @@ const noStreak = (): StreakInfo => ({ consecutive_type: 0, consecutive_count: 0 
 // team's logo.
 function toolRow<const H extends StrictFields, const A extends StrictFields>(home: H, away: A) {
   return {
-    match_id: s.int(),
+    match_id: s.id(),
     start_at: s.int(),
     match_status: s.int(),
-    league_id: s.int(),
+    league_id: s.id(),
     league_name: s.text(),
-    home_id: s.int(),
+    home_id: s.id(),
     home_name: s.text(),
     home_logo: s.text(),
     ...home,
-    away_id: s.int(),
+    away_id: s.id(),
     away_name: s.text(),
     away_logo: s.text(),
     ...away,

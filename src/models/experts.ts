@@ -4,7 +4,7 @@ import { s, strictModel } from './strict';
 export const expertRankItemModel = strictModel('ExpertRankItem', {
   nickname: s.text(),
   avatar: s.text(),
-  expert_id: s.int(),
+  expert_id: s.id(),
   return_rate_ten: s.intOr(0),
   accuracy_rate_ten: s.intOr(0),
   right_count: s.intOr(0),
@@ -18,7 +18,7 @@ export const expertRankItemModel = strictModel('ExpertRankItem', {
 export type ExpertRankItem = ReturnType<typeof expertRankItemModel.fromJson>;
 
 export const expertLeagueRecordModel = strictModel('ExpertLeagueRecord', {
-  league_id: s.int(),
+  league_id: s.id(),
   league_name: s.text(),
   plan_count: s.int(),
   right_count: s.int(),
@@ -27,7 +27,7 @@ export const expertLeagueRecordModel = strictModel('ExpertLeagueRecord', {
 export type ExpertLeagueRecord = ReturnType<typeof expertLeagueRecordModel.fromJson>;
 
 export const expertDetailModel = strictModel('ExpertDetail', {
-  expert_id: s.int(),
+  expert_id: s.id(),
   nickname: s.text(),
   avatar: s.text(),
   tag: s.text(),
@@ -43,7 +43,7 @@ export const expertDetailModel = strictModel('ExpertDetail', {
 export type ExpertDetail = ReturnType<typeof expertDetailModel.fromJson>;
 
 export const weeklyRankItemModel = strictModel('WeeklyRankItem', {
-  expert_id: s.int(),
+  expert_id: s.id(),
   nickname: s.text(),
   avatar: s.text(),
   tag: s.text(),
@@ -67,7 +67,7 @@ export function createRankWeek(year = 0, week = 0, begin_date = '', end_date = '
 }
 
 export const collectedExpertModel = strictModel('CollectedExpert', {
-  expert_id: s.int(),
+  expert_id: s.id(),
   nickname: s.text(),
   avatar: s.text(),
   plan_count: s.int(),
@@ -77,7 +77,7 @@ export const collectedExpertModel = strictModel('CollectedExpert', {
 export type CollectedExpert = ReturnType<typeof collectedExpertModel.fromJson>;
 
 export const collectedPlanModel = strictModel('CollectedPlan', {
-  plan_id: s.int(),
+  plan_id: s.id(),
   nickname: s.text(),
   avatar: s.text(),
   start_at: s.int(),

@@ -19,7 +19,7 @@ const accuracyDay = {
 };
 const accuracyLeague = {
   accurate: s.int(),
-  league_id: s.int(),
+  league_id: s.id(),
   league_name: s.text(),
   total: s.int(),
   ratio: s.text(),
@@ -48,7 +48,7 @@ export const forecastOddsModel = strictModel('ForecastOdds', {
 export type ForecastOdds = ReturnType<typeof forecastOddsModel.fromJson>;
 
 const forecastTeam = {
-  team_id: s.int(),
+  team_id: s.id(),
   name: s.text(),
   cn_name: s.text(),
   short_code: s.text(),
@@ -60,7 +60,7 @@ export const forecastAwayTeamModel = strictModel('ForecastAwayTeam', forecastTea
 export type ForecastAwayTeam = ReturnType<typeof forecastAwayTeamModel.fromJson>;
 
 export const forecastLeagueModel = strictModel('ForecastLeague', {
-  league_id: s.intOr(0),
+  league_id: s.idOr(0),
   name: s.textOr(''),
   cn_name: s.textOr(''),
   short_code: s.textOr(''),
@@ -72,7 +72,7 @@ export type ForecastLeague = ReturnType<typeof forecastLeagueModel.fromJson>;
 const score = () => s.textOfValue('-');
 
 export const aiForecastItemModel = strictModel('AiForecastItem', {
-  match_id: s.int(),
+  match_id: s.id(),
   name: s.text(),
   rec_res: s.textOr(''),
   rec_type: s.textOr(''),
@@ -82,9 +82,9 @@ export const aiForecastItemModel = strictModel('AiForecastItem', {
   ft_away: score(),
   ht_home: score(),
   ht_away: score(),
-  home_id: s.int(),
-  away_id: s.int(),
-  league_id: s.int(),
+  home_id: s.id(),
+  away_id: s.id(),
+  league_id: s.id(),
   pre_count: s.intOr(0),
   is_unlock: s.intOr(0),
   collect_status: s.intOr(0).writable(),
@@ -108,12 +108,12 @@ export type HomeIndex = ReturnType<typeof homeIndexModel.fromJson>;
 export const leagueBriefModel = strictModel('LeagueBrief', {
   name: s.text(),
   short_code: s.text(),
-  league_id: s.int(),
+  league_id: s.id(),
 });
 export type LeagueBrief = ReturnType<typeof leagueBriefModel.fromJson>;
 
 export const leagueFilterItemModel = strictModel('LeagueFilterItem', {
-  league_id: s.int(),
+  league_id: s.id(),
   league: s.nested(leagueBriefModel),
 });
 export type LeagueFilterItem = ReturnType<typeof leagueFilterItemModel.fromJson>;
@@ -133,7 +133,7 @@ export const collectedMatchOddsModel = strictModel('CollectedMatchOdds', {
 export type CollectedMatchOdds = ReturnType<typeof collectedMatchOddsModel.fromJson>;
 
 const collectedTeam = {
-  team_id: s.int(),
+  team_id: s.id(),
   name: s.text(),
   short_code: s.text(),
   image_path: s.text(),
@@ -144,11 +144,11 @@ export const collectedMatchAwayTeamModel = strictModel('CollectedMatchAwayTeam',
 export type CollectedMatchAwayTeam = ReturnType<typeof collectedMatchAwayTeamModel.fromJson>;
 
 export const collectedMatchModel = strictModel('CollectedMatch', {
-  match_id: s.int(),
+  match_id: s.id(),
   sport_id: s.int(),
-  league_id: s.int(),
-  home_id: s.int(),
-  away_id: s.int(),
+  league_id: s.id(),
+  home_id: s.id(),
+  away_id: s.id(),
   name: s.text(),
   start_at: s.int(),
   length: s.int(),
@@ -181,7 +181,7 @@ export type MatchCollectStatus = ReturnType<typeof matchCollectStatusModel.fromJ
 export const activityBannerModel = generatedModel('ActivityBanner', {
   title: g.text(),
   url: g.text(),
-  jump_id: g.int(),
+  jump_id: g.id(),
   jump_link: g.text(),
   jump_type: g.int(),
   channel: g.text(),

@@ -4,10 +4,11 @@
  * entry. Lists are the one strict spot: a value that is not an array, or an element that does not
  * convert, fails the reader.
  */
+import { idFromNumber, parseIdText, type Id } from '../common/id';
 import { LosslessNumber } from '../common/json';
 import { declareFromJsonFactory, JsonTypes, jsonValueAs, type WantedType } from './converter';
 import { ModelReadError, UnsetFieldError } from './errors';
-import { isObjectIn, own, realText, type JsonIn, type JsonObjectIn } from './values';
+import { idOf, isObjectIn, own, realText, type JsonIn, type JsonObjectIn } from './values';
 
 const UNSET: unique symbol = Symbol('unset');
 
@@ -49,6 +50,14 @@ function scalar<T>(type: WantedType<T>, d: T, write: (v: T) => unknown = (v) => 
 const writeReal = (v: number): unknown =>
   Number.isFinite(v) ? new LosslessNumber(realText(v)) : null;
 
+// An integer literal or text keeps every digit; anything else converts as an integer does.
+function convertId(raw: NonNullable<JsonIn>): Id | undefined {
+  const exact = idOf(raw) ?? (typeof raw === 'string' ? parseIdText(raw) : undefined);
+  if (exact !== undefined) return exact;
+  const n = jsonValueAs(JsonTypes.integer, raw);
+  return n === undefined ? undefined : idFromNumber(n);
+}
+
 function writeNested<M>(model: GeneratedModel<M>) {
   return (v: M) => model.toJson(v);
 }
@@ -59,6 +68,13 @@ export const g = {
   int: (d = 0): GenField<number> => scalar(JsonTypes.integer, d),
   real: (d = 0): GenField<number> => scalar(JsonTypes.real, d, writeReal),
   bool: (d = false): GenField<boolean> => scalar(JsonTypes.bool, d),
+  /** An id: as `int`, but exact beyond 2^53 (written back as the same digits). */
+  id: (d: Id = 0): GenField<Id> => ({
+    kind: 'scalar',
+    empty: () => d,
+    convert: convertId,
+    write: (v) => v,
+  }),
   /** Nested model, read through the registry; default a fresh empty instance. */
   model: <M>(model: GeneratedModel<M>): GenField<M> => ({
     kind: 'model',

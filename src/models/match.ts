@@ -5,17 +5,17 @@ import { s, strictModel } from './strict';
 const score = () => s.textOfValue('_');
 
 export const matchInfoModel = strictModel('MatchInfo', {
-  match_id: s.int(),
-  league_id: s.int(),
+  match_id: s.id(),
+  league_id: s.id(),
   league_name: s.text(),
   start_at: s.int(),
   match_status: s.int(),
   length: s.int(),
   collect_status: s.int().writable(),
-  home_id: s.int(),
+  home_id: s.id(),
   home_logo: s.text(),
   home_team: s.text(),
-  away_id: s.int(),
+  away_id: s.id(),
   away_logo: s.text(),
   away_team: s.text(),
   ht_home: score(),
@@ -92,7 +92,7 @@ export const matchPredictionModel = strictModel('MatchPrediction', {
 export type MatchPrediction = ReturnType<typeof matchPredictionModel.fromJson>;
 
 export const statsLeagueModel = strictModel('StatsLeague', {
-  league_id: s.intOr(0),
+  league_id: s.idOr(0),
   name: s.textOr(''),
   short_code: s.textOr(''),
 });
@@ -144,20 +144,20 @@ export const homeTeamStatsModel = strictModel('HomeTeamStats', {
 export type HomeTeamStats = ReturnType<typeof homeTeamStatsModel.fromJson>;
 
 export const awayTeamStatsModel = strictModel('AwayTeamStats', {
-  season_id: s.intOr(0),
-  team_id: s.intOr(0),
+  season_id: s.idOr(0),
+  team_id: s.idOr(0),
   ...teamFigures,
 });
 export type AwayTeamStats = ReturnType<typeof awayTeamStatsModel.fromJson>;
 
 export const headToHeadMatchModel = strictModel('HeadToHeadMatch', {
-  match_id: s.int(),
+  match_id: s.id(),
   league_name: s.text(),
   league_short: s.text(),
   start_at: s.int(),
-  home_id: s.int(),
+  home_id: s.id(),
   home_name: s.text(),
-  away_id: s.int(),
+  away_id: s.id(),
   away_name: s.text(),
   ft_home: s.int(),
   ft_away: s.int(),
@@ -173,11 +173,11 @@ export const headToHeadModel = strictModel('HeadToHead', {
 export type HeadToHead = ReturnType<typeof headToHeadModel.fromJson>;
 
 export const recentMatchModel = strictModel('RecentMatch', {
-  match_id: s.int(),
+  match_id: s.id(),
   start_at: s.int(),
-  home_id: s.int(),
+  home_id: s.id(),
   home_name: s.text(),
-  away_id: s.int(),
+  away_id: s.id(),
   away_name: s.text(),
   ft_home: s.int(),
   ft_away: s.int(),

@@ -2,13 +2,13 @@
 import { s, strictModel } from './strict';
 
 export const matchEventModel = strictModel('MatchEvent', {
-  event_id: s.int(),
-  match_id: s.int(),
-  team_id: s.int(),
+  event_id: s.id(),
+  match_id: s.id(),
+  team_id: s.id(),
   type_id: s.int(),
-  player_id: s.int(),
+  player_id: s.id(),
   player_name: s.text(),
-  related_player_id: s.int(),
+  related_player_id: s.id(),
   related_player_name: s.text(),
   minute: s.int(),
   extra_minute: s.int(),
@@ -37,7 +37,7 @@ export type KellyIndex = ReturnType<typeof kellyIndexModel.fromJson>;
 
 // Odds values are texts shown as sent; a number where a text belongs fails the payload.
 export const winDrawLossOddsModel = strictModel('WinDrawLossOdds', {
-  bookmaker_id: s.int(),
+  bookmaker_id: s.id(),
   bookmaker_name: s.text(),
   home: s.text(),
   draw: s.text(),
@@ -48,7 +48,7 @@ export const winDrawLossOddsModel = strictModel('WinDrawLossOdds', {
 export type WinDrawLossOdds = ReturnType<typeof winDrawLossOddsModel.fromJson>;
 
 export const overUnderOddsModel = strictModel('OverUnderOdds', {
-  bookmaker_id: s.int(),
+  bookmaker_id: s.id(),
   bookmaker_name: s.text(),
   under: s.text(),
   total: s.text(),
@@ -64,7 +64,7 @@ export const overUnderOddsLineModel = strictModel('OverUnderOddsLine', {
 export type OverUnderOddsLine = ReturnType<typeof overUnderOddsLineModel.fromJson>;
 
 export const bothScoreOddsModel = strictModel('BothScoreOdds', {
-  bookmaker_id: s.int(),
+  bookmaker_id: s.id(),
   bookmaker_name: s.text(),
   yes: s.text(),
   no: s.text(),

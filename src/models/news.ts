@@ -10,7 +10,7 @@ export const messageItemModel = generatedModel('MessageItem', {
   type: g.int(),
   time: g.int(),
   content: g.text(),
-  message_id: g.int(),
+  message_id: g.id(),
   icon: g.text(),
   unread: g.int(),
   jump_state: g.int(),
@@ -18,7 +18,7 @@ export const messageItemModel = generatedModel('MessageItem', {
 export type MessageItem = ReturnType<typeof messageItemModel.empty>;
 
 export const newsItemModel = generatedModel('NewsItem', {
-  id: g.int(),
+  id: g.id(),
   created_at: g.int(),
   content: g.text(),
   title: g.text(),
@@ -31,7 +31,7 @@ export const newsItemModel = generatedModel('NewsItem', {
 export type NewsItem = ReturnType<typeof newsItemModel.empty>;
 
 export const newsDetailModel = generatedModel('NewsDetail', {
-  id: g.int(),
+  id: g.id(),
   title: g.text(),
   heat_count: g.int(),
   like_count: g.int(),

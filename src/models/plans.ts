@@ -3,8 +3,8 @@ import { JsonTypes } from './converter';
 import { g, generatedModel } from './lenient';
 
 export const planItemModel = generatedModel('PlanItem', {
-  plan_id: g.int(),
-  expert_id: g.int(),
+  plan_id: g.id(),
+  expert_id: g.id(),
   nickname: g.text(),
   avatar: g.text(),
   tag: g.text(),
@@ -29,8 +29,8 @@ export const planPageModel = generatedModel('PlanPage', {
 export type PlanPage = ReturnType<typeof planPageModel.empty>;
 
 export const planDetailModel = generatedModel('PlanDetail', {
-  plan_id: g.int(),
-  expert_id: g.int(),
+  plan_id: g.id(),
+  expert_id: g.id(),
   nickname: g.text(),
   avatar: g.text(),
   tag: g.text(),
@@ -39,7 +39,7 @@ export const planDetailModel = generatedModel('PlanDetail', {
   // 1 followed / collected, 2 not: a missing flag reads as "not".
   expert_collect: g.int(2),
   plan_collect: g.int(2),
-  match_id: g.int(),
+  match_id: g.id(),
   league_name: g.text(),
   home_logo: g.text(),
   home_name: g.text(),
@@ -66,10 +66,10 @@ export const planDetailModel = generatedModel('PlanDetail', {
 export type PlanDetail = ReturnType<typeof planDetailModel.empty>;
 
 export const commentModel = generatedModel('Comment', {
-  id: g.int(),
+  id: g.id(),
   content: g.text(),
   created_at: g.int(),
-  user_id: g.int(),
+  user_id: g.id(),
   shortcuts_state: g.int(),
   nickname: g.text(),
   avatar: g.text(),

@@ -3,10 +3,12 @@
  * reading rule. A value that breaks its rule fails the whole reading with a ModelReadError; no
  * partial model is returned. Null counts as an absent key everywhere.
  */
+import type { Id } from '../common/id';
 import { isLosslessNumber } from '../common/json';
 import { ModelReadError } from './errors';
 import { listOf } from './lenient';
 import {
+  idOf,
   integerOf,
   isObjectIn,
   own,
@@ -80,6 +82,11 @@ const EMPTY: JsonObjectIn = Object.freeze({});
 
 function intValue(raw: JsonIn, where: string): number {
   const v = integerOf(raw);
+  return v === undefined ? fail(where, 'an integer', raw) : v;
+}
+
+function idValue(raw: JsonIn, where: string): Id {
+  const v = idOf(raw);
   return v === undefined ? fail(where, 'an integer', raw) : v;
 }
 
@@ -164,6 +171,10 @@ export const s = {
   rawList: () => elements((raw): JsonIn => raw, false),
   /** The array's raw values; absent or null give an empty list. */
   rawListOr: () => elements((raw): JsonIn => raw, true),
+  /** Strict id: as `int`, but exact beyond 2^53. */
+  id: () => field(idValue),
+  /** Default d for absent or null; a present value must be an id. */
+  idOr: (d: Id) => field((raw, where) => (absent(raw) ? d : idValue(raw, where))),
 };
 
 /** Declares a hand-written model from its field table (keys read in table order). */

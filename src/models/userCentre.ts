@@ -4,7 +4,7 @@ import { s, strictModel } from './strict';
 import { parseIntegerText } from './values';
 
 export const checkInDayModel = generatedModel('CheckInDay', {
-  id: g.int(),
+  id: g.id(),
   coin: g.real(),
   seq: g.int(),
   calendar_state: g.int(),
@@ -26,7 +26,7 @@ export const checkInResultModel = generatedModel('CheckInResult', {
 export type CheckInResult = ReturnType<typeof checkInResultModel.empty>;
 
 export const checkInRecordModel = generatedModel('CheckInRecord', {
-  id: g.int(),
+  id: g.id(),
   created_at: g.int(),
   amount: g.real(),
 });
@@ -43,13 +43,13 @@ export const inviteInfoModel = generatedModel('InviteInfo', {
   from_invi_code: g.text(),
   share_link: g.text(),
   invi_get_coin: g.text(),
-  user_id: g.int(),
+  user_id: g.id(),
   earncoins: g.real(),
 });
 export type InviteInfo = ReturnType<typeof inviteInfoModel.empty>;
 
 export const inviteRecordModel = generatedModel('InviteRecord', {
-  id: g.int(),
+  id: g.id(),
   created_at: g.int(),
   amount: g.real(),
   nickname: g.text(),
@@ -63,7 +63,7 @@ export const inviteRecordPageModel = generatedModel('InviteRecordPage', {
 export type InviteRecordPage = ReturnType<typeof inviteRecordPageModel.empty>;
 
 export const helpItemModel = generatedModel('HelpItem', {
-  id: g.int(),
+  id: g.id(),
   title: g.text(),
   content: g.text(),
 });
@@ -76,7 +76,7 @@ export const helpCategoryModel = generatedModel('HelpCategory', {
 export type HelpCategory = ReturnType<typeof helpCategoryModel.empty>;
 
 export const coinRecordModel = strictModel('CoinRecord', {
-  user_id: s.int(),
+  user_id: s.id(),
   title: s.text(),
   amount: s.text(),
   symbol: s.int(),

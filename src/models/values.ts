@@ -3,6 +3,7 @@
  * layer, and also plain JS numbers (fixtures, stored preferences): an integer-valued JS number
  * counts as an integer literal.
  */
+import { idFromDigits, idFromNumber, type Id } from '../common/id';
 import { isLosslessNumber, LosslessNumber } from '../common/json';
 
 export type JsonIn =
@@ -27,6 +28,16 @@ const INTEGER_LITERAL = /^-?\d+$/;
 export function integerOf(v: JsonIn): number | undefined {
   if (typeof v === 'number') return Number.isInteger(v) ? v + 0 : undefined;
   if (isLosslessNumber(v) && INTEGER_LITERAL.test(v.value)) return Number(v.value) + 0;
+  return undefined;
+}
+
+/**
+ * The id a value is written as (an integer literal, exact at any length), else undefined. The one
+ * reading rule of every id field.
+ */
+export function idOf(v: JsonIn): Id | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) ? idFromNumber(v) : undefined;
+  if (isLosslessNumber(v)) return idFromDigits(v.value);
   return undefined;
 }
 

@@ -18,7 +18,7 @@ import { buildSettings } from '../common/settings';
 import { decodeBody, type DecodedBody } from './decode';
 import { logRequestFailure, RequestError } from './errors';
 import { onErrorInterceptor, onRequestInterceptor, onResponseInterceptor } from './interceptors';
-import type { JsonObject } from '../common/json';
+import { encodeJson, type JsonObject } from '../common/json';
 import { nativeHttp } from '../platform/http';
 import { createNativeFetch } from './nativeTransport';
 import { createTimedFetch, type TransportTimeouts } from './transport';
@@ -38,6 +38,18 @@ export class ApiClient {
 
 /** Query values as endpoints give them; sent as their plain text. */
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/**
+ * A map body is written here rather than by axios's JSON.stringify, so an id beyond 2^53 (a
+ * bigint) or a kept number literal goes out as the very digits the server sent.
+ */
+function bodyText(data: unknown): unknown {
+  if (typeof data !== 'object' || data === null) return data;
+  const proto: unknown = Object.getPrototypeOf(data);
+  return proto === Object.prototype || proto === null ? encodeJson(data) : data;
+}
+
+const axiosRequestSteps = axios.defaults.transformRequest ?? [];
 
 /** Base URL, time-outs, JSON headers, body decoding and the three interceptors. */
 export function initApiClient(client: ApiClient): void {
@@ -60,6 +72,11 @@ export function initApiClient(client: ApiClient): void {
       Accept: 'application/x-www-form-urlencoded',
     },
     responseType: 'text',
+    // axios's own step still runs after ours: it sets the JSON type and passes the text on.
+    transformRequest: [
+      bodyText,
+      ...(Array.isArray(axiosRequestSteps) ? axiosRequestSteps : [axiosRequestSteps]),
+    ],
     transformResponse: [decodeBody],
   });
   http.interceptors.request.use(onRequestInterceptor);

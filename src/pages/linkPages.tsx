@@ -1,11 +1,12 @@
+import type { Id } from '../common/id';
 import type { ReactElement } from 'react';
 import { PlaceholderPage } from './PlaceholderPage';
 
 /** The pages the link router opens; the screens register their own in place of these. */
 export interface LinkPages {
-  planDetail(planId: number): ReactElement;
-  matchDetail(matchId: number): ReactElement;
-  newsDetail(newsId: number): ReactElement;
+  planDetail(planId: Id): ReactElement;
+  matchDetail(matchId: Id): ReactElement;
+  newsDetail(newsId: Id): ReactElement;
   checkIn(): ReactElement;
   invite(referralCode: string | null): ReactElement;
 }

@@ -1,3 +1,4 @@
+import type { Id } from '../common/id';
 import { linkPages } from './linkPages';
 import { pushPage } from '../common/navigator';
 import { lazyModule, lazyView } from '../common/lazyView';
@@ -25,15 +26,15 @@ function opened(p: Promise<unknown>): Promise<void> {
   );
 }
 
-export function openMatchPage(matchId: number): Promise<void> {
+export function openMatchPage(matchId: Id): Promise<void> {
   return opened(pushPage(linkPages.matchDetail(matchId)));
 }
 
-export function openPlanDetail(planId: number): Promise<void> {
+export function openPlanDetail(planId: Id): Promise<void> {
   return opened(pushPage(linkPages.planDetail(planId)));
 }
 
-export function openExpertDetail(expertId: number): Promise<void> {
+export function openExpertDetail(expertId: Id): Promise<void> {
   return opened(pushPage(<ExpertDetailPage expertId={expertId} />));
 }
 

@@ -1,3 +1,4 @@
+import type { Id } from '../common/id';
 import { json } from './models';
 import {
   matchDetailFromJson,
@@ -106,7 +107,7 @@ export function withheldDetailJson(over: Parameters<typeof detailJson>[0] = {}) 
 export const detailOf = (over: Parameters<typeof detailJson>[0] = {}): MatchDetail =>
   matchDetailFromJson(json(detailJson(over)));
 
-export function commentOf(id: number, over: Partial<Comment> = {}): Comment {
+export function commentOf(id: Id, over: Partial<Comment> = {}): Comment {
   return { ...blankComment(), id, ...over };
 }
 
@@ -132,7 +133,7 @@ export function commentPage(list: Comment[], total: number, shortcutsState = 1):
 /** Answers from a script, recording every call. */
 export function scriptedEndpoints(script: {
   detail?: () => Promise<MatchDetail>;
-  comments?: (cursor: number) => Promise<CommentPage>;
+  comments?: (cursor: Id) => Promise<CommentPage>;
   post?: (content: string) => Promise<Comment>;
   vote?: (contentType: number) => Promise<Comment>;
   follow?: () => Promise<{ collect_status: number }>;

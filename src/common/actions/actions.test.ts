@@ -1,3 +1,4 @@
+import type { Id } from '../id';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../store';
@@ -18,12 +19,12 @@ import {
  * toggle, read-all clears), and every call is recorded.
  */
 function routeTable() {
-  const requests: { path: string; params: Record<string, number> }[] = [];
-  const favourites = new Set<number>();
-  const follows = new Set<number>();
+  const requests: { path: string; params: Record<string, Id> }[] = [];
+  const favourites = new Set<Id>();
+  const follows = new Set<Id>();
   let unread = 5;
   let failNext: Error | null = null;
-  const answer = <T>(path: string, params: Record<string, number>, body: () => T): Promise<T> => {
+  const answer = <T>(path: string, params: Record<string, Id>, body: () => T): Promise<T> => {
     requests.push({ path, params });
     if (failNext) {
       const e = failNext;
@@ -32,7 +33,7 @@ function routeTable() {
     }
     return Promise.resolve(body());
   };
-  const toggle = (set: Set<number>, id: number) => {
+  const toggle = (set: Set<Id>, id: Id) => {
     if (set.has(id)) set.delete(id);
     else set.add(id);
     return set.has(id) ? 1 : 2;

@@ -1,3 +1,4 @@
+import type { Id } from '../id';
 import { createLoginPage, pushPage } from '../navigator';
 import { PrefKeys, readPrefString } from '../prefs';
 import { hideLoading, showLoading, showToast } from '../overlay';
@@ -19,12 +20,12 @@ interface Notifying {
 
 /** What the match favourite and tab bar touch of the match page's controller. */
 export interface MatchPageHolder extends Notifying {
-  detail?: { match: { match_id: number; collect_status: number } };
+  detail?: { match: { match_id: Id; collect_status: number } };
   selectedPage: number;
 }
 
 export interface ExpertDetailHolder extends Notifying {
-  detail?: { expert_id: number; collect_status: number };
+  detail?: { expert_id: Id; collect_status: number };
 }
 
 export interface MessageTypesHolder extends Notifying {
@@ -99,7 +100,7 @@ export async function followExpertFromDetail(
  * server answers, or null after a failure, which toasts `failedText`.
  */
 export async function toggleExpertFollow(
-  expertId: number,
+  expertId: Id,
   failedText: string,
   api: Pick<ActionEndpoints, 'followOther'> = backendActions,
 ): Promise<number | null> {

@@ -1,3 +1,4 @@
+import type { Id } from '../id';
 import type { ReactNode } from 'react';
 import { showCustomDialog } from '../overlay';
 import './dialogs.css';
@@ -18,17 +19,17 @@ export function showModalBottomSheet<T>(
 }
 
 export interface LeagueSheetProps<L> {
-  selectedLeagueId: number;
+  selectedLeagueId: Id;
   leagues: readonly L[];
   /** Closes the sheet with the tapped league's id. */
-  close: (leagueId?: number) => void;
+  close: (leagueId?: Id) => void;
 }
 
 /** What the league picker reads of the AI forecast list's controller. */
 export interface LeagueFilterHolder<L> {
-  selectedLeagueId: number;
+  selectedLeagueId: Id;
   leagues: readonly L[];
-  selectForecastLeague(leagueId: number): unknown;
+  selectForecastLeague(leagueId: Id): unknown;
 }
 
 /**
@@ -39,7 +40,7 @@ export async function pickForecastLeague<L>(
   controller: LeagueFilterHolder<L>,
   renderSheet: (props: LeagueSheetProps<L>) => ReactNode,
 ): Promise<void> {
-  const leagueId = await showModalBottomSheet<number>((close) =>
+  const leagueId = await showModalBottomSheet<Id>((close) =>
     renderSheet({
       selectedLeagueId: controller.selectedLeagueId,
       leagues: controller.leagues,

@@ -1,3 +1,4 @@
+import type { Id } from '../id';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayHost, overlayStore } from '../overlay';
@@ -283,8 +284,8 @@ describe('league sheet', () => {
     close,
   }: {
     leagues: readonly League[];
-    selectedLeagueId: number;
-    close: (id?: number) => void;
+    selectedLeagueId: Id;
+    close: (id?: Id) => void;
   }) => (
     <div>
       {list.map((l) => (

@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import { AppEvents } from '../../common/events';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
 import { showLoading } from '../../common/overlay';
@@ -20,7 +21,7 @@ const NO_STATS: ForecastStats = { total_count: 0, won_ratio: '', today_count: 0 
  */
 export class AiForecastListController extends PageStateNotifier implements ForecastListLoads {
   forecasts: AiForecastItem[] = [];
-  leagueId = 0;
+  leagueId: Id = 0;
   pageNo = 1;
   selectedDay: Date;
   matchStatus = 0;
@@ -65,7 +66,7 @@ export class AiForecastListController extends PageStateNotifier implements Forec
   }
 
   /** The selected league id, as the league sheet reads it. */
-  get selectedLeagueId(): number {
+  get selectedLeagueId(): Id {
     return this.leagueId;
   }
 
@@ -95,7 +96,7 @@ export class AiForecastListController extends PageStateNotifier implements Forec
     );
   }
 
-  selectForecastLeague(leagueId: number): void {
+  selectForecastLeague(leagueId: Id): void {
     this.leagueId = leagueId;
     this.notifyListeners();
     void loadPredictionPage(this, true);

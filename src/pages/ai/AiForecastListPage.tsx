@@ -1,3 +1,4 @@
+import { sameId } from '../../common/id';
 import { useEffect, useState } from 'react';
 import { PageStatusView } from '../../common/PageStatusView';
 import { MyStatusEnum } from '../../common/pageState';
@@ -55,7 +56,7 @@ function LeagueFilterBar({ controller }: { controller: AiForecastListController 
       </button>
       <div className="league-filter-tabs" role="group" aria-label={m.labelLeagues}>
         {controller.leagues.map((entry, i) => {
-          const selected = controller.leagueId === entry.league.league_id;
+          const selected = sameId(controller.leagueId, entry.league.league_id);
           return (
             <button
               key={`${entry.league_id}-${i}`}

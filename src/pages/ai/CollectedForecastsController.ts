@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import { createLoginPage, pushPage } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
@@ -9,7 +10,7 @@ import { PullSignals } from './pullSignals';
 
 export interface CollectedForecastsEndpoints {
   fetchCollectedMatches(page: number): Promise<CollectedMatch[]>;
-  followMatch(matchId: number): Promise<{ collect_status: number }>;
+  followMatch(matchId: Id): Promise<{ collect_status: number }>;
 }
 
 const backend: CollectedForecastsEndpoints = { fetchCollectedMatches, followMatch };

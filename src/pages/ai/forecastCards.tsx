@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import type { MouseEvent, ReactNode } from 'react';
 import { backendActions, type ActionEndpoints } from '../../common/actions';
 import { formatUnixSeconds } from '../../common/dates';
@@ -74,7 +75,7 @@ function Bar() {
 }
 
 interface CardFrameProps {
-  matchId: number;
+  matchId: Id;
   top: ReactNode;
   teams: ReactNode;
   odds: ReactNode;

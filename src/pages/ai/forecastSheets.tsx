@@ -1,3 +1,4 @@
+import { sameId } from '../../common/id';
 import { useState } from 'react';
 import {
   pickForecastDate,
@@ -100,7 +101,7 @@ export function LeagueSelectionSheet({
       </div>
       <div className="league-sheet-grid" role="listbox" aria-label={m.LeagueSelection}>
         {shown.map((entry) => {
-          const isSelected = entry.league_id === selected;
+          const isSelected = sameId(entry.league_id, selected);
           return (
             <button
               key={entry.league_id}

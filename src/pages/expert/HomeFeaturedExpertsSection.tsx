@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import { useEffect, useState } from 'react';
 import { ChangeNotifier, useNotifier } from '../../common/store';
 import { textStyleBold, textStyleSemiBold } from '../../common/textStyles';
@@ -11,7 +12,7 @@ import './featuredExperts.css';
 
 /** What the home section reads of a ranked expert. */
 export interface FeaturedExpertData {
-  expert_id: number;
+  expert_id: Id;
   nickname: string;
   avatar: string;
   tag: string;

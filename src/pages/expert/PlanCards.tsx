@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import type { MouseEvent, ReactNode } from 'react';
 import { formatUnixSeconds } from '../../common/dates';
 import { textStyleBold, textStyleMedium, textStyleRegular } from '../../common/textStyles';
@@ -9,7 +10,7 @@ import './planCards.css';
 
 /** What every plan card reads of a plan. */
 export interface PlanCardData {
-  plan_id: number;
+  plan_id: Id;
   nickname: string;
   avatar: string;
   tag: string;
@@ -23,7 +24,7 @@ export interface PlanCardData {
 
 /** A current or settled plan of an expert. */
 export interface ExpertPlanCardData extends PlanCardData {
-  expert_id: number;
+  expert_id: Id;
   return_rate_ten: number;
 }
 

@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import { createLoginPage, pushPage } from '../../common/navigator';
 import { PageStateNotifier } from '../../common/pageState';
 import { FooterStatus, RefreshController } from '../../common/refresh';
@@ -28,12 +29,12 @@ export const MATCH_COMMENT_TYPE = 2;
 
 /** The requests the match page makes; tests hand in their own. */
 export interface MatchPageEndpoints {
-  fetchMatchDetail(matchId: number): Promise<MatchDetail>;
-  fetchCommentList(cursorId: number, matchId: number, type: 2): Promise<CommentPage>;
-  postComment(content: string, matchId: number, type: 2): Promise<Comment>;
-  postCommentShortcut(contentType: number, matchId: number): Promise<Comment>;
-  followMatch(matchId: number): Promise<{ collect_status: number }>;
-  unlockPrediction(matchId: number, type: PredictionType): Promise<MatchPrediction>;
+  fetchMatchDetail(matchId: Id): Promise<MatchDetail>;
+  fetchCommentList(cursorId: Id, matchId: Id, type: 2): Promise<CommentPage>;
+  postComment(content: string, matchId: Id, type: 2): Promise<Comment>;
+  postCommentShortcut(contentType: number, matchId: Id): Promise<Comment>;
+  followMatch(matchId: Id): Promise<{ collect_status: number }>;
+  unlockPrediction(matchId: Id, type: PredictionType): Promise<MatchPrediction>;
   fetchUserInfo(): Promise<unknown>;
 }
 
@@ -51,7 +52,7 @@ export const matchPageEndpoints: MatchPageEndpoints = {
 export class AiForecastDetailController extends PageStateNotifier {
   /** The comment list's load-more; no load-more until a first page brought comments. */
   readonly commentRefresher = new RefreshController({ footer: FooterStatus.noMore });
-  matchId = 0;
+  matchId: Id = 0;
   detail?: MatchDetail;
   marketTitles: string[] = [];
   pageTitles: string[] = [];
@@ -83,7 +84,7 @@ export class AiForecastDetailController extends PageStateNotifier {
 }
 
 /** Titles and pages before the detail says whether the match has plans or live events. */
-export function initForecastDetailController(c: AiForecastDetailController, matchId: number): void {
+export function initForecastDetailController(c: AiForecastDetailController, matchId: Id): void {
   const m = currentMessages();
   c.matchId = matchId;
   c.marketTitles = [m.X2, m.OU, m.BTTS];

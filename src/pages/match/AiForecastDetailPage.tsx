@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import { useEffect, useState } from 'react';
 import { MyStatusEnum } from '../../common/pageState';
 import { PageControllerProvider, PageStatusView } from '../../common/PageStatusView';
@@ -21,7 +22,7 @@ import { matchTabViews } from './matchTabs';
 import './matchPage.css';
 
 export interface AiForecastDetailPageProps {
-  matchId: number;
+  matchId: Id;
   /** Tests hand in their own requests. */
   endpoints?: MatchPageEndpoints;
 }

@@ -1,3 +1,4 @@
+import { sameId, type Id } from '../../common/id';
 import type { ReactNode } from 'react';
 import { AppEvents } from '../../common/events';
 import { eventsLegend, useLabelSet } from '../../common/labels';
@@ -15,14 +16,14 @@ import type { MatchTabProps } from './matchTab';
 import { useMatchPageController, type MatchPageControllerKey } from './matchPageScope';
 import './matchTabs.css';
 
-export type FetchMatchEvents = (matchId: number) => Promise<MatchEvents>;
+export type FetchMatchEvents = (matchId: Id) => Promise<MatchEvents>;
 
 /** The event timeline of one match, loaded once for its Live tab. */
 export class MatchEventsController extends PageStateNotifier {
   events?: MatchEvents;
 
   constructor(
-    readonly matchId: number,
+    readonly matchId: Id,
     readonly fetchEvents: FetchMatchEvents = fetchMatchEvents,
   ) {
     super();
@@ -158,19 +159,11 @@ function EventCard({ events, side }: { events: MatchEvent[]; side: 'home' | 'awa
   );
 }
 
-function GroupRow({
-  group,
-  homeId,
-  awayId,
-}: {
-  group: MatchEventGroup;
-  homeId: number;
-  awayId: number;
-}) {
+function GroupRow({ group, homeId, awayId }: { group: MatchEventGroup; homeId: Id; awayId: Id }) {
   const gap = <span style={{ width: du(20), flex: 'none' }} />;
   return (
     <div className="event-group" data-testid="event-group" style={{ padding: `${du(10)} 0` }}>
-      <EventCard events={group.event.filter((e) => e.team_id === homeId)} side="home" />
+      <EventCard events={group.event.filter((e) => sameId(e.team_id, homeId))} side="home" />
       {gap}
       <span
         className="event-minute"
@@ -180,20 +173,12 @@ function GroupRow({
         {minuteBadgeText(group)}
       </span>
       {gap}
-      <EventCard events={group.event.filter((e) => e.team_id === awayId)} side="away" />
+      <EventCard events={group.event.filter((e) => sameId(e.team_id, awayId))} side="away" />
     </div>
   );
 }
 
-function Timeline({
-  events,
-  homeId,
-  awayId,
-}: {
-  events: MatchEvents;
-  homeId: number;
-  awayId: number;
-}) {
+function Timeline({ events, homeId, awayId }: { events: MatchEvents; homeId: Id; awayId: Id }) {
   const m = useMessages();
   const n = events.events.length;
   const mark = (src: string, name: string) => (

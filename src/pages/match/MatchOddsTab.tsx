@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import { useEffect, useState, type ReactNode } from 'react';
 import { showIntChoiceSheet } from '../../common/dialogs';
 import { initialOddsTabState, type WinDrawLossOddsMode } from '../../common/labels';
@@ -20,14 +21,14 @@ import './matchTabs.css';
 
 /** The bookmakers' odds of one match, loaded once for its odds tab. */
 export class MatchOddsController extends PageStateNotifier implements OddsLoaderTarget {
-  matchId = 0;
+  matchId: Id = 0;
   marketTitles: string[] = [];
   /** 0 1X2, 1 O/U, 2 BTTS. */
   selectedMarket = 0;
   odds: MatchOdds = emptyMatchOdds();
 }
 
-export function initMatchOddsController(c: MatchOddsController, matchId: number): void {
+export function initMatchOddsController(c: MatchOddsController, matchId: Id): void {
   const m = currentMessages();
   c.selectedMarket = 0;
   c.marketTitles = [m.X2, m.OU, m.BTTS];

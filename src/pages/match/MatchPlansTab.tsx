@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
 import { RefreshController, RefreshLoadMore, VirtualRows } from '../../common/refresh';
 import { useNotifier } from '../../common/store';
@@ -11,11 +12,11 @@ import type { MatchTabProps } from './matchTab';
 import { useMatchPageController, type MatchPageControllerKey } from './matchPageScope';
 import './matchTabs.css';
 
-export type FetchMatchPlans = (matchId: number, page: number) => Promise<PlanPage>;
+export type FetchMatchPlans = (matchId: Id, page: number) => Promise<PlanPage>;
 
 /** The experts' plans for one match, paged by the list's pull-up. */
 export class MatchPlansController extends PageStateNotifier {
-  matchId = 0;
+  matchId: Id = 0;
   plans: PlanItem[] = [];
   /** The last page that arrived. */
   page = 1;
@@ -31,7 +32,7 @@ export class MatchPlansController extends PageStateNotifier {
   }
 }
 
-export function initMatchPlansController(c: MatchPlansController, matchId: number): void {
+export function initMatchPlansController(c: MatchPlansController, matchId: Id): void {
   c.page = 1;
   c.plans = [];
   c.refreshController.dispose();

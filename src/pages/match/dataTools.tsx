@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PageStatusView } from '../../common/PageStatusView';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
@@ -25,7 +26,7 @@ import './dataTools.css';
 
 /** What the three tools' rows share. */
 export interface DataToolMatch {
-  match_id: number;
+  match_id: Id;
   start_at: number;
   match_status: number;
   league_name: string;
@@ -125,7 +126,7 @@ export class StreakController extends DataToolController<StreakMatch> {
   }
 }
 
-export function openDataToolMatch(matchId: number): void {
+export function openDataToolMatch(matchId: Id): void {
   void openMatchPage(matchId);
 }
 

@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import {
@@ -9,7 +10,7 @@ import {
 
 class Probe {
   disposed = false;
-  constructor(readonly matchId: number) {}
+  constructor(readonly matchId: Id) {}
   dispose() {
     this.disposed = true;
   }

@@ -1,9 +1,10 @@
+import type { Id } from '../../common/id';
 import { createContext, useContext, type ReactNode } from 'react';
 
 /** A controller a match tab asks the page for; `create` runs on its first lookup. */
 export interface MatchPageControllerKey<T extends { dispose(): void }> {
   readonly name: string;
-  create(matchId: number): T;
+  create(matchId: Id): T;
 }
 
 /**
@@ -17,7 +18,7 @@ export class MatchPageControllers {
   >();
   private disposed = false;
 
-  constructor(readonly matchId: number) {}
+  constructor(readonly matchId: Id) {}
 
   lookup<T extends { dispose(): void }>(key: MatchPageControllerKey<T>): T {
     let controller = this.made.get(key) as T | undefined;

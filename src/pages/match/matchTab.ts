@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import type { MatchDetail } from '../../models';
 import type { AiForecastDetailController } from './AiForecastDetailController';
 
@@ -9,7 +10,7 @@ import type { AiForecastDetailController } from './AiForecastDetailController';
  * lookup with the match id and disposed with the page.
  */
 export interface MatchTabProps {
-  matchId: number;
+  matchId: Id;
   /** The loaded match detail (the same object the controller holds). */
   detail: MatchDetail;
   controller: AiForecastDetailController;

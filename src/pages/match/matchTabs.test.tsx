@@ -1,3 +1,4 @@
+import type { Id } from '../../common/id';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../common/events';
@@ -275,9 +276,7 @@ function planPage(ids: number[]): PlanPage {
 }
 
 function plansController(answers: Record<number, () => Promise<PlanPage>>) {
-  const fetch = vi.fn((_id: number, page: number) =>
-    (answers[page] ?? (async () => planPage([])))(),
-  );
+  const fetch = vi.fn((_id: Id, page: number) => (answers[page] ?? (async () => planPage([])))());
   const c = new MatchPlansController(fetch);
   initMatchPlansController(c, 42);
   return { c, pagesAsked: () => fetch.mock.calls.map(([id, page]) => `${id}:${page}`) };

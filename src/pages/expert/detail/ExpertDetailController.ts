@@ -1,3 +1,4 @@
+import type { Id } from '../../../common/id';
 import { PageStateNotifier } from '../../../common/pageState';
 import { FooterStatus, RefreshController } from '../../../common/refresh';
 import { followExpertFromDetail } from '../../../common/actions';
@@ -17,7 +18,7 @@ export class ExpertDetailController extends PageStateNotifier implements ExpertD
   historyPageNo = 1;
   readonly refreshController = new RefreshController({ footer: FooterStatus.idle });
 
-  constructor(readonly expertId: number) {
+  constructor(readonly expertId: Id) {
     super();
     this.loadExpertDetailAll();
   }

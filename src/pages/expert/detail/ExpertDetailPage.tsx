@@ -1,3 +1,4 @@
+import type { Id } from '../../../common/id';
 import { pushPage } from '../../../common/navigator';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
 import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
@@ -180,7 +181,7 @@ function ExpertDetailBody({ c }: { c: ExpertDetailController }) {
 }
 
 /** One expert: profile and follow, honours, leagues, last ten results, plans on sale, history. */
-export function ExpertDetailPage({ expertId }: { expertId: number }) {
+export function ExpertDetailPage({ expertId }: { expertId: Id }) {
   const m = useMessages();
   const c = useOwnController(() => new ExpertDetailController(expertId));
   return (

@@ -1,3 +1,4 @@
+import type { Id } from '../../../common/id';
 import { createLoginPage, pushPage } from '../../../common/navigator';
 import { hideLoading, showLoading, showToast } from '../../../common/overlay';
 import { PageStateNotifier } from '../../../common/pageState';
@@ -34,11 +35,11 @@ export const FOLLOW_FAILED_TEXT = '失败';
 export type PlanFollowKind = 1 | 2;
 
 export interface PlanDetailEndpoints {
-  fetchPlanDetail(planId: number): Promise<PlanDetail>;
-  fetchCommentList(cursorId: number, subjectId: number, type: 1): Promise<CommentPage>;
-  postComment(content: string, subjectId: number, type: 1): Promise<Comment>;
-  followOther(foreignId: number, type: PlanFollowKind): Promise<FollowStatus>;
-  unlockPlan(planId: number): Promise<PlanContent>;
+  fetchPlanDetail(planId: Id): Promise<PlanDetail>;
+  fetchCommentList(cursorId: Id, subjectId: Id, type: 1): Promise<CommentPage>;
+  postComment(content: string, subjectId: Id, type: 1): Promise<Comment>;
+  followOther(foreignId: Id, type: PlanFollowKind): Promise<FollowStatus>;
+  unlockPlan(planId: Id): Promise<PlanContent>;
   fetchUserInfo(): Promise<unknown>;
 }
 
@@ -78,7 +79,7 @@ export class PlanDetailController extends PageStateNotifier {
   private unlocking = false;
 
   constructor(
-    readonly planId: number,
+    readonly planId: Id,
     private readonly api: PlanDetailEndpoints = backend,
   ) {
     super();

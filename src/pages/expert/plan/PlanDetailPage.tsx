@@ -1,3 +1,4 @@
+import type { Id } from '../../../common/id';
 import { hideKeyboard } from '../../../common/keyboard';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
 import { RefreshLoadMore } from '../../../common/refresh';
@@ -103,7 +104,7 @@ function CollectAction({ c }: { c: PlanDetailController }) {
 }
 
 /** One expert plan: the expert, the match, the pick and reasoning, other plans, comments. */
-export function PlanDetailPage({ planId }: { planId: number }) {
+export function PlanDetailPage({ planId }: { planId: Id }) {
   const m = useMessages();
   const c = useOwnController(() => new PlanDetailController(planId));
   return (

@@ -1,3 +1,4 @@
+import { sameId, type Id } from '../../../common/id';
 import { memo, useRef } from 'react';
 import { formatUnixSeconds } from '../../../common/dates';
 import { hideKeyboard } from '../../../common/keyboard';
@@ -15,7 +16,7 @@ import './comments.css';
 export const COMMENT_TIME_PATTERN = 'yyyy-MM-dd HH:mm:ss';
 
 /** The signed-in user's id, 0 when nobody is signed in (or the stored profile is unreadable). */
-export function storedUserId(): number {
+export function storedUserId(): Id {
   try {
     return readStoredUserInfo().user_id;
   } catch {
@@ -37,9 +38,9 @@ export const CommentCountHeader = memo(function CommentCountHeader({ total }: { 
 });
 
 /** One comment: avatar, nickname (with "Me" on the user's own), text and time. */
-export function CommentRow({ comment, userId }: { comment: Comment; userId?: number }) {
+export function CommentRow({ comment, userId }: { comment: Comment; userId?: Id }) {
   const m = useMessages();
-  const mine = comment.user_id === (userId ?? storedUserId());
+  const mine = sameId(comment.user_id, userId ?? storedUserId());
   return (
     <div className="comment-row" data-testid="comment-row">
       {buildAvatar(comment.avatar, 40, 40)}

@@ -1,3 +1,4 @@
+import type { Id } from '../../../common/id';
 import { useEffect, useRef } from 'react';
 import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
@@ -247,7 +248,7 @@ function MessageDetailBody({ controller }: { controller: MessageDetailController
 }
 
 /** One message's page. */
-export function MessageDetailPage({ messageId }: { messageId: number }) {
+export function MessageDetailPage({ messageId }: { messageId: Id }) {
   const m = useMessages();
   const controller = useOwnController(() => new MessageDetailController(messageId));
   return (

@@ -1,3 +1,4 @@
+import type { Id } from '../../../common/id';
 import { startLoad } from '../../../endpoints/loaderFrame';
 import { loadPagedList, statusOfList } from '../../../endpoints/controllers';
 import {
@@ -30,7 +31,7 @@ export function rewriteMessageTimes(content: string): string {
 export interface MessageEndpoints {
   fetchMessageTypes(): Promise<MessageItem[]>;
   fetchMessageList(page: number, type: number): Promise<MessageItem[]>;
-  fetchMessageById(id: number): Promise<MessageItem>;
+  fetchMessageById(id: Id): Promise<MessageItem>;
   markAllMessagesRead(): Promise<number>;
 }
 
@@ -120,7 +121,7 @@ export class MessageDetailController extends PageStateNotifier {
   item: MessageItem | null = null;
 
   constructor(
-    readonly messageId: number,
+    readonly messageId: Id,
     private readonly api: Pick<MessageEndpoints, 'fetchMessageById'> = backend,
   ) {
     super();

@@ -1,3 +1,4 @@
+import type { Id } from '../../../common/id';
 import { startLoad } from '../../../endpoints/loaderFrame';
 import { loadCommentPage } from '../../../endpoints/controllers';
 import { fetchCommentList, fetchNewsDetail, likeNews, postComment } from '../../../endpoints';
@@ -14,10 +15,10 @@ import type { NewsListUpdate } from './NewsListController';
 export const NEWS_COMMENT_TYPE = 3;
 
 export interface NewsDetailEndpoints {
-  fetchNewsDetail(id: number): Promise<NewsDetail>;
-  fetchCommentList(cursorId: number, subjectId: number, type: 3): Promise<CommentPage>;
-  postComment(content: string, subjectId: number, type: 3): Promise<Comment>;
-  likeNews(like: boolean, newsId: number): Promise<NewsLikeResult>;
+  fetchNewsDetail(id: Id): Promise<NewsDetail>;
+  fetchCommentList(cursorId: Id, subjectId: Id, type: 3): Promise<CommentPage>;
+  postComment(content: string, subjectId: Id, type: 3): Promise<Comment>;
+  likeNews(like: boolean, newsId: Id): Promise<NewsLikeResult>;
 }
 
 const backend: NewsDetailEndpoints = { fetchNewsDetail, fetchCommentList, postComment, likeNews };
@@ -37,7 +38,7 @@ export class NewsDetailController extends PageStateNotifier {
   private busy = false;
 
   constructor(
-    readonly newsId: number,
+    readonly newsId: Id,
     readonly onListUpdate?: NewsListUpdate,
     private readonly api: NewsDetailEndpoints = backend,
   ) {

@@ -1,3 +1,4 @@
+import type { Id } from '../../../common/id';
 import { formatUnixSeconds } from '../../../common/dates';
 import { hideKeyboard } from '../../../common/keyboard';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
@@ -111,7 +112,7 @@ function NewsDetailBody({ controller }: { controller: NewsDetailController }) {
 }
 
 export interface NewsDetailPageProps {
-  newsId: number;
+  newsId: Id;
   /** Told the fresh counters, so the list row that opened the page follows them. */
   onListUpdate?: NewsListUpdate;
 }

@@ -1,3 +1,4 @@
+import { sameId, type Id } from '../../../common/id';
 import { loadPagedList } from '../../../endpoints/controllers';
 import { fetchNewsList } from '../../../endpoints';
 import { PageStateNotifier } from '../../../common/pageState';
@@ -16,7 +17,7 @@ export interface NewsItemUpdate {
   liked?: boolean;
 }
 
-export type NewsListUpdate = (id: number, update: NewsItemUpdate) => void;
+export type NewsListUpdate = (id: Id, update: NewsItemUpdate) => void;
 
 /** Pages of the news tab: page 1 on refresh, the next page on load-more. */
 export class NewsListController extends PageStateNotifier {
@@ -40,8 +41,8 @@ export class NewsListController extends PageStateNotifier {
   }
 
   /** Writes the detail page's fresh counters into the first item with that id. */
-  updateNewsListItem(id: number, { heat, comments, likes, liked }: NewsItemUpdate): void {
-    const item = this.list.find((n) => n.id === id);
+  updateNewsListItem(id: Id, { heat, comments, likes, liked }: NewsItemUpdate): void {
+    const item = this.list.find((n) => sameId(n.id, id));
     if (!item) return;
     if (heat !== undefined) item.heat_count = heat;
     if (comments !== undefined) item.comment_count = comments;
