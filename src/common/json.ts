@@ -37,22 +37,24 @@ const BACKSLASH = 92;
 function scanLiterals(text: string): number[] {
   const found: number[] = [];
   const n = text.length;
+  // Most bodies hold no escaped NUL at all, and then no string needs looking at.
+  const nulMarks = text.includes(ESCAPED_MARK);
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
     if (c === QUOTE) {
-      if (text.startsWith(ESCAPED_MARK, i + 1)) found.push(i + 1, -1);
+      if (nulMarks && text.startsWith(ESCAPED_MARK, i + 1)) found.push(i + 1, -1);
       let j = text.indexOf('"', i + 1);
       // A quote after an odd run of backslashes is part of the string.
-      while (j > 0) {
-        let k = j - 1;
+      while (j > 0 && text.charCodeAt(j - 1) === BACKSLASH) {
+        let k = j - 2;
         while (text.charCodeAt(k) === BACKSLASH) k--;
         if ((j - 1 - k) % 2 === 0) break;
         j = text.indexOf('"', j + 1);
       }
       if (j < 0) break;
       i = j + 1;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
+    } else if (c <= 57 && (c >= 48 || c === 45)) {
       const start = i;
       let plain = true;
       for (i++; i < n; i++) {

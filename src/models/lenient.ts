@@ -7,7 +7,7 @@
 import { LosslessNumber } from '../common/json';
 import { declareFromJsonFactory, JsonTypes, jsonValueAs, type WantedType } from './converter';
 import { ModelReadError, UnsetFieldError } from './errors';
-import { isObjectIn, own, realText, type JsonIn, type JsonObjectIn } from './values';
+import { isObjectIn, realText, type JsonIn, type JsonObjectIn } from './values';
 
 const UNSET: unique symbol = Symbol('unset');
 
@@ -41,8 +41,30 @@ export interface GeneratedModel<M> extends WantedType<M> {
   listFromJson(value: JsonIn): M[];
 }
 
+// How a compiled reader takes a scalar field's value when it already has the field's type; any
+// other value, and every other field, goes through the field's own `convert`.
+const Fast = { None: 0, Int: 1, Text: 2, Bool: 3 } as const;
+type Fast = (typeof Fast)[keyof typeof Fast];
+
+const fastKinds = new WeakMap<AnyGenField, { fast: Fast; d: unknown }>();
+
 function scalar<T>(type: WantedType<T>, d: T, write: (v: T) => unknown = (v) => v): GenField<T> {
-  return { kind: 'scalar', empty: () => d, convert: (raw) => jsonValueAs(type, raw), write };
+  const field: GenField<T> = {
+    kind: 'scalar',
+    empty: () => d,
+    convert: (raw) => jsonValueAs(type, raw),
+    write,
+  };
+  const fast =
+    type.kind === 'integer'
+      ? Fast.Int
+      : type.kind === 'text'
+        ? Fast.Text
+        : type.kind === 'bool'
+          ? Fast.Bool
+          : Fast.None;
+  fastKinds.set(field, { fast, d });
+  return field;
 }
 
 // A real is written with its fraction ("5.0"), so the text reads back as a real.
@@ -117,20 +139,57 @@ export function generatedModel<const F extends GenFields>(
     return m as M;
   };
 
+  // The table compiled once into parallel arrays, so a reading allocates nothing per field and
+  // takes a value of the field's own type without a call.
+  const count = entries.length;
+  const keys = entries.map((e) => e.key);
+  const wheres = entries.map((e) => e.where);
+  const table = entries.map((e) => e.field);
+  const fasts = table.map((f) => fastKinds.get(f)?.fast ?? Fast.None);
+  // A scalar's default is one value; any other field makes a fresh one each time.
+  const constants = table.map((f) => fastKinds.has(f));
+  const defaults = table.map((f) => fastKinds.get(f)?.d);
+  const unsetAt = entries.map((e) => e.field.kind !== 'scalar' && unsetFields.has(e.key));
+  // Every model starts from a copy of one shape, so no reading adds properties one by one. A model
+  // with a field without a default builds its accessors instead, and a "__proto__" field is set
+  // as on a plain object.
+  let shape: Record<string, unknown> | undefined;
+  if (unsetFields.size === 0 && !keys.includes('__proto__')) {
+    shape = {};
+    for (const key of keys) shape[key] = undefined;
+  }
+
+  /** Field i's value for a present raw value, or undefined when it does not convert. */
+  const convertAt = (i: number, raw: NonNullable<JsonIn>): unknown => {
+    switch (fasts[i]) {
+      case Fast.Int:
+        return typeof raw === 'number' && Number.isInteger(raw)
+          ? raw + 0
+          : table[i].convert(raw, wheres[i]);
+      case Fast.Text:
+        return typeof raw === 'string' ? raw : table[i].convert(raw, wheres[i]);
+      case Fast.Bool:
+        return typeof raw === 'boolean' ? raw : table[i].convert(raw, wheres[i]);
+      default:
+        return table[i].convert(raw, wheres[i]);
+    }
+  };
+
   // One pass: a default is made only for a field the JSON does not fill.
   const fromJson = (json: JsonObjectIn): M => {
     if (!isObjectIn(json)) throw new ModelReadError(`${name}: expected a JSON object`);
-    const m: Record<string, unknown> = {};
-    for (let i = 0; i < entries.length; i++) {
-      const { key, field, where } = entries[i];
-      const raw = own(json, key);
-      const v = raw === undefined || raw === null ? undefined : field.convert(raw, where);
+    const m: Record<string, unknown> = shape === undefined ? {} : { ...shape };
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      // Own keys only: an inherited `constructor` or a planted prototype never reads as a value.
+      const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+      const v = raw === undefined || raw === null ? undefined : convertAt(i, raw);
       if (v !== undefined) {
-        if (field.kind !== 'scalar' && unsetFields.has(key)) defineUnset(m, name, key);
+        if (unsetAt[i]) defineUnset(m, name, key);
         m[key] = v;
         continue;
       }
-      const d = field.empty();
+      const d = constants[i] ? defaults[i] : table[i].empty();
       if (d === UNSET) defineUnset(m, name, key);
       else m[key] = d;
     }
