@@ -1,10 +1,13 @@
 /**
  * Decoded JSON as the request layer hands it to the model readers.
  *
- * An integer literal within the exact range of a JS number arrives as a plain `number`. Every
- * other number literal, a real ("3.0", "2.5e3") or an integer of 16 digits or more, arrives as a
- * `LosslessNumber` that keeps its source text: readers can tell the literal `3.0` from `3`, and
- * long ids stay exact. Strings, booleans, null, arrays and objects are the ordinary JS values.
+ * An integer literal within the exact range of a JS number arrives as a plain `number`, and so
+ * does a real whose number is no integer and whose text is the number's own shortest form ("2.5",
+ * "1e-7"): its text is `String(n)`, and no integer-valued number can be taken for it. Every other
+ * number literal, a real such as "3.0", "2.5e3" or "1.50", or an integer of 16 digits or more,
+ * arrives as a `LosslessNumber` that keeps its source text: readers can tell the literal `3.0` from
+ * `3`, and long ids stay exact. Strings, booleans, null, arrays and objects are the ordinary JS
+ * values.
  *
  * The text is parsed by the engine's own `JSON.parse` (so a duplicate key keeps its last value
  * and deep nesting is no problem); a scan beforehand finds the literals that need their text and
@@ -64,12 +67,51 @@ function scanLiterals(text: string): number[] {
         if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) plain = false;
         else break;
       }
-      if (!plain || i - start >= 16) found.push(start, i);
+      if (plain ? i - start >= 16 : needsText(text, start, i)) found.push(start, i);
     } else {
       i++;
     }
   }
   return found;
+}
+
+const isDigit = (c: number) => c >= 48 && c <= 57;
+
+/**
+ * True for a real literal that the plain number it parses to would not give back. The common
+ * form is settled without parsing: "-?int.frac" with no trailing zero, at most 15 significant
+ * digits (which any double gives back exactly) and not below 1e-6 (where `String` turns to
+ * exponents).
+ */
+function needsText(text: string, start: number, end: number): boolean {
+  let i = start;
+  if (text.charCodeAt(i) === 45) i++;
+  const intStart = i;
+  while (i < end && isDigit(text.charCodeAt(i))) i++;
+  const intLength = i - intStart;
+  const zeroInt = intLength === 1 && text.charCodeAt(intStart) === 48;
+  if (
+    text.charCodeAt(i) === 46 &&
+    (zeroInt || (intLength > 0 && text.charCodeAt(intStart) !== 48)) &&
+    end - i > 1 &&
+    text.charCodeAt(end - 1) !== 48
+  ) {
+    const fracStart = i + 1;
+    let j = fracStart;
+    while (j < end && isDigit(text.charCodeAt(j))) j++;
+    if (j === end) {
+      let significant = intLength + (end - fracStart);
+      if (zeroInt) {
+        let k = fracStart;
+        while (text.charCodeAt(k) === 48) k++;
+        significant = k - fracStart > 5 ? 99 : end - k;
+      }
+      if (significant <= 15) return false;
+    }
+  }
+  const literal = text.slice(start, end);
+  const n = Number(literal);
+  return Number.isInteger(n) || String(n) !== literal;
 }
 
 function markLiterals(text: string, found: number[]): string {
@@ -96,8 +138,9 @@ function unmark(s: string): JsonValue {
 
 const isMarked = (v: unknown): v is string => typeof v === 'string' && v.charCodeAt(0) === 0;
 
-// Iterative, so no depth of nesting can overflow the stack.
-function unmarkTree(root: JsonValue): JsonValue {
+// Iterative, so no depth of nesting can overflow the stack. Keys are looked at only when some
+// string of the body starts with NUL.
+function unmarkTree(root: JsonValue, keysMarked: boolean): JsonValue {
   if (isMarked(root)) return unmark(root);
   const stack: (JsonValue[] | JsonObject)[] = [];
   if (typeof root === 'object' && root !== null && !isLosslessNumber(root)) stack.push(root);
@@ -116,7 +159,7 @@ function unmarkTree(root: JsonValue): JsonValue {
       const v = node[key];
       if (typeof v === 'object' && v !== null) stack.push(v as JsonValue[] | JsonObject);
       else if (isMarked(v)) node[key] = unmark(v);
-      if (isMarked(key)) renamed = true;
+      if (keysMarked && isMarked(key)) renamed = true;
     }
     if (renamed) renameKeys(node);
   }
@@ -142,7 +185,7 @@ function renameKeys(node: JsonObject): void {
 export function decodeJson(text: string): JsonValue {
   const found = scanLiterals(text);
   if (found.length === 0) return JSON.parse(text) as JsonValue;
-  return unmarkTree(JSON.parse(markLiterals(text, found)) as JsonValue);
+  return unmarkTree(JSON.parse(markLiterals(text, found)) as JsonValue, found.includes(-1));
 }
 
 /** Compact JSON text of a lossless tree (numbers keep their source text). */
@@ -162,7 +205,7 @@ export function isJsonNumber(value: unknown): value is JsonNumber {
 
 /** True for a number literal written without fraction or exponent ("3", "-12"). */
 export function isIntegerLiteral(n: JsonNumber): boolean {
-  return typeof n === 'number' || /^-?\d+$/.test(n.value);
+  return typeof n === 'number' ? Number.isInteger(n) : /^-?\d+$/.test(n.value);
 }
 
 export function jsonNumberValue(n: JsonNumber): number {

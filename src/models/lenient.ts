@@ -4,7 +4,7 @@
  * entry. Lists are the one strict spot: a value that is not an array, or an element that does not
  * convert, fails the reader.
  */
-import { LosslessNumber } from '../common/json';
+import { isLosslessNumber, LosslessNumber } from '../common/json';
 import { declareFromJsonFactory, JsonTypes, jsonValueAs, type WantedType } from './converter';
 import { ModelReadError, UnsetFieldError } from './errors';
 import { isObjectIn, realText, type JsonIn, type JsonObjectIn } from './values';
@@ -43,8 +43,20 @@ export interface GeneratedModel<M> extends WantedType<M> {
 
 // How a compiled reader takes a scalar field's value when it already has the field's type; any
 // other value, and every other field, goes through the field's own `convert`.
-const Fast = { None: 0, Int: 1, Text: 2, Bool: 3 } as const;
+const Fast = { None: 0, Int: 1, Text: 2, Bool: 3, Real: 4 } as const;
 type Fast = (typeof Fast)[keyof typeof Fast];
+
+/** The number of a real literal (a lossless number with fraction or exponent), else NaN. */
+function realLiteral(raw: unknown): number {
+  if (!isLosslessNumber(raw)) return NaN;
+  const text = raw.value;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // "." "e" "E"
+    if (c === 46 || c === 101 || c === 69) return Number(text);
+  }
+  return NaN;
+}
 
 const fastKinds = new WeakMap<AnyGenField, { fast: Fast; d: unknown }>();
 
@@ -62,7 +74,9 @@ function scalar<T>(type: WantedType<T>, d: T, write: (v: T) => unknown = (v) => 
         ? Fast.Text
         : type.kind === 'bool'
           ? Fast.Bool
-          : Fast.None;
+          : type.kind === 'real'
+            ? Fast.Real
+            : Fast.None;
   fastKinds.set(field, { fast, d });
   return field;
 }
@@ -162,10 +176,16 @@ export function generatedModel<const F extends GenFields>(
   /** Field i's value for a present raw value, or undefined when it does not convert. */
   const convertAt = (i: number, raw: NonNullable<JsonIn>): unknown => {
     switch (fasts[i]) {
-      case Fast.Int:
-        return typeof raw === 'number' && Number.isInteger(raw)
-          ? raw + 0
-          : table[i].convert(raw, wheres[i]);
+      case Fast.Int: {
+        // A finite real in an integer field is cut to its integer part, as the converter does.
+        const n = typeof raw === 'number' ? raw : realLiteral(raw);
+        return Number.isFinite(n) ? Math.trunc(n) + 0 : table[i].convert(raw, wheres[i]);
+      }
+      case Fast.Real: {
+        if (typeof raw === 'number' && !Number.isInteger(raw)) return raw;
+        const n = realLiteral(raw);
+        return Number.isNaN(n) ? table[i].convert(raw, wheres[i]) : n;
+      }
       case Fast.Text:
         return typeof raw === 'string' ? raw : table[i].convert(raw, wheres[i]);
       case Fast.Bool:
