@@ -10,8 +10,11 @@
  * values.
  *
  * The text is parsed by the engine's own `JSON.parse` (so a duplicate key keeps its last value
- * and deep nesting is no problem); a scan beforehand finds the literals that need their text and
- * wraps them as marked strings, which a walk over the tree then turns into `LosslessNumber`s.
+ * and deep nesting is no problem); a scan beforehand finds the literals that need their text.
+ * When the tree holds every key of the text and no key that the engine would put first (an array
+ * index), its numbers stand in the order of the text, and a walk in that order puts the kept
+ * literals in place. Otherwise the literals are wrapped as marked strings and parsed again, and a
+ * walk turns the marked strings into `LosslessNumber`s wherever they ended up.
  */
 import { isLosslessNumber, LosslessNumber, stringify } from 'lossless-json';
 
@@ -31,17 +34,30 @@ const ESCAPED_MARK = '\\u0000';
 
 const QUOTE = 34;
 const BACKSLASH = 92;
+const COLON = 58;
 
-/**
- * Start and end offsets of the number literals that must keep their text, and the offsets of the
- * strings that start with an escaped NUL (end -1). Malformed text ends the scan early; the
- * parse then reports it.
- */
-function scanLiterals(text: string): number[] {
+interface Scan {
+  /**
+   * Start and end offsets of the number literals that must keep their text, and the offsets of
+   * the strings that start with an escaped NUL (end -1), in the order of the text.
+   */
+  found: number[];
+  /** For each literal of `found`, its place among all number literals of the text. */
+  places: number[];
+  /** Number literals and keys (colons outside strings) in the text. */
+  numbers: number;
+  keys: number;
+}
+
+/** Finds the literals that need their text. Malformed text ends the scan early; the parse then reports it. */
+function scanLiterals(text: string): Scan {
   const found: number[] = [];
+  const places: number[] = [];
   const n = text.length;
   // Most bodies hold no escaped NUL at all, and then no string needs looking at.
   const nulMarks = text.includes(ESCAPED_MARK);
+  let numbers = 0;
+  let keys = 0;
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
@@ -67,12 +83,17 @@ function scanLiterals(text: string): number[] {
         if (d === 46 || d === 101 || d === 69 || d === 43 || d === 45) plain = false;
         else break;
       }
-      if (plain ? i - start >= 16 : needsText(text, start, i)) found.push(start, i);
+      if (plain ? i - start >= 16 : needsText(text, start, i)) {
+        found.push(start, i);
+        places.push(numbers);
+      }
+      numbers++;
     } else {
+      if (c === COLON) keys++;
       i++;
     }
   }
-  return found;
+  return { found, places, numbers, keys };
 }
 
 const isDigit = (c: number) => c >= 48 && c <= 57;
@@ -181,10 +202,112 @@ function renameKeys(node: JsonObject): void {
   }
 }
 
+type Container = JsonValue[] | JsonObject;
+
+/**
+ * Puts the kept literals in place by walking the tree in the order of the text, depth first and
+ * without recursion. Gives undefined, having left the tree half done, when the tree lost a key (a
+ * duplicate) or holds an array-index key: then its order is not the text's.
+ */
+function placeInOrder(root: JsonValue, text: string, scan: Scan): JsonValue | undefined {
+  const { found, places } = scan;
+  // Pairs of `found` that are literals, not strings starting with NUL.
+  let pair = 0;
+  while (found[pair + 1] < 0) pair += 2;
+  const literal = () => new LosslessNumber(text.slice(found[pair], found[pair + 1]));
+  const advance = () => {
+    pair += 2;
+    while (pair < found.length && found[pair + 1] < 0) pair += 2;
+  };
+  let next = 0;
+  let number = 0;
+  let keys = 0;
+  if (typeof root === 'number') {
+    if (scan.numbers !== 1 || places[0] !== 0) return undefined;
+    return literal();
+  }
+  if (typeof root !== 'object' || root === null) return undefined;
+  const nodes: Container[] = [root as Container];
+  // Per node on the path: its keys (null for an array, undefined until a literal is put in it),
+  // its values and the next place to look.
+  const names: (string[] | null | undefined)[] = [];
+  const values: JsonValue[][] = [];
+  const at: number[] = [0];
+  const enter = (node: Container): boolean => {
+    if (Array.isArray(node)) {
+      names.push(null);
+      values.push(node);
+      return true;
+    }
+    // Array-index keys come first, whatever their place in the text.
+    for (const key in node) {
+      const c = key.charCodeAt(0);
+      if (c >= 48 && c <= 57) return false;
+      break;
+    }
+    const own = Object.values(node);
+    keys += own.length;
+    names.push(undefined);
+    values.push(own);
+    return true;
+  };
+  if (!enter(root as Container)) return undefined;
+  while (nodes.length > 0) {
+    const top = nodes.length - 1;
+    const vs = values[top];
+    let i = at[top];
+    for (; i < vs.length; i++) {
+      const v = vs[i];
+      if (typeof v === 'number') {
+        if (number === places[next]) {
+          const own =
+            names[top] === undefined ? (names[top] = Object.keys(nodes[top])) : names[top];
+          const kept = literal();
+          if (own === null) (nodes[top] as JsonValue[])[i] = kept;
+          else if (own[i] !== '__proto__') (nodes[top] as JsonObject)[own[i]] = kept;
+          // A plain store would set the prototype.
+          else {
+            Object.defineProperty(nodes[top], own[i], {
+              value: kept,
+              writable: true,
+              enumerable: true,
+              configurable: true,
+            });
+          }
+          next++;
+          advance();
+        }
+        number++;
+      } else if (typeof v === 'object' && v !== null) {
+        at[top] = i + 1;
+        // The parse made every object; no kept literal is among them yet.
+        const child = v as Container;
+        if (!enter(child)) return undefined;
+        nodes.push(child);
+        at.push(0);
+        break;
+      }
+    }
+    if (i >= vs.length) {
+      nodes.pop();
+      names.pop();
+      values.pop();
+      at.pop();
+    }
+  }
+  return number === scan.numbers && keys === scan.keys && next === places.length ? root : undefined;
+}
+
 /** Parses text into the lossless tree; throws on malformed JSON. */
 export function decodeJson(text: string): JsonValue {
-  const found = scanLiterals(text);
+  const scan = scanLiterals(text);
+  const { found } = scan;
   if (found.length === 0) return JSON.parse(text) as JsonValue;
+  if (scan.places.length > 0) {
+    const tree = JSON.parse(text) as JsonValue;
+    const placed = placeInOrder(tree, text, scan);
+    if (placed !== undefined) return placed;
+  }
   return unmarkTree(JSON.parse(markLiterals(text, found)) as JsonValue, found.includes(-1));
 }
 
