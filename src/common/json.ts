@@ -263,17 +263,9 @@ function placeInOrder(root: JsonValue, text: string, scan: Scan): JsonValue | un
           const own =
             names[top] === undefined ? (names[top] = Object.keys(nodes[top])) : names[top];
           const kept = literal();
+          // The key is the object's own, so even "__proto__" is stored as a value.
           if (own === null) (nodes[top] as JsonValue[])[i] = kept;
-          else if (own[i] !== '__proto__') (nodes[top] as JsonObject)[own[i]] = kept;
-          // A plain store would set the prototype.
-          else {
-            Object.defineProperty(nodes[top], own[i], {
-              value: kept,
-              writable: true,
-              enumerable: true,
-              configurable: true,
-            });
-          }
+          else (nodes[top] as JsonObject)[own[i]] = kept;
           next++;
           advance();
         }
