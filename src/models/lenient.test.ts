@@ -112,6 +112,42 @@ describe('generated readers', () => {
     );
   });
 
+  it.each([
+    ['in another order, among stray keys', () => lossless({ x: 1, name: 'n', y: 2, count: 3 })],
+    [
+      'held as a non-enumerable own key',
+      () => {
+        const json = lossless({ name: 'n' });
+        Object.defineProperty(json, 'count', { value: 3, enumerable: false });
+        return json;
+      },
+    ],
+    [
+      'on an object without a prototype',
+      () => Object.assign(Object.create(null) as object, lossless({ count: 3, name: 'n' })),
+    ],
+    [
+      'beside the same key inherited',
+      () =>
+        Object.assign(Object.create({ count: 99 }) as object, lossless({ count: 3, name: 'n' })),
+    ],
+  ])('read a field %s', (_name, make) => {
+    expect(outer.fromJson(make() as JsonObjectIn)).toMatchObject({ count: 3, name: 'n' });
+  });
+
+  it('never read a field from a prototype, a polluted Object.prototype included', () => {
+    const inherited = Object.create({ count: 99, name: 'x' }) as JsonObjectIn;
+    expect(outer.fromJson(inherited)).toMatchObject({ count: 7, name: 'none' });
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.count = 99;
+    try {
+      expect(outer.fromJson(lossless({ name: 'n' }))).toMatchObject({ count: 7, name: 'n' });
+      expect(outer.fromJson(lossless({ count: 3 }))).toMatchObject({ count: 3, name: 'none' });
+    } finally {
+      delete proto.count;
+    }
+  });
+
   it('leave the fields assignable', () => {
     const m = read({ count: 1 });
     m.count = 5;

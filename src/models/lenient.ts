@@ -58,6 +58,14 @@ function realLiteral(raw: unknown): number {
   return NaN;
 }
 
+const probe = {};
+
+/** True when something has put an enumerable key on Object.prototype. */
+function objectPrototypeEnumerates(): boolean {
+  for (const key in probe) if (key !== undefined) return true;
+  return false;
+}
+
 const fastKinds = new WeakMap<AnyGenField, { fast: Fast; d: unknown }>();
 
 function scalar<T>(type: WantedType<T>, d: T, write: (v: T) => unknown = (v) => v): GenField<T> {
@@ -195,14 +203,39 @@ export function generatedModel<const F extends GenFields>(
     }
   };
 
+  const slotOf = new Map(keys.map((key, i) => [key, i]));
+
+  /**
+   * The raw value of every field, own keys only: an inherited `constructor` or a planted prototype
+   * never reads as a value. A plain object whose prototype adds no enumerable key is read in one
+   * pass over its own keys; a field not met there may still be a non-enumerable own one.
+   */
+  const rawsOf = (json: JsonObjectIn): JsonIn[] => {
+    const raws: (JsonIn | typeof UNSET)[] = new Array(count);
+    for (let i = 0; i < count; i++) raws[i] = UNSET;
+    if (Object.getPrototypeOf(json) === Object.prototype && !objectPrototypeEnumerates()) {
+      let guess = 0;
+      for (const key in json) {
+        const slot = key === keys[guess] ? guess : slotOf.get(key);
+        if (slot === undefined) continue;
+        raws[slot] = json[key];
+        guess = slot + 1;
+      }
+    }
+    for (let i = 0; i < count; i++) {
+      if (raws[i] === UNSET) raws[i] = Object.hasOwn(json, keys[i]) ? json[keys[i]] : undefined;
+    }
+    return raws as JsonIn[];
+  };
+
   // One pass: a default is made only for a field the JSON does not fill.
   const fromJson = (json: JsonObjectIn): M => {
     if (!isObjectIn(json)) throw new ModelReadError(`${name}: expected a JSON object`);
     const m: Record<string, unknown> = shape === undefined ? {} : { ...shape };
+    const raws = rawsOf(json);
     for (let i = 0; i < count; i++) {
       const key = keys[i];
-      // Own keys only: an inherited `constructor` or a planted prototype never reads as a value.
-      const raw = Object.hasOwn(json, key) ? json[key] : undefined;
+      const raw = raws[i];
       const v = raw === undefined || raw === null ? undefined : convertAt(i, raw);
       if (v !== undefined) {
         if (unsetAt[i]) defineUnset(m, name, key);
