@@ -23,7 +23,7 @@ describe('the lossless decode', () => {
     ['an integer', '{"rate":5}', { rate: '#5' }],
     ['an exponent', '[2.5e3, 1E-7, -0.0]', ['#2.5e3', '#1E-7', '#-0.0']],
     [
-      "reals other than their number's shortest form",
+      "reals in and out of their number's shortest form",
       '[1.50, 0.10, 0.0000001, 1.0000000000000001, 123456789012345.67, -0.5, 1e-7]',
       [
         '#1.50',
