@@ -95,6 +95,27 @@ describe('the lossless decode', () => {
     expect(Object.entries(tree).map(([k, v]) => [k, numbersAsText(v)])).toEqual(want);
   });
 
+  it('keeps literals as written while Object.prototype holds an enumerable key', () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.stray = 1;
+    try {
+      const text = '{"a":[1.0,{"b":2.0}],"c":3,"d":{"e":4.0}}';
+      const tree = decodeJson(text) as Record<string, JsonValue>;
+      expect(Object.keys(tree)).toEqual(['a', 'c', 'd']);
+      expect(numbersAsText({ ...tree })).toEqual({
+        a: ['#1.0', { b: '#2.0' }],
+        c: '#3',
+        d: { e: '#4.0' },
+      });
+      // The inherited key must not stand in for the duplicate's lost one.
+      const twice = decodeJson('{"a":1,"a":2.0}') as Record<string, JsonValue>;
+      expect(Object.keys(twice)).toEqual(['a']);
+      expect(numbersAsText({ ...twice })).toEqual({ a: '#2.0' });
+    } finally {
+      delete proto.stray;
+    }
+  });
+
   it('reads nesting far deeper than any stack', () => {
     const depth = 200_000;
     const text = `${'['.repeat(depth)}1.5${']'.repeat(depth)}`;

@@ -204,6 +204,8 @@ function renameKeys(node: JsonObject): void {
 
 type Container = JsonValue[] | JsonObject;
 
+const EMPTY = {};
+
 /**
  * Puts the kept literals in place by walking the tree in the order of the text, depth first and
  * without recursion. Gives undefined, having left the tree half done, when the tree lost a key (a
@@ -214,41 +216,72 @@ function placeInOrder(root: JsonValue, text: string, scan: Scan): JsonValue | un
   // Pairs of `found` that are literals, not strings starting with NUL.
   let pair = 0;
   while (found[pair + 1] < 0) pair += 2;
-  const literal = () => new LosslessNumber(text.slice(found[pair], found[pair + 1]));
-  const advance = () => {
-    pair += 2;
-    while (pair < found.length && found[pair + 1] < 0) pair += 2;
-  };
   let next = 0;
   let number = 0;
   let keys = 0;
+  /** The literal for the number met now, or undefined when that number keeps its value. */
+  const literalHere = (): LosslessNumber | undefined => {
+    if (number++ !== places[next]) return undefined;
+    const kept = new LosslessNumber(text.slice(found[pair], found[pair + 1]));
+    next++;
+    pair += 2;
+    while (pair < found.length && found[pair + 1] < 0) pair += 2;
+    return kept;
+  };
   if (typeof root === 'number') {
-    if (scan.numbers !== 1 || places[0] !== 0) return undefined;
-    return literal();
+    return scan.numbers === 1 ? literalHere() : undefined;
   }
   if (typeof root !== 'object' || root === null) return undefined;
-  const nodes: Container[] = [root as Container];
-  // Per node on the path: its keys (null for an array, undefined until a literal is put in it),
-  // its values and the next place to look.
-  const names: (string[] | null | undefined)[] = [];
+  // A pass over an object's keys must meet its own keys only.
+  for (const inherited in EMPTY) if (inherited !== undefined) return undefined;
+
+  // The nodes on the path with their keys (once needed), values and the next place to look. An
+  // object is first read in one pass over its keys; only one that holds arrays or objects is taken
+  // apart into values.
+  const nodes: Container[] = [];
+  const names: (string[] | undefined)[] = [];
   const values: JsonValue[][] = [];
-  const at: number[] = [0];
+  const at: number[] = [];
+  const OWN_DONE = -1;
+  const REORDERED = -2;
+  /** Reads an object up to its first array or object; gives that one's place, or a mark. */
+  const readObject = (node: JsonObject): number => {
+    let k = 0;
+    for (const key in node) {
+      // Array-index keys come first, whatever their place in the text.
+      if (k === 0) {
+        const c = key.charCodeAt(0);
+        if (c >= 48 && c <= 57) return REORDERED;
+      }
+      const v = node[key];
+      if (typeof v === 'number') {
+        const kept = literalHere();
+        // The key is the object's own, so even "__proto__" is stored as a value.
+        if (kept !== undefined) node[key] = kept;
+      } else if (typeof v === 'object' && v !== null) return k;
+      k++;
+    }
+    keys += k;
+    return OWN_DONE;
+  };
+  /** Puts a node on the path; false when the tree's order is not the text's. */
   const enter = (node: Container): boolean => {
     if (Array.isArray(node)) {
-      names.push(null);
+      nodes.push(node);
+      names.push(undefined);
       values.push(node);
+      at.push(0);
       return true;
     }
-    // Array-index keys come first, whatever their place in the text.
-    for (const key in node) {
-      const c = key.charCodeAt(0);
-      if (c >= 48 && c <= 57) return false;
-      break;
-    }
+    const first = readObject(node);
+    if (first === REORDERED) return false;
+    if (first === OWN_DONE) return true;
     const own = Object.values(node);
     keys += own.length;
+    nodes.push(node);
     names.push(undefined);
     values.push(own);
+    at.push(first);
     return true;
   };
   if (!enter(root as Container)) return undefined;
@@ -259,24 +292,15 @@ function placeInOrder(root: JsonValue, text: string, scan: Scan): JsonValue | un
     for (; i < vs.length; i++) {
       const v = vs[i];
       if (typeof v === 'number') {
-        if (number === places[next]) {
-          const own =
-            names[top] === undefined ? (names[top] = Object.keys(nodes[top])) : names[top];
-          const kept = literal();
-          // The key is the object's own, so even "__proto__" is stored as a value.
-          if (own === null) (nodes[top] as JsonValue[])[i] = kept;
-          else (nodes[top] as JsonObject)[own[i]] = kept;
-          next++;
-          advance();
-        }
-        number++;
+        const kept = literalHere();
+        if (kept === undefined) continue;
+        const node = nodes[top];
+        if (Array.isArray(node)) node[i] = kept;
+        else (node as JsonObject)[(names[top] ??= Object.keys(node))[i]] = kept;
       } else if (typeof v === 'object' && v !== null) {
         at[top] = i + 1;
         // The parse made every object; no kept literal is among them yet.
-        const child = v as Container;
-        if (!enter(child)) return undefined;
-        nodes.push(child);
-        at.push(0);
+        if (!enter(v as Container)) return undefined;
         break;
       }
     }
