@@ -49,7 +49,10 @@ interface Scan {
   keys: number;
 }
 
-/** Finds the literals that need their text. Malformed text ends the scan early; the parse then reports it. */
+/**
+ * Finds the literals that need their text. Malformed text ends the scan early; the parse then
+ * reports it.
+ */
 function scanLiterals(text: string): Scan {
   const found: number[] = [];
   const places: number[] = [];

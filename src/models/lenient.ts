@@ -41,8 +41,9 @@ export interface GeneratedModel<M> extends WantedType<M> {
   listFromJson(value: JsonIn): M[];
 }
 
-// How a compiled reader takes a scalar field's value when it already has the field's type; any
-// other value, and every other field, goes through the field's own `convert`.
+// How a compiled reader takes a scalar field's value when it already has the field's type (or,
+// for a number field, is a real literal); any other value, and every other field, goes through the
+// field's own `convert`, with the same result.
 const Fast = { None: 0, Int: 1, Text: 2, Bool: 3, Real: 4 } as const;
 type Fast = (typeof Fast)[keyof typeof Fast];
 
