@@ -36,71 +36,96 @@ function payload(targetBytes: number): string {
   return JSON.stringify(pages);
 }
 
-function timeOf(run: () => void, rounds: number): number {
-  for (let i = 0; i < 3; i++) run();
-  const t0 = performance.now();
-  for (let i = 0; i < rounds; i++) run();
-  return (performance.now() - t0) / rounds;
-}
-
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
-/** JSON.parse and decode + readers taken in turn, so the machine's load falls on both alike. */
-function interleavedRatio(text: string, rounds: number): number {
-  const readAll = () => {
-    const pages = decodeJson(text) as JsonObjectIn[];
-    for (const page of pages) planPageFromJson(page);
-  };
-  const once = (run: () => void) => {
-    const t0 = performance.now();
-    run();
-    return performance.now() - t0;
-  };
-  const ratios: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const bare = once(() => JSON.parse(text));
-    ratios.push(once(readAll) / bare);
+const quartiles = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return [s[Math.floor(s.length / 4)], s[Math.floor((3 * s.length) / 4)]];
+};
+
+const timed = (run: () => void) => {
+  const t0 = performance.now();
+  run();
+  return performance.now() - t0;
+};
+
+interface Variant {
+  name: string;
+  text: string;
+  bare: number[];
+  decode: number[];
+  readers: number[];
+  both: number[];
+}
+
+const readPages = (pages: JsonObjectIn[]) => {
+  for (const page of pages) planPageFromJson(page);
+};
+
+/**
+ * Every round takes each variant in turn, and within it JSON.parse, the decode, the readers on a
+ * decoded tree and decode + readers one after another, so the load of a shared machine falls on
+ * all of them alike. Each figure is the median over the rounds of its ratio to that round's
+ * JSON.parse of the same text.
+ */
+function measure(variants: Variant[], rounds: number): void {
+  for (let r = 0; r < rounds; r++) {
+    for (const v of variants) {
+      const bare = timed(() => JSON.parse(v.text));
+      v.bare.push(bare);
+      v.decode.push(timed(() => decodeJson(v.text)) / bare);
+      const tree = decodeJson(v.text) as JsonObjectIn[];
+      v.readers.push(timed(() => readPages(tree)) / bare);
+      v.both.push(timed(() => readPages(decodeJson(v.text) as JsonObjectIn[])) / bare);
+    }
   }
-  return median(ratios);
 }
 
 export function benchModels(): void {
   const text = payload(1_000_000);
-  const rounds = 20;
-  const bare = timeOf(() => JSON.parse(text), rounds);
-  const decoded = timeOf(() => decodeJson(text), rounds);
-  const read = timeOf(() => {
-    const pages = decodeJson(text) as JsonObjectIn[];
-    for (const page of pages) planPageFromJson(page);
-  }, rounds);
-  const turns = interleavedRatio(text, 41);
-  // The same pages with one real literal per item: the path that keeps numbers' source text.
-  const withReals = text.replace(/"return_rate_ten":(\d+)/g, '"return_rate_ten":$1.5');
-  const turnsReals = interleavedRatio(withReals, 41);
-  const tree = decodeJson(text) as JsonObjectIn[];
-  const readersOnly = timeOf(() => {
-    for (const page of tree) planPageFromJson(page);
-  }, rounds);
+  const variant = (name: string, t: string): Variant => ({
+    name,
+    text: t,
+    bare: [],
+    decode: [],
+    readers: [],
+    both: [],
+  });
+  const variants = [
+    variant('plan pages as sent', text),
+    // One real literal per item: "12.5" comes as a plain number, being its number's own text.
+    variant(
+      'a real in every item',
+      text.replace(/"return_rate_ten":(\d+)/g, '"return_rate_ten":$1.5'),
+    ),
+    // "12.0" must keep its text: the path that marks literals and walks the tree.
+    variant(
+      'a real with a zero fraction in every item',
+      text.replace(/"return_rate_ten":(\d+)/g, '"return_rate_ten":$1.0'),
+    ),
+  ];
+  for (const v of variants)
+    for (let i = 0; i < 5; i++) readPages(decodeJson(v.text) as JsonObjectIn[]);
+  const rounds = 61;
+  measure(variants, rounds);
+  const pages = (JSON.parse(text) as unknown[]).length;
   const kb = (text.length / 1024).toFixed(0);
-  console.log(`plan pages, ${kb} KiB, ${tree.length} pages, mean of ${rounds} rounds`);
-  console.log(`  JSON.parse                      ${bare.toFixed(2)} ms`);
-  console.log(`  lossless decode                 ${decoded.toFixed(2)} ms`);
-  console.log(
-    `  readers alone (decoded tree)    ${readersOnly.toFixed(2)} ms  ratio ${(readersOnly / bare).toFixed(2)}x`,
-  );
-  console.log(
-    `  decode + readers                ${read.toFixed(2)} ms  ratio ${(read / bare).toFixed(2)}x`,
-  );
-  console.log(
-    `  decode + readers vs JSON.parse, median of 41 rounds in turn  ratio ${turns.toFixed(2)}x`,
-  );
-  console.log(
-    `  the same with a real in every item, in turn                 ratio ${turnsReals.toFixed(2)}x`,
-  );
+  console.log(`plan pages, ${kb} KiB, ${pages} pages; medians of ${rounds} rounds taken in turn`);
+  for (const v of variants) {
+    const [low, high] = quartiles(v.both);
+    console.log(`  ${v.name}`);
+    console.log(`    JSON.parse                    ${median(v.bare).toFixed(2)} ms`);
+    console.log(`    lossless decode               ratio ${median(v.decode).toFixed(2)}x`);
+    console.log(`    readers alone (decoded tree)  ratio ${median(v.readers).toFixed(2)}x`);
+    console.log(
+      `    decode + readers vs JSON.parse  ratio ${median(v.both).toFixed(2)}x` +
+        `  (middle half ${low.toFixed(2)}x to ${high.toFixed(2)}x)`,
+    );
+  }
 }
 
 export default async function run(): Promise<void> {

@@ -2,7 +2,7 @@
 import fc from 'fast-check';
 import { parse as losslessParse, isLosslessNumber } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, type JsonValue } from './json';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from './json';
 
 /** The tree with every number as its source text, so both decoders can be compared. */
 function numbersAsText(v: unknown): unknown {
@@ -22,6 +22,19 @@ describe('the lossless decode', () => {
     ['a real written with a zero fraction', '{"rate":5.0}', { rate: '#5.0' }],
     ['an integer', '{"rate":5}', { rate: '#5' }],
     ['an exponent', '[2.5e3, 1E-7, -0.0]', ['#2.5e3', '#1E-7', '#-0.0']],
+    [
+      "reals in and out of their number's shortest form",
+      '[1.50, 0.10, 0.0000001, 1.0000000000000001, 123456789012345.67, -0.5, 1e-7]',
+      [
+        '#1.50',
+        '#0.10',
+        '#0.0000001',
+        '#1.0000000000000001',
+        '#123456789012345.67',
+        '#-0.5',
+        '#1e-7',
+      ],
+    ],
     ['an id beyond 2^53', '{"id":9007199254740993}', { id: '#9007199254740993' }],
     ['a negative long id', '[-12345678901234567890]', ['#-12345678901234567890']],
     [
@@ -30,6 +43,17 @@ describe('the lossless decode', () => {
       { t: 'Team 5.0 vs 6e2', u: 'a"1.5' },
     ],
     ['a text after escaped backslashes', '["x\\\\",1.5]', ['x\\', '#1.5']],
+    ['a kept literal as the whole text', '5.0', '#5.0'],
+    [
+      'kept literals among nested values',
+      '{"a":[1.0,{"b":2,"c":3.0}],"d":4,"e":[[5.0],[]],"f":{},"g":6.0}',
+      { a: ['#1.0', { b: '#2', c: '#3.0' }], d: '#4', e: [['#5.0'], []], f: {}, g: '#6.0' },
+    ],
+    [
+      'kept literals beside keys the engine puts first',
+      '{"b":1.0,"1":2.0,"c":[3,4.0]}',
+      { b: '#1.0', 1: '#2.0', c: ['#3', '#4.0'] },
+    ],
     [
       'a text starting with NUL',
       '{"\\u0000k":"\\u0000n1.5","n":1.5}',
@@ -39,8 +63,13 @@ describe('the lossless decode', () => {
     expect(numbersAsText(decodeJson(text))).toEqual(want);
   });
 
-  it('keeps the last value of a duplicate key, as JSON.parse does', () => {
-    expect(numbersAsText(decodeJson('{"a":1,"b":2.0,"a":3.5}'))).toEqual({ a: '#3.5', b: '#2.0' });
+  it.each([
+    ['{"a":1,"b":2.0,"a":3.5}', { a: '#3.5', b: '#2.0' }],
+    ['{"a":1.0,"b":2.0,"a":3}', { a: '#3', b: '#2.0' }],
+    ['{"a":"x","b":1.0,"a":1}', { a: '#1', b: '#1.0' }],
+    ['[{"a":{"c":1.0},"a":{"c":2}},3.0]', [{ a: { c: '#2' } }, '#3.0']],
+  ])('keeps the last value of a duplicate key, as JSON.parse does: %s', (text, want) => {
+    expect(numbersAsText(decodeJson(text))).toEqual(want);
   });
 
   it('reads a "__proto__" key as a plain own value', () => {
@@ -50,12 +79,60 @@ describe('the lossless decode', () => {
     expect(({} as Record<string, unknown>).x).toBeUndefined();
   });
 
+  it.each([
+    ['{"__proto__":5.0}', [['__proto__', '#5.0']]],
+    ['{"__proto__":5.0,"__proto__":6.0}', [['__proto__', '#6.0']]],
+    [
+      '{"__proto__":[5.0],"b":7.0}',
+      [
+        ['__proto__', ['#5.0']],
+        ['b', '#7.0'],
+      ],
+    ],
+  ])('reads a kept literal under "__proto__" as a plain own value: %s', (text, want) => {
+    const tree = decodeJson(text) as Record<string, JsonValue>;
+    expect(Object.getPrototypeOf(tree)).toBe(Object.prototype);
+    expect(Object.entries(tree).map(([k, v]) => [k, numbersAsText(v)])).toEqual(want);
+  });
+
+  it('keeps literals as written while Object.prototype holds an enumerable key', () => {
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.stray = 1;
+    try {
+      const text = '{"a":[1.0,{"b":2.0}],"c":3,"d":{"e":4.0}}';
+      const tree = decodeJson(text) as Record<string, JsonValue>;
+      expect(Object.keys(tree)).toEqual(['a', 'c', 'd']);
+      expect(numbersAsText({ ...tree })).toEqual({
+        a: ['#1.0', { b: '#2.0' }],
+        c: '#3',
+        d: { e: '#4.0' },
+      });
+      // The inherited key must not stand in for the duplicate's lost one.
+      const twice = decodeJson('{"a":1,"a":2.0}') as Record<string, JsonValue>;
+      expect(Object.keys(twice)).toEqual(['a']);
+      expect(numbersAsText({ ...twice })).toEqual({ a: '#2.0' });
+    } finally {
+      delete proto.stray;
+    }
+  });
+
   it('reads nesting far deeper than any stack', () => {
     const depth = 200_000;
     const text = `${'['.repeat(depth)}1.5${']'.repeat(depth)}`;
     let node = decodeJson(text);
     for (let i = 0; i < depth; i++) node = (node as JsonValue[])[0];
     expect(numbersAsText(node)).toBe('#1.5');
+  });
+
+  it.each([
+    ['a kept literal', '5.0', '#5.0'],
+    ['a kept literal beside a duplicate key', '{"a":1,"a":5.0}', { a: '#5.0' }],
+  ])('reads %s nested far deeper than any stack', (_name, inner, want) => {
+    const depth = 200_000;
+    const text = `${'{"x":['.repeat(depth)}${inner}${']}'.repeat(depth)}`;
+    let node = decodeJson(text);
+    for (let i = 0; i < depth; i++) node = ((node as JsonObject).x as JsonValue[])[0];
+    expect(numbersAsText(node)).toEqual(want);
   });
 
   it.each(['', '{', '{"a":', '"open', '[1.5,]', '{"a" 1}', 'NaN', '[01]'])(

@@ -1,9 +1,10 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, toLossless } from '../common/json';
-import { JsonTypes } from './converter';
+import { JsonTypes, jsonValueAs } from './converter';
 import { ModelReadError } from './errors';
 import { g, generatedModel } from './lenient';
-import type { JsonObjectIn } from './values';
+import type { JsonIn, JsonObjectIn } from './values';
 
 // A small table with one field of each kind, declared once for the whole file.
 const inner = generatedModel('LenientTestInner', { n: g.int(), s: g.text() });
@@ -76,6 +77,75 @@ describe('generated readers', () => {
     const m = outer.fromJson(json as JsonObjectIn);
     expect(m.count).toBe(7);
     expect(Object.keys(m)).toEqual(Object.keys(outer.empty()));
+  });
+
+  it('give every scalar field what the converter makes of its value', () => {
+    const value: fc.Arbitrary<JsonIn> = fc.oneof(
+      fc.integer().map((n) => decodeJson(String(n))),
+      fc.double().map((n) => n as JsonIn),
+      fc.double({ noNaN: true, noDefaultInfinity: true }).map((n) => decodeJson(JSON.stringify(n))),
+      fc
+        .constantFrom('5.0', '-0.0', '1.50', '2.5e3', '1E-7', '1e400', '12345678901234567890')
+        .map(decodeJson),
+      fc.constantFrom(-0, 0x1f, Infinity),
+      fc.string({ maxLength: 6 }),
+      fc.constantFrom('12', ' 7 ', '0x10', '2.9', 'true', '1', ''),
+      fc.boolean(),
+      fc.constant(null),
+      fc.constant([1] as JsonIn),
+      fc.constant({ a: 1 } as JsonIn),
+    );
+    const fields = [
+      ['count', JsonTypes.integer, 7],
+      ['rate', JsonTypes.real, 0],
+      ['on', JsonTypes.bool, false],
+      ['name', JsonTypes.text, 'none'],
+    ] as const;
+    fc.assert(
+      fc.property(value, (raw) => {
+        for (const [key, type, d] of fields) {
+          const m = outer.fromJson({ [key]: raw }) as Record<string, unknown>;
+          expect(Object.is(m[key], jsonValueAs(type as never, raw) ?? d)).toBe(true);
+        }
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it.each([
+    ['in another order, among stray keys', () => lossless({ x: 1, name: 'n', y: 2, count: 3 })],
+    [
+      'held as a non-enumerable own key',
+      () => {
+        const json = lossless({ name: 'n' });
+        Object.defineProperty(json, 'count', { value: 3, enumerable: false });
+        return json;
+      },
+    ],
+    [
+      'on an object without a prototype',
+      () => Object.assign(Object.create(null) as object, lossless({ count: 3, name: 'n' })),
+    ],
+    [
+      'beside the same key inherited',
+      () =>
+        Object.assign(Object.create({ count: 99 }) as object, lossless({ count: 3, name: 'n' })),
+    ],
+  ])('read a field %s', (_name, make) => {
+    expect(outer.fromJson(make() as JsonObjectIn)).toMatchObject({ count: 3, name: 'n' });
+  });
+
+  it('never read a field from a prototype, a polluted Object.prototype included', () => {
+    const inherited = Object.create({ count: 99, name: 'x' }) as JsonObjectIn;
+    expect(outer.fromJson(inherited)).toMatchObject({ count: 7, name: 'none' });
+    const proto = Object.prototype as Record<string, unknown>;
+    proto.count = 99;
+    try {
+      expect(outer.fromJson(lossless({ name: 'n' }))).toMatchObject({ count: 7, name: 'n' });
+      expect(outer.fromJson(lossless({ count: 3 }))).toMatchObject({ count: 3, name: 'none' });
+    } finally {
+      delete proto.count;
+    }
   });
 
   it('leave the fields assignable', () => {

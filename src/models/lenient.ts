@@ -5,10 +5,10 @@
  * convert, fails the reader.
  */
 import { idFromNumber, parseIdText, type Id } from '../common/id';
-import { LosslessNumber } from '../common/json';
+import { isLosslessNumber, LosslessNumber } from '../common/json';
 import { declareFromJsonFactory, JsonTypes, jsonValueAs, type WantedType } from './converter';
 import { ModelReadError, UnsetFieldError } from './errors';
-import { idOf, isObjectIn, own, realText, type JsonIn, type JsonObjectIn } from './values';
+import { idOf, isObjectIn, realText, type JsonIn, type JsonObjectIn } from './values';
 
 const UNSET: unique symbol = Symbol('unset');
 
@@ -42,8 +42,53 @@ export interface GeneratedModel<M> extends WantedType<M> {
   listFromJson(value: JsonIn): M[];
 }
 
+// How a compiled reader takes a scalar field's value when it already has the field's type (or,
+// for a number field, is a real literal); any other value, and every other field, goes through the
+// field's own `convert`, with the same result.
+const Fast = { None: 0, Int: 1, Text: 2, Bool: 3, Real: 4 } as const;
+type Fast = (typeof Fast)[keyof typeof Fast];
+
+/** The number of a real literal (a lossless number with fraction or exponent), else NaN. */
+function realLiteral(raw: unknown): number {
+  if (!isLosslessNumber(raw)) return NaN;
+  const text = raw.value;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // "." "e" "E"
+    if (c === 46 || c === 101 || c === 69) return Number(text);
+  }
+  return NaN;
+}
+
+const probe = {};
+
+/** True when something has put an enumerable key on Object.prototype. */
+function objectPrototypeEnumerates(): boolean {
+  for (const key in probe) if (key !== undefined) return true;
+  return false;
+}
+
+const fastKinds = new WeakMap<AnyGenField, { fast: Fast; d: unknown }>();
+
 function scalar<T>(type: WantedType<T>, d: T, write: (v: T) => unknown = (v) => v): GenField<T> {
-  return { kind: 'scalar', empty: () => d, convert: (raw) => jsonValueAs(type, raw), write };
+  const field: GenField<T> = {
+    kind: 'scalar',
+    empty: () => d,
+    convert: (raw) => jsonValueAs(type, raw),
+    write,
+  };
+  const fast =
+    type.kind === 'integer'
+      ? Fast.Int
+      : type.kind === 'text'
+        ? Fast.Text
+        : type.kind === 'bool'
+          ? Fast.Bool
+          : type.kind === 'real'
+            ? Fast.Real
+            : Fast.None;
+  fastKinds.set(field, { fast, d });
+  return field;
 }
 
 // A real is written with its fraction ("5.0"), so the text reads back as a real.
@@ -133,20 +178,88 @@ export function generatedModel<const F extends GenFields>(
     return m as M;
   };
 
+  // The table compiled once into parallel arrays, so a reading allocates nothing per field and
+  // takes a value of the field's own type without a call.
+  const count = entries.length;
+  const keys = entries.map((e) => e.key);
+  const wheres = entries.map((e) => e.where);
+  const table = entries.map((e) => e.field);
+  const fasts = table.map((f) => fastKinds.get(f)?.fast ?? Fast.None);
+  // A scalar's default is one value; any other field makes a fresh one each time.
+  const constants = table.map((f) => fastKinds.has(f));
+  const defaults = table.map((f) => fastKinds.get(f)?.d);
+  const unsetAt = entries.map((e) => e.field.kind !== 'scalar' && unsetFields.has(e.key));
+  // Every model starts from a copy of one shape, so no reading adds properties one by one. A model
+  // with a field without a default builds its accessors instead, and a "__proto__" field is set
+  // as on a plain object.
+  let shape: Record<string, unknown> | undefined;
+  if (unsetFields.size === 0 && !keys.includes('__proto__')) {
+    shape = {};
+    for (const key of keys) shape[key] = undefined;
+  }
+
+  /** Field i's value for a present raw value, or undefined when it does not convert. */
+  const convertAt = (i: number, raw: NonNullable<JsonIn>): unknown => {
+    switch (fasts[i]) {
+      case Fast.Int: {
+        // A finite real in an integer field is cut to its integer part, as the converter does.
+        const n = typeof raw === 'number' ? raw : realLiteral(raw);
+        return Number.isFinite(n) ? Math.trunc(n) + 0 : table[i].convert(raw, wheres[i]);
+      }
+      case Fast.Real: {
+        if (typeof raw === 'number' && !Number.isInteger(raw)) return raw;
+        const n = realLiteral(raw);
+        return Number.isNaN(n) ? table[i].convert(raw, wheres[i]) : n;
+      }
+      case Fast.Text:
+        return typeof raw === 'string' ? raw : table[i].convert(raw, wheres[i]);
+      case Fast.Bool:
+        return typeof raw === 'boolean' ? raw : table[i].convert(raw, wheres[i]);
+      default:
+        return table[i].convert(raw, wheres[i]);
+    }
+  };
+
+  const slotOf = new Map(keys.map((key, i) => [key, i]));
+
+  /**
+   * The raw value of every field, own keys only: an inherited `constructor` or a planted prototype
+   * never reads as a value. A plain object whose prototype adds no enumerable key is read in one
+   * pass over its own keys; a field not met there may still be a non-enumerable own one.
+   */
+  const rawsOf = (json: JsonObjectIn): JsonIn[] => {
+    const raws: (JsonIn | typeof UNSET)[] = new Array(count);
+    for (let i = 0; i < count; i++) raws[i] = UNSET;
+    if (Object.getPrototypeOf(json) === Object.prototype && !objectPrototypeEnumerates()) {
+      let guess = 0;
+      for (const key in json) {
+        const slot = key === keys[guess] ? guess : slotOf.get(key);
+        if (slot === undefined) continue;
+        raws[slot] = json[key];
+        guess = slot + 1;
+      }
+    }
+    for (let i = 0; i < count; i++) {
+      if (raws[i] === UNSET) raws[i] = Object.hasOwn(json, keys[i]) ? json[keys[i]] : undefined;
+    }
+    return raws as JsonIn[];
+  };
+
   // One pass: a default is made only for a field the JSON does not fill.
   const fromJson = (json: JsonObjectIn): M => {
     if (!isObjectIn(json)) throw new ModelReadError(`${name}: expected a JSON object`);
-    const m: Record<string, unknown> = {};
-    for (let i = 0; i < entries.length; i++) {
-      const { key, field, where } = entries[i];
-      const raw = own(json, key);
-      const v = raw === undefined || raw === null ? undefined : field.convert(raw, where);
+    const m: Record<string, unknown> = shape === undefined ? {} : { ...shape };
+    const raws = rawsOf(json);
+    for (let i = 0; i < count; i++) {
+      const key = keys[i];
+      const raw = raws[i];
+      const v = raw === undefined || raw === null ? undefined : convertAt(i, raw);
       if (v !== undefined) {
-        if (field.kind !== 'scalar' && unsetFields.has(key)) defineUnset(m, name, key);
+        if (unsetAt[i]) defineUnset(m, name, key);
         m[key] = v;
         continue;
       }
-      const d = field.empty();
+      const d = constants[i] ? defaults[i] : table[i].empty();
       if (d === UNSET) defineUnset(m, name, key);
       else m[key] = d;
     }

@@ -28,6 +28,8 @@ const scalar: fc.Arbitrary<JsonIn> = fc.oneof(
   fc
     .constantFrom('3.0', '-0.5', '1e21', '12345678901234567890')
     .map((t) => toLossless(JSON.parse(t))),
+  // Literals that keep their text: zero fractions, exponents, trailing zeros.
+  fc.constantFrom('5.0', '-0.0', '1.50', '2.5e3', '1E-7').map(decodeJson),
 );
 const anyJson: fc.Arbitrary<JsonIn> = fc.letrec<{ v: JsonIn }>((tie) => ({
   v: fc.oneof(

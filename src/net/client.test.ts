@@ -356,6 +356,15 @@ describe.each(TRANSPORTS)('over the %s transport', (where) => {
         session: 'intact',
       },
       {
+        name: 'a code with a fraction makes no envelope',
+        fault: { kind: 'status', status: 200, body: '{"code":1.5,"message":"real code"}' },
+        showToast: true,
+        kind: 'badResponse',
+        status: 200,
+        toast: null,
+        session: 'intact',
+      },
+      {
         name: 'a message that is not a text makes no envelope',
         fault: { kind: 'status', status: 200, body: '{"code":0,"message":{"text":"x"}}' },
         showToast: true,

@@ -5,7 +5,7 @@
  * page on a redirect.
  *
  * Bodies are kept as text by axios and decoded by `decodeJson` of ./json, so
- * a real literal reaches the model readers as a `LosslessNumber` and `3.0` stays apart from `3`.
+ * a real literal reaches the model readers as a real (`3.0` as a `LosslessNumber`, apart from `3`).
  *
  * The client runs on axios's fetch adapter over a fetch of our own: the app's native HTTP plugin on
  * the phone (./nativeTransport), the timed fetch in a browser and under Node (./transport). Only
