@@ -114,12 +114,18 @@ export const g = {
   real: (d = 0): GenField<number> => scalar(JsonTypes.real, d, writeReal),
   bool: (d = false): GenField<boolean> => scalar(JsonTypes.bool, d),
   /** An id: as `int`, but exact beyond 2^53 (written back as the same digits). */
-  id: (d: Id = 0): GenField<Id> => ({
-    kind: 'scalar',
-    empty: () => d,
-    convert: convertId,
-    write: (v) => v,
-  }),
+  id: (d: Id = 0): GenField<Id> => {
+    const field: GenField<Id> = {
+      kind: 'scalar',
+      empty: () => d,
+      convert: convertId,
+      write: (v) => v,
+    };
+    // A plain number or a real literal reads as `int` reads it; long integer literals, which the
+    // decode keeps as text, fall through to the exact conversion.
+    fastKinds.set(field, { fast: Fast.Int, d });
+    return field;
+  },
   /** Nested model, read through the registry; default a fresh empty instance. */
   model: <M>(model: GeneratedModel<M>): GenField<M> => ({
     kind: 'model',
