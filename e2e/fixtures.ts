@@ -64,6 +64,9 @@ export interface AppOptions extends PhoneOptions {
   guide?: boolean;
 }
 
+export type Phone = (options?: PhoneOptions) => Promise<BrowserContext>;
+export type OpenApp = (options?: AppOptions) => Promise<Page>;
+
 interface WorkerFixtures {
   stack: { appUrl: string; serverUrl: string };
 }
@@ -72,9 +75,9 @@ interface TestFixtures {
   /** Whether the activity pop-ups over the shell are the stand-in's (else answered with none). */
   activityPopups: boolean;
   /** Makes a phone-sized context (375 x 812, touch, scale 2), closed when the journey ends. */
-  phone: (options?: PhoneOptions) => Promise<BrowserContext>;
+  phone: Phone;
   /** A new phone with the app opened past its splash. */
-  openApp: (options?: AppOptions) => Promise<Page>;
+  openApp: OpenApp;
   /** The app past its splash, signed out, guide seen. */
   signedOut: Page;
   /** The app past its splash, signed in as the demo account, guide seen. */
