@@ -44,8 +44,8 @@ export function watchConsole(context: BrowserContext): void {
     if (FAILED_LOAD.test(text)) {
       const url = msg.location().url;
       if (allowedFailedLoads.some((path) => url.includes(path))) return;
-    }
-    noteProblem(`console ${type}: ${text}`);
+      noteProblem(`console ${type}: ${text} (${url})`);
+    } else noteProblem(`console ${type}: ${text}`);
   });
   context.on('weberror', (e) => noteProblem(`uncaught: ${e.error().stack ?? e.error().message}`));
 }
