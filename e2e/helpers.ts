@@ -29,6 +29,10 @@ const allowedFailedLoads: string[] = [];
 // Chromium's own line about a resource that failed to load: a fault unless the journey made that
 // request fail on purpose (`allowFailedLoad`).
 const FAILED_LOAD = /^Failed to load resource\b/;
+// A frame sandboxed without scripts (the message pages) blocks every script, the runner's own
+// injected ones too, and says so: that is the sandbox working.
+const SANDBOX_BLOCKED =
+  /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
 function noteProblem(text: string): void {
   const expected = expectedProblems.find((e) => e.pattern.test(text));
@@ -41,6 +45,7 @@ export function watchConsole(context: BrowserContext): void {
     const type = msg.type();
     if (type !== 'error' && type !== 'warning') return;
     const text = msg.text();
+    if (SANDBOX_BLOCKED.test(text)) return;
     if (FAILED_LOAD.test(text)) {
       const url = msg.location().url;
       if (allowedFailedLoads.some((path) => url.includes(path))) return;
