@@ -113,6 +113,7 @@ test.describe('the home tab', () => {
 
   test('one banner stands still, two banners take turns every 3 s', async ({ phone }) => {
     let page = await openHome(phone, { banners: 1 });
+    await expect(page.getByTestId('home-banner').first()).toBeVisible();
     await expect(page.getByTestId('home-banner')).toHaveCount(1);
     await page.waitForTimeout(3600);
     // Still the first after a turn's time: read at once.
@@ -120,6 +121,7 @@ test.describe('the home tab', () => {
     await page.context().close();
 
     page = await openHome(phone, { banners: 2 });
+    await expect(page.getByTestId('home-banner').first()).toBeVisible();
     await expect(page.getByTestId('home-banner')).toHaveCount(2);
     // Watch the active banner for two changes and the time between them.
     const changes: { at: number; index: string | null }[] = [];

@@ -182,6 +182,7 @@ test.describe('the plans tab', () => {
     const first = await api(`api/match/plans?match_id=${m.id}&page=1`);
     await openTab(page, `Picks(${m.planCount})`);
     const cards = page.getByTestId('plans-tab').getByTestId('plan-card');
+    await expect(cards.first()).toBeVisible();
     await expect(cards).toHaveCount(first.data.length);
     for (const [i, p] of (first.data as Json[]).entries()) {
       await expect(cards.nth(i)).toContainText(p.nickname, { useInnerText: true });
