@@ -1,7 +1,7 @@
 import { createServer, type ViteDevServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screenshot } from './helpers';
+import { devCacheDir, screenshot } from './helpers';
 
 // The shared dialogs have no screen of their own yet; a small page served by a development
 // server shows them in the real browser.
@@ -12,6 +12,7 @@ test.beforeAll(async ({ stack }) => {
   void stack;
   server = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: { entries: ['e2e/harness/dialogs.html'] },
   });

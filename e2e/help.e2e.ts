@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { expect, test, type Phone } from './fixtures';
-import { control, demoSessionPrefs, screenshot, serverRequests, serverUrl } from './helpers';
+import {
+  control,
+  demoSessionPrefs,
+  devCacheDir,
+  screenshot,
+  serverRequests,
+  serverUrl,
+} from './helpers';
 
 // The mine page that leads here is not in the app yet: a development server shows the app's
 // frame with a start page that opens these pages, talking to the same stand-in backend.
@@ -12,6 +19,7 @@ test.beforeAll(async ({ stack }) => {
   void stack;
   server = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: {
       host: '127.0.0.1',
       port: 0,

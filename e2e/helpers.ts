@@ -19,6 +19,9 @@ export const appUrl = () => workerStack().appUrl;
 export const serverUrl = () => workerStack().serverUrl;
 export const OUTPUT_DIR = 'test-output/e2e';
 
+/** The dependency cache of a development server started by this worker: workers start theirs at once. */
+export const devCacheDir = () => `node_modules/.vite/e2e-${process.env.TEST_PARALLEL_INDEX ?? '0'}`;
+
 // What the pages of every context printed that a journey must not see: console errors and
 // warnings of any kind (React's among them) and uncaught exceptions. Checked after every
 // journey, which fails when any is left.

@@ -1,5 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test, type PhoneOptions } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Phone } from './fixtures';
 import {
   allowFailedLoad,
   control,
@@ -9,12 +9,9 @@ import {
   serverUrl,
 } from './helpers';
 
-type Phone = (options?: PhoneOptions) => Promise<BrowserContext>;
-
 // The home tab meets the stand-in's start-up activity pop-ups.
 test.use({ activityPopups: true });
 // The browser asks for an icon of its own that the app does not have.
-test.beforeEach(() => allowFailedLoad('/favicon.ico'));
 
 /** The shell on its home tab, with the start-up activity pop-up put away. */
 async function openHome(phone: Phone, { banners }: { banners?: number } = {}): Promise<Page> {

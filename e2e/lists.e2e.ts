@@ -1,8 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, test, type AppOptions } from './fixtures';
+import { expect, test, type OpenApp } from './fixtures';
 import { allowFailedLoad, control, screenshot, serverRequests } from './helpers';
-
-type OpenApp = (options?: AppOptions) => Promise<Page>;
 
 /** The signed-in shell, in the given language. */
 function openShell(openApp: OpenApp, locale = 'en'): Promise<Page> {

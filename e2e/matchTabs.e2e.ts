@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppOptions } from './fixtures';
+import { expect, test, type OpenApp } from './fixtures';
 import { allowFailedLoad, control, screenshot, serverRequests, serverUrl } from './helpers';
 
 // The odds, plans, statistics and live tabs of the match page, against the seeded world.
@@ -56,8 +56,6 @@ function matchWhere(test: (m: Summary) => boolean): Summary {
 
 const finished = () => matchWhere((m) => m.status === 3 && m.planCount > 0 && m.event === 1);
 const inPlay = () => matchWhere((m) => m.status === 2 && m.event === 1);
-
-type OpenApp = (options?: AppOptions) => Promise<Page>;
 
 async function openMatch(openApp: OpenApp, matchId: number): Promise<Page> {
   const page = await openApp();

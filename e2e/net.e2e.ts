@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { expect, test, type Phone } from './fixtures';
-import { control, demoSessionPrefs, screenshot, serverRequests, serverUrl } from './helpers';
+import {
+  control,
+  demoSessionPrefs,
+  devCacheDir,
+  screenshot,
+  serverRequests,
+  serverUrl,
+} from './helpers';
 
 // These journeys call the request layer from inside the running app, so they use the app's own
 // modules as the development server serves them (the production bundle exposes none).
@@ -12,6 +19,7 @@ test.beforeAll(async ({ stack }) => {
   void stack;
   dev = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: {
       host: '127.0.0.1',
       port: 0,

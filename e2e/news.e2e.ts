@@ -1,8 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppOptions } from './fixtures';
+import { expect, test, type OpenApp } from './fixtures';
 import { allowFailedLoad, control, screenshot, serverRequests } from './helpers';
-
-type OpenApp = (options?: AppOptions) => Promise<Page>;
 
 async function openNewsTab(openApp: OpenApp, { signedIn }: { signedIn: boolean }): Promise<Page> {
   const page = await openApp({ signedIn });

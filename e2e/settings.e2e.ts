@@ -1,9 +1,10 @@
 import { createServer, type ViteDevServer } from 'vite';
-import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test, type PhoneOptions } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Phone } from './fixtures';
 import {
   allowFailedLoad,
   control,
+  devCacheDir,
   screenshot,
   serverRequests,
   serverUrl,
@@ -19,6 +20,7 @@ test.beforeAll(async ({ stack }) => {
   void stack;
   server = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: {
       host: '127.0.0.1',
       port: 0,
@@ -45,8 +47,6 @@ async function freshSession(what: string): Promise<Record<string, string>> {
   const { data } = (await res.json()) as { data: { token: string; token_type: string } };
   return { token: data.token, tokenType: data.token_type };
 }
-
-type Phone = (options?: PhoneOptions) => Promise<BrowserContext>;
 
 async function openSettings(phone: Phone, prefs: Record<string, string>): Promise<Page> {
   const context = await phone({ prefs: { HideOpenGuide: 'true', locale: 'en', ...prefs } });

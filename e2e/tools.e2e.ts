@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
 import { expect, test, type Phone } from './fixtures';
-import { allowFailedLoad, control, screenshot, serverRequests, serverUrl } from './helpers';
+import {
+  allowFailedLoad,
+  control,
+  devCacheDir,
+  screenshot,
+  serverRequests,
+  serverUrl,
+} from './helpers';
 
 // The tools menu has no screen that opens it yet; a small page puts it on the app's navigator,
 // talking to the stand-in backend through a development server.
@@ -12,6 +19,7 @@ test.beforeAll(async ({ stack }) => {
   void stack;
   server = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: {
       host: '127.0.0.1',
       port: 0,

@@ -5,6 +5,7 @@ import {
   allowFailedLoad,
   appUrl,
   control,
+  devCacheDir,
   expectConsoleError,
   openPastSplash,
   screenshot,
@@ -22,6 +23,7 @@ test.beforeAll(async ({ stack }) => {
   process.env.VITE_API_TIMEOUT_MS = String(TIMEOUT_MS);
   dev = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   });
   await dev.listen();
