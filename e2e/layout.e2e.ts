@@ -170,6 +170,7 @@ for (const [language, locale, t] of LANGUAGES) {
       await hit.first().click();
       const detail = page.getByTestId('plan-detail-page');
       const stamp = detail.getByTestId('plan-result-stamp');
+      await expect(stamp).toBeVisible();
       await expect(stamp).toHaveAttribute('src', 'images/home/success.png');
       await detail.getByTestId('plan-options').scrollIntoViewIfNeeded();
       await shot(page, `layout-${tag}-plan-hit`);
