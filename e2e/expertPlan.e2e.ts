@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppOptions } from './fixtures';
+import { expect, test, type OpenApp } from './fixtures';
 import {
   control,
   demoSessionPrefs,
@@ -8,8 +8,6 @@ import {
   serverUrl,
   type SeenRequest,
 } from './helpers';
-
-type OpenApp = (options?: AppOptions) => Promise<Page>;
 
 async function openHome(openApp: OpenApp, session: Record<string, string> = {}): Promise<Page> {
   const page = await openApp({ prefs: session });

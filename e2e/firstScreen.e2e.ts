@@ -1,10 +1,8 @@
 import { readFileSync } from 'node:fs';
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { E2E_APP_DIR } from './appDir';
-import { expect, test, type PhoneOptions } from './fixtures';
+import { expect, test, type Phone } from './fixtures';
 import { control, openPastSplash, serverRequests } from './helpers';
-
-type Phone = (options?: PhoneOptions) => Promise<BrowserContext>;
 
 test.beforeEach(async ({ stack }) => {
   void stack;

@@ -1,5 +1,5 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { expect, test, type PhoneOptions } from './fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Phone } from './fixtures';
 import { control, demoSessionPrefs, openPastSplash, screenshot } from './helpers';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
@@ -121,8 +121,6 @@ function findEnglish(args: {
   }
   return found;
 }
-
-type Phone = (options?: PhoneOptions) => Promise<BrowserContext>;
 
 // Texts the stand-in backend sent: its contents are its own, whatever they happen to read.
 let serverTexts = new Set<string>();

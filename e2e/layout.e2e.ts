@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type AppOptions } from './fixtures';
+import { expect, test, type OpenApp } from './fixtures';
 import { allowFailedLoad, control, screenshot, serverRequests, serverUrl } from './helpers';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
@@ -16,8 +16,6 @@ const LANGUAGES: [string, 'en' | 'zh', Texts][] = [
   ['English', 'en', enTexts],
   ['Chinese', 'zh', zhTexts as Texts],
 ];
-
-type OpenApp = (options?: AppOptions) => Promise<Page>;
 
 /** The app in a language, signed in as the demo account unless asked otherwise. */
 function openIn(openApp: OpenApp, locale: string, { signedIn = true } = {}): Promise<Page> {

@@ -1,5 +1,5 @@
-import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test, type PhoneOptions } from './fixtures';
+import type { Page } from '@playwright/test';
+import { expect, test, type Phone } from './fixtures';
 import {
   control,
   demoSessionPrefs,
@@ -10,8 +10,6 @@ import {
   type SeenRequest,
 } from './helpers';
 import { inviteCodeOf } from '../server/world/seed';
-
-type Phone = (options?: PhoneOptions) => Promise<BrowserContext>;
 
 test.beforeEach(async ({ stack }) => {
   void stack;

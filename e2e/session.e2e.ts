@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppOptions } from './fixtures';
+import { expect, test, type OpenApp } from './fixtures';
 import { control, demoSessionPrefs, serverRequests } from './helpers';
-
-type OpenApp = (options?: AppOptions) => Promise<Page>;
 
 test.beforeEach(async ({ stack }) => {
   void stack;
