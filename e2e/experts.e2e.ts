@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppOptions } from './fixtures';
+import { expect, test, type OpenApp } from './fixtures';
 import {
   allowFailedLoad,
   control,
@@ -10,8 +10,6 @@ import {
   serverUrl,
   type SeenRequest,
 } from './helpers';
-
-type OpenApp = (options?: AppOptions) => Promise<Page>;
 
 /** The shell switched to its expert tab, signed in or not. */
 async function openExpertTab(

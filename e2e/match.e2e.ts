@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type AppOptions } from './fixtures';
+import { expect, test, type OpenApp } from './fixtures';
 import {
   allowFailedLoad,
   control,
@@ -20,8 +20,6 @@ interface DetailSummary {
   away: string;
   league: string;
 }
-
-type OpenApp = (options?: AppOptions) => Promise<Page>;
 
 const details: DetailSummary[] = [];
 
