@@ -66,5 +66,11 @@ export default tseslint.config(
     },
   },
   ...importDirection,
+  {
+    // Playwright's fixtures hand over with a `use` callback that is no React hook.
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/harness/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
   prettier,
 );

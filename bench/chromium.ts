@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 
-/** Debian's Chromium (or CHROMIUM_PATH), as the browser journeys find it. */
+/** Debian's Chromium (or CHROMIUM_PATH), for the benchmarks and the browser journeys. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {

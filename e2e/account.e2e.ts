@@ -1,26 +1,10 @@
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-  screenshot,
-  serverRequests,
-  serverUrl,
-  type SeenRequest,
-} from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { screenshot, serverRequests, serverUrl, type SeenRequest } from './helpers';
 
 // The login page is reached the way a signed-out user meets it: through the login gate of a
 // page that needs a signed-in user (a tapped check-in notification).
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** A screenshot once the page's slide-in has ended. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -31,22 +15,15 @@ async function shot(page: Page, name: string): Promise<void> {
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 const uniqueEmail = (what: string) => `${what}${Date.now()}@tavrolex.test`;
 
-async function signedOutApp(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-  const page = await context.newPage();
-  await openPastSplash(page);
-  return { context, page };
-}
-
 async function openLoginThroughGate(page: Page): Promise<void> {
   await page.evaluate(() => window.tavrolexPush?.tap({ notice_id: '31', linkType: 'checkIn' }));
-  await page.getByTestId('login-page').waitFor();
+  await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
 async function openEmailLogin(page: Page): Promise<void> {
   await openLoginThroughGate(page);
   await page.getByRole('button', { name: 'E-mail Login' }).click();
-  await page.getByTestId('email-login-page').waitFor();
+  await expect(page.getByTestId('email-login-page')).toBeVisible();
 }
 
 const storedPref = (page: Page, key: string) =>
@@ -67,41 +44,41 @@ async function mailedCode(email: string, type: 1 | 2): Promise<string> {
   return code;
 }
 
-describe('signing in', () => {
-  it('the login gate opens the login page with the Google and e-mail rows only', async () => {
-    const { context, page } = await signedOutApp();
+test.describe('signing in', () => {
+  test('the login gate opens the login page with the Google and e-mail rows only', async ({
+    signedOut: page,
+  }) => {
     await openLoginThroughGate(page);
-    await page.getByText('Please log in first.').waitFor();
+    await expect(page.getByText('Please log in first.')).toBeVisible();
     const login = page.getByTestId('login-page');
-    await expect(login.getByText('login to explore a new world').isVisible()).resolves.toBe(true);
-    const rows = await login.locator('.login-row').allInnerTexts();
-    expect(rows).toEqual(['sign in with google', 'E-mail Login']);
-    await expect(login.getByText('Log in to agree to our').isVisible()).resolves.toBe(true);
+    await expect(login.getByText('login to explore a new world')).toBeVisible();
+    await expect(login.locator('.login-row')).toHaveText(['sign in with google', 'E-mail Login'], {
+      useInnerText: true,
+    });
+    await expect(login.getByText('Log in to agree to our')).toBeVisible();
     await shot(page, 'account-login-page');
 
     // Closing it without signing in opens nothing.
     await login.getByRole('button', { name: 'Back' }).click();
-    await login.waitFor({ state: 'detached' });
+    await expect(login).toHaveCount(0);
     await page.waitForTimeout(300);
-    await expect(
-      page.getByRole('heading', { name: 'Check in', exact: true }).count(),
-    ).resolves.toBe(0);
-    await expect(storedPref(page, 'token')).resolves.toBeNull();
-    await context.close();
+    expect(await page.getByRole('heading', { name: 'Check in', exact: true }).count()).toBe(0);
+    expect(await storedPref(page, 'token')).toBeNull();
   });
 
-  it('an e-mail login sends the address and the password digest, stores the session and opens the asked-for page', async () => {
-    const { context, page } = await signedOutApp();
+  test('an e-mail login sends the address and the password digest, stores the session and opens the asked-for page', async ({
+    signedOut: page,
+  }) => {
     await openEmailLogin(page);
     const since = (await serverRequests()).length;
     await page.getByPlaceholder('email').fill('demo@tavrolex.test');
     await page.getByPlaceholder('password').fill('demo1234');
-    await expect(page.getByPlaceholder('password').getAttribute('type')).resolves.toBe('password');
+    await expect(page.getByPlaceholder('password')).toHaveAttribute('type', 'password');
     await shot(page, 'account-email-login');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
 
-    await page.getByRole('heading', { name: 'Check in', exact: true }).waitFor();
-    await expect(page.getByTestId('login-page').count()).resolves.toBe(0);
+    await expect(page.getByRole('heading', { name: 'Check in', exact: true })).toBeVisible();
+    expect(await page.getByTestId('login-page').count()).toBe(0);
     const [login] = await requestsTo('api/auth/login', since);
     expect(queryOf(login)).toMatchObject({
       login_type: 'email',
@@ -115,44 +92,45 @@ describe('signing in', () => {
     expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(
       md5('demo1234'),
     );
-    await context.close();
   });
 
-  it("a wrong password shows the server's message and keeps the page as typed", async () => {
-    const { context, page } = await signedOutApp();
+  test("a wrong password shows the server's message and keeps the page as typed", async ({
+    signedOut: page,
+  }) => {
     await openEmailLogin(page);
     await page.getByPlaceholder('email').fill('demo@tavrolex.test');
     await page.getByPlaceholder('password').fill('wrong');
     await page.getByRole('button', { name: 'Show password' }).click();
-    await expect(page.getByPlaceholder('password').inputValue()).resolves.toBe('wrong');
+    await expect(page.getByPlaceholder('password')).toHaveValue('wrong');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByText('Incorrect e-mail or password').waitFor();
-    await page.getByText('Logging in...').waitFor({ state: 'detached' });
+    await expect(page.getByText('Incorrect e-mail or password')).toBeVisible();
+    await expect(page.getByText('Logging in...')).toHaveCount(0);
     await shot(page, 'account-wrong-password');
-    await expect(page.getByTestId('email-login-page').isVisible()).resolves.toBe(true);
-    await expect(page.getByPlaceholder('email').inputValue()).resolves.toBe('demo@tavrolex.test');
-    await expect(storedPref(page, 'token')).resolves.toBeNull();
-    await context.close();
+    // Still there as typed: read at once.
+    expect(await page.getByTestId('email-login-page').isVisible()).toBe(true);
+    expect(await page.getByPlaceholder('email').inputValue()).toBe('demo@tavrolex.test');
+    expect(await storedPref(page, 'token')).toBeNull();
   });
 
-  it('Google sign-in through the browser chooser signs a new account in and closes the login page', async () => {
-    const { context, page } = await signedOutApp();
+  test('Google sign-in through the browser chooser signs a new account in and closes the login page', async ({
+    signedOut: page,
+  }) => {
     await openLoginThroughGate(page);
     const email = uniqueEmail('google');
 
     // A cancelled chooser leaves the page open with "Login failed".
     await page.getByRole('button', { name: 'sign in with google' }).click();
-    await page.getByRole('dialog', { name: 'Choose a Google account' }).waitFor();
+    await expect(page.getByRole('dialog', { name: 'Choose a Google account' })).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await page.getByText('Login failed').waitFor();
-    await expect(page.getByTestId('login-page').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Login failed')).toBeVisible();
+    expect(await page.getByTestId('login-page').isVisible()).toBe(true);
 
     const since = (await serverRequests()).length;
     await page.getByRole('button', { name: 'sign in with google' }).click();
     await page.getByLabel('Google account e-mail').fill(email);
     await shot(page, 'account-google-chooser');
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByRole('heading', { name: 'Check in', exact: true }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Check in', exact: true })).toBeVisible();
     const [login] = await requestsTo('api/auth/login', since);
     expect(queryOf(login)).toMatchObject({
       login_type: 'google',
@@ -163,48 +141,48 @@ describe('signing in', () => {
     expect(queryOf(login)).not.toHaveProperty('email');
     expect(queryOf(login)).not.toHaveProperty('password');
     expect(await storedPref(page, 'token')).toMatch(/.+/);
-    await context.close();
   });
 });
 
-describe('registration and password reset', () => {
-  it('registers with the mailed code, signs in and closes the three pages', async () => {
-    const { context, page } = await signedOutApp();
+test.describe('registration and password reset', () => {
+  test('registers with the mailed code, signs in and closes the three pages', async ({
+    signedOut: page,
+  }) => {
     await openEmailLogin(page);
     await page.getByRole('button', { name: 'Sign up for E-mail' }).click();
     const form = page.getByTestId('register-page');
-    await form.waitFor();
+    await expect(form).toBeVisible();
     const email = uniqueEmail('new');
 
     await form.getByRole('button', { name: 'Send code' }).click();
-    await page.getByText('Please enter email').waitFor();
+    await expect(page.getByText('Please enter email')).toBeVisible();
     // Typed key by key, the hyphen is dropped; the address still lacks its domain's dot.
     await form.getByPlaceholder('email').pressSequentially('new-user@x');
-    await expect(form.getByPlaceholder('email').inputValue()).resolves.toBe('newuser@x');
+    await expect(form.getByPlaceholder('email')).toHaveValue('newuser@x');
     await form.getByRole('button', { name: 'Send code' }).click();
-    await page.getByText('E-mail format error').waitFor();
+    await expect(page.getByText('E-mail format error')).toBeVisible();
 
     await form.getByPlaceholder('email').fill(email);
     await form.getByRole('button', { name: 'Send code' }).click();
-    await page.getByText('Send Success').waitFor();
+    await expect(page.getByText('Send Success')).toBeVisible();
     // Earlier toasts queue before this one, so the count may already have gone on a little.
     const counting = form.getByRole('button', { name: /^5\d s$/ });
-    await counting.waitFor({ timeout: 3000 });
-    await expect(counting.isDisabled()).resolves.toBe(true);
+    await expect(counting).toBeVisible({ timeout: 3000 });
+    await expect(counting).toBeDisabled();
 
     const code = await mailedCode(email, 1);
     await form.getByPlaceholder('verification code').fill(`${code}99`);
-    await expect(form.getByPlaceholder('verification code').inputValue()).resolves.toBe(code);
+    await expect(form.getByPlaceholder('verification code')).toHaveValue(code);
     await form.getByPlaceholder('New password').fill('secret 1');
-    await expect(form.getByPlaceholder('New password').inputValue()).resolves.toBe('secret1');
+    await expect(form.getByPlaceholder('New password')).toHaveValue('secret1');
     await form.getByPlaceholder('Confirm Password').fill('secret1');
     await shot(page, 'account-register');
     const since = (await serverRequests()).length;
     await form.getByRole('button', { name: 'Register', exact: true }).click();
 
-    await page.getByRole('heading', { name: 'Check in', exact: true }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Check in', exact: true })).toBeVisible();
     for (const id of ['register-page', 'email-login-page', 'login-page'])
-      await expect(page.getByTestId(id).count()).resolves.toBe(0);
+      expect(await page.getByTestId(id).count()).toBe(0);
     const [register] = await requestsTo('api/auth/register', since);
     expect(queryOf(register)).toMatchObject({
       email,
@@ -214,32 +192,31 @@ describe('registration and password reset', () => {
       source: 'google',
     });
     expect(await storedPref(page, 'token')).toMatch(/.+/);
-    await context.close();
   });
 
-  it('resets the password with the mailed code; the new one then signs in', async () => {
+  test('resets the password with the mailed code; the new one then signs in', async ({
+    openApp,
+  }) => {
     // An account of its own, so the demo account keeps its password.
     const email = uniqueEmail('reset');
     await fetch(
       `${serverUrl()}/api/auth/login?login_type=google&access_token=${encodeURIComponent(`test-google:${email}`)}`,
       { method: 'POST' },
     );
-    const { context, page } = await signedOutApp();
+    const page = await openApp();
     await openEmailLogin(page);
     await page.getByRole('button', { name: 'Forget your password?' }).click();
     const step1 = page.getByTestId('forgot-email-step');
-    await step1.waitFor();
-    await expect(
-      step1.getByRole('button', { name: 'Define' }).evaluate((b) => getComputedStyle(b).opacity),
-    ).resolves.toBe('0.6');
+    await expect(step1).toBeVisible();
+    await expect(step1.getByRole('button', { name: 'Define' })).toHaveCSS('opacity', '0.6');
     await step1.getByRole('button', { name: 'Define' }).click();
-    await page.getByText('Please enter email').waitFor();
+    await expect(page.getByText('Please enter email')).toBeVisible();
     await step1.getByPlaceholder('email').fill(email);
     await step1.getByRole('button', { name: 'Define' }).click();
 
     const step2 = page.getByTestId('forgot-code-step');
     await expect.poll(() => step2.evaluate((el) => !el.closest('[inert]'))).toBe(true);
-    await step2.getByText(/Resend（5\ds）/).waitFor({ timeout: 3000 });
+    await expect(step2.getByText(/Resend（5\ds）/)).toBeVisible({ timeout: 3000 });
     const code = await mailedCode(email, 2);
     await page.keyboard.type(code.slice(0, 3));
     await shot(page, 'account-reset-code');
@@ -251,8 +228,8 @@ describe('registration and password reset', () => {
     await step3.getByPlaceholder('Confirm the new password').fill('fresh123');
     const since = (await serverRequests()).length;
     await step3.getByRole('button', { name: 'Define' }).click();
-    await page.getByText('SUBSCRIBE SUCCESSFUL').waitFor();
-    await page.getByTestId('forgot-password-page').waitFor({ state: 'detached' });
+    await expect(page.getByText('SUBSCRIBE SUCCESSFUL')).toBeVisible();
+    await expect(page.getByTestId('forgot-password-page')).toHaveCount(0);
     const [reset] = await requestsTo('api/auth/forget', since);
     expect(queryOf(reset)).toMatchObject({
       email,
@@ -264,7 +241,6 @@ describe('registration and password reset', () => {
     await page.getByPlaceholder('email').fill(email);
     await page.getByPlaceholder('password').fill('fresh123');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('heading', { name: 'Check in', exact: true }).waitFor();
-    await context.close();
+    await expect(page.getByRole('heading', { name: 'Check in', exact: true })).toBeVisible();
   });
 });

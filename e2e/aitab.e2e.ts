@@ -1,34 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { expect, test, type OpenApp } from './fixtures';
 import {
+  allowFailedLoad,
   control,
   demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
   screenshot,
   serverRequests,
   serverUrl,
   swipe,
   type SeenRequest,
 } from './helpers';
-import { watchPageProblems } from './pageProblems';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
+test.beforeEach(async () => {
   await control('reset');
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('clear-faults');
 });
 
 /** Local midnight of the day `offset` days from today, in seconds, as the list sends it. */
@@ -54,21 +38,11 @@ async function waitForRequests(path: string, count: number): Promise<SeenRequest
   }
 }
 
-/** The shell past the splash, on its home tab. */
-async function openShell({ signedIn = false } = {}): Promise<Page> {
-  const prefs: Record<string, string> = { HideOpenGuide: 'true' };
-  if (signedIn) Object.assign(prefs, await demoSessionPrefs());
-  context = await phoneContext(browser, { prefs });
-  const page = await context.newPage();
-  await openPastSplash(page);
-  return page;
-}
-
 /** The shell past the splash, switched to the AI tab. */
-async function openAiTab({ signedIn = false } = {}): Promise<Page> {
-  const page = await openShell({ signedIn });
+async function openAiTab(openApp: OpenApp, { signedIn = false } = {}): Promise<Page> {
+  const page = await openApp({ signedIn });
   await page.getByRole('tab', { name: 'AI' }).click();
-  await page.getByTestId('ai-tab').waitFor();
+  await expect(page.getByTestId('ai-tab')).toBeVisible();
   return page;
 }
 
@@ -93,27 +67,28 @@ const cards = (page: Page) => page.getByTestId('forecast-list').getByTestId('for
 
 // The list holds `count` forecasts; only those near the viewport are rendered as cards.
 async function waitForCards(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((n) => {
-    const list = document.querySelector('[data-testid="forecast-list"] [data-row-count]');
-    const shown = document.querySelectorAll(
-      '[data-testid="forecast-list"] [data-testid="forecast-card"]',
-    ).length;
-    return list?.getAttribute('data-row-count') === String(n) && (n === 0) === (shown === 0);
-  }, count);
+  await expect(
+    page.getByTestId('forecast-list').locator('[data-row-count]').first(),
+  ).toHaveAttribute('data-row-count', String(count));
+  if (count === 0) await expect(cards(page)).toHaveCount(0);
+  else await expect(cards(page)).not.toHaveCount(0);
 }
 
-describe('the AI tab', () => {
-  it("lists today's forecasts under the counters and the league bar", async () => {
-    const page = await openShell();
-    await page.getByTestId('main-shell').waitFor();
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+test.describe('the AI tab', () => {
+  test("lists today's forecasts under the counters and the league bar", async ({
+    signedOut: page,
+  }) => {
+    await expect(page.getByTestId('main-shell')).toBeVisible();
     await page.waitForTimeout(800);
     // Nothing of the AI tab loads, and no overlay covers the home page, before it is shown.
     expect(await requestsTo('/api/prediction/list')).toHaveLength(0);
     await page.getByRole('tab', { name: 'AI' }).click();
     await waitForCards(page, 10);
-    await page.getByTestId('forecast-stats').waitFor();
-    await expect(page.getByText('Predictions in recent 30 days').isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('forecast-stats').innerText()).resolves.toMatch(/\d+\.\d%/);
+    await expect(page.getByTestId('forecast-stats')).toBeVisible();
+    await expect(page.getByText('Predictions in recent 30 days')).toBeVisible();
+    await expect(page.getByTestId('forecast-stats')).toHaveText(/\d+\.\d%/, { useInnerText: true });
     await screenshot(page, 'ai-tab-forecasts');
 
     const [list] = await requestsTo('/api/prediction/list');
@@ -132,17 +107,18 @@ describe('the AI tab', () => {
     expect(await requestsTo('/api/collect/list')).toHaveLength(0);
   });
 
-  it('filters by match status, day and league, and says what it sent', async () => {
-    const page = await openAiTab();
+  test('filters by match status, day and league, and says what it sent', async ({ openApp }) => {
+    const page = await openAiTab(openApp);
     await waitForCards(page, 10);
 
     await page.getByRole('button', { name: 'Choose match status' }).click();
     const sheet = page.getByRole('dialog', { name: 'Competition' });
-    await sheet.waitFor();
-    await expect(sheet.getByText('Sort by race status').isVisible()).resolves.toBe(true);
-    await expect(
-      sheet.getByRole('button', { name: 'ALL' }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByText('Sort by race status')).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'ALL' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-status-sheet');
     // How many matches are in play depends on the hour: the list shows what the server answered.
@@ -150,19 +126,19 @@ describe('the AI tab', () => {
       (r) => r.url().includes('/api/prediction/list') && r.url().includes('match_status=1'),
     );
     await sheet.getByRole('button', { name: 'On going' }).click();
-    await sheet.waitFor({ state: 'detached' });
+    await expect(sheet).toHaveCount(0);
     const live = ((await (await inPlay).json()) as { data: { data: unknown[] } }).data.data.length;
     expect(live).toBeGreaterThan(0);
     await waitForCards(page, live);
-    await expect(cards(page).first().innerText()).resolves.toContain('VS');
+    await expect(cards(page).first()).toContainText('VS', { useInnerText: true });
     let lists = await waitForRequests('/api/prediction/list', 2);
     expect(query(lists[1])).toMatchObject({ page: '1', date: dayText(), match_status: '1' });
 
     // A tap beside the chips closes the sheet and sends nothing.
     await page.getByRole('button', { name: 'Choose match status' }).click();
-    await sheet.waitFor();
+    await expect(sheet).toBeVisible();
     await sheet.getByText('Sort by race status').click();
-    await sheet.waitFor({ state: 'detached' });
+    await expect(sheet).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await requestsTo('/api/prediction/list')).toHaveLength(2);
 
@@ -175,7 +151,7 @@ describe('the AI tab', () => {
     day.setDate(day.getDate() + offset);
     await page.getByRole('button', { name: 'Choose date' }).click();
     const datetime = page.locator('ion-datetime');
-    await datetime.waitFor();
+    await expect(datetime).toBeVisible();
     await page.waitForTimeout(600);
     await datetime
       .locator(
@@ -194,8 +170,7 @@ describe('the AI tab', () => {
     const leagues = await waitForRequests('/api/match/league', 2);
     expect(Math.floor(Number(query(leagues[1]).date))).toBe(Number(dayText(offset)));
     await page.waitForTimeout(400);
-    const dayCards = await cards(page).count();
-    expect(dayCards).toBeGreaterThan(0);
+    await expect(cards(page)).not.toHaveCount(0);
 
     // A league tab, then the league sheet.
     const bar = page.getByRole('group', { name: 'Leagues' });
@@ -205,36 +180,38 @@ describe('the AI tab', () => {
     lists = await waitForRequests('/api/prediction/list', 5);
     expect(query(lists[4]).league_id).not.toBe('0');
     expect(query(lists[4])).toMatchObject({ page: '1', date: dayText(offset) });
-    await expect(firstLeague.getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect(firstLeague).toHaveAttribute('aria-pressed', 'true');
     await page.waitForTimeout(300);
     for (const text of await cards(page).allInnerTexts()) expect(text.length).toBeGreaterThan(0);
 
     await page.getByRole('button', { name: 'All leagues' }).click();
     const grid = page.getByRole('listbox', { name: 'League Selection' });
-    await grid.waitFor();
-    await expect(
-      grid.getByRole('option', { name: label }).getAttribute('aria-selected'),
-    ).resolves.toBe('true');
+    await expect(grid).toBeVisible();
+    await expect(grid.getByRole('option', { name: label })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-league-sheet');
     const options = grid.getByRole('option');
     const second = options.nth(1);
     const secondLabel = await second.innerText();
     await second.click();
-    await grid.waitFor({ state: 'detached' });
+    await expect(grid).toHaveCount(0);
     lists = await waitForRequests('/api/prediction/list', 6);
     expect(query(lists[5]).league_id).not.toBe(query(lists[4]).league_id);
-    await expect(
-      bar.getByRole('button', { name: secondLabel, exact: true }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    await expect(bar.getByRole('button', { name: secondLabel, exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
 
     await page.getByRole('button', { name: 'ALL', exact: true }).click();
     lists = await waitForRequests('/api/prediction/list', 7);
     expect(query(lists[6]).league_id).toBe('0');
   });
 
-  it('loads the next page at the end of the list', async () => {
-    const page = await openAiTab();
+  test('loads the next page at the end of the list', async ({ openApp }) => {
+    const page = await openAiTab(openApp);
     await waitForCards(page, 10);
     await page
       .getByTestId('forecast-list')
@@ -248,8 +225,10 @@ describe('the AI tab', () => {
     await screenshot(page, 'ai-tab-next-page');
   });
 
-  it('a status with no forecasts shows "No data" under the bar, which still works', async () => {
-    const page = await openAiTab();
+  test('a status with no forecasts shows "No data" under the bar, which still works', async ({
+    openApp,
+  }) => {
+    const page = await openAiTab(openApp);
     await waitForCards(page, 10);
     // Only today has a match in play, at any hour; another day has none.
     const offset = new Date().getDate() > 1 ? -1 : 1;
@@ -260,7 +239,7 @@ describe('the AI tab', () => {
       .getByRole('dialog', { name: 'Competition' })
       .getByRole('button', { name: 'On going' })
       .click();
-    await page.getByText('No data').waitFor();
+    await expect(page.getByText('No data')).toBeVisible();
     await screenshot(page, 'ai-tab-no-data');
     await page.getByRole('group', { name: 'Leagues' }).getByRole('button').first().click();
     const lists = await waitForRequests('/api/prediction/list', 4);
@@ -269,70 +248,72 @@ describe('the AI tab', () => {
     expect(query(lists[3]).league_id).not.toBe('0');
   });
 
-  it('a failed first page shows the error view, and its tap loads again', async () => {
+  test('a failed first page shows the error view, and its tap loads again', async ({ openApp }) => {
+    allowFailedLoad('api/prediction/list');
     await control('fault', {
       path: 'api/prediction/list',
       fault: { kind: 'status', status: 500 },
       times: 1,
     });
-    const page = await openAiTab();
-    await page.locator('[data-status="networkError"]').waitFor();
-    await expect(page.getByRole('status').count()).resolves.toBe(0);
+    const page = await openAiTab(openApp);
+    await expect(page.locator('[data-status="networkError"]')).toBeVisible();
+    // No spinner left turning beside the error view.
+    expect(await page.getByRole('status').count()).toBe(0);
     await page.locator('[data-status="networkError"]').click();
     await waitForCards(page, 10);
   });
 
-  it('the star asks for a login when signed out and sends nothing', async () => {
-    const page = await openAiTab();
+  test('the star asks for a login when signed out and sends nothing', async ({ openApp }) => {
+    const page = await openAiTab(openApp);
     await waitForCards(page, 10);
     await cards(page).first().getByRole('button', { name: 'Add to favourites' }).click();
-    await page.getByRole('alert').filter({ hasText: 'please log in first' }).waitFor();
+    await expect(page.getByRole('alert').filter({ hasText: 'please log in first' })).toBeVisible();
     await page.waitForTimeout(300);
     expect(await requestsTo('/api/collect/follow')).toHaveLength(0);
-    await expect(
-      cards(page).first().getByRole('button', { name: 'Add to favourites' }).isVisible(),
-    ).resolves.toBe(true);
+    // Unchanged after the wait.
+    expect(
+      await cards(page).first().getByRole('button', { name: 'Add to favourites' }).isVisible(),
+    ).toBe(true);
   });
 
-  it('the star collects and uncollects when signed in', async () => {
-    const page = await openAiTab({ signedIn: true });
+  test('the star collects and uncollects when signed in', async ({ openApp }) => {
+    const page = await openAiTab(openApp, { signedIn: true });
     await waitForCards(page, 10);
     const card = cards(page).nth(1);
     const matchId = await card.getAttribute('data-match-id');
     const star = card.getByRole('button', { name: /favourites/ });
-    const before = await star.getAttribute('aria-pressed');
+    const before = (await star.getAttribute('aria-pressed')) ?? '';
+    expect(before).toMatch(/^(?:true|false)$/);
     await star.click();
     const first = before === 'true' ? 'Cancel favorite successfully' : 'Collection success';
     const second = before === 'true' ? 'Collection success' : 'Cancel favorite successfully';
-    await page.getByRole('alert').filter({ hasText: first }).waitFor();
-    await expect(star.getAttribute('aria-pressed')).resolves.toBe(
-      before === 'true' ? 'false' : 'true',
-    );
+    await expect(page.getByRole('alert').filter({ hasText: first })).toBeVisible();
+    await expect(star).toHaveAttribute('aria-pressed', before === 'true' ? 'false' : 'true');
     await screenshot(page, 'ai-tab-favourite');
-    await page.getByRole('alert').waitFor({ state: 'detached', timeout: 5000 });
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 5000 });
     await star.click();
-    await page.getByRole('alert').filter({ hasText: second }).waitFor();
-    await expect(star.getAttribute('aria-pressed')).resolves.toBe(before);
+    await expect(page.getByRole('alert').filter({ hasText: second })).toBeVisible();
+    await expect(star).toHaveAttribute('aria-pressed', before);
     const follows = await requestsTo('/api/collect/follow');
     expect(follows.map((r) => query(r).match_id)).toEqual([matchId, matchId]);
     expect(follows[0].headers.authorization).toMatch(/^Bearer /);
   });
 
-  it('a pull from the top loads page 1 again', async () => {
-    const page = await openAiTab();
+  test('a pull from the top loads page 1 again', async ({ openApp }) => {
+    const page = await openAiTab(openApp);
     await waitForCards(page, 10);
     await pullDown(page, 190, 300, 650);
     const lists = await waitForRequests('/api/prediction/list', 2);
     expect(lists.map((r) => query(r).page)).toEqual(['1', '1']);
     await waitForCards(page, 10);
-    await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
   });
 
-  it('a card opens its match page', async () => {
-    const page = await openAiTab();
+  test('a card opens its match page', async ({ openApp }) => {
+    const page = await openAiTab(openApp);
     await waitForCards(page, 10);
     await cards(page).first().click();
-    await page.getByRole('button', { name: 'Back' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await waitForCards(page, 10);
   });
@@ -354,7 +335,7 @@ async function pickDay(page: Page, offset: number): Promise<void> {
   day.setDate(day.getDate() + offset);
   await page.getByRole('button', { name: 'Choose date' }).click();
   const datetime = page.locator('ion-datetime');
-  await datetime.waitFor();
+  await expect(datetime).toBeVisible();
   await page.waitForTimeout(600);
   await datetime
     .locator(
@@ -363,21 +344,23 @@ async function pickDay(page: Page, offset: number): Promise<void> {
     .first()
     .click();
   await page.getByRole('button', { name: 'Confirm' }).click();
-  await datetime.waitFor({ state: 'detached' });
+  await expect(datetime).toHaveCount(0);
 }
 
-describe('the AI list keeps its parts in step', () => {
-  it('a league, then another day: the day is asked for with every league, as the bar shows', async () => {
-    const page = await openAiTab();
-    const problems = watchPageProblems(page);
+test.describe('the AI list keeps its parts in step', () => {
+  test('a league, then another day: the day is asked for with every league, as the bar shows', async ({
+    openApp,
+  }) => {
+    const page = await openAiTab(openApp);
     await waitForCards(page, 10);
     const bar = page.getByRole('group', { name: 'Leagues' });
     await bar.getByRole('button').first().click();
     let lists = await waitForRequests('/api/prediction/list', 2);
     expect(query(lists[1]).league_id).not.toBe('0');
-    await expect(
-      page.getByRole('button', { name: 'ALL', exact: true }).getAttribute('aria-pressed'),
-    ).resolves.toBe('false');
+    await expect(page.getByRole('button', { name: 'ALL', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
 
     const offset = new Date().getDate() > 1 ? -1 : 1;
     await pickDay(page, offset);
@@ -386,10 +369,12 @@ describe('the AI list keeps its parts in step', () => {
     expect(query(lists[2])).toMatchObject({ page: '1', date: dayText(offset), league_id: '0' });
     await waitForRequests('/api/match/league', 2);
     await page.waitForTimeout(500);
-    await expect(
-      page.getByRole('button', { name: 'ALL', exact: true }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
-    await expect(bar.locator('[aria-pressed="true"]').count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'ALL', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    // No league left pressed after the wait.
+    expect(await bar.locator('[aria-pressed="true"]').count()).toBe(0);
     expect(await requestsTo('/api/prediction/list')).toHaveLength(3);
     // The cards are that day's forecasts of every league, as the server lists them.
     const answer = await fetch(
@@ -400,10 +385,9 @@ describe('the AI list keeps its parts in step', () => {
     );
     expect(ids).toEqual(answer.data.data.map((f) => String(f.match_id)));
     await screenshot(page, 'ai-tab-league-then-day');
-    expect(problems()).toEqual([]);
   });
 
-  it('counters that failed come back with a later pull', async () => {
+  test('counters that failed come back with a later pull', async ({ openApp }) => {
     // The counters fail before the slowed first page arrives, so the list shows without them.
     const failFirst = async () => {
       await control('fault', {
@@ -417,24 +401,24 @@ describe('the AI list keeps its parts in step', () => {
         times: 1,
       });
     };
+    allowFailedLoad('api/prediction/stat');
     await failFirst();
-    const page = await openAiTab();
-    const problems = watchPageProblems(page, ['api/prediction/stat']);
+    const page = await openAiTab(openApp);
     await waitForCards(page, 10);
     await page.waitForTimeout(300);
-    await expect(page.getByTestId('forecast-stats').count()).resolves.toBe(0);
+    expect(await page.getByTestId('forecast-stats').count()).toBe(0);
     await screenshot(page, 'ai-tab-no-counters');
 
     await failFirst();
     await pullDown(page, 190, 200, 550);
     await waitForRequests('/api/prediction/list', 2);
-    await page.locator('ion-refresher.refresher-active').waitFor({ state: 'detached' });
+    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
     await waitForCards(page, 10);
-    await expect(page.getByTestId('forecast-stats').count()).resolves.toBe(0);
+    expect(await page.getByTestId('forecast-stats').count()).toBe(0);
     expect(await requestsTo('/api/prediction/stat')).toHaveLength(2);
 
     await pullDown(page, 190, 200, 550);
-    await page.getByTestId('forecast-stats').waitFor();
+    await expect(page.getByTestId('forecast-stats')).toBeVisible();
     expect(await requestsTo('/api/prediction/stat')).toHaveLength(3);
     const stat = await fetch(`${serverUrl()}/api/prediction/stat`).then(
       (r) =>
@@ -442,35 +426,38 @@ describe('the AI list keeps its parts in step', () => {
           data: { total_count: number; won_ratio: string; today_count: number };
         }>,
     );
-    await expect(page.getByTestId('forecast-stats').innerText()).resolves.toMatch(
+    await expect(page.getByTestId('forecast-stats')).toHaveText(
       new RegExp(
         `${stat.data.total_count}[\\s\\S]*${stat.data.won_ratio}%[\\s\\S]*${stat.data.today_count}`,
       ),
+      { useInnerText: true },
     );
     await screenshot(page, 'ai-tab-counters-back');
-    expect(problems()).toEqual([]);
   });
 });
 
-describe('the collected forecasts tab', () => {
-  it('a swipe shows the empty-collection picture when signed out, without asking the server', async () => {
-    const page = await openAiTab();
-    const problems = watchPageProblems(page);
+test.describe('the collected forecasts tab', () => {
+  test('a swipe shows the empty-collection picture when signed out, without asking the server', async ({
+    openApp,
+  }) => {
+    const page = await openAiTab(openApp);
     await waitForCards(page, 10);
     await swipe(page, 330, 40, 500);
-    await expect(
-      page.getByRole('button', { name: 'Attention', exact: true }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
-    await page.getByTestId('empty-collection').waitFor();
+    await expect(page.getByRole('button', { name: 'Attention', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByTestId('empty-collection')).toBeVisible();
     await page.waitForTimeout(500);
     await screenshot(page, 'ai-tab-collected-signed-out');
     // No "Login expired" from a request that could only be refused.
     expect(await requestsTo('/api/collect/list')).toEqual([]);
-    await expect(page.getByRole('alert').count()).resolves.toBe(0);
-    expect(problems()).toEqual([]);
+    expect(await page.getByRole('alert').count()).toBe(0);
   });
 
-  it('a collected card shows the full-time score and the kick-off as the forecast list does', async () => {
+  test('a collected card shows the full-time score and the kick-off as the forecast list does', async ({
+    openApp,
+  }) => {
     const session = await demoSessionPrefs();
     const res = await fetch(`${serverUrl()}/api/collect/list?page=1&page_size=10`, {
       headers: { Authorization: `Bearer ${session.token}` },
@@ -479,30 +466,29 @@ describe('the collected forecasts tab', () => {
     // A finished match with goals before half time tells the full-time score from a sum.
     const row = rows.find((r) => r.match_status === 3 && r.ht_home + r.ht_away > 0);
     if (!row) throw new Error('the demo collection holds no finished match with first-half goals');
-    const page = await openAiTab({ signedIn: true });
-    const problems = watchPageProblems(page);
+    const page = await openAiTab(openApp, { signedIn: true });
     await page.getByRole('button', { name: 'Attention', exact: true }).click();
     const card = page.locator(`[data-testid="collected-list"] [data-match-id="${row.match_id}"]`);
-    await card.waitFor();
+    await expect(card).toBeVisible();
     const pad = (n: number) => String(n).padStart(2, '0');
     const kickOff = new Date(row.start_at * 1000);
-    // The text itself: the two blanks between date and time collapse on screen.
-    const text = await card.evaluate((e) => e.textContent ?? '');
-    expect(text).toContain(
-      `${pad(kickOff.getMonth() + 1)}-${pad(kickOff.getDate())}  ${pad(kickOff.getHours())}:${pad(kickOff.getMinutes())}`,
+    // The text itself (a pattern is matched on it unnormalised): the two blanks between date and
+    // time collapse on screen.
+    const when = `${pad(kickOff.getMonth() + 1)}-${pad(kickOff.getDate())}  ${pad(kickOff.getHours())}:${pad(kickOff.getMinutes())}`;
+    await expect(card).toHaveText(new RegExp(escaped(when)));
+    await expect(card.locator('.forecast-card-score')).toHaveText(
+      [String(row.ft_home), String(row.ft_away)],
+      { useInnerText: true },
     );
-    const scores = await card.locator('.forecast-card-score').allInnerTexts();
-    expect(scores.map((t) => t.trim())).toEqual([String(row.ft_home), String(row.ft_away)]);
     await card.scrollIntoViewIfNeeded();
     await screenshot(page, 'ai-tab-collected-card');
-    expect(problems()).toEqual([]);
   });
 
-  it('lists the collected matches and the star takes one out', async () => {
-    const page = await openAiTab({ signedIn: true });
+  test('lists the collected matches and the star takes one out', async ({ openApp }) => {
+    const page = await openAiTab(openApp, { signedIn: true });
     await page.getByRole('button', { name: 'Attention', exact: true }).click();
     const list = page.getByTestId('collected-list');
-    await list.getByTestId('forecast-card').first().waitFor();
+    await expect(list.getByTestId('forecast-card').first()).toBeVisible();
     const count = await list.getByTestId('forecast-card').count();
     expect(count).toBeGreaterThan(0);
     await page.waitForTimeout(500);
@@ -513,18 +499,15 @@ describe('the collected forecasts tab', () => {
     const first = list.getByTestId('forecast-card').first();
     const matchId = await first.getAttribute('data-match-id');
     await first.getByRole('button', { name: /favourites/ }).click();
-    await page.waitForFunction(
-      (n) =>
-        document.querySelectorAll('[data-testid="collected-list"] [data-testid="forecast-card"]')
-          .length === n,
-      count - 1,
-    );
+    await expect(list.getByTestId('forecast-card')).toHaveCount(count - 1);
     const follows = await requestsTo('/api/collect/follow');
     expect(follows.map((r) => query(r).match_id)).toEqual([matchId]);
   });
 
-  it('a match collected on the Predictions tab is listed when the collection is first shown', async () => {
-    const page = await openAiTab({ signedIn: true });
+  test('a match collected on the Predictions tab is listed when the collection is first shown', async ({
+    openApp,
+  }) => {
+    const page = await openAiTab(openApp, { signedIn: true });
     await waitForCards(page, 10);
     const star = cards(page).getByRole('button', { name: 'Add to favourites' }).first();
     const card = cards(page)
@@ -532,15 +515,19 @@ describe('the collected forecasts tab', () => {
       .first();
     const matchId = await card.getAttribute('data-match-id');
     await star.click();
-    await page.getByRole('alert').filter({ hasText: 'Collection success' }).waitFor();
+    await expect(page.getByRole('alert').filter({ hasText: 'Collection success' })).toBeVisible();
     await page.getByRole('button', { name: 'Attention', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Attention', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(
-      page.getByRole('button', { name: 'Attention', exact: true }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
-    await page.locator(`[data-testid="collected-list"] [data-match-id="${matchId}"]`).waitFor();
+      page.locator(`[data-testid="collected-list"] [data-match-id="${matchId}"]`),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Predictions', exact: true }).click();
-    await expect(
-      page.getByRole('button', { name: 'Predictions', exact: true }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    await expect(page.getByRole('button', { name: 'Predictions', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 });

@@ -1,29 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  control,
-  demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-  screenshot,
-  serverRequests,
-} from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { control, demoSessionPrefs, openPastSplash, screenshot, serverRequests } from './helpers';
 
 // In the browser the back key is the history's back action, which the app's shell turns into
 // its back-button event.
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
+test.afterEach(async () => {
   await control('app-version', {});
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** Counts the app's requests to leave, which the browser build only logs. */
@@ -40,9 +22,11 @@ async function pressBack(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-describe('the back key', () => {
-  it('closes the start-up activity pop-up over the shell first, and leaves the app only after', async () => {
-    context = await phoneContext(browser, {
+test.describe('the back key', () => {
+  test('closes the start-up activity pop-up over the shell first, and leaves the app only after', async ({
+    phone,
+  }) => {
+    const context = await phone({
       prefs: { HideOpenGuide: 'true' },
       activityPopups: true,
     });
@@ -50,47 +34,51 @@ describe('the back key', () => {
     const exits = exitsOf(page);
     await openPastSplash(page);
     const popup = page.getByTestId('activity-popup');
-    await popup.waitFor({ timeout: 5000 });
+    await expect(popup).toBeVisible({ timeout: 5000 });
 
     await pressBack(page);
-    await expect(popup.count()).resolves.toBe(0);
-    await expect(page.getByTestId('main-shell').isVisible()).resolves.toBe(true);
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
     expect(exits()).toBe(0);
 
     await pressBack(page);
     expect(exits()).toBe(1);
   });
 
-  it('closes the photo sheet over the user info page, then leaves the page; nothing is uploaded', async () => {
+  test('closes the photo sheet over the user info page, then leaves the page; nothing is uploaded', async ({
+    phone,
+  }) => {
     const session = await demoSessionPrefs();
-    context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
+    const context = await phone({ prefs: { HideOpenGuide: 'true', ...session } });
     const page = await context.newPage();
     await openPastSplash(page);
     await page.getByRole('tab').nth(4).click();
     await page.getByRole('button', { name: 'Edit profile' }).click();
     const userInfo = page.getByTestId('user-info-page');
-    await userInfo.waitFor();
+    await expect(userInfo).toBeVisible();
     await page.waitForTimeout(400);
     await userInfo.getByRole('button', { name: 'Avatar' }).click();
     const sheet = page.getByRole('dialog').filter({ hasText: 'Photo Album' });
-    await sheet.waitFor();
+    await expect(sheet).toBeVisible();
     await screenshot(page, 'back-key-photo-sheet');
 
     await pressBack(page);
-    await expect(sheet.count()).resolves.toBe(0);
-    await expect(userInfo.isVisible()).resolves.toBe(true);
+    await expect(sheet).toHaveCount(0);
+    await expect(userInfo).toBeVisible();
 
     await pressBack(page);
-    await userInfo.waitFor({ state: 'detached' });
-    await expect(page.getByTestId('mine-page').isVisible()).resolves.toBe(true);
-    await expect(page.getByRole('dialog').count()).resolves.toBe(0);
+    await expect(userInfo).toHaveCount(0);
+    await expect(page.getByTestId('mine-page')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     const uploads = (await serverRequests()).filter((r) => r.path.endsWith('api/user/avatar'));
     expect(uploads).toEqual([]);
   });
 
-  it('leaves a mandatory update dialog above the start-up pop-up, and the app open', async () => {
+  test('leaves a mandatory update dialog above the start-up pop-up, and the app open', async ({
+    phone,
+  }) => {
     await control('app-version', { description: 'Faster pages', is_must: 1, frequency_days: 1 });
-    context = await phoneContext(browser, {
+    const context = await phone({
       prefs: { HideOpenGuide: 'true' },
       activityPopups: true,
     });
@@ -98,8 +86,8 @@ describe('the back key', () => {
     const exits = exitsOf(page);
     await openPastSplash(page);
     const update = page.getByRole('dialog', { name: 'New version' });
-    await update.waitFor();
-    await page.getByTestId('activity-popup').waitFor({ timeout: 5000 });
+    await expect(update).toBeVisible();
+    await expect(page.getByTestId('activity-popup')).toBeVisible({ timeout: 5000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'back-key-update-over-popup');
 
@@ -114,7 +102,7 @@ describe('the back key', () => {
 
     await pressBack(page);
     await pressBack(page);
-    await expect(update.isVisible()).resolves.toBe(true);
+    await expect(update).toBeVisible();
     expect(exits()).toBe(0);
   });
 });

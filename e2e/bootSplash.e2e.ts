@@ -1,24 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { appUrl, launchBrowser, phoneContext, screenshot } from './helpers';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** Console errors and uncaught exceptions of a page, React's warnings included. */
-function problemsOf(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error' || msg.type() === 'warning') seen.push(msg.text());
-  });
-  page.on('pageerror', (e) => seen.push(String(e)));
-  return seen;
-}
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { appUrl, screenshot } from './helpers';
 
 /** Where the splash's three parts sit and how its text is drawn. */
 async function splashLayout(page: Page, root: string, parts: [string, string, string]) {
@@ -53,10 +35,13 @@ const BOOT: [string, string, string] = ['.boot-bg', '.boot-wordmark', '.boot-tex
 const PAGE: [string, string, string] = ['.splash-bg', '.splash-column > img', '.splash-text'];
 
 async function bootOnly(page: Page): Promise<void> {
-  // No script of the bundle runs: what shows is index.html alone.
-  await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  // No script of the bundle runs: what shows is index.html alone. The scripts come empty rather
+  // than fail, so no failed load has to be let through for the pages that do run them.
+  await page.route(/\/assets\/.*\.js$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body: '' }),
+  );
   await page.goto(appUrl());
-  await page.locator('#boot-splash').waitFor();
+  await expect(page.locator('#boot-splash')).toBeVisible();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('#boot-splash img')].every(
       (i) => (i as HTMLImageElement).complete,
@@ -64,9 +49,11 @@ async function bootOnly(page: Page): Promise<void> {
   );
 }
 
-describe('the splash before the bundle', () => {
-  it('is painted from the page itself and the splash page takes its place without a shift', async () => {
-    const context = await phoneContext(browser);
+test.describe('the splash before the bundle', () => {
+  test('is painted from the page itself and the splash page takes its place without a shift', async ({
+    phone,
+  }) => {
+    const context = await phone();
     const before = await context.newPage();
     await bootOnly(before);
     const boot = await splashLayout(before, '#boot-splash', BOOT);
@@ -77,31 +64,27 @@ describe('the splash before the bundle', () => {
     await before.close();
 
     const page = await context.newPage();
-    const problems = problemsOf(page);
     await page.goto(appUrl());
-    await page.getByTestId('splash').waitFor();
+    await expect(page.getByTestId('splash')).toBeVisible();
     // The copy goes once the page is on screen, well before the hand-over at 3 s.
-    await page.locator('#boot-splash').waitFor({ state: 'detached', timeout: 2500 });
-    await expect(page.getByTestId('splash').isVisible()).resolves.toBe(true);
+    await expect(page.locator('#boot-splash')).toHaveCount(0, { timeout: 2500 });
+    await expect(page.getByTestId('splash')).toBeVisible();
     const taken = await splashLayout(page, '[data-testid="splash"]', PAGE);
     expect(taken).toEqual(boot);
     expect(Buffer.compare(await page.screenshot(), bootShot)).toBe(0);
-    await page.getByTestId('guide').waitFor({ timeout: 6000 });
-    expect(problems).toEqual([]);
-    await context.close();
+    await expect(page.getByTestId('guide')).toBeVisible({ timeout: 6000 });
   });
 
-  it('shows the text of the language the app showed it in last', async () => {
-    const context = await phoneContext(browser, { prefs: { locale: 'zh' } });
+  test('shows the text of the language the app showed it in last', async ({ phone }) => {
+    const context = await phone({ prefs: { locale: 'zh' } });
     const page = await context.newPage();
     await page.goto(appUrl());
-    await page.getByTestId('splash').getByText('足球比分预测').waitFor();
+    await expect(page.getByTestId('splash').getByText('足球比分预测')).toBeVisible();
     await page.close();
 
     const next = await context.newPage();
     await bootOnly(next);
     const boot = await splashLayout(next, '#boot-splash', BOOT);
     expect(boot.words).toBe('足球比分预测');
-    await context.close();
   });
 });

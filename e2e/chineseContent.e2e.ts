@@ -1,23 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import {
-  control,
-  demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-  screenshot,
-  serverRequests,
-  serverUrl,
-} from './helpers';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import { expect, test } from './fixtures';
+import { screenshot, serverRequests, serverUrl } from './helpers';
 
 const CJK = /[\u4e00-\u9fff]/;
 
@@ -31,31 +13,21 @@ async function chineseNews(): Promise<{ id: number; title: string }[]> {
   return ((await res.json()) as { data: { list: { id: number; title: string }[] } }).data.list;
 }
 
-describe('the stand-in answering the app in Chinese', () => {
-  it('shows Chinese news, with the news pictures from the stand-in', async () => {
-    await control('reset');
-    const context = await phoneContext(browser, {
-      prefs: { HideOpenGuide: 'true', locale: 'zh', ...(await demoSessionPrefs()) },
-    });
-    const page = await context.newPage();
-    const problems: string[] = [];
-    page.on('console', (m) => {
-      if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
-    });
-    page.on('pageerror', (e) => problems.push(String(e)));
-    await openPastSplash(page);
+test.describe('the stand-in answering the app in Chinese', () => {
+  test('shows Chinese news, with the news pictures from the stand-in', async ({ openApp }) => {
+    const page = await openApp({ signedIn: true, prefs: { locale: 'zh' } });
     // The news tab is the fourth.
     await page.getByRole('tab').nth(3).click();
     const list = page.getByTestId('news-list');
     const first = list.getByRole('article').first();
-    await first.waitFor();
+    await expect(first).toBeVisible();
     const news = await chineseNews();
     expect(news[0].title).toMatch(CJK);
-    await expect(first.innerText()).resolves.toContain(news[0].title);
+    await expect(first).toContainText(news[0].title);
 
     await first.click();
     const detail = page.getByTestId('news-detail-page');
-    await detail.getByRole('heading', { name: news[0].title }).waitFor();
+    await expect(detail.getByRole('heading', { name: news[0].title })).toBeVisible();
     const paragraphs = await detail.locator('.news-detail-paragraph').allInnerTexts();
     expect(paragraphs.length).toBeGreaterThan(2);
     for (const p of paragraphs) {
@@ -73,7 +45,5 @@ describe('the stand-in answering the app in Chinese', () => {
     const sent = (await serverRequests()).filter((r) => r.path.includes('api/user/news'));
     expect(sent.length).toBeGreaterThan(1);
     expect(sent.map((r) => r.headers.language)).toEqual(sent.map(() => 'zh'));
-    expect(problems).toEqual([]);
-    await context.close();
   });
 });

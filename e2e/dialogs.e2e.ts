@@ -1,48 +1,49 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, type ViteDevServer } from 'vite';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, phoneContext, screenshot } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { devCacheDir, screenshot } from './helpers';
 
 // The shared dialogs have no screen of their own yet; a small page served by a development
 // server shows them in the real browser.
-let browser: Browser;
 let server: ViteDevServer;
 let harnessUrl: string;
 
-beforeAll(async () => {
+test.beforeAll(async ({ stack }) => {
+  void stack;
   server = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: { entries: ['e2e/harness/dialogs.html'] },
   });
   await server.listen();
   harnessUrl = `${server.resolvedUrls?.local[0] ?? ''}e2e/harness/dialogs.html`;
-  browser = await launchBrowser();
 });
-afterAll(async () => {
-  await browser?.close();
+test.afterAll(async () => {
   await server?.close();
 });
 
-async function openHarness(): Promise<Page> {
-  const page = await (await phoneContext(browser)).newPage();
+async function openHarness(page: Page): Promise<void> {
   await page.goto(harnessUrl);
-  await page.getByRole('button', { name: 'Choose a bookmaker' }).waitFor({ timeout: 30000 });
-  return page;
+  await expect(page.getByRole('button', { name: 'Choose a bookmaker' })).toBeVisible({
+    timeout: 30000,
+  });
 }
 
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 
-describe('shared dialogs in the browser', () => {
-  it('the wheel sheet opens on its index, follows the wheel and answers on Confirm', async () => {
-    const page = await openHarness();
+test.describe('shared dialogs in the browser', () => {
+  test('the wheel sheet opens on its index, follows the wheel and answers on Confirm', async ({
+    page,
+  }) => {
+    await openHarness(page);
     await page.getByRole('button', { name: 'Choose a bookmaker' }).click();
     const column = page.locator('ion-picker-column');
-    await column.waitFor();
+    await expect(column).toBeVisible();
     await page.waitForTimeout(400);
-    await expect(
-      column.evaluate((c) => (c as HTMLElement & { value: unknown }).value),
-    ).resolves.toBe(2);
+    await expect
+      .poll(() => column.evaluate((c) => (c as HTMLElement & { value: unknown }).value))
+      .toBe(2);
     await screenshot(page, 'wheel-choice-sheet');
 
     await page.locator('ion-picker-column-option', { hasText: 'Bet E' }).click();
@@ -55,20 +56,21 @@ describe('shared dialogs in the browser', () => {
     );
     await page.waitForTimeout(300);
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await expect(page.getByTestId('answer').innerText()).resolves.toBe('Bet E');
-    await expect(page.locator('ion-picker-column').count()).resolves.toBe(0);
+    await expect(page.getByTestId('answer')).toHaveText('Bet E');
+    expect(await page.locator('ion-picker-column').count()).toBe(0);
 
     await page.getByRole('button', { name: 'Choose a bookmaker' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByTestId('answer').innerText()).resolves.toBe('none');
-    await page.context().close();
+    await expect(page.getByTestId('answer')).toHaveText('none');
   });
 
-  it('the day picker offers fourteen days, opens on the stored day moved into them, and posts the choice', async () => {
-    const page = await openHarness();
+  test('the day picker offers fourteen days, opens on the stored day moved into them, and posts the choice', async ({
+    page,
+  }) => {
+    await openHarness(page);
     await page.getByRole('button', { name: 'Pick a day' }).click();
     const datetime = page.locator('ion-datetime');
-    await datetime.waitFor();
+    await expect(datetime).toBeVisible();
     await page.waitForTimeout(600);
 
     const now = new Date();
@@ -103,16 +105,16 @@ describe('shared dialogs in the browser', () => {
     );
     await today.first().click();
     await page.getByRole('button', { name: 'Confirm' }).click();
-    await page
-      .getByTestId('posted')
-      .filter({ hasText: now.toDateString() })
-      .waitFor({ timeout: 5000 });
+    await expect(page.getByTestId('posted').filter({ hasText: now.toDateString() })).toBeVisible({
+      timeout: 5000,
+    });
     expect(sameDay(new Date(await page.getByTestId('posted').innerText()), now)).toBe(true);
-    await page.context().close();
   });
 
-  it('a picture is re-encoded as JPEG without the location data it came with', async () => {
-    const page = await openHarness();
+  test('a picture is re-encoded as JPEG without the location data it came with', async ({
+    page,
+  }) => {
+    await openHarness(page);
     const plain = await page.evaluate(async () => {
       const canvas = document.createElement('canvas');
       canvas.width = 64;
@@ -142,7 +144,6 @@ describe('shared dialogs in the browser', () => {
     expect(text.includes(marker)).toBe(false);
     expect(text.includes('Exif\0\0')).toBe(false);
     expect(Buffer.from(withGps).toString('latin1').includes(marker)).toBe(true);
-    await page.context().close();
   });
 });
 

@@ -1,36 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { expect, test, type OpenApp } from './fixtures';
 import {
   control,
   demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
   screenshot,
   serverRequests,
   serverUrl,
   type SeenRequest,
 } from './helpers';
-import { watchPageProblems } from './pageProblems';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('clear-faults');
-});
-
-async function openHome(session: Record<string, string> = {}): Promise<Page> {
-  context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-  const page = await context.newPage();
-  await openPastSplash(page);
+async function openHome(openApp: OpenApp, session: Record<string, string> = {}): Promise<Page> {
+  const page = await openApp({ prefs: session });
   await page.getByTestId('home-experts').getByTestId('plan-card').first().waitFor();
   return page;
 }
@@ -78,14 +58,16 @@ async function balanceOf(token: string): Promise<string> {
   return ((await res.json()) as { data: { remaining_amount: string } }).data.remaining_amount;
 }
 
-describe('the expert page', () => {
-  it('opens from the featured experts; following without a session is refused and keeps the label', async () => {
+test.describe('the expert page', () => {
+  test('opens from the featured experts; following without a session is refused and keeps the label', async ({
+    openApp,
+  }) => {
     await control('reset');
-    const page = await openHome();
+    const page = await openHome(openApp);
     await page.getByTestId('featured-expert').first().click();
     const detail = page.getByTestId('expert-detail-page');
     const profile = detail.getByTestId('expert-profile');
-    await profile.waitFor();
+    await expect(profile).toBeVisible();
     const expertId = queryOf((await seen('api/expert/expert')).at(-1)).expert_id;
     const plansAsked = (await seen('api/expert/expert-plans')).map(queryOf);
     expect(plansAsked).toEqual(
@@ -94,17 +76,19 @@ describe('the expert page', () => {
         { page_size: '20', type: '2', page: '1', expert_id: expertId },
       ]),
     );
-    await expect(profile.getByText(/^Total releases: \d+$/).isVisible()).resolves.toBe(true);
-    await expect(profile.getByText(/^Fans：\d+$/).isVisible()).resolves.toBe(true);
+    await expect(profile.getByText(/^Total releases: \d+$/)).toBeVisible();
+    await expect(profile.getByText(/^Fans：\d+$/)).toBeVisible();
     const faces = detail.getByTestId('expert-ten-status').locator('img');
     expect(await faces.count()).toBeGreaterThan(0);
     expect(await faces.count()).toBeLessThanOrEqual(10);
-    await detail.getByTestId('expert-history').getByTestId('plan-card').first().waitFor();
+    await expect(
+      detail.getByTestId('expert-history').getByTestId('plan-card').first(),
+    ).toBeVisible();
     await page.waitForTimeout(500);
     await screenshot(page, 'expert-detail');
 
     await profile.getByRole('button', { name: '+Follow' }).click();
-    await page.getByText('please log in first', { exact: true }).waitFor();
+    await expect(page.getByText('please log in first', { exact: true })).toBeVisible();
     await expect(profile.getByRole('button', { name: '+Follow' }).isVisible()).resolves.toBe(true);
     const follows = await seen('api/collect/follow-other');
     expect(follows.map((r) => [r.method, queryOf(r)])).toEqual([
@@ -115,29 +99,29 @@ describe('the expert page', () => {
     const chips = await detail.locator('.expert-league-chip').allInnerTexts();
     await detail.getByRole('button', { name: 'League Distribution' }).click();
     const records = page.getByTestId('league-records-page');
-    await records.getByRole('columnheader', { name: 'Plans Count' }).waitFor();
+    await expect(records.getByRole('columnheader', { name: 'Plans Count' })).toBeVisible();
     const rows = records.getByTestId('league-record');
-    expect(await rows.count()).toBe(chips.length);
-    await expect(rows.first().innerText()).resolves.toMatch(/\d+中\d+\s+\d+%/);
+    await expect(rows).toHaveCount(chips.length);
+    await expect(rows.first()).toHaveText(/\d+中\d+\s+\d+%/, { useInnerText: true });
     // Past the page's slide-in.
     await page.waitForTimeout(500);
     await screenshot(page, 'expert-league-records');
   });
 
-  it("a signed-in user follows and unfollows by the server's answer", async () => {
+  test("a signed-in user follows and unfollows by the server's answer", async ({ openApp }) => {
     await control('reset');
     const session = await demoSessionPrefs();
-    const page = await openHome(session);
+    const page = await openHome(openApp, session);
     await page.getByTestId('featured-expert').nth(1).click();
     const profile = page.getByTestId('expert-profile');
-    await profile.waitFor();
+    await expect(profile).toBeVisible();
     const expertId = queryOf((await seen('api/expert/expert')).at(-1)).expert_id;
     const before = await profile.getByRole('button').innerText();
     const after = before === '+Follow' ? 'Followed' : '+Follow';
     await profile.getByRole('button', { name: before }).click();
-    await profile.getByRole('button', { name: after }).waitFor();
+    await expect(profile.getByRole('button', { name: after })).toBeVisible();
     await profile.getByRole('button', { name: after }).click();
-    await profile.getByRole('button', { name: before }).waitFor();
+    await expect(profile.getByRole('button', { name: before })).toBeVisible();
     const follows = await seen('api/collect/follow-other');
     expect(follows.map(queryOf)).toEqual([
       { type: '1', foreign_id: expertId },
@@ -147,19 +131,21 @@ describe('the expert page', () => {
   });
 });
 
-describe('the plan page', () => {
-  it('shows a locked plan and a free one with its pick and comments; without a session nothing is unlocked or collected', async () => {
+test.describe('the plan page', () => {
+  test('shows a locked plan and a free one with its pick and comments; without a session nothing is unlocked or collected', async ({
+    openApp,
+  }) => {
     await control('reset');
     const { locked, free } = await homePlanCards();
     expect([locked.length, free.length]).not.toContain(0);
-    const page = await openHome();
+    const page = await openHome(openApp);
     const cards = page.getByTestId('home-experts').getByTestId('plan-card');
     await cards.nth(locked[0]).click();
     const detail = page.getByTestId('plan-detail-page');
-    await detail.getByTestId('plan-unlock').waitFor();
-    await expect(detail.getByTestId('plan-match-header').innerText()).resolves.toMatch(
-      /\d\d-\d\d \d\d:\d\d/,
-    );
+    await expect(detail.getByTestId('plan-unlock')).toBeVisible();
+    await expect(detail.getByTestId('plan-match-header')).toHaveText(/\d\d-\d\d \d\d:\d\d/, {
+      useInnerText: true,
+    });
     expect(await detail.getByTestId('plan-option').count()).toBeGreaterThanOrEqual(2);
     await expect(detail.locator('[data-picked="true"]').count()).resolves.toBe(0);
     await expect(detail.getByTestId('plan-reason').count()).resolves.toBe(0);
@@ -167,14 +153,14 @@ describe('the plan page', () => {
     await screenshot(page, 'plan-detail-locked');
 
     await detail.getByRole('button', { name: 'Collect' }).click();
-    await page.getByText('please log in first', { exact: true }).waitFor();
+    await expect(page.getByText('please log in first', { exact: true })).toBeVisible();
     await detail.getByTestId('plan-expert').getByRole('button', { name: '+Follow' }).click();
     await page.waitForTimeout(300);
     expect(await seen('api/collect/follow-other')).toEqual([]);
 
     // Unlocking asks for a session first.
     await detail.getByTestId('plan-unlock').getByRole('button').click();
-    await page.getByTestId('login-page').first().waitFor();
+    await expect(page.getByTestId('login-page').first()).toBeVisible();
     expect(await seen('api/user/plan')).toEqual([]);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('login-page').waitFor({ state: 'detached' });
@@ -184,7 +170,9 @@ describe('the plan page', () => {
     // A free plan is open to everyone.
     await cards.nth(free[0]).click();
     // The comments have arrived (their rows are rendered once scrolled near).
-    await detail.locator('[data-testid="comment-list"]:not([data-row-count="0"])').waitFor();
+    await expect(
+      detail.locator('[data-testid="comment-list"]:not([data-row-count="0"])'),
+    ).toBeVisible();
     const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
     expect((await seen('api/user/commentList')).map((r) => r.body).at(-1)).toEqual({
       type: 1,
@@ -192,7 +180,7 @@ describe('the plan page', () => {
       comm_id: Number(planId),
       id: 0,
     });
-    await expect(detail.locator('[data-picked="true"]').count()).resolves.toBe(1);
+    await expect(detail.locator('[data-picked="true"]')).toHaveCount(1);
     await expect(detail.getByTestId('plan-unlock').count()).resolves.toBe(0);
     await screenshot(page, 'plan-detail-free');
 
@@ -201,30 +189,32 @@ describe('the plan page', () => {
       .then((r) => r.json() as Promise<{ data: { match_id: number } }>)
       .then((j) => String(j.data.match_id));
     await detail.getByTestId('plan-match-header').click();
-    await page.getByTestId('match-page').waitFor();
+    await expect(page.getByTestId('match-page')).toBeVisible();
     expect(queryOf((await seen('api/match/detail')).at(-1))).toEqual({ match_id: matchId });
   });
 
-  it('a signed-in user unlocks locked plans (a free opening, then coins), collects one and follows its expert', async () => {
+  test('a signed-in user unlocks locked plans (a free opening, then coins), collects one and follows its expert', async ({
+    openApp,
+  }) => {
     await control('reset');
     const session = await demoSessionPrefs();
     const start = await balanceOf(session.token);
     const { locked } = await homePlanCards(session.token);
     expect(locked.length).toBeGreaterThanOrEqual(2);
-    const page = await openHome(session);
+    const page = await openHome(openApp, session);
     const cards = page.getByTestId('home-experts').getByTestId('plan-card');
 
     const unlock = async (index: number) => {
       await cards.nth(index).click();
       const detail = page.getByTestId('plan-detail-page');
       const panel = detail.getByTestId('plan-unlock');
-      await panel.waitFor();
+      await expect(panel).toBeVisible();
       const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
       const text = await panel.getByRole('button').innerText();
       expect(text).toMatch(/^\d+ coin unlock$/);
       await panel.getByRole('button').click();
-      await detail.locator('[data-picked="true"]').waitFor();
-      await panel.waitFor({ state: 'detached' });
+      await expect(detail.locator('[data-picked="true"]')).toBeVisible();
+      await expect(panel).toHaveCount(0);
       return { detail, planId, price: Number(text.split(' ')[0]) };
     };
 
@@ -232,23 +222,26 @@ describe('the plan page', () => {
     expect((await seen('api/user/plan')).map((r) => [r.method, queryOf(r)])).toEqual([
       ['POST', { plan_id: first.planId }],
     ]);
-    await first.detail.getByTestId('plan-reason').waitFor();
+    await expect(first.detail.getByTestId('plan-reason')).toBeVisible();
     await first.detail.getByTestId('plan-detail-scroll').evaluate((el) => el.scrollTo(0, 0));
     await screenshot(page, 'plan-detail-unlocked');
     // The member's free opening of the day went first.
     await expect(balanceOf(session.token)).resolves.toBe(start);
 
     const collect = first.detail.getByRole('button', { name: 'Collect' });
-    await expect(collect.getAttribute('aria-pressed')).resolves.toBe('false');
+    await expect(collect).toHaveAttribute('aria-pressed', 'false');
     await collect.click();
-    await first.detail.getByRole('button', { name: 'Collect', pressed: true }).waitFor();
+    await expect(
+      first.detail.getByRole('button', { name: 'Collect', pressed: true }),
+    ).toBeVisible();
     const follow = first.detail.getByTestId('plan-expert').getByRole('button');
     const label = await follow.innerText();
     await follow.click();
-    await first.detail
-      .getByTestId('plan-expert')
-      .getByRole('button', { name: label === '+Follow' ? 'Followed' : '+Follow' })
-      .waitFor();
+    await expect(
+      first.detail
+        .getByTestId('plan-expert')
+        .getByRole('button', { name: label === '+Follow' ? 'Followed' : '+Follow' }),
+    ).toBeVisible();
     const expertId = String(
       await (
         await fetch(`${serverUrl()}/api/expert/plan-detail?plan_id=${first.planId}`)
@@ -272,7 +265,9 @@ describe('the plan page', () => {
     expect((await seen('api/user/info')).length).toBeGreaterThanOrEqual(2);
   });
 
-  it('signed in, the free openings line counts the account’s own; quick repeated taps open the plan once', async () => {
+  test('signed in, the free openings line counts the account’s own; quick repeated taps open the plan once', async ({
+    openApp,
+  }) => {
     await control('reset');
     const session = await demoSessionPrefs();
     const account = () =>
@@ -283,15 +278,15 @@ describe('the plan page', () => {
     expect(own).toBeGreaterThan(0);
     const { locked } = await homePlanCards(session.token);
     expect(locked.length).toBeGreaterThanOrEqual(2);
-    const page = await openHome(session);
-    const problems = watchPageProblems(page);
+    const page = await openHome(openApp, session);
     const cards = page.getByTestId('home-experts').getByTestId('plan-card');
     await cards.nth(locked[0]).click();
     const detail = page.getByTestId('plan-detail-page');
     const panel = detail.getByTestId('plan-unlock');
-    await panel.waitFor();
-    await expect(panel.getByTestId('plan-free-openings').innerText()).resolves.toBe(
+    await expect(panel).toBeVisible();
+    await expect(panel.getByTestId('plan-free-openings')).toHaveText(
       `You have ${own} chances to view the plan for free`,
+      { useInnerText: true },
     );
     await page.waitForTimeout(500);
     await screenshot(page, 'plan-detail-own-free-openings');
@@ -301,8 +296,8 @@ describe('the plan page', () => {
       b.click();
       b.click();
     });
-    await panel.waitFor({ state: 'detached' });
-    await detail.locator('[data-picked="true"]').waitFor();
+    await expect(panel).toHaveCount(0);
+    await expect(detail.locator('[data-picked="true"]')).toBeVisible();
     expect(await seen('api/user/plan')).toHaveLength(1);
     await expect(account()).resolves.toMatchObject({ data: { free_plan_count: own - 1 } });
 
@@ -310,32 +305,29 @@ describe('the plan page', () => {
     await detail.getByRole('button', { name: 'Back' }).click();
     await detail.waitFor({ state: 'detached' });
     await cards.nth(locked[1]).click();
-    await panel.waitFor();
-    await expect(panel.getByRole('button').innerText()).resolves.toMatch(/^\d+ coin unlock$/);
-    await expect(panel.getByTestId('plan-free-openings').count()).resolves.toBe(
-      own - 1 > 0 ? 1 : 0,
-    );
-    expect(problems()).toEqual([]);
+    await expect(panel).toBeVisible();
+    await expect(panel.getByRole('button')).toHaveText(/^\d+ coin unlock$/, { useInnerText: true });
+    await expect(panel.getByTestId('plan-free-openings')).toHaveCount(own - 1 > 0 ? 1 : 0);
   });
 
-  it.each([
+  for (const [locale, state, line] of [
     ['en', 'signed in', (n: number) => `You have ${n} chances to view the plan for free`],
     ['zh', 'signed in', (n: number) => `您有${n}次免费查看方案机会`],
     ['en', 'signed out', (n: number) => `Users can ${n} chances to view the plan for free`],
     ['zh', 'signed out', (n: number) => `用户可以${n}次免费查看方案机会`],
-  ] as const)(
-    'in %s, %s, the free openings line counts the account’s own, or what members get a day',
-    async (locale, state, line) => {
+  ] as const) {
+    test(`in ${locale}, ${state}, the free openings line counts the account’s own, or what members get a day`, async ({
+      openApp,
+    }) => {
       const signedIn = state === 'signed in';
       await control('reset');
       const session: { token?: string } = signedIn ? await demoSessionPrefs() : {};
       const { locked } = await homePlanCards(session.token);
       expect(locked.length).toBeGreaterThan(0);
-      const page = await openHome({ ...session, locale });
-      const problems = watchPageProblems(page);
+      const page = await openHome(openApp, { ...session, locale });
       await page.getByTestId('home-experts').getByTestId('plan-card').nth(locked[0]).click();
       const panel = page.getByTestId('plan-detail-page').getByTestId('plan-unlock');
-      await panel.waitFor();
+      await expect(panel).toBeVisible();
       const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
       const headers: Record<string, string> =
         'token' in session ? { Authorization: `Bearer ${session.token}` } : {};
@@ -352,13 +344,12 @@ describe('the plan page', () => {
         count = plan.data.vip_day_free_plan_count;
       }
       expect(count).toBeGreaterThan(0);
-      await expect(panel.getByTestId('plan-free-openings').allInnerTexts()).resolves.toEqual([
-        line(count),
-      ]);
+      await expect(panel.getByTestId('plan-free-openings')).toHaveText([line(count)], {
+        useInnerText: true,
+      });
       await page.waitForTimeout(500);
       await panel.scrollIntoViewIfNeeded();
       await screenshot(page, `plan-detail-free-openings-${locale}-${signedIn ? 'in' : 'out'}`);
-      expect(problems()).toEqual([]);
-    },
-  );
+    });
+  }
 });

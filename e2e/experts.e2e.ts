@@ -1,42 +1,29 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { expect, test, type OpenApp } from './fixtures';
 import {
+  allowFailedLoad,
   control,
   crossOriginAllowed,
   demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
   screenshot,
   serverRequests,
   serverUrl,
   type SeenRequest,
 } from './helpers';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('clear-faults');
-});
-
 /** The shell switched to its expert tab, signed in or not. */
-async function openExpertTab({ signedIn = false }: { signedIn?: boolean } = {}): Promise<Page> {
-  const session = signedIn ? await demoSessionPrefs() : {};
-  context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-  const page = await context.newPage();
-  await openPastSplash(page);
+async function openExpertTab(
+  openApp: OpenApp,
+  { signedIn = false }: { signedIn?: boolean } = {},
+): Promise<Page> {
+  const page = await openApp({ signedIn });
   await page.getByRole('tab', { name: 'Expert' }).click();
-  await page.getByTestId('expert-tab').waitFor();
+  await expect(page.getByTestId('expert-tab')).toBeVisible();
   return page;
 }
+
+/** The whole text as shown, blanks included (a pattern is matched on it unnormalised). */
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /** One of the expert tab's own three tabs. */
 async function chooseTab(page: Page, name: 'Expert' | 'Attention' | 'Weekly'): Promise<void> {
@@ -81,48 +68,57 @@ interface RankRow {
   accuracy_rate_ten: number;
 }
 
-describe('the expert tab', () => {
-  it('shows ten top experts by profit rate, and their win rates after choosing "Win Rate"', async () => {
+test.describe('the expert tab', () => {
+  test('shows ten top experts by profit rate, and their win rates after choosing "Win Rate"', async ({
+    openApp,
+  }) => {
     await control('reset');
     const byProfit = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=1')).data;
     const byWin = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=2')).data;
-    const page = await openExpertTab();
+    const page = await openExpertTab(openApp);
     const tab = page.getByTestId('expert-tab');
     const cards = tab.getByTestId('featured-expert');
-    await cards.first().waitFor();
-    await tab.getByTestId('plan-card').first().waitFor();
+    await expect(cards.first()).toBeVisible();
+    await expect(tab.getByTestId('plan-card').first()).toBeVisible();
     expect(byProfit.length).toBeGreaterThan(10);
-    expect(await cards.count()).toBe(10);
-    await expect(cards.first().innerText()).resolves.toContain(`${byProfit[0].return_rate_ten}%`);
+    await expect(cards).toHaveCount(10);
+    await expect(cards.first()).toContainText(`${byProfit[0].return_rate_ten}%`, {
+      useInnerText: true,
+    });
     await screenshot(page, 'experts-featured');
 
     const before = (await requestsTo('api/expert/rank')).length;
     await tab.getByRole('button', { name: 'Ranking kind' }).click();
     await tab.getByRole('option', { name: 'Win Rate' }).click();
-    await expect.poll(() => cards.first().innerText()).toContain(`${byWin[0].accuracy_rate_ten}%`);
-    await expect(cards.first().innerText()).resolves.toContain(byWin[0].nickname.slice(0, 4));
+    await expect(cards.first()).toContainText(`${byWin[0].accuracy_rate_ten}%`, {
+      useInnerText: true,
+    });
+    await expect(cards.first()).toContainText(byWin[0].nickname.slice(0, 4), {
+      useInnerText: true,
+    });
     const asked = (await requestsTo('api/expert/rank')).slice(before).map(query);
     expect(asked).toEqual([expect.objectContaining({ type: '2', page: '1', page_size: '20' })]);
   });
 
-  it('lists the plans of the chosen filter and pulls up the next page of it', async () => {
+  test('lists the plans of the chosen filter and pulls up the next page of it', async ({
+    openApp,
+  }) => {
     await control('reset');
-    const page = await openExpertTab();
+    const page = await openExpertTab(openApp);
     const tab = page.getByTestId('expert-tab');
-    await tab.getByTestId('plan-card').first().waitFor();
-    await expect(
-      tab.getByRole('button', { name: 'All' }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    await expect(tab.getByTestId('plan-card').first()).toBeVisible();
+    await expect(tab.getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'true');
 
     await control('reset');
     await tab.getByRole('button', { name: 'Reason' }).click();
     await expect
       .poll(async () => (await requestsTo('api/expert/plan-list')).map(query))
       .toEqual([expect.objectContaining({ type: '3', page: '1', page_size: '20' })]);
-    await expect(
-      tab.getByRole('button', { name: 'Reason' }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
-    await tab.getByTestId('plan-card').first().waitFor();
+    await expect(tab.getByRole('button', { name: 'Reason' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(tab.getByTestId('plan-card').first()).toBeVisible();
     await screenshot(page, 'experts-reason-plans');
 
     await tab.getByTestId('featured-experts').evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -132,12 +128,14 @@ describe('the expert tab', () => {
     expect(query((await requestsTo('api/expert/plan-list'))[1]).type).toBe('3');
   });
 
-  it('shows "no data" when the filter has no plans, and keeps the list when a page fails', async () => {
+  test('shows "no data" when the filter has no plans, and keeps the list when a page fails', async ({
+    openApp,
+  }) => {
     await control('reset');
-    const page = await openExpertTab();
+    const page = await openExpertTab(openApp);
     const tab = page.getByTestId('expert-tab');
     const plans = tab.getByTestId('plan-card');
-    await plans.first().waitFor();
+    await expect(plans.first()).toBeVisible();
     // What the list holds (only the cards near the viewport are rendered).
     const held = () => tab.getByTestId('featured-plans').getAttribute('data-row-count');
     const shown = await held();
@@ -148,10 +146,11 @@ describe('the expert tab', () => {
       times: 1,
     });
     await tab.getByTestId('featured-experts').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.getByRole('alert').filter({ hasText: 'Busy' }).waitFor();
+    await expect(page.getByRole('alert').filter({ hasText: 'Busy' })).toBeVisible();
+    // Unchanged when the refusal shows.
     expect(await held()).toBe(shown);
 
-    await context!.route(/\/api\/expert\/plan-list\?.*type=3/, (route) =>
+    await page.context().route(/\/api\/expert\/plan-list\?.*type=3/, (route) =>
       route.fulfill({
         status: 200,
         contentType: 'application/json',
@@ -160,64 +159,69 @@ describe('the expert tab', () => {
       }),
     );
     await tab.getByRole('button', { name: 'Reason' }).click();
-    await tab.getByText('no data').waitFor();
+    await expect(tab.getByText('no data')).toBeVisible();
     expect(await plans.count()).toBe(0);
     await screenshot(page, 'experts-no-plans');
   });
 });
 
-async function openLeaderboard(signedIn: boolean): Promise<Page> {
-  const page = await openExpertTab({ signedIn });
+async function openLeaderboard(openApp: OpenApp, signedIn: boolean): Promise<Page> {
+  const page = await openExpertTab(openApp, { signedIn });
   await page.getByRole('button', { name: 'View the leaderboard' }).click();
-  await page.getByTestId('expert-rank-page').waitFor();
-  await page.getByTestId('rank-list-1').getByTestId('expert-rank-row').first().waitFor();
+  await expect(page.getByTestId('expert-rank-page')).toBeVisible();
+  await expect(
+    page.getByTestId('rank-list-1').getByTestId('expert-rank-row').first(),
+  ).toBeVisible();
   return page;
 }
 
-describe('the leaderboard', () => {
-  it('loads both rankings at once and switches between them', async () => {
+test.describe('the leaderboard', () => {
+  test('loads both rankings at once and switches between them', async ({ openApp }) => {
     await control('reset');
     const byWin = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=2')).data;
     await control('reset');
-    const page = await openLeaderboard(false);
+    const page = await openLeaderboard(openApp, false);
     const profit = page.getByTestId('rank-list-1');
     const win = page.getByTestId('rank-list-2');
-    await expect(page.getByText('Ranking Rate').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Ranking Rate')).toBeVisible();
     const medals = profit.getByTestId('rank-medal');
-    await expect(medals.nth(2).locator('img').getAttribute('src')).resolves.toBe(
-      'images/expert/last.png',
-    );
-    await expect(medals.nth(3).innerText()).resolves.toBe('4');
+    await expect(medals.nth(2).locator('img')).toHaveAttribute('src', 'images/expert/last.png');
+    await expect(medals.nth(3)).toHaveText(exactly('4'), { useInnerText: true });
     await screenshot(page, 'experts-leaderboard-profit');
 
     await page.getByTestId('rank-tab-bar').getByRole('button', { name: 'Win Rate' }).click();
-    await expect(win.isVisible()).resolves.toBe(true);
-    await expect(profit.isVisible()).resolves.toBe(false);
+    await expect(win).toBeVisible();
+    // Hidden as soon as the other ranking shows.
+    expect(await profit.isVisible()).toBe(false);
     const firstRow = win.getByTestId('expert-rank-row').first();
-    await expect(firstRow.innerText()).resolves.toContain(`${byWin[0].accuracy_rate_ten}%`);
+    await expect(firstRow).toContainText(`${byWin[0].accuracy_rate_ten}%`, { useInnerText: true });
     await screenshot(page, 'experts-leaderboard-win');
     // The tab page's ranking, then both leaderboards on opening; switching sends nothing.
     const types = (await requestsTo('api/expert/rank')).map((r) => query(r).type).slice(-2);
     expect(types.sort()).toEqual(['1', '2']);
   });
 
-  it('says "失败" and keeps the button when a follow is refused without a login', async () => {
+  test('says "失败" and keeps the button when a follow is refused without a login', async ({
+    openApp,
+  }) => {
     await control('reset');
-    const page = await openLeaderboard(false);
+    const page = await openLeaderboard(openApp, false);
     const row = page.getByTestId('rank-list-1').getByTestId('expert-rank-row').first();
     const nickname = (await row.getAttribute('aria-label'))!;
     await row.getByRole('button', { name: `+Follow ${nickname}` }).click();
-    await page.getByRole('alert').filter({ hasText: '失败' }).waitFor();
-    await expect(row.getByTestId('follow-button').innerText()).resolves.toBe('+Follow');
+    await expect(page.getByRole('alert').filter({ hasText: '失败' })).toBeVisible();
+    await expect(row.getByTestId('follow-button')).toHaveText(exactly('+Follow'), {
+      useInnerText: true,
+    });
     const [sent] = await requestsTo('api/collect/follow-other');
     expect(sent.method).toBe('POST');
     expect(sent.headers.authorization).toBeUndefined();
     expect(query(sent)).toMatchObject({ type: '1' });
     // Still on the leaderboard: the refusal opens no login page here.
-    await expect(page.getByTestId('expert-rank-page').isVisible()).resolves.toBe(true);
+    expect(await page.getByTestId('expert-rank-page').isVisible()).toBe(true);
   });
 
-  it('follows and unfollows an expert signed in, on that tab only', async () => {
+  test('follows and unfollows an expert signed in, on that tab only', async ({ openApp }) => {
     await control('reset');
     const session = await demoSessionPrefs();
     const rows = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=1', session.token))
@@ -225,10 +229,10 @@ describe('the leaderboard', () => {
     const index = rows.findIndex((r) => r.collect_status === 2);
     const target = rows[index];
     await control('reset');
-    const page = await openLeaderboard(true);
+    const page = await openLeaderboard(openApp, true);
     const row = page.getByTestId('rank-list-1').getByTestId('expert-rank-row').nth(index);
     await row.getByRole('button', { name: `+Follow ${target.nickname}` }).click();
-    await row.getByRole('button', { name: `Followed ${target.nickname}` }).waitFor();
+    await expect(row.getByRole('button', { name: `Followed ${target.nickname}` })).toBeVisible();
     const sent = await requestsTo('api/collect/follow-other');
     expect(sent).toHaveLength(1);
     expect(sent[0].headers.authorization).toMatch(/^Bearer .+/);
@@ -237,22 +241,26 @@ describe('the leaderboard', () => {
 
     // The other tab keeps the state it was loaded with.
     await page.getByTestId('rank-tab-bar').getByRole('button', { name: 'Win Rate' }).click();
-    await page
-      .getByTestId('rank-list-2')
-      .getByRole('button', { name: `+Follow ${target.nickname}` })
-      .waitFor();
+    await expect(
+      page.getByTestId('rank-list-2').getByRole('button', { name: `+Follow ${target.nickname}` }),
+    ).toBeVisible();
 
     await page.getByTestId('rank-tab-bar').getByRole('button', { name: 'Profit Rate' }).click();
     await row.getByRole('button', { name: `Followed ${target.nickname}` }).click();
-    await row.getByRole('button', { name: `+Follow ${target.nickname}` }).waitFor();
+    await expect(row.getByRole('button', { name: `+Follow ${target.nickname}` })).toBeVisible();
     expect(await requestsTo('api/collect/follow-other')).toHaveLength(2);
   });
 
-  it('shows the error view when the ranking fails, and the rows after "Reload"', async () => {
+  test('shows the error view when the ranking fails, and the rows after "Reload"', async ({
+    openApp,
+  }) => {
     await control('reset');
     const all = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=1')).data;
-    const page = await openExpertTab();
-    await page.getByTestId('expert-tab').getByTestId('featured-expert').first().waitFor();
+    const page = await openExpertTab(openApp);
+    await expect(
+      page.getByTestId('expert-tab').getByTestId('featured-expert').first(),
+    ).toBeVisible();
+    allowFailedLoad('api/expert/rank');
     await control('fault', {
       path: 'api/expert/rank',
       fault: { kind: 'status', status: 500 },
@@ -261,9 +269,12 @@ describe('the leaderboard', () => {
     await page.getByRole('button', { name: 'View the leaderboard' }).click();
     const profitPanel = page.getByRole('region', { name: 'Profit Rate' });
     await profitPanel.getByRole('button', { name: 'Reload' }).click();
-    await page.getByTestId('rank-list-1').getByTestId('expert-rank-row').first().waitFor();
-    const shown = await page.getByTestId('rank-list-1').getByTestId('expert-rank-row').count();
-    expect(shown).toBe(all.length);
+    await expect(
+      page.getByTestId('rank-list-1').getByTestId('expert-rank-row').first(),
+    ).toBeVisible();
+    await expect(page.getByTestId('rank-list-1').getByTestId('expert-rank-row')).toHaveCount(
+      all.length,
+    );
   });
 });
 
@@ -274,8 +285,10 @@ interface Week {
   end_date: string;
 }
 
-describe('the weekly ranking', () => {
-  it('shows the newest week and replaces the rows with another week chosen', async () => {
+test.describe('the weekly ranking', () => {
+  test('shows the newest week and replaces the rows with another week chosen', async ({
+    openApp,
+  }) => {
     await control('reset');
     const weeks = await fetchJson<Week[]>('api/expert/week-option');
     expect(weeks.length).toBeGreaterThan(1);
@@ -283,92 +296,104 @@ describe('the weekly ranking', () => {
     const second = await fetchJson<{ nickname: string }[]>(
       `api/expert/week-rank?year=${weeks[1].year}&week=${weeks[1].week}`,
     );
-    const page = await openExpertTab();
+    const page = await openExpertTab(openApp);
     await chooseTab(page, 'Weekly');
     const panel = page.getByRole('region', { name: 'Weekly' });
-    await expect(panel.getByText('Weekly profit').isVisible()).resolves.toBe(true);
+    await expect(panel.getByText('Weekly profit')).toBeVisible();
     const rows = panel.getByTestId('weekly-rank-row');
-    await rows.first().waitFor();
-    await expect(panel.getByRole('button', { name: 'Week' }).innerText()).resolves.toBe(
-      label(weeks[0]),
-    );
+    await expect(rows.first()).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Week' })).toHaveText(exactly(label(weeks[0])), {
+      useInnerText: true,
+    });
     await screenshot(page, 'experts-weekly');
 
     await control('reset');
     await panel.getByRole('button', { name: 'Week' }).click();
-    await expect(panel.getByRole('option').allInnerTexts()).resolves.toEqual(weeks.map(label));
+    await expect(panel.getByRole('option')).toHaveText(
+      weeks.map((w) => exactly(label(w))),
+      { useInnerText: true },
+    );
     await screenshot(page, 'experts-weekly-weeks');
     await panel.getByRole('option', { name: label(weeks[1]) }).click();
-    await expect(panel.getByRole('button', { name: 'Week' }).innerText()).resolves.toBe(
-      label(weeks[1]),
-    );
-    await expect.poll(() => rows.count()).toBe(second.length);
-    await expect(rows.first().getAttribute('aria-label')).resolves.toBe(second[0].nickname);
+    await expect(panel.getByRole('button', { name: 'Week' })).toHaveText(exactly(label(weeks[1])), {
+      useInnerText: true,
+    });
+    await expect(rows).toHaveCount(second.length);
+    await expect(rows.first()).toHaveAttribute('aria-label', second[0].nickname);
     const asked = (await requestsTo('api/expert/week-rank')).map(query);
     expect(asked).toEqual([
       expect.objectContaining({ year: String(weeks[1].year), week: String(weeks[1].week) }),
     ]);
   });
 
-  it('asks for the weeks again from the drop-down when they failed to come', async () => {
+  test('asks for the weeks again from the drop-down when they failed to come', async ({
+    openApp,
+  }) => {
     await control('reset');
+    allowFailedLoad('api/expert/week-option');
     await control('fault', {
       path: 'api/expert/week-option',
       fault: { kind: 'status', status: 500 },
       times: 1,
     });
-    const page = await openExpertTab();
+    const page = await openExpertTab(openApp);
     await chooseTab(page, 'Weekly');
     const panel = page.getByRole('region', { name: 'Weekly' });
     await expect.poll(async () => (await requestsTo('api/expert/week-option')).length).toBe(1);
-    await expect(panel.getByRole('button', { name: 'Week' }).innerText()).resolves.toBe('-');
+    await expect(panel.getByRole('button', { name: 'Week' })).toHaveText(exactly('-'), {
+      useInnerText: true,
+    });
     expect(await panel.getByTestId('weekly-rank-row').count()).toBe(0);
 
     await panel.getByRole('button', { name: 'Week' }).click();
-    await panel.getByTestId('weekly-rank-row').first().waitFor();
+    await expect(panel.getByTestId('weekly-rank-row').first()).toBeVisible();
     expect(await requestsTo('api/expert/week-option')).toHaveLength(2);
   });
 
-  it('follows an expert from the weekly ranking, and says to log in when refused', async () => {
+  test('follows an expert from the weekly ranking, and says to log in when refused', async ({
+    openApp,
+  }) => {
     await control('reset');
-    let page = await openExpertTab();
+    let page = await openExpertTab(openApp);
     await chooseTab(page, 'Weekly');
     let panel = page.getByRole('region', { name: 'Weekly' });
     let row = panel.getByTestId('weekly-rank-row').first();
-    await row.waitFor();
+    await expect(row).toBeVisible();
     await row.getByTestId('follow-button').click();
-    await page.getByRole('alert').filter({ hasText: 'please log in first' }).waitFor();
-    await context!.close();
+    await expect(page.getByRole('alert').filter({ hasText: 'please log in first' })).toBeVisible();
+    await page.context().close();
 
     await control('reset');
-    page = await openExpertTab({ signedIn: true });
+    page = await openExpertTab(openApp, { signedIn: true });
     await chooseTab(page, 'Weekly');
     panel = page.getByRole('region', { name: 'Weekly' });
     row = panel.getByTestId('weekly-rank-row').filter({ hasText: '+Follow' }).first();
     const nickname = (await row.getAttribute('aria-label'))!;
     const target = panel.getByRole('button', { name: nickname, exact: true });
     await target.getByRole('button', { name: `+Follow ${nickname}` }).click();
-    await target.getByRole('button', { name: `Followed ${nickname}` }).waitFor();
+    await expect(target.getByRole('button', { name: `Followed ${nickname}` })).toBeVisible();
     const [sent] = await requestsTo('api/collect/follow-other');
     expect(sent.headers.authorization).toMatch(/^Bearer /);
     expect(query(sent).type).toBe('1');
   });
 });
 
-describe('my collections', () => {
-  it('asks a signed-out user to log in and opens the login page', async () => {
+test.describe('my collections', () => {
+  test('asks a signed-out user to log in and opens the login page', async ({ openApp }) => {
     await control('reset');
-    const page = await openExpertTab();
+    const page = await openExpertTab(openApp);
     await chooseTab(page, 'Attention');
     const panel = page.getByRole('region', { name: 'Attention' });
-    await panel.getByText("You haven't logged in yet, please log in now").waitFor();
+    await expect(panel.getByText("You haven't logged in yet, please log in now")).toBeVisible();
     await screenshot(page, 'experts-collections-signed-out');
     expect(await requestsTo('api/collect/expert')).toHaveLength(0);
     await panel.getByRole('button', { name: 'Go to login' }).click();
-    await page.getByTestId('login-page').waitFor();
+    await expect(page.getByTestId('login-page')).toBeVisible();
   });
 
-  it('shows the followed experts and the collected plans of a signed-in user', async () => {
+  test('shows the followed experts and the collected plans of a signed-in user', async ({
+    openApp,
+  }) => {
     await control('reset');
     const session = await demoSessionPrefs();
     const experts = (
@@ -377,14 +402,14 @@ describe('my collections', () => {
     const plans = (await fetchJson<{ data: unknown[] }>('api/collect/expert?type=2', session.token))
       .data;
     await control('reset');
-    const page = await openExpertTab({ signedIn: true });
+    const page = await openExpertTab(openApp, { signedIn: true });
     await chooseTab(page, 'Attention');
     const panel = page.getByRole('region', { name: 'Attention' });
     const expertCards = panel.getByTestId('collected-expert');
-    await expertCards.first().waitFor();
-    expect(await expertCards.count()).toBe(experts.length);
-    await expect(expertCards.first().innerText()).resolves.toContain(experts[0].nickname);
-    await expect(expertCards.first().innerText()).resolves.toContain('Total releases: ');
+    await expect(expertCards.first()).toBeVisible();
+    await expect(expertCards).toHaveCount(experts.length);
+    await expect(expertCards.first()).toContainText(experts[0].nickname, { useInnerText: true });
+    await expect(expertCards.first()).toContainText('Total releases: ', { useInnerText: true });
     // Both lists load when the page is first built.
     await expect
       .poll(async () => (await requestsTo('api/collect/expert')).map((r) => query(r).type).sort())
@@ -392,24 +417,25 @@ describe('my collections', () => {
     await screenshot(page, 'experts-collections-experts');
 
     await panel.getByRole('button', { name: 'Plan' }).click();
-    await expect(
-      panel.getByRole('button', { name: 'Plan' }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    await expect(panel.getByRole('button', { name: 'Plan' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     const planCards = panel.getByTestId('plan-card');
-    await planCards.first().waitFor();
-    expect(await planCards.count()).toBe(plans.length);
+    await expect(planCards.first()).toBeVisible();
+    await expect(planCards).toHaveCount(plans.length);
     await page.waitForTimeout(800);
     await screenshot(page, 'experts-collections-plans');
     expect(await requestsTo('api/collect/expert')).toHaveLength(2);
   });
 
-  it('shows an expert followed on the leaderboard after a pull-down', async () => {
+  test('shows an expert followed on the leaderboard after a pull-down', async ({ openApp }) => {
     await control('reset');
-    const page = await openExpertTab({ signedIn: true });
+    const page = await openExpertTab(openApp, { signedIn: true });
     await chooseTab(page, 'Attention');
     const panel = page.getByRole('region', { name: 'Attention' });
     const cards = panel.getByTestId('collected-expert');
-    await cards.first().waitFor();
+    await expect(cards.first()).toBeVisible();
     const before = await cards.count();
 
     await chooseTab(page, 'Expert');
@@ -419,19 +445,19 @@ describe('my collections', () => {
       .getByTestId('expert-rank-row')
       .filter({ hasText: '+Follow' })
       .first();
-    await row.waitFor();
+    await expect(row).toBeVisible();
     const nickname = (await row.getAttribute('aria-label'))!;
     await row.getByTestId('follow-button').click();
-    await page.getByRole('button', { name: `Followed ${nickname}` }).waitFor();
+    await expect(page.getByRole('button', { name: `Followed ${nickname}` })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('expert-rank-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('expert-rank-page')).toHaveCount(0);
 
     await chooseTab(page, 'Attention');
     // Nothing reloads by itself on coming back.
     expect(await cards.count()).toBe(before);
     const box = (await panel.getByTestId('collected-experts').boundingBox())!;
     await drag(page, box.x + box.width / 2, box.y + 20, box.y + 260);
-    await expect.poll(() => cards.count()).toBe(before + 1);
-    await expect(cards.first().getAttribute('aria-label')).resolves.toBe(nickname);
+    await expect(cards).toHaveCount(before + 1);
+    await expect(cards.first()).toHaveAttribute('aria-label', nickname);
   });
 });

@@ -1,17 +1,11 @@
 import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
 import { E2E_APP_DIR } from './appDir';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { control, launchBrowser, openPastSplash, phoneContext, serverRequests } from './helpers';
+import { expect, test, type Phone } from './fixtures';
+import { control, openPastSplash, serverRequests } from './helpers';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
+test.beforeEach(async ({ stack }) => {
+  void stack;
   await control('reset');
 });
 
@@ -44,24 +38,23 @@ function chunkOf(source: string): string {
   return `/${entry.file}`;
 }
 
-async function openShell(): Promise<{ page: Page; scripts: string[] }> {
-  const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
+async function openShell(phone: Phone): Promise<{ page: Page; scripts: string[] }> {
+  const context = await phone({ prefs: { HideOpenGuide: 'true' } });
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
     if (path.endsWith('.js')) scripts.push(path);
   });
-  page.on('pageerror', (e) => {
-    throw e;
-  });
   await openPastSplash(page);
   return { page, scripts };
 }
 
-describe('the first screen', () => {
-  it('builds a tab page the first time its tab is shown and keeps it with its data', async () => {
-    const { page } = await openShell();
+test.describe('the first screen', () => {
+  test('builds a tab page the first time its tab is shown and keeps it with its data', async ({
+    phone,
+  }) => {
+    const { page } = await openShell(phone);
     await page.getByTestId('home-prediction').first().waitFor();
     await page.waitForTimeout(500);
     expect(await seen('api/index')).toHaveLength(1);
@@ -76,21 +69,22 @@ describe('the first screen', () => {
     const shown = await aiCards.count();
 
     await page.getByRole('tab', { name: 'Home' }).click();
-    await expect(page.getByTestId('home-prediction').first().isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('home-prediction').first()).toBeVisible();
     await page.getByRole('tab', { name: 'AI' }).click();
-    await expect(aiCards.first().isVisible()).resolves.toBe(true);
+    await expect(aiCards.first()).toBeVisible();
     await page.waitForTimeout(300);
     // Back on the AI tab: the same list, not loaded again; home was not loaded again either.
-    await expect(aiCards.count()).resolves.toBe(shown);
+    expect(await aiCards.count()).toBe(shown);
     expect(await seen('api/prediction/list')).toHaveLength(1);
     expect(await seen('api/index')).toHaveLength(1);
-    await page.context().close();
   });
 
-  it('fetches the other screens after the home tab shows and before they are opened', async () => {
+  test('fetches the other screens after the home tab shows and before they are opened', async ({
+    phone,
+  }) => {
     const aiTab = chunkOf('src/pages/ai/AiTabPage.tsx');
     const guide = chunkOf('src/pages/home/GuidePage.tsx');
-    const { page, scripts } = await openShell();
+    const { page, scripts } = await openShell(phone);
     await page.getByTestId('home-prediction').first().waitFor({ state: 'visible' });
     const beforeHome = [...scripts];
     expect(beforeHome).not.toContain(aiTab);
@@ -103,7 +97,10 @@ describe('the first screen', () => {
       .map(chunkOf);
     expect(onDemand).toContain(aiTab);
     await expect
-      .poll(() => onDemand.filter((f) => !scripts.includes(f)), { timeout: 20000, interval: 200 })
+      .poll(() => onDemand.filter((f) => !scripts.includes(f)), {
+        timeout: 20000,
+        intervals: [200],
+      })
       .toEqual([]);
     const fetched = scripts.length;
     await page.getByRole('tab', { name: 'AI' }).click();
@@ -112,6 +109,5 @@ describe('the first screen', () => {
     // The tap is served from what was fetched: none of the screens' code is requested for it.
     const ours = screensCode();
     expect(scripts.slice(fetched).filter((f) => ours.has(f))).toEqual([]);
-    await page.context().close();
   });
 });

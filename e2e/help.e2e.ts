@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect, test, type Phone } from './fixtures';
 import {
   control,
   demoSessionPrefs,
-  launchBrowser,
-  phoneContext,
+  devCacheDir,
   screenshot,
   serverRequests,
   serverUrl,
@@ -13,14 +12,14 @@ import {
 
 // The mine page that leads here is not in the app yet: a development server shows the app's
 // frame with a start page that opens these pages, talking to the same stand-in backend.
-let browser: Browser;
 let server: ViteDevServer;
 let harnessUrl: string;
-let context: BrowserContext | undefined;
 
-beforeAll(async () => {
+test.beforeAll(async ({ stack }) => {
+  void stack;
   server = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: {
       host: '127.0.0.1',
       port: 0,
@@ -32,24 +31,18 @@ beforeAll(async () => {
   });
   await server.listen();
   harnessUrl = `${server.resolvedUrls?.local[0] ?? ''}e2e/harness/user.html`;
-  browser = await launchBrowser();
 });
-afterAll(async () => {
-  await browser?.close();
+test.afterAll(async () => {
   await server?.close();
 });
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
 
-async function openHelp({ signedIn }: { signedIn: boolean }): Promise<Page> {
+async function openHelp(phone: Phone, { signedIn }: { signedIn: boolean }): Promise<Page> {
   const session = signedIn ? await demoSessionPrefs() : {};
-  context = await phoneContext(browser, { prefs: session });
+  const context = await phone({ prefs: session });
   const page = await context.newPage();
   await page.goto(harnessUrl);
   await page.getByRole('button', { name: 'Open help' }).click({ timeout: 30000 });
-  await page.getByRole('group').first().waitFor();
+  await expect(page.getByRole('group').first()).toBeVisible();
   return page;
 }
 
@@ -59,43 +52,45 @@ type Seen = Awaited<ReturnType<typeof serverRequests>>[number] & {
 const seen = async (path: string) =>
   ((await serverRequests()) as Seen[]).filter((r) => r.path.replace(/^\//, '') === path);
 
-describe('help and feedback', () => {
-  it('lists the help categories and opens an entry as its own page', async () => {
+test.describe('help and feedback', () => {
+  test('lists the help categories and opens an entry as its own page', async ({ phone }) => {
     await control('reset');
-    const page = await openHelp({ signedIn: false });
-    await page.getByRole('heading', { name: 'Help&Feedback' }).waitFor();
+    const page = await openHelp(phone, { signedIn: false });
+    await expect(page.getByRole('heading', { name: 'Help&Feedback' })).toBeVisible();
     const account = page.getByRole('group', { name: 'Account' });
-    await expect(account.getByRole('button').count()).resolves.toBe(3);
+    await expect(account.getByRole('button')).toHaveCount(3);
     await screenshot(page, 'help');
     expect(await seen('api/getHelp')).toHaveLength(1);
 
     await account.getByRole('button', { name: 'I forgot my password' }).click();
-    await page.getByRole('heading', { name: 'I forgot my password' }).waitFor();
-    await page.getByText('follow the code we send you').waitFor();
+    await expect(page.getByRole('heading', { name: 'I forgot my password' })).toBeVisible();
+    await expect(page.getByText('follow the code we send you')).toBeVisible();
     await page.waitForTimeout(400); // the page has slid in
     await screenshot(page, 'help-detail');
     await page.getByRole('button', { name: 'Back' }).click();
-    await account.waitFor();
+    await expect(account).toBeVisible();
   });
 
-  it('Feedback while signed out asks to log in instead of opening the form', async () => {
-    const page = await openHelp({ signedIn: false });
+  test('Feedback while signed out asks to log in instead of opening the form', async ({
+    phone,
+  }) => {
+    const page = await openHelp(phone, { signedIn: false });
     await page.getByRole('button', { name: 'Feedback' }).click();
-    await page.getByText('Please log in first.').waitFor();
-    await expect(page.getByTestId('feedback-page').count()).resolves.toBe(0);
+    await expect(page.getByText('Please log in first.')).toBeVisible();
+    await expect(page.getByTestId('feedback-page')).toHaveCount(0);
   });
 
-  it('sends feedback with a picture, texts as typed, and closes the form', async () => {
+  test('sends feedback with a picture, texts as typed, and closes the form', async ({ phone }) => {
     await control('reset');
-    const page = await openHelp({ signedIn: true });
+    const page = await openHelp(phone, { signedIn: true });
     await page.getByRole('button', { name: 'Feedback' }).click();
     const form = page.getByTestId('feedback-page');
-    await form.waitFor();
+    await expect(form).toBeVisible();
     const send = form.getByRole('button', { name: 'Send' });
 
     await form.getByRole('textbox', { name: 'Feedback content' }).fill('   ');
     await send.click();
-    await page.getByText('Please enter feedback content').waitFor();
+    await expect(page.getByText('Please enter feedback content')).toBeVisible();
     await form.getByRole('textbox', { name: 'Feedback content' }).fill('  The odds tab froze  ');
     await send.click();
     await page
@@ -107,11 +102,11 @@ describe('help and feedback', () => {
     const chooser = page.waitForEvent('filechooser');
     await form.getByRole('button', { name: 'add picture' }).click();
     await (await chooser).setFiles('public/images/status/empty.png');
-    await form.locator('.feedback-image-cell img').waitFor();
+    await expect(form.locator('.feedback-image-cell img')).toBeVisible();
     await screenshot(page, 'feedback-filled');
 
     await send.click();
-    await form.waitFor({ state: 'detached' });
+    await expect(form).toHaveCount(0);
     const [sent] = await seen('api/user/feedback');
     expect(sent.body).toMatchObject({
       email: ' fan@example.test ',

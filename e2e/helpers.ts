@@ -1,58 +1,41 @@
-import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type Page,
-  type Route,
-} from 'playwright-core';
-import { afterEach, inject } from 'vitest';
+import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
 
-export const appUrl = () => inject('appUrl');
-export const serverUrl = () => inject('serverUrl');
+// The addresses of this worker's app server and stand-in backend, set by the worker fixture
+// before any journey of the worker runs.
+let stack: { appUrl: string; serverUrl: string } | undefined;
+
+export function setWorkerStack(urls: { appUrl: string; serverUrl: string }): void {
+  stack = urls;
+}
+
+function workerStack(): { appUrl: string; serverUrl: string } {
+  if (!stack) throw new Error('the worker fixture has not started the app and the stand-in');
+  return stack;
+}
+
+export const appUrl = () => workerStack().appUrl;
+export const serverUrl = () => workerStack().serverUrl;
 export const OUTPUT_DIR = 'test-output/e2e';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('chromium not found on PATH; set CHROMIUM_PATH');
-}
+/** The dependency cache of a development server started by this worker: workers start theirs at once. */
+export const devCacheDir = () => `node_modules/.vite/e2e-${process.env.TEST_PARALLEL_INDEX ?? '0'}`;
 
-export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
-
-// What the pages of every context printed that a journey must not see: console errors, React's
-// warnings and uncaught exceptions. Checked after every journey, which fails when any is left.
+// What the pages of every context printed that a journey must not see: console errors and
+// warnings of any kind (React's among them) and uncaught exceptions. Checked after every
+// journey, which fails when any is left.
 const consoleProblems: string[] = [];
 const expectedProblems: { pattern: RegExp; seen: boolean }[] = [];
+const allowedFailedLoads: string[] = [];
 
-// Chromium's own lines about a failed resource load: the journeys that provoke them assert the
-// outcome themselves.
-const NETWORK_LINE = /^Failed to load resource\b/;
-// React's development warnings go to console.error, a few to console.warn.
-const REACT_WARNING =
-  /^(?:Warning: )?(?:React|Cannot update a component|Each child in a list|A component is changing|Encountered two children)/;
+// Chromium's own line about a resource that failed to load: a fault unless the journey made that
+// request fail on purpose (`allowFailedLoad`).
+const FAILED_LOAD = /^Failed to load resource\b/;
+// A frame sandboxed without scripts (the message pages) blocks every script, the runner's own
+// injected ones too, and says so: that is the sandbox working.
+const SANDBOX_BLOCKED =
+  /^Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/;
 
 function noteProblem(text: string): void {
   const expected = expectedProblems.find((e) => e.pattern.test(text));
@@ -60,12 +43,17 @@ function noteProblem(text: string): void {
   else consoleProblems.push(text);
 }
 
-function watchConsole(context: BrowserContext): void {
+export function watchConsole(context: BrowserContext): void {
   context.on('console', (msg) => {
+    const type = msg.type();
+    if (type !== 'error' && type !== 'warning') return;
     const text = msg.text();
-    if (msg.type() === 'error' && !NETWORK_LINE.test(text)) noteProblem(`console error: ${text}`);
-    else if (msg.type() === 'warning' && REACT_WARNING.test(text))
-      noteProblem(`React warning: ${text}`);
+    if (SANDBOX_BLOCKED.test(text)) return;
+    if (FAILED_LOAD.test(text)) {
+      const url = msg.location().url;
+      if (allowedFailedLoads.some((path) => url.includes(path))) return;
+      noteProblem(`console ${type}: ${text} (${url})`);
+    } else noteProblem(`console ${type}: ${text}`);
   });
   context.on('weberror', (e) => noteProblem(`uncaught: ${e.error().stack ?? e.error().message}`));
 }
@@ -78,12 +66,22 @@ export function expectConsoleError(pattern: RegExp): void {
   expectedProblems.push({ pattern, seen: false });
 }
 
-afterEach(() => {
+/**
+ * The current journey makes requests to this address fail on purpose (a fault switch, a refused
+ * origin): the browser's "Failed to load resource" lines for it are allowed.
+ */
+export function allowFailedLoad(path: string): void {
+  allowedFailedLoads.push(path);
+}
+
+/** What the finished journey left on the console; clears the journey's allowances. */
+export function takeConsoleProblems(): string[] {
   const problems = consoleProblems.splice(0);
   const missing = expectedProblems.splice(0).filter((e) => !e.seen);
+  allowedFailedLoads.length = 0;
   for (const e of missing) problems.push(`expected console error never came: ${e.pattern}`);
-  if (problems.length > 0) throw new Error(`the page reported:\n${problems.join('\n')}`);
-});
+  return problems;
+}
 
 /**
  * The allow header a stubbed API answer needs: the app calls its backend on another origin, and
@@ -114,6 +112,18 @@ export async function phoneContext(
     locale,
   });
   watchConsole(context);
+  await prepareContext(context, { prefs, activityPopups });
+  return context;
+}
+
+/** The pop-up stub and the preference seed of `phoneContext`, for a context made elsewhere. */
+export async function prepareContext(
+  context: BrowserContext,
+  {
+    prefs = {},
+    activityPopups = false,
+  }: { prefs?: Record<string, string>; activityPopups?: boolean },
+): Promise<void> {
   if (!activityPopups) {
     await context.route(/\/api\/bannerActivity(?:\?|$)/, (route) =>
       route.fulfill({
@@ -138,7 +148,6 @@ export async function phoneContext(
       }
     }, prefs);
   }
-  return context;
 }
 
 /** Opens the app and waits for the splash to hand over (about 3 s). */

@@ -1,33 +1,21 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { expect, test, type Phone } from './fixtures';
 import {
+  allowFailedLoad,
   control,
-  demoSessionPrefs,
-  launchBrowser,
   openPastSplash,
-  phoneContext,
   screenshot,
   serverRequests,
   serverUrl,
 } from './helpers';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('clear-faults');
-});
+// The home tab meets the stand-in's start-up activity pop-ups.
+test.use({ activityPopups: true });
+// The browser asks for an icon of its own that the app does not have.
 
 /** The shell on its home tab, with the start-up activity pop-up put away. */
-async function openHome({ banners }: { banners?: number } = {}): Promise<Page> {
-  context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' }, activityPopups: true });
+async function openHome(phone: Phone, { banners }: { banners?: number } = {}): Promise<Page> {
+  const context = await phone({ prefs: { HideOpenGuide: 'true' } });
   if (banners !== undefined) {
     // The server's own answer, with only the first banners kept.
     await context.route(/\/api\/index(?:\?|$)/, async (route) => {
@@ -40,11 +28,11 @@ async function openHome({ banners }: { banners?: number } = {}): Promise<Page> {
   const page = await context.newPage();
   await openPastSplash(page);
   const popup = page.getByTestId('activity-popup');
-  await popup.waitFor({ timeout: 5000 });
+  await expect(popup).toBeVisible({ timeout: 5000 });
   // A tap beside the pop-up closes it without following its link.
   await page.mouse.click(10, 100);
-  await popup.waitFor({ state: 'detached' });
-  await page.getByTestId('home-body').waitFor();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByTestId('home-body')).toBeVisible();
   return page;
 }
 
@@ -54,25 +42,28 @@ async function activeBanner(page: Page): Promise<string | null> {
     .getAttribute('data-index');
 }
 
-describe('the home tab', () => {
-  it('fills with banners that change by themselves, prediction cards, experts and the AI history', async () => {
+test.describe('the home tab', () => {
+  test('fills with banners that change by themselves, prediction cards, experts and the AI history', async ({
+    phone,
+  }) => {
     await control('reset');
-    const page = await openHome();
-    await expect(page.getByText('Tavrolex', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByText("Today's AI prediction").isVisible()).resolves.toBe(true);
-    await page.getByTestId('home-prediction').first().waitFor();
-    await page.getByTestId('featured-expert').first().waitFor();
-    await page.getByTestId('home-history').first().waitFor();
+    const page = await openHome(phone);
+    await expect(page.getByText('Tavrolex', { exact: true })).toBeVisible();
+    await expect(page.getByText("Today's AI prediction")).toBeVisible();
+    await expect(page.getByTestId('home-prediction').first()).toBeVisible();
+    await expect(page.getByTestId('featured-expert').first()).toBeVisible();
+    await expect(page.getByTestId('home-history').first()).toBeVisible();
 
     expect(await page.getByTestId('home-banner').count()).toBeGreaterThanOrEqual(2);
     expect(await page.getByTestId('home-prediction').count()).toBeGreaterThan(0);
-    expect(await page.getByTestId('featured-expert').count()).toBe(5);
+    await expect(page.getByTestId('featured-expert')).toHaveCount(5);
     expect(await page.getByTestId('plan-card').count()).toBeGreaterThan(0);
     expect(await page.getByTestId('plan-card').count()).toBeLessThanOrEqual(5);
     expect(await page.getByTestId('home-history').count()).toBeGreaterThan(0);
-    await expect(
-      page.getByRole('button', { name: 'AI History' }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    await expect(page.getByRole('button', { name: 'AI History' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
 
     const first = await activeBanner(page);
     await page.waitForTimeout(3600);
@@ -117,17 +108,18 @@ describe('the home tab', () => {
     expect(popups?.body).toEqual({ type: '3' });
   });
 
-  it('one banner stands still, two banners take turns every 3 s', async () => {
-    let page = await openHome({ banners: 1 });
-    await page.getByTestId('home-banner').first().waitFor();
-    expect(await page.getByTestId('home-banner').count()).toBe(1);
+  test('one banner stands still, two banners take turns every 3 s', async ({ phone }) => {
+    let page = await openHome(phone, { banners: 1 });
+    await expect(page.getByTestId('home-banner').first()).toBeVisible();
+    await expect(page.getByTestId('home-banner')).toHaveCount(1);
     await page.waitForTimeout(3600);
-    await expect(activeBanner(page)).resolves.toBe('0');
-    await context?.close();
+    // Still the first after a turn's time: read at once.
+    expect(await activeBanner(page)).toBe('0');
+    await page.context().close();
 
-    page = await openHome({ banners: 2 });
-    await page.getByTestId('home-banner').first().waitFor();
-    expect(await page.getByTestId('home-banner').count()).toBe(2);
+    page = await openHome(phone, { banners: 2 });
+    await expect(page.getByTestId('home-banner').first()).toBeVisible();
+    await expect(page.getByTestId('home-banner')).toHaveCount(2);
     // Watch the active banner for two changes and the time between them.
     const changes: { at: number; index: string | null }[] = [];
     let last = await activeBanner(page);
@@ -144,45 +136,47 @@ describe('the home tab', () => {
     expect(gap).toBeLessThan(4000);
   });
 
-  it('cards open the match, the plan and the expert they show', async () => {
-    const page = await openHome();
+  test('cards open the match, the plan and the expert they show', async ({ phone }) => {
+    const page = await openHome(phone);
     const back = () => page.getByRole('button', { name: 'Back' }).click();
     const heading = (name: string) => page.getByRole('heading', { name, exact: true });
 
     await page.getByTestId('home-prediction').first().click();
-    await page.getByTestId('match-header').waitFor();
+    await expect(page.getByTestId('match-header')).toBeVisible();
     await back();
     await page.getByTestId('home-history').first().click();
-    await page.getByTestId('match-header').waitFor();
+    await expect(page.getByTestId('match-header')).toBeVisible();
     await back();
     await page.getByTestId('featured-expert').first().click();
-    await heading('Expert Details').waitFor();
+    await expect(heading('Expert Details')).toBeVisible();
     await back();
     await page.getByTestId('plan-card').first().click();
-    await heading('Plan Details').waitFor();
+    await expect(heading('Plan Details')).toBeVisible();
     await back();
-    await expect(heading('Plan Details').count()).resolves.toBe(0);
-    await expect(page.getByTestId('home-body').isVisible()).resolves.toBe(true);
+    await expect(heading('Plan Details')).toHaveCount(0);
+    await expect(page.getByTestId('home-body')).toBeVisible();
   });
 
-  it('"More  >>" shows the AI tab and the experts\' more shows the Expert tab', async () => {
-    const page = await openHome();
+  test('"More  >>" shows the AI tab and the experts\' more shows the Expert tab', async ({
+    phone,
+  }) => {
+    const page = await openHome(phone);
     await page.getByRole('button', { name: 'More >>' }).first().click();
-    await expect(page.getByRole('tab', { selected: true }).first().innerText()).resolves.toBe('AI');
+    await expect(page.getByRole('tab', { selected: true }).first()).toHaveText('AI');
     await page.getByRole('tab', { name: 'Home' }).click();
-    await page.getByTestId('featured-expert').first().waitFor();
+    await expect(page.getByTestId('featured-expert').first()).toBeVisible();
     await page.getByTestId('home-experts').getByRole('button', { name: 'More >>' }).click();
-    await expect(page.getByRole('tab', { selected: true }).first().innerText()).resolves.toBe(
-      'Expert',
-    );
+    await expect(page.getByRole('tab', { selected: true }).first()).toHaveText('Expert');
   });
 
-  it('"AI Win Statistics" shows the chart with its tooltip and stays chosen across tab switches', async () => {
+  test('"AI Win Statistics" shows the chart with its tooltip and stays chosen across tab switches', async ({
+    phone,
+  }) => {
     await control('reset');
-    const page = await openHome();
+    const page = await openHome(phone);
     await page.getByRole('button', { name: 'AI Win Statistics' }).click();
     const accuracy = page.getByTestId('ai-accuracy');
-    await accuracy.getByTestId('line-chart').waitFor();
+    await expect(accuracy.getByTestId('line-chart')).toBeVisible();
     expect(await accuracy.getByTestId('accuracy-league').count()).toBeGreaterThan(0);
     await accuracy.getByTestId('line-chart').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
@@ -193,8 +187,8 @@ describe('the home tab', () => {
     if (!box) throw new Error('chart not laid out');
     await page.touchscreen.tap(box.x + 40, box.y + box.height / 2);
     const tooltip = accuracy.getByRole('tooltip');
-    await expect.poll(() => tooltip.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    expect(await tooltip.innerText()).toMatch(/^\d+(\.\d+)?$/);
+    await expect(tooltip).toHaveCSS('opacity', '1');
+    await expect(tooltip).toHaveText(/^\d+(\.\d+)?$/, { useInnerText: true });
     await screenshot(page, 'home-accuracy');
 
     // The market tabs ask for their own type.
@@ -208,79 +202,78 @@ describe('the home tab', () => {
         return types;
       })
       .toEqual(['1', '3', '4']);
-    await accuracy.getByTestId('line-chart').waitFor();
+    await expect(accuracy.getByTestId('line-chart')).toBeVisible();
 
+    // Read at once after the switch back: the choices were kept, not chosen again.
     await page.getByRole('tab', { name: 'Expert' }).click();
     await page.getByRole('tab', { name: 'Home' }).click();
-    await expect(
-      page.getByRole('button', { name: 'AI Win Statistics' }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
-    await expect(accuracy.getByTestId('line-chart').isVisible()).resolves.toBe(true);
-    await expect(
-      accuracy.getByRole('button', { name: 'BTTS' }).getAttribute('aria-pressed'),
-    ).resolves.toBe('true');
+    expect(
+      await page.getByRole('button', { name: 'AI Win Statistics' }).getAttribute('aria-pressed'),
+    ).toBe('true');
+    expect(await accuracy.getByTestId('line-chart').isVisible()).toBe(true);
+    expect(await accuracy.getByRole('button', { name: 'BTTS' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
   });
 
-  it('shows the error view when the home data fail, and "Reload" brings the page back', async () => {
+  test('shows the error view when the home data fail, and "Reload" brings the page back', async ({
+    phone,
+  }) => {
+    allowFailedLoad('api/index');
     await control('fault', {
       path: 'api/index',
       fault: { kind: 'status', status: 500, body: 'down' },
       times: 1,
     });
-    context = await phoneContext(browser, {
-      prefs: { HideOpenGuide: 'true' },
-      activityPopups: true,
-    });
+    const context = await phone({ prefs: { HideOpenGuide: 'true' } });
     const page = await context.newPage();
     await openPastSplash(page);
     const popup = page.getByTestId('activity-popup');
-    await popup.waitFor({ timeout: 5000 });
+    await expect(popup).toBeVisible({ timeout: 5000 });
     await page.mouse.click(10, 100);
     const reload = page.getByRole('button', { name: 'Reload' });
-    await reload.waitFor();
-    await expect(page.getByTestId('home-body').count()).resolves.toBe(0);
+    await expect(reload).toBeVisible();
+    expect(await page.getByTestId('home-body').count()).toBe(0);
     await screenshot(page, 'home-error');
     await reload.click();
-    await page.getByTestId('home-prediction').first().waitFor();
-    await expect(reload.count()).resolves.toBe(0);
+    await expect(page.getByTestId('home-prediction').first()).toBeVisible();
+    expect(await reload.count()).toBe(0);
   });
 
-  it('shows the start-up activity pop-up over the home page; a tap on it closes it and opens its target', async () => {
-    context = await phoneContext(browser, {
-      prefs: { HideOpenGuide: 'true' },
-      activityPopups: true,
-    });
+  test('shows the start-up activity pop-up over the home page; a tap on it closes it and opens its target', async ({
+    phone,
+  }) => {
+    const context = await phone({ prefs: { HideOpenGuide: 'true' } });
     const page = await context.newPage();
     await openPastSplash(page);
     const popup = page.getByTestId('activity-popup');
-    await popup.waitFor({ timeout: 5000 });
-    await page.getByTestId('home-body').waitFor();
+    await expect(popup).toBeVisible({ timeout: 5000 });
+    await expect(page.getByTestId('home-body')).toBeVisible();
     await page.waitForTimeout(300);
     await screenshot(page, 'home-activity-popup');
     // The check-in banner: its page needs a signed-in user, so the login gate answers.
     await popup.click();
-    await popup.waitFor({ state: 'detached' });
-    await page.getByText('Please log in first.').waitFor();
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByText('Please log in first.')).toBeVisible();
     const seen = await serverRequests();
     expect(seen.filter((r) => r.path.endsWith('api/bannerActivity')).at(-1)?.body).toEqual({
       type: '3',
     });
   });
 
-  it('the bell shows a dot for unread messages and, once the message centre closes, asks for the profile again', async () => {
+  test('the bell shows a dot for unread messages and, once the message centre closes, asks for the profile again', async ({
+    openApp,
+  }) => {
     await control('reset');
-    const session = await demoSessionPrefs();
-    context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-    const page = await context.newPage();
-    await openPastSplash(page);
-    await page.getByTestId('unread-dot').waitFor();
+    const page = await openApp({ signedIn: true, activityPopups: false });
+    await expect(page.getByTestId('unread-dot')).toBeVisible();
     const profileAsks = async () =>
       (await serverRequests()).filter((r) => r.path.endsWith('api/user/info')).length;
     const before = await profileAsks();
     await page.getByRole('button', { name: 'Messages' }).click();
-    await page.getByRole('heading', { name: 'Message' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Message' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(profileAsks).toBe(before + 1);
-    await expect(page.getByTestId('unread-dot').isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('unread-dot')).toBeVisible();
   });
 });

@@ -1,38 +1,8 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, openApp, openPastSplash, phoneContext, screenshot, swipe } from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { openApp, openPastSplash, screenshot, swipe } from './helpers';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
-
-let browser: Browser;
-let context: BrowserContext | undefined;
-// Console errors, React warnings and uncaught errors of the page under test.
-let problems: string[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  const seen = problems;
-  problems = [];
-  expect(seen).toEqual([]);
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function newPage(options: Parameters<typeof phoneContext>[1]): Promise<Page> {
-  context = await phoneContext(browser, options);
-  const page = await context.newPage();
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      problems.push(`${message.type()}: ${message.text()}`);
-    }
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  return page;
-}
 
 /** The AI tab's calendar, opened from its app bar by the button's label. */
 async function openCalendar(page: Page, label: string) {
@@ -47,41 +17,39 @@ async function openCalendar(page: Page, label: string) {
 const monthTitle = (day: Date, tag: string) =>
   new Intl.DateTimeFormat(tag, { month: 'long', year: 'numeric' }).format(day);
 
-describe('language', () => {
-  it('shows the splash text in Chinese when Chinese is the stored language', async () => {
-    const page = await newPage({ prefs: { locale: 'zh' } });
+test.describe('language', () => {
+  test('shows the splash text in Chinese when Chinese is the stored language', async ({
+    phone,
+  }) => {
+    const page = await (await phone({ prefs: { locale: 'zh' } })).newPage();
     await openApp(page);
     const splash = page.getByTestId('splash');
-    await splash.getByText('足球比分预测').waitFor();
-    await expect(splash.getByText('FOOTBALL SCORE PREDICTION').count()).resolves.toBe(0);
-    await expect(page.locator('html').getAttribute('lang')).resolves.toBe('zh-CN');
+    await expect(splash.getByText('足球比分预测')).toBeVisible();
+    await expect(splash.getByText('FOOTBALL SCORE PREDICTION')).toHaveCount(0);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
   });
 
-  it('follows a Chinese device when no language is stored, tab labels included', async () => {
-    const page = await newPage({ locale: 'zh-CN', prefs: { HideOpenGuide: 'true' } });
-    await openPastSplash(page);
-    await expect(page.getByRole('tab').allInnerTexts()).resolves.toEqual([
-      '首页',
-      'AI预测',
-      '专家',
-      '资讯',
-      '我的',
-    ]);
-    await expect(page.locator('.app-frame').getAttribute('lang')).resolves.toBe('zh-CN');
+  test('follows a Chinese device when no language is stored, tab labels included', async ({
+    openApp: openInApp,
+  }) => {
+    const page = await openInApp({ locale: 'zh-CN' });
+    await expect(page.getByRole('tab')).toHaveText(['首页', 'AI预测', '专家', '资讯', '我的']);
+    await expect(page.locator('.app-frame')).toHaveAttribute('lang', 'zh-CN');
   });
 
-  it.each([
+  const calendars = [
     ['English', 'en', 'zh-CN', 'en', enTexts.labelChooseDate],
     ['Chinese', 'zh', 'en-US', 'zh-CN', zhTexts.labelChooseDate],
-  ])(
-    'the calendar of an app in %s follows the app, not the device',
-    async (_name, stored, device, tag, label) => {
-      const page = await newPage({
+  ] as const;
+  for (const [name, stored, device, tag, label] of calendars) {
+    test(`the calendar of an app in ${name} follows the app, not the device`, async ({ phone }) => {
+      const context = await phone({
         locale: device,
         prefs: { HideOpenGuide: 'true', locale: stored },
       });
+      const page = await context.newPage();
       const datetime = await openCalendar(page, label);
-      await expect(page.locator('html').getAttribute('lang')).resolves.toBe(tag);
+      await expect(page.locator('html')).toHaveAttribute('lang', tag);
       const today = new Date();
       await expect
         .poll(() => datetime.locator('.calendar-month-year').innerText())
@@ -92,19 +60,21 @@ describe('language', () => {
       await expect(datetime.locator('.calendar-month-year').innerText()).resolves.not.toContain(
         monthTitle(today, tag === 'en' ? 'zh-CN' : 'en'),
       );
-    },
-  );
+    });
+  }
 
-  it.each([
+  const pictures = [
     ['Chinese', 'zh', zhTexts, enTexts],
     ['English', 'en', enTexts, zhTexts],
-  ])(
-    'the guide and the home help pictures carry their words in %s only',
-    async (_name, locale, shown, other) => {
-      const page = await newPage({ prefs: { locale } });
+  ] as const;
+  for (const [name, locale, shown, other] of pictures) {
+    test(`the guide and the home help pictures carry their words in ${name} only`, async ({
+      phone,
+    }) => {
+      const page = await (await phone({ prefs: { locale } })).newPage();
       await openApp(page);
       const guide = page.getByTestId('guide');
-      await guide.waitFor({ timeout: 6000 });
+      await expect(guide).toBeVisible({ timeout: 6000 });
       // The words of the slide on screen, line by line.
       const words = (scope: ReturnType<Page['getByTestId']>) =>
         scope.locator('.swiper-slide-active .artwork-words text').allTextContents();
@@ -118,7 +88,7 @@ describe('language', () => {
       for (const [i, [title, text, otherTitle]] of guideSlides.entries()) {
         if (i > 0) await swipe(page, 330, 40, 400);
         await expect.poll(() => words(guide)).toEqual([title, text]);
-        await expect(guide.getByText(otherTitle).count()).resolves.toBe(0);
+        await expect(guide.getByText(otherTitle)).toHaveCount(0);
         await page.waitForTimeout(400);
         await screenshot(page, `guide-${locale}-${i}`);
       }
@@ -137,9 +107,9 @@ describe('language', () => {
         await page.waitForTimeout(400);
         await screenshot(page, `home-help-${locale}-${i}`);
       }
-      await expect(help.getByText(other.helpTitle1).count()).resolves.toBe(0);
+      await expect(help.getByText(other.helpTitle1)).toHaveCount(0);
       await help.getByRole('button', { name: shown.labelClose }).click();
-      await help.waitFor({ state: 'detached' });
-    },
-  );
+      await expect(help).toHaveCount(0);
+    });
+  }
 });

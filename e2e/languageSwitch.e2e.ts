@@ -1,13 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  control,
-  demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-  screenshot,
-} from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Phone } from './fixtures';
+import { control, demoSessionPrefs, openPastSplash, screenshot } from './helpers';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
 import { LANGUAGE_CHANGED_ZH } from '../src/pages/user/LanguagePage';
@@ -129,43 +122,19 @@ function findEnglish(args: {
   return found;
 }
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-let problems: string[] = [];
 // Texts the stand-in backend sent: its contents are its own, whatever they happen to read.
 let serverTexts = new Set<string>();
 const catalogue = englishCatalogue();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
+test.beforeEach(async ({ stack }) => {
+  void stack;
   await control('reset');
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  const seen = problems;
-  problems = [];
   serverTexts = new Set();
-  expect(seen).toEqual([]);
-});
-afterAll(async () => {
-  await control('reset');
-  await browser?.close();
 });
 
-async function openShell(prefs: Record<string, string>): Promise<Page> {
-  context = await phoneContext(browser, {
-    prefs: { HideOpenGuide: 'true', locale: 'en', ...prefs },
-  });
+async function openShell(phone: Phone, prefs: Record<string, string>): Promise<Page> {
+  const context = await phone({ prefs: { HideOpenGuide: 'true', locale: 'en', ...prefs } });
   const page = await context.newPage();
-  page.on('console', (message) => {
-    if (message.type() === 'error' || message.type() === 'warning') {
-      problems.push(`${message.type()}: ${message.text()}`);
-    }
-  });
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('response', (response) => {
     if (!new URL(response.url()).pathname.startsWith('/api/')) return;
     response
@@ -182,9 +151,7 @@ const top = (page: Page): Locator => page.locator('.nav-page-top');
 /** Waits for the page's slide-in and its loads, then looks at everything it shows. */
 async function expectNoEnglish(page: Page, where: string): Promise<void> {
   await page.waitForTimeout(350);
-  await expect
-    .poll(() => page.locator('[data-status="loading"]:visible').count(), { timeout: 8000 })
-    .toBe(0);
+  await expect(page.locator('[data-status="loading"]:visible')).toHaveCount(0, { timeout: 8000 });
   await page.waitForTimeout(300);
   const found = await page.evaluate(findEnglish, {
     ...catalogue,
@@ -205,7 +172,7 @@ async function tapButton(scope: Locator, name: string): Promise<void> {
 async function goBack(page: Page): Promise<void> {
   const before = await page.locator('.nav-page').count();
   await tapButton(top(page), zh.labelBack);
-  await expect.poll(() => page.locator('.nav-page').count()).toBe(before - 1);
+  await expect(page.locator('.nav-page')).toHaveCount(before - 1);
 }
 
 /** Opens a page from the one on top, looks at it, and comes back. */
@@ -227,22 +194,26 @@ async function switchToChinese(page: Page): Promise<void> {
   await tapButton(top(page), enTexts.setting);
   await tapButton(top(page), enTexts.Language);
   await tapButton(top(page), '简体中文（中国）');
-  await page.getByText(LANGUAGE_CHANGED_ZH).waitFor();
-  await expect(page.locator('html').getAttribute('lang')).resolves.toBe('zh-CN');
-  await expect(page.locator('.app-frame').getAttribute('lang')).resolves.toBe('zh-CN');
+  await expect(page.getByText(LANGUAGE_CHANGED_ZH)).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN');
+  await expect(page.locator('.app-frame')).toHaveAttribute('lang', 'zh-CN');
   await expectNoEnglish(page, 'language page');
 }
 
-const tabTitles = (page: Page) => page.getByRole('tab').allInnerTexts();
+const tabTitles = (page: Page) => page.getByRole('tab');
 
-describe('switching to Chinese on the language page', () => {
-  it('leaves no English catalogue text on the tabs and the pages of Mine, signed in', async () => {
-    const page = await openShell(await demoSessionPrefs());
+test.describe('switching to Chinese on the language page', () => {
+  test('leaves no English catalogue text on the tabs and the pages of Mine, signed in', async ({
+    phone,
+  }) => {
+    // Some forty pages, each looked at past its slide-in: near a minute on a quiet machine.
+    test.setTimeout(180_000);
+    const page = await openShell(phone, await demoSessionPrefs());
     // The AI and expert tabs are built in English before the switch.
     await page.getByRole('tab').nth(1).click();
-    await page.getByTestId('tab-page-1').getByRole('group').first().waitFor();
+    await expect(page.getByTestId('tab-page-1').getByRole('group').first()).toBeVisible();
     await page.getByRole('tab').nth(2).click();
-    await page.getByTestId('expert-tab').waitFor();
+    await expect(page.getByTestId('expert-tab')).toBeVisible();
 
     await switchToChinese(page);
     await goBack(page);
@@ -268,10 +239,10 @@ describe('switching to Chinese on the language page', () => {
         await visit(page, `${title} ${subtitle}`, `tool ${title}`, async () => {
           // Between the teams stands the fixed "VS", not the in-play status.
           const middle = top(page).locator('.tool-middle > span').first();
-          await expect(middle.textContent()).resolves.toBe('VS');
+          await expect(middle).toHaveText('VS');
           if (title === zh.rankingGap) {
             await top(page).getByTestId('tool-card').first().click();
-            await top(page).getByTestId('match-page').waitFor();
+            await expect(top(page).getByTestId('match-page')).toBeVisible();
             await expectNoEnglish(page, 'match page');
             const matchTabs = top(page).locator('.match-tab');
             for (let i = 1; i < (await matchTabs.count()); i++) {
@@ -294,7 +265,7 @@ describe('switching to Chinese on the language page', () => {
       await expectNoEnglish(page, 'message list');
       // The newest notice has no page of its own; the one before it has.
       await top(page).getByTestId('message-list').getByRole('article').nth(1).click();
-      await top(page).locator(`iframe[title="${zh.messageInfo}"]`).waitFor();
+      await expect(top(page).locator(`iframe[title="${zh.messageInfo}"]`)).toBeVisible();
       await expectNoEnglish(page, 'message detail');
       await goBack(page);
       await goBack(page);
@@ -302,10 +273,12 @@ describe('switching to Chinese on the language page', () => {
     await visit(page, zh.labelEditProfile, 'user info', () =>
       visit(page, `${zh.nickname} Demo Player`, 'nickname'),
     );
-    await expect(mine.isVisible()).resolves.toBe(true);
+    await expect(mine).toBeVisible();
 
     // The bar keeps the labels it was made with; every page behind it speaks Chinese.
-    await expect(tabTitles(page)).resolves.toEqual(['Home', 'AI', 'Expert', 'News', 'Mine']);
+    await expect(tabTitles(page)).toHaveText(['Home', 'AI', 'Expert', 'News', 'Mine'], {
+      useInnerText: true,
+    });
     for (const tab of [0, 1, 2, 3, 4]) {
       await page.getByRole('tab').nth(tab).click();
       await expectNoEnglish(page, `tab ${tab}`);
@@ -320,13 +293,15 @@ describe('switching to Chinese on the language page', () => {
     }
   });
 
-  it('leaves no English catalogue text on the sign-in pages that Mine opens after signing out', async () => {
-    const page = await openShell(await demoSessionPrefs());
+  test('leaves no English catalogue text on the sign-in pages that Mine opens after signing out', async ({
+    phone,
+  }) => {
+    const page = await openShell(phone, await demoSessionPrefs());
     await switchToChinese(page);
     await goBack(page);
     await tapButton(top(page), zh.SignOut);
-    await page.getByTestId('settings-page').waitFor({ state: 'detached' });
-    await top(page).getByRole('button', { name: zh.signIn, exact: true }).waitFor();
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: zh.signIn, exact: true })).toBeVisible();
     await expectNoEnglish(page, 'guest mine');
     await visit(page, zh.signIn, 'login', () =>
       visit(page, zh.emailLogin, 'e-mail login', async () => {

@@ -1,47 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  control,
-  demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-  screenshot,
-  serverRequests,
-  serverUrl,
-} from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type OpenApp } from './fixtures';
+import { allowFailedLoad, control, screenshot, serverRequests, serverUrl } from './helpers';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
 
 // How the screens look at 375 px in both languages: nothing cut, nothing covering a text.
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-/** What the page printed to its console as an error or warning, and uncaught errors. */
-let problems: string[] = [];
-/** Console lines a journey expects, e.g. the browser's note on a request it made fail. */
-let expected: RegExp[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
+test.beforeEach(async ({ stack }) => {
+  void stack;
   await control('reset');
-  problems = [];
-  expected = [];
 });
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('clear-faults');
-  expect(problems.filter((p) => !expected.some((e) => e.test(p)))).toEqual([]);
-});
-afterAll(async () => {
-  await control('reset');
-  await browser?.close();
-});
-
-const FAILED_LOAD = /^error: Failed to load resource: the server responded with a status of 500/;
 
 type Texts = typeof enTexts;
 const LANGUAGES: [string, 'en' | 'zh', Texts][] = [
@@ -49,18 +17,9 @@ const LANGUAGES: [string, 'en' | 'zh', Texts][] = [
   ['Chinese', 'zh', zhTexts as Texts],
 ];
 
-async function openApp(locale: string, { signedIn = true } = {}): Promise<Page> {
-  const session = signedIn ? await demoSessionPrefs() : {};
-  context = await phoneContext(browser, {
-    prefs: { HideOpenGuide: 'true', locale, ...session },
-  });
-  const page = await context.newPage();
-  page.on('console', (m) => {
-    if (m.type() === 'error' || m.type() === 'warning') problems.push(`${m.type()}: ${m.text()}`);
-  });
-  page.on('pageerror', (e) => problems.push(`uncaught: ${e.message}`));
-  await openPastSplash(page);
-  return page;
+/** The app in a language, signed in as the demo account unless asked otherwise. */
+function openIn(openApp: OpenApp, locale: string, { signedIn = true } = {}): Promise<Page> {
+  return openApp({ signedIn, prefs: { locale } });
 }
 
 async function openMine(page: Page): Promise<Locator> {
@@ -191,312 +150,330 @@ async function backArrowOf(
   return { count, shape };
 }
 
-describe.each(LANGUAGES)('the screens at phone width in %s', (_language, locale, t) => {
+for (const [language, locale, t] of LANGUAGES) {
   const tag = locale;
 
-  it('the HIT stamp of a settled plan covers no text of its result table', async () => {
-    const page = await openApp(locale);
-    await page.getByTestId('home-experts').getByTestId('plan-card').first().waitFor();
-    await page.getByTestId('featured-expert').first().click();
-    const history = page.getByTestId('expert-history');
-    const hit = history
-      .getByTestId('plan-card')
-      .filter({ has: page.locator('img[src$="expert/win.png"]') })
-      .filter({ hasText: locale === 'zh' ? '【胜平负】' : '【1X2】' });
-    await hit.first().click();
-    const detail = page.getByTestId('plan-detail-page');
-    const stamp = detail.getByTestId('plan-result-stamp');
-    await stamp.waitFor();
-    await expect(stamp.getAttribute('src')).resolves.toBe('images/home/success.png');
-    await detail.getByTestId('plan-options').scrollIntoViewIfNeeded();
-    await shot(page, `layout-${tag}-plan-hit`);
+  test.describe(`the screens at phone width in ${language}`, () => {
+    test('the HIT stamp of a settled plan covers no text of its result table', async ({
+      openApp,
+    }) => {
+      const page = await openIn(openApp, locale);
+      await page.getByTestId('home-experts').getByTestId('plan-card').first().waitFor();
+      await page.getByTestId('featured-expert').first().click();
+      const history = page.getByTestId('expert-history');
+      const hit = history
+        .getByTestId('plan-card')
+        .filter({ has: page.locator('img[src$="expert/win.png"]') })
+        .filter({ hasText: locale === 'zh' ? '【胜平负】' : '【1X2】' });
+      await hit.first().click();
+      const detail = page.getByTestId('plan-detail-page');
+      const stamp = detail.getByTestId('plan-result-stamp');
+      await expect(stamp).toBeVisible();
+      await expect(stamp).toHaveAttribute('src', 'images/home/success.png');
+      await detail.getByTestId('plan-options').scrollIntoViewIfNeeded();
+      await shot(page, `layout-${tag}-plan-hit`);
 
-    await expect(detail.getByTestId('plan-option').count()).resolves.toBe(3);
-    const stampBox = await boxOf(stamp);
-    const texts = [
-      ...(await textBoxes(detail.getByTestId('plan-options'))),
-      ...(await textBoxes(detail.locator('.plan-content-title'))),
-    ];
-    expect(texts.map((b) => b.text)).toEqual(expect.arrayContaining([t.Win, t.Draw, t.Lose]));
-    expect(texts.filter((b) => overlap(b, stampBox)).map((b) => b.text)).toEqual([]);
-    expect(inside(stampBox, SCREEN)).toBe(true);
-    await expect(cutParts(detail.getByTestId('plan-content'))).resolves.toEqual([]);
-  });
-
-  it('the expert page shows every league chip whole, with the arrow beside them', async () => {
-    const page = await openApp(locale);
-    await page.getByTestId('home-experts').getByTestId('plan-card').first().waitFor();
-    await page.getByTestId('featured-expert').first().click();
-    const leagues = page.getByTestId('expert-leagues');
-    await leagues.waitFor();
-    const expertId = (await serverRequests())
-      .filter((r) => r.path.endsWith('api/expert/expert'))
-      .at(-1)
-      ?.query.find(([k]) => k === 'expert_id')?.[1];
-    const expert = (await (
-      await fetch(`${serverUrl()}/api/expert/expert?expert_id=${expertId}`)
-    ).json()) as { data: { league: { league_name: string }[] } };
-    expect(expert.data.league.length).toBeGreaterThan(3);
-    await shot(page, `layout-${tag}-expert-leagues`);
-
-    const chips = leagues.locator('.expert-league-chip');
-    await expect(chips.allInnerTexts()).resolves.toEqual(
-      expert.data.league.map((l) => l.league_name),
-    );
-    await expect(cutParts(leagues)).resolves.toEqual([]);
-    const arrow = await boxOf(leagues.getByRole('button', { name: t.leagueDistribution }));
-    for (let i = 0; i < (await chips.count()); i++) {
-      const chip = await boxOf(chips.nth(i));
-      expect(overlap(chip, arrow), `chip ${i} under the arrow`).toBe(false);
-      expect(inside(chip, SCREEN), `chip ${i} on the screen`).toBe(true);
-    }
-    expect(inside(arrow, SCREEN)).toBe(true);
-  });
-
-  it('a collected expert card shows the whole nickname and lets the long tag give way', async () => {
-    const page = await openApp(locale);
-    await page.getByRole('tab').nth(2).click();
-    await page.getByTestId('expert-tab-bar').getByRole('button').nth(1).click();
-    const card = page.getByTestId('collected-expert').filter({ hasText: 'Goal Oracle' });
-    await card.waitFor();
-    await shot(page, `layout-${tag}-collected-experts`);
-
-    const name = card.locator('.collected-expert-name');
-    await expect(name.innerText()).resolves.toBe('Goal Oracle');
-    await expect(cutParts(name)).resolves.toEqual([]);
-    await expect(cutParts(card.locator('.collected-expert-counts'))).resolves.toEqual([]);
-    const tagPill = card.locator('.collected-expert-tag');
-    expect(overlap(await boxOf(name), await boxOf(tagPill))).toBe(false);
-    expect(inside(await boxOf(tagPill), await boxOf(card))).toBe(true);
-  });
-
-  it("a failed forecast list offers a Reload that looks like the leaderboard's and works", async () => {
-    expected = [FAILED_LOAD];
-    await control('fault', {
-      path: 'api/prediction/list',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
+      await expect(detail.getByTestId('plan-option')).toHaveCount(3);
+      const stampBox = await boxOf(stamp);
+      const texts = [
+        ...(await textBoxes(detail.getByTestId('plan-options'))),
+        ...(await textBoxes(detail.locator('.plan-content-title'))),
+      ];
+      expect(texts.map((b) => b.text)).toEqual(expect.arrayContaining([t.Win, t.Draw, t.Lose]));
+      expect(texts.filter((b) => overlap(b, stampBox)).map((b) => b.text)).toEqual([]);
+      expect(inside(stampBox, SCREEN)).toBe(true);
+      await expect(cutParts(detail.getByTestId('plan-content'))).resolves.toEqual([]);
     });
-    const page = await openApp(locale);
-    await page.getByRole('tab').nth(1).click();
-    const ai = page.getByTestId('ai-tab');
-    const aiReload = ai.getByRole('button', { name: t.statusLoading });
-    await aiReload.waitFor();
-    await shot(page, `layout-${tag}-ai-error`);
-    const look = (b: Locator) =>
-      b.evaluate((el) => {
-        const s = getComputedStyle(el);
-        return {
-          color: s.color,
-          opacity: s.opacity,
-          weight: s.fontWeight,
-          size: s.fontSize,
-          cursor: s.cursor,
-          disabled:
-            el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled,
-        };
-      });
-    const aiLook = await look(aiReload);
 
-    await page.getByRole('tab').nth(2).click();
-    await page.getByTestId('expert-tab').getByTestId('featured-expert').first().waitFor();
-    await control('fault', {
-      path: 'api/expert/rank',
-      fault: { kind: 'status', status: 500 },
-      times: 2,
-    });
-    await page.getByRole('button', { name: t.viewThe }).click();
-    const rankReload = page
-      .getByRole('region', { name: t.returnList })
-      .getByRole('button', { name: t.statusLoading });
-    await rankReload.waitFor();
-    await shot(page, `layout-${tag}-leaderboard-error`);
-    expect(aiLook).toEqual(await look(rankReload));
-    expect(aiLook.disabled).toBe(false);
+    test('the expert page shows every league chip whole, with the arrow beside them', async ({
+      openApp,
+    }) => {
+      const page = await openIn(openApp, locale);
+      await page.getByTestId('home-experts').getByTestId('plan-card').first().waitFor();
+      await page.getByTestId('featured-expert').first().click();
+      const leagues = page.getByTestId('expert-leagues');
+      await expect(leagues).toBeVisible();
+      const expertId = (await serverRequests())
+        .filter((r) => r.path.endsWith('api/expert/expert'))
+        .at(-1)
+        ?.query.find(([k]) => k === 'expert_id')?.[1];
+      const expert = (await (
+        await fetch(`${serverUrl()}/api/expert/expert?expert_id=${expertId}`)
+      ).json()) as { data: { league: { league_name: string }[] } };
+      expect(expert.data.league.length).toBeGreaterThan(3);
+      await shot(page, `layout-${tag}-expert-leagues`);
 
-    // The forecast list's Reload asks again.
-    await page.getByRole('button', { name: t.labelBack, exact: true }).last().click();
-    await page.getByRole('tab').nth(1).click();
-    const before = (await serverRequests()).filter((r) =>
-      r.path.endsWith('api/prediction/list'),
-    ).length;
-    await aiReload.click();
-    await ai.getByTestId('forecast-card').first().waitFor();
-    const after = (await serverRequests()).filter((r) => r.path.endsWith('api/prediction/list'));
-    expect(after.length).toBe(before + 1);
-  });
-
-  it('every page draws the same single back arrow', async () => {
-    const seen: [string, { count: number; shape: string }][] = [];
-    const visit = async (page: Page, testId: string) => {
-      const view = page.getByTestId(testId);
-      await view.waitFor();
-      await page.waitForTimeout(450);
-      seen.push([testId, await backArrowOf(view, t.labelBack)]);
-      const back = page.getByRole('button', { name: t.labelBack, exact: true }).last();
-      expect(await boxOf(back)).toSatisfy((b: Box) => inside(b, SCREEN));
-    };
-    const back = async (page: Page, testId: string) => {
-      await page
-        .getByTestId(testId)
-        .getByRole('button', { name: t.labelBack, exact: true })
-        .click();
-      await page.getByTestId(testId).waitFor({ state: 'detached' });
-    };
-
-    const page = await openApp(locale);
-    await page.route('https://www.tavrolex.test/agreement/**', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<html><body>Terms</body></html>' }),
-    );
-    const mine = await openMine(page);
-    await mine.getByRole('button', { name: t.CoinExpenses }).click();
-    await visit(page, 'coin-records-page');
-    await shot(page, `layout-${tag}-back-coin-records`);
-    await back(page, 'coin-records-page');
-
-    await mine.getByRole('button', { name: t.setting }).click();
-    await visit(page, 'settings-page');
-    await shot(page, `layout-${tag}-back-settings`);
-    await page.getByTestId('settings-page').getByRole('button', { name: t.Language }).click();
-    await visit(page, 'language-page');
-    await shot(page, `layout-${tag}-back-language`);
-    await back(page, 'language-page');
-    await page.getByTestId('settings-page').getByRole('button', { name: t.serviceTerms }).click();
-    await visit(page, 'agreement-page');
-    await shot(page, `layout-${tag}-back-agreement`);
-    await back(page, 'agreement-page');
-    await back(page, 'settings-page');
-
-    await mine.getByRole('button', { name: t.helpFeedback }).click();
-    await page.getByRole('button', { name: t.feedback }).click();
-    await visit(page, 'feedback-page');
-    await back(page, 'feedback-page');
-    await context?.close();
-
-    const guest = await openApp(locale, { signedIn: false });
-    await (await openMine(guest)).getByRole('button', { name: t.signIn }).click();
-    await visit(guest, 'login-page');
-    await shot(guest, `layout-${tag}-back-login`);
-    await guest.getByRole('button', { name: t.emailLogin }).click();
-    await visit(guest, 'email-login-page');
-    await guest.getByRole('button', { name: t.forgetPwd }).click();
-    await visit(guest, 'forgot-email-step');
-    await shot(guest, `layout-${tag}-back-forgot-password`);
-
-    expect(seen.map(([id, arrow]) => [id, arrow.count])).toEqual(seen.map(([id]) => [id, 1]));
-    expect(new Set(seen.map(([, arrow]) => arrow.shape)).size, JSON.stringify(seen)).toBe(1);
-  });
-
-  it('the inviter hint and a long help title wrap instead of being cut', async () => {
-    const page = await openApp(locale);
-    const mine = await openMine(page);
-    await mine.getByRole('button', { name: t.inviteFriends }).click();
-    const invite = page.getByTestId('invite-page');
-    const field = invite.getByLabel(t.inviteCode);
-    await field.waitFor();
-    await shot(page, `layout-${tag}-invite`);
-    const row = invite.locator('.invite-row').filter({ has: page.getByLabel(t.inviteCode) });
-    // The hint is drawn over the field (the field's own cannot wrap), in at most two lines.
-    const hint = row.locator('.invite-row-hint');
-    await expect(hint.isVisible()).resolves.toBe(true);
-    await expect(
-      hint.evaluate((el) => {
-        const s = getComputedStyle(el);
-        return {
-          text: getComputedStyle(el, '::before').content,
-          lines: Math.round(el.getBoundingClientRect().height / parseFloat(s.lineHeight)),
-        };
-      }),
-    ).resolves.toEqual({
-      text: JSON.stringify(t.inviteInputTip),
-      lines: locale === 'en' ? 2 : 1,
-    });
-    await expect(cutParts(row)).resolves.toEqual([]);
-    const hintBox = await boxOf(hint);
-    expect(inside(hintBox, await boxOf(row.locator('.invite-row-value')))).toBe(true);
-    expect(overlap(hintBox, await boxOf(row.getByRole('button', { name: t.confirm })))).toBe(false);
-    expect(overlap(hintBox, await boxOf(row.locator('.invite-row-label')))).toBe(false);
-    // Typing takes the hint away; clearing brings it back.
-    const rowBox = await boxOf(row);
-    await field.fill('AB12');
-    await expect(hint.isVisible()).resolves.toBe(false);
-    expect(await boxOf(row)).toEqual(rowBox);
-    await field.fill('');
-    await expect(hint.isVisible()).resolves.toBe(true);
-    await invite.getByRole('button', { name: t.labelBack, exact: true }).click();
-    await invite.waitFor({ state: 'detached' });
-
-    await mine.getByRole('button', { name: t.helpFeedback }).click();
-    // The stand-in answers in the app's language.
-    const question = locale === 'zh' ? '如何修改昵称？' : 'How do I change my nickname?';
-    const answer =
-      locale === 'zh'
-        ? '打开“我的”，点击头像并选择“昵称”。'
-        : 'Open Mine, tap your avatar and choose Nickname.';
-    await page.getByRole('button', { name: question }).click();
-    const title = page.getByRole('heading', { name: question });
-    await title.waitFor();
-    await shot(page, `layout-${tag}-help-detail`);
-    await expect(cutParts(title)).resolves.toEqual([]);
-    const titleBox = await boxOf(title);
-    expect(inside(titleBox, SCREEN)).toBe(true);
-    expect(
-      overlap(titleBox, await boxOf(page.getByRole('button', { name: t.labelBack }).last())),
-    ).toBe(false);
-    // The bar grows with its title: the content starts below it.
-    const content = page.getByText(answer);
-    expect((await boxOf(content)).top).toBeGreaterThanOrEqual(titleBox.bottom);
-  });
-
-  it('a checked-in day cell holds its "+10.0"', async () => {
-    const page = await openApp(locale);
-    const mine = await openMine(page);
-    await mine.getByRole('button', { name: t.checkIn, exact: true }).click();
-    const days = page.getByTestId('check-in-day');
-    await expect.poll(() => days.count()).toBe(7);
-    await page.getByRole('button', { name: t.checkInBtn }).click();
-    await expect.poll(() => days.nth(2).getAttribute('data-checked')).toBe('true');
-    await expect(days.nth(2).innerText()).resolves.toBe('+10.0');
-    await shot(page, `layout-${tag}-check-in`);
-
-    await expect(
-      cutParts(page.getByTestId('check-in-page').locator('.check-in-grid')),
-    ).resolves.toEqual([]);
-    const cells: Box[] = [];
-    for (let i = 0; i < 7; i++) {
-      const cell = await boxOf(days.nth(i));
-      for (const text of await textBoxes(days.nth(i))) {
-        expect(inside(text, cell), `"${text.text}" inside day ${i + 1}`).toBe(true);
+      const chips = leagues.locator('.expert-league-chip');
+      await expect(chips).toHaveText(
+        expert.data.league.map((l) => l.league_name),
+        { useInnerText: true },
+      );
+      await expect(cutParts(leagues)).resolves.toEqual([]);
+      const arrow = await boxOf(leagues.getByRole('button', { name: t.leagueDistribution }));
+      for (let i = 0; i < (await chips.count()); i++) {
+        const chip = await boxOf(chips.nth(i));
+        expect(overlap(chip, arrow), `chip ${i} under the arrow`).toBe(false);
+        expect(inside(chip, SCREEN), `chip ${i} on the screen`).toBe(true);
       }
-      expect(inside(cell, SCREEN)).toBe(true);
-      cells.push(cell);
-    }
-    for (let i = 0; i < cells.length; i++)
-      for (let j = i + 1; j < cells.length; j++)
-        expect(overlap(cells[i], cells[j]), `days ${i + 1} and ${j + 1}`).toBe(false);
-  });
-
-  it('a failed ranking-gap request shows the error view, whose Reload loads the list', async () => {
-    expected = [FAILED_LOAD];
-    await control('fault', {
-      path: 'api/stat/disparity',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
+      expect(inside(arrow, SCREEN)).toBe(true);
     });
-    const page = await openApp(locale);
-    const mine = await openMine(page);
-    await mine.getByRole('button', { name: t.tool, exact: true }).click();
-    await page.getByRole('button', { name: new RegExp(t.rankingGap) }).click();
-    const tool = page.getByTestId('data-tool-page');
-    const reload = tool.getByRole('button', { name: t.statusLoading });
-    await reload.waitFor();
-    await expect(tool.getByText(t.noData, { exact: true }).count()).resolves.toBe(0);
-    await shot(page, `layout-${tag}-rank-gap-error`);
 
-    await reload.click();
-    await tool.getByTestId('tool-card').first().waitFor();
-    const asked = (await serverRequests()).filter((r) => r.path.endsWith('api/stat/disparity'));
-    expect(asked).toHaveLength(2);
-    await shot(page, `layout-${tag}-rank-gap`);
+    test('a collected expert card shows the whole nickname and lets the long tag give way', async ({
+      openApp,
+    }) => {
+      const page = await openIn(openApp, locale);
+      await page.getByRole('tab').nth(2).click();
+      await page.getByTestId('expert-tab-bar').getByRole('button').nth(1).click();
+      const card = page.getByTestId('collected-expert').filter({ hasText: 'Goal Oracle' });
+      await expect(card).toBeVisible();
+      await shot(page, `layout-${tag}-collected-experts`);
+
+      const name = card.locator('.collected-expert-name');
+      await expect(name).toHaveText('Goal Oracle', { useInnerText: true });
+      await expect(cutParts(name)).resolves.toEqual([]);
+      await expect(cutParts(card.locator('.collected-expert-counts'))).resolves.toEqual([]);
+      const tagPill = card.locator('.collected-expert-tag');
+      expect(overlap(await boxOf(name), await boxOf(tagPill))).toBe(false);
+      expect(inside(await boxOf(tagPill), await boxOf(card))).toBe(true);
+    });
+
+    test("a failed forecast list offers a Reload that looks like the leaderboard's and works", async ({
+      openApp,
+    }) => {
+      allowFailedLoad('api/prediction/list');
+      allowFailedLoad('api/expert/rank');
+      await control('fault', {
+        path: 'api/prediction/list',
+        fault: { kind: 'status', status: 500 },
+        times: 1,
+      });
+      const page = await openIn(openApp, locale);
+      await page.getByRole('tab').nth(1).click();
+      const ai = page.getByTestId('ai-tab');
+      const aiReload = ai.getByRole('button', { name: t.statusLoading });
+      await expect(aiReload).toBeVisible();
+      await shot(page, `layout-${tag}-ai-error`);
+      const look = (b: Locator) =>
+        b.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return {
+            color: s.color,
+            opacity: s.opacity,
+            weight: s.fontWeight,
+            size: s.fontSize,
+            cursor: s.cursor,
+            disabled:
+              el.getAttribute('aria-disabled') === 'true' || (el as HTMLButtonElement).disabled,
+          };
+        });
+      const aiLook = await look(aiReload);
+
+      await page.getByRole('tab').nth(2).click();
+      await page.getByTestId('expert-tab').getByTestId('featured-expert').first().waitFor();
+      await control('fault', {
+        path: 'api/expert/rank',
+        fault: { kind: 'status', status: 500 },
+        times: 2,
+      });
+      await page.getByRole('button', { name: t.viewThe }).click();
+      const rankReload = page
+        .getByRole('region', { name: t.returnList })
+        .getByRole('button', { name: t.statusLoading });
+      await expect(rankReload).toBeVisible();
+      await shot(page, `layout-${tag}-leaderboard-error`);
+      expect(aiLook).toEqual(await look(rankReload));
+      expect(aiLook.disabled).toBe(false);
+
+      // The forecast list's Reload asks again.
+      await page.getByRole('button', { name: t.labelBack, exact: true }).last().click();
+      await page.getByRole('tab').nth(1).click();
+      const before = (await serverRequests()).filter((r) =>
+        r.path.endsWith('api/prediction/list'),
+      ).length;
+      await aiReload.click();
+      await expect(ai.getByTestId('forecast-card').first()).toBeVisible();
+      const after = (await serverRequests()).filter((r) => r.path.endsWith('api/prediction/list'));
+      expect(after.length).toBe(before + 1);
+    });
+
+    test('every page draws the same single back arrow', async ({ openApp }) => {
+      const seen: [string, { count: number; shape: string }][] = [];
+      const visit = async (page: Page, testId: string) => {
+        const view = page.getByTestId(testId);
+        await expect(view).toBeVisible();
+        await page.waitForTimeout(450);
+        seen.push([testId, await backArrowOf(view, t.labelBack)]);
+        const back = page.getByRole('button', { name: t.labelBack, exact: true }).last();
+        expect(inside(await boxOf(back), SCREEN), `${testId}: back arrow on the screen`).toBe(true);
+      };
+      const back = async (page: Page, testId: string) => {
+        await page
+          .getByTestId(testId)
+          .getByRole('button', { name: t.labelBack, exact: true })
+          .click();
+        await page.getByTestId(testId).waitFor({ state: 'detached' });
+      };
+
+      const page = await openIn(openApp, locale);
+      await page.route('https://www.tavrolex.test/agreement/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<html><body>Terms</body></html>' }),
+      );
+      const mine = await openMine(page);
+      await mine.getByRole('button', { name: t.CoinExpenses }).click();
+      await visit(page, 'coin-records-page');
+      await shot(page, `layout-${tag}-back-coin-records`);
+      await back(page, 'coin-records-page');
+
+      await mine.getByRole('button', { name: t.setting }).click();
+      await visit(page, 'settings-page');
+      await shot(page, `layout-${tag}-back-settings`);
+      await page.getByTestId('settings-page').getByRole('button', { name: t.Language }).click();
+      await visit(page, 'language-page');
+      await shot(page, `layout-${tag}-back-language`);
+      await back(page, 'language-page');
+      await page.getByTestId('settings-page').getByRole('button', { name: t.serviceTerms }).click();
+      await visit(page, 'agreement-page');
+      await shot(page, `layout-${tag}-back-agreement`);
+      await back(page, 'agreement-page');
+      await back(page, 'settings-page');
+
+      await mine.getByRole('button', { name: t.helpFeedback }).click();
+      await page.getByRole('button', { name: t.feedback }).click();
+      await visit(page, 'feedback-page');
+      await back(page, 'feedback-page');
+      await page.context().close();
+
+      const guest = await openIn(openApp, locale, { signedIn: false });
+      await (await openMine(guest)).getByRole('button', { name: t.signIn }).click();
+      await visit(guest, 'login-page');
+      await shot(guest, `layout-${tag}-back-login`);
+      await guest.getByRole('button', { name: t.emailLogin }).click();
+      await visit(guest, 'email-login-page');
+      await guest.getByRole('button', { name: t.forgetPwd }).click();
+      await visit(guest, 'forgot-email-step');
+      await shot(guest, `layout-${tag}-back-forgot-password`);
+
+      expect(seen.map(([id, arrow]) => [id, arrow.count])).toEqual(seen.map(([id]) => [id, 1]));
+      expect(new Set(seen.map(([, arrow]) => arrow.shape)).size, JSON.stringify(seen)).toBe(1);
+    });
+
+    test('the inviter hint and a long help title wrap instead of being cut', async ({
+      openApp,
+    }) => {
+      const page = await openIn(openApp, locale);
+      const mine = await openMine(page);
+      await mine.getByRole('button', { name: t.inviteFriends }).click();
+      const invite = page.getByTestId('invite-page');
+      const field = invite.getByLabel(t.inviteCode);
+      await expect(field).toBeVisible();
+      await shot(page, `layout-${tag}-invite`);
+      const row = invite.locator('.invite-row').filter({ has: page.getByLabel(t.inviteCode) });
+      // The hint is drawn over the field (the field's own cannot wrap), in at most two lines.
+      const hint = row.locator('.invite-row-hint');
+      await expect(hint).toBeVisible();
+      await expect(
+        hint.evaluate((el) => {
+          const s = getComputedStyle(el);
+          return {
+            text: getComputedStyle(el, '::before').content,
+            lines: Math.round(el.getBoundingClientRect().height / parseFloat(s.lineHeight)),
+          };
+        }),
+      ).resolves.toEqual({
+        text: JSON.stringify(t.inviteInputTip),
+        lines: locale === 'en' ? 2 : 1,
+      });
+      await expect(cutParts(row)).resolves.toEqual([]);
+      const hintBox = await boxOf(hint);
+      expect(inside(hintBox, await boxOf(row.locator('.invite-row-value')))).toBe(true);
+      expect(overlap(hintBox, await boxOf(row.getByRole('button', { name: t.confirm })))).toBe(
+        false,
+      );
+      expect(overlap(hintBox, await boxOf(row.locator('.invite-row-label')))).toBe(false);
+      // Typing takes the hint away; clearing brings it back.
+      const rowBox = await boxOf(row);
+      await field.fill('AB12');
+      await expect(hint.isVisible()).resolves.toBe(false);
+      expect(await boxOf(row)).toEqual(rowBox);
+      await field.fill('');
+      await expect(hint).toBeVisible();
+      await invite.getByRole('button', { name: t.labelBack, exact: true }).click();
+      await invite.waitFor({ state: 'detached' });
+
+      await mine.getByRole('button', { name: t.helpFeedback }).click();
+      // The stand-in answers in the app's language.
+      const question = locale === 'zh' ? '如何修改昵称？' : 'How do I change my nickname?';
+      const answer =
+        locale === 'zh'
+          ? '打开“我的”，点击头像并选择“昵称”。'
+          : 'Open Mine, tap your avatar and choose Nickname.';
+      await page.getByRole('button', { name: question }).click();
+      const title = page.getByRole('heading', { name: question });
+      await expect(title).toBeVisible();
+      await shot(page, `layout-${tag}-help-detail`);
+      await expect(cutParts(title)).resolves.toEqual([]);
+      const titleBox = await boxOf(title);
+      expect(inside(titleBox, SCREEN)).toBe(true);
+      expect(
+        overlap(titleBox, await boxOf(page.getByRole('button', { name: t.labelBack }).last())),
+      ).toBe(false);
+      // The bar grows with its title: the content starts below it.
+      const content = page.getByText(answer);
+      expect((await boxOf(content)).top).toBeGreaterThanOrEqual(titleBox.bottom);
+    });
+
+    test('a checked-in day cell holds its "+10.0"', async ({ openApp }) => {
+      const page = await openIn(openApp, locale);
+      const mine = await openMine(page);
+      await mine.getByRole('button', { name: t.checkIn, exact: true }).click();
+      const days = page.getByTestId('check-in-day');
+      await expect(days).toHaveCount(7);
+      await page.getByRole('button', { name: t.checkInBtn }).click();
+      await expect(days.nth(2)).toHaveAttribute('data-checked', 'true');
+      await expect(days.nth(2)).toHaveText('+10.0', { useInnerText: true });
+      await shot(page, `layout-${tag}-check-in`);
+
+      await expect(
+        cutParts(page.getByTestId('check-in-page').locator('.check-in-grid')),
+      ).resolves.toEqual([]);
+      const cells: Box[] = [];
+      for (let i = 0; i < 7; i++) {
+        const cell = await boxOf(days.nth(i));
+        for (const text of await textBoxes(days.nth(i))) {
+          expect(inside(text, cell), `"${text.text}" inside day ${i + 1}`).toBe(true);
+        }
+        expect(inside(cell, SCREEN)).toBe(true);
+        cells.push(cell);
+      }
+      for (let i = 0; i < cells.length; i++)
+        for (let j = i + 1; j < cells.length; j++)
+          expect(overlap(cells[i], cells[j]), `days ${i + 1} and ${j + 1}`).toBe(false);
+    });
+
+    test('a failed ranking-gap request shows the error view, whose Reload loads the list', async ({
+      openApp,
+    }) => {
+      allowFailedLoad('api/stat/disparity');
+      await control('fault', {
+        path: 'api/stat/disparity',
+        fault: { kind: 'status', status: 500 },
+        times: 1,
+      });
+      const page = await openIn(openApp, locale);
+      const mine = await openMine(page);
+      await mine.getByRole('button', { name: t.tool, exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(t.rankingGap) }).click();
+      const tool = page.getByTestId('data-tool-page');
+      const reload = tool.getByRole('button', { name: t.statusLoading });
+      await expect(reload).toBeVisible();
+      await expect(tool.getByText(t.noData, { exact: true }).count()).resolves.toBe(0);
+      await shot(page, `layout-${tag}-rank-gap-error`);
+
+      await reload.click();
+      await expect(tool.getByTestId('tool-card').first()).toBeVisible();
+      const asked = (await serverRequests()).filter((r) => r.path.endsWith('api/stat/disparity'));
+      expect(asked).toHaveLength(2);
+      await shot(page, `layout-${tag}-rank-gap`);
+    });
   });
-});
+}

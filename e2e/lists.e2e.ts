@@ -1,49 +1,10 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
-import {
-  control,
-  demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-  screenshot,
-  serverRequests,
-} from './helpers';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test, type OpenApp } from './fixtures';
+import { allowFailedLoad, control, screenshot, serverRequests } from './helpers';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-let errors: string[] = [];
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('clear-faults');
-  expect(errors).toEqual([]);
-  errors = [];
-});
-
-/** The signed-in shell, in the given language, with console errors and React warnings caught. */
-async function openShell(locale = 'en'): Promise<Page> {
-  const session = await demoSessionPrefs();
-  context = await phoneContext(browser, {
-    prefs: { HideOpenGuide: 'true', locale, ...session },
-  });
-  const page = await context.newPage();
-  page.on('console', (m) => {
-    const text = m.text();
-    // The stand-in's 500 that a journey asks for is logged by the browser itself.
-    if (/status of 500/.test(text)) return;
-    if (m.type() === 'error' || (m.type() === 'warning' && /React|Warning:/.test(text)))
-      errors.push(text);
-  });
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openPastSplash(page);
-  return page;
+/** The signed-in shell, in the given language. */
+function openShell(openApp: OpenApp, locale = 'en'): Promise<Page> {
+  return openApp({ signedIn: true, prefs: { locale } });
 }
 
 const coinPages = async () =>
@@ -109,18 +70,20 @@ async function scrollToEnd(list: Locator): Promise<void> {
 
 /** Waits until the list's footer is idle and no loading overlay covers the screen. */
 async function settled(page: Page, list: Locator): Promise<void> {
-  await list.locator('.refresh-footer[data-footer="idle"]').waitFor();
-  await page.getByText('loading...').waitFor({ state: 'detached' });
+  await expect(list.locator('.refresh-footer[data-footer="idle"]')).toBeVisible();
+  await expect(page.getByText('loading...')).toHaveCount(0);
 }
 
-describe('the paged lists', () => {
-  it('one 160 px pull-up asks for one page, and the next drag for the next', async () => {
+test.describe('the paged lists', () => {
+  test('one 160 px pull-up asks for one page, and the next drag for the next', async ({
+    openApp,
+  }) => {
     await control('reset');
-    const page = await openShell();
+    const page = await openShell(openApp);
     await page.getByRole('tab').nth(4).click();
     await page.getByRole('button', { name: 'Coin Expenses record' }).click();
     const list = page.getByTestId('coin-records');
-    await list.getByTestId('coin-record').first().waitFor();
+    await expect(list.getByTestId('coin-record').first()).toBeVisible();
     await settled(page, list);
 
     // Scroll to the end until a page adds nothing: the list's end is then in view at rest.
@@ -153,33 +116,33 @@ describe('the paged lists', () => {
     expect(await coinPages()).toEqual([...before, before.at(-1)! + 1, before.at(-1)! + 2]);
   });
 
-  it('speaks Chinese in its pull-to-refresh header and load-more footer', async () => {
+  test('speaks Chinese in its pull-to-refresh header and load-more footer', async ({ openApp }) => {
     await control('reset');
-    const page = await openShell('zh');
+    const page = await openShell(openApp, 'zh');
     await page.getByRole('tab').nth(4).click();
     await page.getByRole('button', { name: '球币消费记录' }).click();
     const list = page.getByTestId('coin-records');
-    await list.getByTestId('coin-record').first().waitFor();
+    await expect(list.getByTestId('coin-record').first()).toBeVisible();
     await settled(page, list);
     const footer = list.locator('.refresh-footer');
-    await expect(footer.textContent()).resolves.toBe('上拉加载更多');
+    await expect(footer).toHaveText('上拉加载更多');
 
     // Pulling the top down: first "pull", then "release", then "refreshing" while page 1 is slow.
     const box = (await list.boundingBox())!;
     const finger = await Finger.down(page, box.x + box.width / 2, box.y + 40);
     await finger.move(80, 4, 30);
-    await expect(list.getByRole('status').textContent()).resolves.toBe('下拉刷新');
+    await expect(list.getByRole('status')).toHaveText('下拉刷新');
     await finger.move(160, 6, 30);
-    await expect(list.getByRole('status').textContent()).resolves.toBe('释放立即刷新');
+    await expect(list.getByRole('status')).toHaveText('释放立即刷新');
     await control('fault', {
       path: 'api/user/coin',
       fault: { kind: 'delayHeaders', ms: 1500 },
       times: 1,
     });
     await finger.up();
-    await expect(list.getByRole('status').textContent()).resolves.toBe('正在刷新…');
+    await expect(list.getByRole('status')).toHaveText('正在刷新…');
     await screenshot(page, 'lists-zh-refreshing');
-    await list.getByRole('status').waitFor({ state: 'detached' });
+    await expect(list.getByRole('status')).toHaveCount(0);
     await settled(page, list);
 
     // A slow next page.
@@ -189,7 +152,7 @@ describe('the paged lists', () => {
       times: 1,
     });
     await scrollToEnd(list);
-    await expect.poll(() => footer.textContent()).toBe('加载中…');
+    await expect(footer).toHaveText('加载中…');
     await settled(page, list);
 
     // The news list: a failed next page, its retry by a tap, then the end of the list.
@@ -200,30 +163,33 @@ describe('the paged lists', () => {
     await page.getByRole('tab').nth(3).click();
     const news = page.getByTestId('news-list');
     const newsFooter = news.locator('.refresh-footer');
-    await news.getByRole('article').first().waitFor();
+    await expect(news.getByRole('article').first()).toBeVisible();
+    allowFailedLoad('api/user/newsList');
     await control('fault', {
       path: 'api/user/newsList',
       fault: { kind: 'status', status: 500 },
       times: 1,
     });
     await scrollToEnd(news);
-    await expect.poll(() => newsFooter.textContent()).toBe('加载失败，点击重试');
+    await expect(newsFooter).toHaveText('加载失败，点击重试');
     await screenshot(page, 'lists-zh-load-failed');
     await newsFooter.click();
-    await news.locator('[data-row-count="30"]').waitFor();
+    await expect(news.locator('[data-row-count="30"]')).toBeVisible();
     await scrollToEnd(news);
-    await expect.poll(() => newsFooter.textContent()).toBe('没有更多数据了');
+    await expect(newsFooter).toHaveText('没有更多数据了');
     const shown = await page.locator('body').innerText();
     for (const english of ['Pull up to load more', 'Loading…', 'No more data', 'Load failed'])
       expect(shown).not.toContain(english);
   });
 
-  it('a forecast list grown to 200 keeps few cards in the page, its bar pinned and its place', async () => {
+  test('a forecast list grown to 200 keeps few cards in the page, its bar pinned and its place', async ({
+    openApp,
+  }) => {
     await control('reset');
-    const page = await openShell();
+    const page = await openShell(openApp);
     // Pages of 50 copies of the stand-in's own forecasts, four of them.
     let items: unknown[] = [];
-    await context!.route(/\/api\/prediction\/list(?:\?|$)/, async (route) => {
+    await page.context().route(/\/api\/prediction\/list(?:\?|$)/, async (route) => {
       const pageNo = Number(new URL(route.request().url()).searchParams.get('page'));
       const real = await route.fetch();
       const body = (await real.json()) as { data: { data: unknown[] } };
@@ -235,7 +201,7 @@ describe('the paged lists', () => {
     await page.getByRole('tab', { name: 'AI' }).click();
     const list = page.getByTestId('forecast-list');
     const cards = list.getByTestId('forecast-card');
-    await cards.first().waitFor();
+    await expect(cards.first()).toBeVisible();
     const held = list.locator('[data-row-count]');
     for (let i = 0; i < 60 && (await held.getAttribute('data-row-count')) !== '200'; i++) {
       await list.evaluate((c) =>
@@ -243,7 +209,7 @@ describe('the paged lists', () => {
       );
       await page.waitForTimeout(250);
     }
-    await expect(held.getAttribute('data-row-count')).resolves.toBe('200');
+    await expect(held).toHaveAttribute('data-row-count', '200');
     expect(await cards.count()).toBeLessThanOrEqual(30);
 
     // Halfway down: the rows shown are from the middle, under the pinned league bar.
@@ -276,9 +242,10 @@ describe('the paged lists', () => {
     // A match opened from there and closed again: the list is where it was.
     const row = list.locator(`.virtual-row[data-index="${middle.index + 1}"]`);
     await row.getByTestId('forecast-card').click();
-    await page.getByTestId('match-page').waitFor();
+    await expect(page.getByTestId('match-page')).toBeVisible();
     await page.getByTestId('match-page').getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('match-page').waitFor({ state: 'detached' });
-    await expect(firstShown()).resolves.toEqual(middle);
+    await expect(page.getByTestId('match-page')).toHaveCount(0);
+    // Where it was at once, not after settling somewhere.
+    expect(await firstShown()).toEqual(middle);
   });
 });

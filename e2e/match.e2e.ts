@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
+import { expect, test, type OpenApp } from './fixtures';
 import {
+  allowFailedLoad,
   control,
   demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
   screenshot,
   serverRequests,
   serverUrl,
 } from './helpers';
-import { watchPageProblems } from './pageProblems';
 
 // The match page, reached through a tapped notification's link and from the home page.
 
@@ -24,12 +21,13 @@ interface DetailSummary {
   league: string;
 }
 
-let browser: Browser;
 const details: DetailSummary[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  // The seeded world numbers its matches from 200001; read what the server says of each.
+test.beforeAll(async ({ stack }) => {
+  void stack;
+  // The seeded world numbers its matches from 200001; read what the server says of each, as the
+  // journeys find it after their reset.
+  await control('reset');
   for (let id = 200001; id < 200200; id++) {
     const res = await fetch(`${serverUrl()}/api/match/detail?match_id=${id}`);
     const body = (await res.json()) as {
@@ -53,149 +51,157 @@ beforeAll(async () => {
     });
   }
 });
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
+test.beforeEach(async () => {
   await control('reset');
 });
 
-function matchWhere(test: (d: DetailSummary) => boolean): DetailSummary {
-  const found = details.find(test);
+function matchWhere(where: (d: DetailSummary) => boolean): DetailSummary {
+  const found = details.find(where);
   if (!found) throw new Error('no such match in the seeded world');
   return found;
 }
 
 async function openMatchByLink(
+  openApp: OpenApp,
   matchId: number,
   prefs: Record<string, string> = {},
-): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...prefs } });
-  const page = await context.newPage();
-  await openPastSplash(page);
+): Promise<Page> {
+  const page = await openApp({ prefs });
   await page.evaluate(
     (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),
     `aiForecastDetail?matchId=${matchId}`,
   );
-  await page.getByTestId('match-header').waitFor();
+  await expect(page.getByTestId('match-header')).toBeVisible();
   // Past the page's slide-in.
   await page.waitForTimeout(400);
-  return { context, page };
+  return page;
 }
 
-const tabTitles = (page: Page) =>
-  page.getByRole('tablist').first().getByRole('tab').allInnerTexts();
+const matchTabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
 
-describe('the match page', () => {
-  it('opens from a link with the league, the teams, the score and the tabs the match has', async () => {
+/** The whole text as shown, blanks included (a pattern is matched on it unnormalised). */
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+test.describe('the match page', () => {
+  test('opens from a link with the league, the teams, the score and the tabs the match has', async ({
+    openApp,
+  }) => {
     const m = matchWhere((d) => d.status === 3 && d.planCount > 0 && d.event === 1);
-    const { context, page } = await openMatchByLink(m.id);
+    const page = await openMatchByLink(openApp, m.id);
     // The first is the app bar's title; the tabs below may name the league too.
-    await expect(
-      page.getByTestId('match-page').getByText(m.league).first().isVisible(),
-    ).resolves.toBe(true);
-    await expect(page.getByTestId('match-home-team').innerText()).resolves.toBe(m.home);
-    await expect(page.getByTestId('match-away-team').innerText()).resolves.toBe(m.away);
-    await expect(page.getByTestId('match-status-label').innerText()).resolves.toBe('FT');
+    await expect(page.getByTestId('match-page').getByText(m.league).first()).toBeVisible();
+    await expect(page.getByTestId('match-home-team')).toHaveText(exactly(m.home), {
+      useInnerText: true,
+    });
+    await expect(page.getByTestId('match-away-team')).toHaveText(exactly(m.away), {
+      useInnerText: true,
+    });
+    await expect(page.getByTestId('match-status-label')).toHaveText(exactly('FT'), {
+      useInnerText: true,
+    });
     // A finished match shows the half-time score between the full-time goals.
-    await expect(page.getByTestId('match-score').innerText()).resolves.toMatch(
-      /^\d+\s*\(\d+:\d+\)\s*\d+$/,
+    await expect(page.getByTestId('match-score')).toHaveText(/^\d+\s*\(\d+:\d+\)\s*\d+$/, {
+      useInnerText: true,
+    });
+    await expect(matchTabs(page)).toHaveText(
+      ['Predictions', `Picks(${m.planCount})`, 'Statistics', 'Odds', 'Live'].map(exactly),
+      { useInnerText: true },
     );
-    await expect(tabTitles(page)).resolves.toEqual([
-      'Predictions',
-      `Picks(${m.planCount})`,
-      'Statistics',
-      'Odds',
-      'Live',
-    ]);
     await screenshot(page, 'match-finished');
     const asked = (await serverRequests()).filter((r) => r.path.endsWith('api/match/detail'));
     expect(asked.at(-1)?.query).toContainEqual(['match_id', String(m.id)]);
-    await context.close();
   });
 
-  it('a match still to be played shows the vs mark, no status beyond NS and no Live tab', async () => {
+  test('a match still to be played shows the vs mark, no status beyond NS and no Live tab', async ({
+    openApp,
+  }) => {
     const m = matchWhere((d) => d.status === 1 && d.planCount === 0);
-    const { context, page } = await openMatchByLink(m.id);
-    await expect(
-      page.getByTestId('match-score').getByRole('img', { name: 'vs' }).count(),
-    ).resolves.toBe(1);
-    await expect(page.getByTestId('match-status-label').innerText()).resolves.toBe('NS');
-    await expect(tabTitles(page)).resolves.toEqual(['Predictions', 'Statistics', 'Odds']);
+    const page = await openMatchByLink(openApp, m.id);
+    await expect(page.getByTestId('match-score').getByRole('img', { name: 'vs' })).toHaveCount(1);
+    await expect(page.getByTestId('match-status-label')).toHaveText(exactly('NS'), {
+      useInnerText: true,
+    });
+    await expect(matchTabs(page)).toHaveText(['Predictions', 'Statistics', 'Odds'].map(exactly), {
+      useInnerText: true,
+    });
     await screenshot(page, 'match-not-started');
-    await context.close();
   });
 
-  it('switches tabs; the coming tabs say so', async () => {
+  test('switches tabs; the coming tabs say so', async ({ openApp }) => {
     const m = matchWhere((d) => d.status === 3 && d.planCount > 0 && d.event === 1);
-    const { context, page } = await openMatchByLink(m.id);
+    const page = await openMatchByLink(openApp, m.id);
     await page.getByRole('tab', { name: 'Odds' }).click();
-    await expect(
-      page.getByRole('tab', { name: 'Odds' }).getAttribute('aria-selected'),
-    ).resolves.toBe('true');
-    await expect(page.getByTestId('match-tab-odds').isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('match-tab-predictions').isVisible()).resolves.toBe(false);
+    await expect(page.getByRole('tab', { name: 'Odds' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('match-tab-odds')).toBeVisible();
+    // Hidden as soon as the other tab shows.
+    expect(await page.getByTestId('match-tab-predictions').isVisible()).toBe(false);
     await page.getByRole('tab', { name: 'Predictions' }).click();
-    await expect(page.getByTestId('match-tab-predictions').isVisible()).resolves.toBe(true);
-    await context.close();
+    await expect(page.getByTestId('match-tab-predictions')).toBeVisible();
   });
 
-  it('the favourite star without a login opens the login page, says why and sends nothing', async () => {
+  test('the favourite star without a login opens the login page, says why and sends nothing', async ({
+    openApp,
+  }) => {
     const m = matchWhere((d) => d.status === 1);
-    const { context, page } = await openMatchByLink(m.id);
+    const page = await openMatchByLink(openApp, m.id);
     await page.getByRole('button', { name: 'Favourite' }).click();
-    await expect(page.getByRole('alert').innerText()).resolves.toBe('please log in first');
-    await page.getByTestId('login-page').waitFor();
+    await expect(page.getByRole('alert')).toHaveText(exactly('please log in first'), {
+      useInnerText: true,
+    });
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await screenshot(page, 'match-favourite-logged-out');
     const sent = (await serverRequests()).filter((r) => r.path.endsWith('api/collect/follow'));
     expect(sent).toEqual([]);
-    await context.close();
   });
 
-  it('the favourite star of a signed-in user toggles on the server and shows its answer', async () => {
+  test('the favourite star of a signed-in user toggles on the server and shows its answer', async ({
+    openApp,
+  }) => {
     const m = matchWhere((d) => d.status === 1);
-    const { context, page } = await openMatchByLink(m.id, await demoSessionPrefs());
+    const page = await openMatchByLink(openApp, m.id, await demoSessionPrefs());
     const star = page.getByRole('button', { name: 'Favourite' });
     const wasCollected = (await star.getAttribute('aria-pressed')) === 'true';
     await star.click();
-    await expect(page.getByRole('alert').innerText()).resolves.toBe(
-      wasCollected ? 'Cancel favorite successfully' : 'Collection success',
+    await expect(page.getByRole('alert')).toHaveText(
+      exactly(wasCollected ? 'Cancel favorite successfully' : 'Collection success'),
+      { useInnerText: true },
     );
-    await expect(star.getAttribute('aria-pressed')).resolves.toBe(String(!wasCollected));
+    await expect(star).toHaveAttribute('aria-pressed', String(!wasCollected));
     await screenshot(page, 'match-favourite-toggled');
     const sent = (await serverRequests()).filter((r) => r.path.endsWith('api/collect/follow'));
     expect(sent.map((r) => r.query)).toEqual([[['match_id', String(m.id)], expect.anything()]]);
-    await context.close();
   });
 
-  it("opens from a home page card with that card's match", async () => {
-    const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-    const page = await context.newPage();
-    await openPastSplash(page);
+  test("opens from a home page card with that card's match", async ({ signedOut: page }) => {
     const index = (await (await fetch(`${serverUrl()}/api/index?channel=android`)).json()) as {
       data: { predictions: { match_id: number }[] };
     };
     const first = index.data.predictions[0].match_id;
     const card = page.getByTestId('home-prediction').first();
     await card.click();
-    await page.getByTestId('match-header').waitFor();
+    await expect(page.getByTestId('match-header')).toBeVisible();
     const summary = details.find((d) => d.id === first)!;
-    await expect(page.getByTestId('match-home-team').innerText()).resolves.toBe(summary.home);
-    await expect(page.getByTestId('match-away-team').innerText()).resolves.toBe(summary.away);
+    await expect(page.getByTestId('match-home-team')).toHaveText(exactly(summary.home), {
+      useInnerText: true,
+    });
+    await expect(page.getByTestId('match-away-team')).toHaveText(exactly(summary.away), {
+      useInnerText: true,
+    });
     const asked = (await serverRequests()).filter((r) => r.path.endsWith('api/match/detail'));
     expect(asked.map((r) => r.query.find(([k]) => k === 'match_id')?.[1])).toEqual([String(first)]);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByTestId('match-header').waitFor({ state: 'detached' });
-    await expect(card.isVisible()).resolves.toBe(true);
-    await context.close();
+    await expect(page.getByTestId('match-header')).toHaveCount(0);
+    await expect(card).toBeVisible();
   });
 });
 
 const columnTexts = (page: Page) =>
-  page.getByTestId('percentage-column').locator('.percentage-text').allInnerTexts();
+  page.getByTestId('percentage-column').locator('.percentage-text');
+/** The texts of the prediction columns, asked until they hold what the check wants. */
+const columnsShown = (page: Page) => expect.poll(() => columnTexts(page).allInnerTexts());
 
-describe('the predictions tab', () => {
-  it("shows each market's AI prediction from the detail", async () => {
+test.describe('the predictions tab', () => {
+  test("shows each market's AI prediction from the detail", async ({ openApp }) => {
     const m = matchWhere((d) => d.status === 3);
     const res = await fetch(`${serverUrl()}/api/match/detail?match_id=${m.id}`);
     const { data } = (await res.json()) as {
@@ -207,28 +213,19 @@ describe('the predictions tab', () => {
         };
       };
     };
-    const { context, page } = await openMatchByLink(m.id);
+    const page = await openMatchByLink(openApp, m.id);
     const one = (n: string) => `${Number(n).toFixed(1)}%`;
-    await expect(columnTexts(page)).resolves.toContainEqual(
-      `Win${one(data.prediction.way.way_win)}`,
-    );
+    await columnsShown(page).toContainEqual(`Win${one(data.prediction.way.way_win)}`);
     await page.getByRole('tab', { name: 'O/U' }).click();
-    await expect(columnTexts(page)).resolves.toContainEqual(
-      `Big ball${data.prediction.under_over.over_per}%`,
-    );
+    await columnsShown(page).toContainEqual(`Big ball${data.prediction.under_over.over_per}%`);
     await screenshot(page, 'match-predictions-ou');
     await page.getByRole('tab', { name: 'BTTS' }).click();
-    await expect(columnTexts(page)).resolves.toContainEqual(`YES${data.prediction.both.yes_per}%`);
-    await expect(
-      page.getByTestId('predictions-tab').getByText('Both teams score').isVisible(),
-    ).resolves.toBe(true);
+    await columnsShown(page).toContainEqual(`YES${data.prediction.both.yes_per}%`);
+    await expect(page.getByTestId('predictions-tab').getByText('Both teams score')).toBeVisible();
     // The market choice stays while another tab is shown.
     await page.getByRole('tab', { name: 'Statistics' }).click();
     await page.getByRole('tab', { name: 'Predictions' }).click();
-    await expect(
-      page.getByRole('tab', { name: 'BTTS' }).getAttribute('aria-selected'),
-    ).resolves.toBe('true');
-    await context.close();
+    await expect(page.getByRole('tab', { name: 'BTTS' })).toHaveAttribute('aria-selected', 'true');
   });
 });
 
@@ -271,23 +268,25 @@ const unlocksSent = async () =>
 
 const lockPanel = (page: Page) => page.getByTestId('market-lock');
 
-describe('a withheld market', () => {
-  it('the demo account opens it with its free openings first, then with the coins the panel names', async () => {
+test.describe('a withheld market', () => {
+  test('the demo account opens it with its free openings first, then with the coins the panel names', async ({
+    openApp,
+  }) => {
     const session = await demoSessionPrefs();
     const [first, second] = details.filter((d) => d.status === 1);
     const before = await accountOf(session.token);
     expect(before.free).toBe('2');
     const withheld = await predictionFor(first.id, session.token);
     expect([withheld.under_over.is_shop, withheld.under_over.over_per]).toEqual([1, undefined]);
-    const { context, page } = await openMatchByLink(first.id, session);
-    const problems = watchPageProblems(page);
+    const page = await openMatchByLink(openApp, first.id, session);
 
     await page.getByRole('tab', { name: 'O/U' }).click();
     const panel = lockPanel(page);
-    await expect(panel.innerText()).resolves.toMatch(
-      /^This prediction is locked\s+Free\s+Free AI predictions\s*2$/,
-    );
-    await expect(page.getByTestId('percentage-column').count()).resolves.toBe(0);
+    await expect(panel).toHaveText(/^This prediction is locked\s+Free\s+Free AI predictions\s*2$/, {
+      useInnerText: true,
+    });
+    // Locked: no figures beside the panel.
+    expect(await page.getByTestId('percentage-column').count()).toBe(0);
     await screenshot(page, 'match-market-locked-free');
     // Three taps before the overlay can show: one unlock.
     await panel.getByRole('button').evaluate((b: HTMLElement) => {
@@ -295,27 +294,23 @@ describe('a withheld market', () => {
       b.click();
       b.click();
     });
-    await panel.waitFor({ state: 'detached' });
+    await expect(panel).toHaveCount(0);
     const opened = await predictionFor(first.id, session.token);
-    await expect(columnTexts(page)).resolves.toContainEqual(
-      `Big ball${opened.under_over.over_per}%`,
-    );
+    await columnsShown(page).toContainEqual(`Big ball${opened.under_over.over_per}%`);
     expect(await unlocksSent()).toEqual([['POST', String(first.id), '3', true]]);
     await screenshot(page, 'match-market-unlocked');
 
     // The second free opening, on the other withheld market.
     await page.getByRole('tab', { name: 'BTTS' }).click();
-    await expect(panel.innerText()).resolves.toMatch(/Free AI predictions\s*1$/);
+    await expect(panel).toHaveText(/Free AI predictions\s*1$/, { useInnerText: true });
     await panel.getByRole('button').click();
-    await panel.waitFor({ state: 'detached' });
-    await expect(columnTexts(page)).resolves.toContainEqual(
+    await expect(panel).toHaveCount(0);
+    await columnsShown(page).toContainEqual(
       `YES${(await predictionFor(first.id, session.token)).both.yes_per}%`,
     );
     // Shown again, the opened market keeps its figures without asking again.
     await page.getByRole('tab', { name: 'O/U' }).click();
-    await expect(columnTexts(page)).resolves.toContainEqual(
-      `Big ball${opened.under_over.over_per}%`,
-    );
+    await columnsShown(page).toContainEqual(`Big ball${opened.under_over.over_per}%`);
     expect(await unlocksSent()).toHaveLength(2);
     await expect(accountOf(session.token)).resolves.toEqual({ coins: before.coins, free: '0' });
 
@@ -324,66 +319,67 @@ describe('a withheld market', () => {
       (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),
       `aiForecastDetail?matchId=${second.id}`,
     );
-    await page.getByTestId('match-header').nth(1).waitFor();
+    await expect(page.getByTestId('match-header').nth(1)).toBeVisible();
     await page.waitForTimeout(400);
     await page.getByRole('tab', { name: 'O/U' }).last().click();
     const price = (await predictionFor(second.id, session.token)).under_over.coin_price;
     const paid = lockPanel(page).last();
-    await expect(paid.innerText()).resolves.toMatch(
+    await expect(paid).toHaveText(
       new RegExp(`^This prediction is locked\\s+${price} coin unlock$`),
+      {
+        useInnerText: true,
+      },
     );
     await screenshot(page, 'match-market-locked-coins');
     await paid.getByRole('button').click();
-    await paid.waitFor({ state: 'detached' });
+    await expect(paid).toHaveCount(0);
     await expect(accountOf(session.token)).resolves.toEqual({
       coins: String(Number(before.coins) - Number(price)),
       free: '0',
     });
     expect((await unlocksSent()).at(-1)).toEqual(['POST', String(second.id), '3', true]);
-    expect(problems()).toEqual([]);
-    await context.close();
   });
 
-  it('signed out, the panel names the price and asks for a login; signed in there, it opens', async () => {
+  test('signed out, the panel names the price and asks for a login; signed in there, it opens', async ({
+    openApp,
+  }) => {
     const m = details.find((d) => d.status === 1)!;
-    const { context, page } = await openMatchByLink(m.id);
-    const problems = watchPageProblems(page);
+    const page = await openMatchByLink(openApp, m.id);
     await page.getByRole('tab', { name: 'BTTS' }).click();
     const panel = lockPanel(page);
-    await expect(panel.getByRole('button').innerText()).resolves.toBe('8 coin unlock');
+    await expect(panel.getByRole('button')).toHaveText(exactly('8 coin unlock'), {
+      useInnerText: true,
+    });
     await panel.getByRole('button').click();
-    await page.getByRole('alert').filter({ hasText: 'please log in first' }).waitFor();
-    await page.getByTestId('login-page').waitFor();
+    await expect(page.getByRole('alert').filter({ hasText: 'please log in first' })).toBeVisible();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     expect(await unlocksSent()).toEqual([]);
 
     await page.getByRole('button', { name: 'E-mail Login' }).click();
     await page.getByPlaceholder('email').fill('demo@tavrolex.test');
     await page.getByPlaceholder('password').fill('demo1234');
     await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByTestId('login-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
     // Back on the match, the account's free openings are offered.
-    await expect(panel.innerText()).resolves.toMatch(/Free\s+Free AI predictions\s*2$/);
+    await expect(panel).toHaveText(/Free\s+Free AI predictions\s*2$/, { useInnerText: true });
     await panel.getByRole('button').click();
-    await panel.waitFor({ state: 'detached' });
-    await expect(columnTexts(page)).resolves.toHaveLength(2);
+    await expect(panel).toHaveCount(0);
+    await expect(columnTexts(page)).toHaveCount(2);
     expect(await unlocksSent()).toEqual([['POST', String(m.id), '4', true]]);
-    expect(problems()).toEqual([]);
-    await context.close();
   });
 
-  it('speaks Chinese when the app does', async () => {
+  test('speaks Chinese when the app does', async ({ openApp }) => {
     const m = details.find((d) => d.status === 1)!;
-    const { context, page } = await openMatchByLink(m.id, { locale: 'zh' });
-    const problems = watchPageProblems(page);
+    const page = await openMatchByLink(openApp, m.id, { locale: 'zh' });
     await page.getByRole('tab', { name: '大小球' }).click();
-    await expect(lockPanel(page).innerText()).resolves.toMatch(/^该预测已锁定\s+8球币解锁$/);
+    await expect(lockPanel(page)).toHaveText(/^该预测已锁定\s+8球币解锁$/, { useInnerText: true });
     await page.waitForTimeout(300);
     await screenshot(page, 'match-market-locked-zh');
-    expect(problems()).toEqual([]);
-    await context.close();
   });
 
-  it("a refused unlock shows the server's message and keeps the panel for another try", async () => {
+  test("a refused unlock shows the server's message and keeps the panel for another try", async ({
+    openApp,
+  }) => {
     const session = await demoSessionPrefs();
     const m = details.find((d) => d.status === 1)!;
     await control('fault', {
@@ -391,78 +387,88 @@ describe('a withheld market', () => {
       fault: { kind: 'code', code: 0, message: 'Not enough coins' },
       times: 1,
     });
-    const { context, page } = await openMatchByLink(m.id, session);
-    const problems = watchPageProblems(page);
+    const page = await openMatchByLink(openApp, m.id, session);
     await page.getByRole('tab', { name: 'O/U' }).click();
     const panel = lockPanel(page);
     await panel.getByRole('button').click();
-    await page.getByRole('alert').filter({ hasText: 'Not enough coins' }).waitFor();
-    await expect(panel.isVisible()).resolves.toBe(true);
-    await expect(page.getByTestId('percentage-column').count()).resolves.toBe(0);
+    await expect(page.getByRole('alert').filter({ hasText: 'Not enough coins' })).toBeVisible();
+    // Kept, and nothing opened, when the refusal shows.
+    expect(await panel.isVisible()).toBe(true);
+    expect(await page.getByTestId('percentage-column').count()).toBe(0);
     await screenshot(page, 'match-market-refused');
     await panel.getByRole('button').click();
-    await panel.waitFor({ state: 'detached' });
+    await expect(panel).toHaveCount(0);
     expect(await unlocksSent()).toHaveLength(2);
-    expect(problems()).toEqual([]);
-    await context.close();
   });
 });
 
-describe('match comments and vote', () => {
-  it('a signed-in user posts a comment; it heads the list and the server got it', async () => {
+test.describe('match comments and vote', () => {
+  test('a signed-in user posts a comment; it heads the list and the server got it', async ({
+    openApp,
+  }) => {
     const m = matchWhere((d) => d.status === 3);
-    const { context, page } = await openMatchByLink(m.id, await demoSessionPrefs());
+    const page = await openMatchByLink(openApp, m.id, await demoSessionPrefs());
     const header = page.getByTestId('comment-count-header');
-    await header.waitFor();
+    await expect(header).toBeVisible();
     const before = Number((await header.innerText()).replace(/\D/g, ''));
     const field = page.getByRole('textbox', { name: 'Comment' });
     await field.fill('  Great second half  ');
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByRole('alert').innerText()).resolves.toBe('Comment success');
-    await expect(page.getByTestId('comment-text').first().innerText()).resolves.toBe(
-      'Great second half ',
+    await expect(page.getByRole('alert')).toHaveText(exactly('Comment success'), {
+      useInnerText: true,
+    });
+    await expect(page.getByTestId('comment-text').first()).toHaveText(
+      exactly('Great second half '),
+      { useInnerText: true },
     );
-    await expect(field.inputValue()).resolves.toBe('');
-    await expect(header.innerText()).resolves.toMatch(new RegExp(`${before + 1}$`));
+    await expect(field).toHaveValue('');
+    await expect(header).toHaveText(new RegExp(`${before + 1}$`), { useInnerText: true });
     await screenshot(page, 'match-comment-posted');
     const posted = (await serverRequests()).filter((r) => r.path.endsWith('api/user/comment'));
     expect(posted.map((r) => r.body)).toEqual([
       { type: 2, content: 'Great second half', comm_id: m.id },
     ]);
-    await context.close();
   });
 
-  it('an empty comment is refused on the phone and nothing is sent', async () => {
+  test('an empty comment is refused on the phone and nothing is sent', async ({ openApp }) => {
     const m = matchWhere((d) => d.status === 3);
-    const { context, page } = await openMatchByLink(m.id, await demoSessionPrefs());
+    const page = await openMatchByLink(openApp, m.id, await demoSessionPrefs());
     await page.getByRole('textbox', { name: 'Comment' }).fill('   ');
     await page.getByRole('button', { name: 'Send' }).click();
-    await expect(page.getByRole('alert').innerText()).resolves.toBe('Comments cannot be empty');
+    await expect(page.getByRole('alert')).toHaveText(exactly('Comments cannot be empty'), {
+      useInnerText: true,
+    });
     const posted = (await serverRequests()).filter((r) => r.path.endsWith('api/user/comment'));
     expect(posted).toEqual([]);
-    await context.close();
   });
 
-  it('a signed-in user votes "Away Win" on a match to come; the card goes and the vote heads the list', async () => {
+  test('a signed-in user votes "Away Win" on a match to come; the card goes and the vote heads the list', async ({
+    openApp,
+  }) => {
     const m = matchWhere((d) => d.status === 1);
-    const { context, page } = await openMatchByLink(m.id, await demoSessionPrefs());
+    const page = await openMatchByLink(openApp, m.id, await demoSessionPrefs());
     const card = page.getByTestId('vote-card');
-    await card.waitFor();
+    await expect(card).toBeVisible();
     await card.scrollIntoViewIfNeeded();
     await screenshot(page, 'match-vote-card');
     await card.getByRole('button', { name: 'Away Win' }).click();
-    await expect(page.getByRole('alert').innerText()).resolves.toBe('Vote success');
-    await card.waitFor({ state: 'detached' });
-    await expect(page.getByTestId('comment-text').first().innerText()).resolves.toBe(' Away Win');
+    await expect(page.getByRole('alert')).toHaveText(exactly('Vote success'), {
+      useInnerText: true,
+    });
+    await expect(card).toHaveCount(0);
+    await expect(page.getByTestId('comment-text').first()).toHaveText(exactly(' Away Win'), {
+      useInnerText: true,
+    });
     const voted = (await serverRequests()).filter((r) =>
       r.path.endsWith('api/user/commentaipreshortcuts'),
     );
     expect(voted.map((r) => r.body)).toEqual([{ content_type: 3, match_id: m.id }]);
     await screenshot(page, 'match-voted');
-    await context.close();
   });
 
-  it('scrolling to the end of the comments asks for the page after the 20th one', async () => {
+  test('scrolling to the end of the comments asks for the page after the 20th one', async ({
+    openApp,
+  }) => {
     const m = matchWhere((d) => d.status === 3);
     const session = await demoSessionPrefs();
     const post = (body: object) =>
@@ -484,11 +490,11 @@ describe('match comments and vote', () => {
     ).json()) as { data: { list: { id: number }[] } };
     const twentieth = firstPage.data.list[19].id;
 
-    const { context, page } = await openMatchByLink(m.id);
+    const page = await openMatchByLink(openApp, m.id);
     // What the comment list holds (only the rows near the viewport are rendered).
     const held = async () =>
       Number(await page.getByTestId('comment-list').getAttribute('data-row-count'));
-    await expect.poll(held).toBe(20);
+    await expect(page.getByTestId('comment-list')).toHaveAttribute('data-row-count', '20');
     // To the end, and on while rows measured on the way move it.
     await page.getByTestId('predictions-scroll').evaluate(async (el) => {
       const frame = () => new Promise((r) => requestAnimationFrame(r));
@@ -509,31 +515,32 @@ describe('match comments and vote', () => {
       (r) => r.path.endsWith('api/user/commentList') && 'language' in r.headers,
     );
     expect(asked.map((r) => (r.body as { id: number }).id)).toEqual([0, twentieth]);
-    await context.close();
   });
 
-  it('a failed detail load shows the error view with a way back; "Reload" brings the match', async () => {
+  test('a failed detail load shows the error view with a way back; "Reload" brings the match', async ({
+    openApp,
+  }) => {
     const m = matchWhere((d) => d.status === 1);
+    allowFailedLoad('api/match/detail');
     await control('fault', {
       path: 'api/match/detail',
       fault: { kind: 'status', status: 500, body: 'down' },
       times: 1,
     });
-    const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-    const page = await context.newPage();
-    await openPastSplash(page);
+    const page = await openApp();
     await page.evaluate(
       (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),
       `aiForecastDetail?matchId=${m.id}`,
     );
     const reload = page.getByRole('button', { name: 'Reload' });
-    await reload.waitFor();
-    await expect(page.getByTestId('match-header').count()).resolves.toBe(0);
+    await expect(reload).toBeVisible();
+    expect(await page.getByTestId('match-header').count()).toBe(0);
     await page.waitForTimeout(400);
     await screenshot(page, 'match-error');
     await reload.click();
-    await page.getByTestId('match-header').waitFor();
-    await expect(page.getByTestId('match-home-team').innerText()).resolves.toBe(m.home);
-    await context.close();
+    await expect(page.getByTestId('match-header')).toBeVisible();
+    await expect(page.getByTestId('match-home-team')).toHaveText(exactly(m.home), {
+      useInnerText: true,
+    });
   });
 });

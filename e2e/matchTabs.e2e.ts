@@ -1,14 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  control,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-  screenshot,
-  serverRequests,
-  serverUrl,
-} from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type OpenApp } from './fixtures';
+import { allowFailedLoad, control, screenshot, serverRequests, serverUrl } from './helpers';
 
 // The odds, plans, statistics and live tabs of the match page, against the seeded world.
 
@@ -25,7 +17,6 @@ interface Summary {
   meetings: number;
 }
 
-let browser: Browser;
 const matches: Summary[] = [];
 
 async function api(path: string): Promise<Json> {
@@ -33,8 +24,8 @@ async function api(path: string): Promise<Json> {
   return body.data;
 }
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+test.beforeAll(async ({ stack }) => {
+  void stack;
   for (let id = 200001; id < 200200; id++) {
     const res = await fetch(`${serverUrl()}/api/match/detail?match_id=${id}`);
     const body = (await res.json()) as { code: number; data: Json };
@@ -52,10 +43,8 @@ beforeAll(async () => {
     });
   }
 });
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
+test.beforeEach(async ({ stack }) => {
+  void stack;
   await control('reset');
 });
 
@@ -68,17 +57,15 @@ function matchWhere(test: (m: Summary) => boolean): Summary {
 const finished = () => matchWhere((m) => m.status === 3 && m.planCount > 0 && m.event === 1);
 const inPlay = () => matchWhere((m) => m.status === 2 && m.event === 1);
 
-async function openMatch(matchId: number): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-  const page = await context.newPage();
-  await openPastSplash(page);
+async function openMatch(openApp: OpenApp, matchId: number): Promise<Page> {
+  const page = await openApp();
   await page.evaluate(
     (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),
     `aiForecastDetail?matchId=${matchId}`,
   );
-  await page.getByTestId('match-header').waitFor();
+  await expect(page.getByTestId('match-header')).toBeVisible();
   await page.waitForTimeout(400);
-  return { context, page };
+  return page;
 }
 
 async function openTab(page: Page, name: string | RegExp): Promise<void> {
@@ -100,91 +87,105 @@ const asked = async (path: string) =>
     .filter((r) => r.path.endsWith(path) && r.query.some(([k]) => k === 'channel'))
     .map((r) => Object.fromEntries(r.query.filter(([k]) => k !== 'channel')));
 
-describe('the odds tab', () => {
-  it('shows the bookmakers’ odds the server sent, by market, with Kelly and goal-line choices', async () => {
+test.describe('the odds tab', () => {
+  test('shows the bookmakers’ odds the server sent, by market, with Kelly and goal-line choices', async ({
+    openApp,
+  }) => {
     const m = finished();
-    const { context, page } = await openMatch(m.id);
+    const page = await openMatch(openApp, m.id);
     const odds = await api(`api/match/odds?match_id=${m.id}`);
     await openTab(page, 'Odds');
     const tab = page.getByTestId('odds-tab');
     const oneXTwo = tab.getByTestId('odds-market-0');
-    await expect(tableRows(oneXTwo.locator('table'))).resolves.toEqual([
-      ['Company', '1', 'X', '2', 'vig'],
-      ...odds.way.map((o: Json) => [o.bookmaker_name, o.home, o.draw, o.away, o.back]),
-    ]);
+    await expect
+      .poll(() => tableRows(oneXTwo.locator('table')))
+      .toEqual([
+        ['Company', '1', 'X', '2', 'vig'],
+        ...odds.way.map((o: Json) => [o.bookmaker_name, o.home, o.draw, o.away, o.back]),
+      ]);
     await screenshot(page, 'match-odds-1x2');
 
     await oneXTwo.getByRole('button', { name: 'Kelly' }).click();
-    await expect(tableRows(oneXTwo.locator('table'))).resolves.toEqual([
-      ['Company', '1', 'X', '2'],
-      ...odds.way.map((o: Json) => [o.bookmaker_name, o.kelly.home, o.kelly.draw, o.kelly.away]),
-    ]);
+    await expect
+      .poll(() => tableRows(oneXTwo.locator('table')))
+      .toEqual([
+        ['Company', '1', 'X', '2'],
+        ...odds.way.map((o: Json) => [o.bookmaker_name, o.kelly.home, o.kelly.draw, o.kelly.away]),
+      ]);
     await screenshot(page, 'match-odds-kelly');
 
     await tab.getByRole('tab', { name: 'O/U' }).click();
     const overUnder = tab.getByTestId('odds-market-1');
     const picker = overUnder.getByRole('button', { name: /OSV/ });
-    await expect(picker.innerText()).resolves.toBe(`OSV:   ${odds.uo[0].total}`);
+    // The spacing is the app's own: read exactly, not whitespace-normalised.
+    await expect.poll(() => picker.innerText()).toBe(`OSV:   ${odds.uo[0].total}`);
     await picker.click();
     const sheet = page.getByRole('dialog');
-    await sheet.waitFor();
+    await expect(sheet).toBeVisible();
     const third = odds.uo[2];
     await sheet.locator('ion-picker-column-option').nth(2).click();
     await page.waitForTimeout(600);
     await screenshot(page, 'match-odds-line-sheet');
     await sheet.getByRole('button', { name: 'Confirm' }).click();
-    await sheet.waitFor({ state: 'detached' });
-    await expect(picker.innerText()).resolves.toBe(`OSV:   ${third.total}`);
-    await expect(tableRows(overUnder.locator('table'))).resolves.toEqual([
-      ['Company', 'Over', 'Handicap', 'Under'],
-      ...third.list.map((o: Json) => [o.bookmaker_name, o.over, o.total, o.under]),
-    ]);
+    await expect(sheet).toHaveCount(0);
+    await expect.poll(() => picker.innerText()).toBe(`OSV:   ${third.total}`);
+    await expect
+      .poll(() => tableRows(overUnder.locator('table')))
+      .toEqual([
+        ['Company', 'Over', 'Handicap', 'Under'],
+        ...third.list.map((o: Json) => [o.bookmaker_name, o.over, o.total, o.under]),
+      ]);
     await screenshot(page, 'match-odds-over-under');
 
     await tab.getByRole('tab', { name: 'BTTS' }).click();
-    await expect(tableRows(tab.getByTestId('odds-market-2').locator('table'))).resolves.toEqual([
-      ['Company', 'Yes', 'No'],
-      ...odds.both.map((o: Json) => [o.bookmaker_name, o.yes, o.no]),
-    ]);
+    await expect
+      .poll(() => tableRows(tab.getByTestId('odds-market-2').locator('table')))
+      .toEqual([
+        ['Company', 'Yes', 'No'],
+        ...odds.both.map((o: Json) => [o.bookmaker_name, o.yes, o.no]),
+      ]);
     await screenshot(page, 'match-odds-btts');
 
-    // Back on 1X2 the Kelly choice is still there; the odds were asked for once.
+    // Back on 1X2 the Kelly choice is still there (read at once: no wait for it to come back);
+    // the odds were asked for once.
     await tab.getByRole('tab', { name: '1X2' }).click();
-    await expect(tableRows(oneXTwo.locator('table'))).resolves.toHaveProperty('0.length', 4);
-    await expect(asked('api/match/odds')).resolves.toEqual([{ match_id: String(m.id) }]);
-    await context.close();
+    expect(await tableRows(oneXTwo.locator('table'))).toHaveProperty('0.length', 4);
+    expect(await asked('api/match/odds')).toEqual([{ match_id: String(m.id) }]);
   });
 
-  it('a failed odds request leaves the heads alone and O/U saying "no data"', async () => {
+  test('a failed odds request leaves the heads alone and O/U saying "no data"', async ({
+    openApp,
+  }) => {
     const m = finished();
+    allowFailedLoad('api/match/odds');
     await control('fault', { path: 'api/match/odds', fault: { kind: 'status', status: 500 } });
-    const { context, page } = await openMatch(m.id);
+    const page = await openMatch(openApp, m.id);
     await openTab(page, 'Odds');
     const tab = page.getByTestId('odds-tab');
-    await expect(tableRows(tab.getByTestId('odds-market-0').locator('table'))).resolves.toEqual([
-      ['Company', '1', 'X', '2', 'vig'],
-    ]);
+    await expect
+      .poll(() => tableRows(tab.getByTestId('odds-market-0').locator('table')))
+      .toEqual([['Company', '1', 'X', '2', 'vig']]);
     await tab.getByRole('tab', { name: 'O/U' }).click();
-    await expect(tab.getByTestId('odds-no-data').innerText()).resolves.toContain('no data');
+    await expect(tab.getByTestId('odds-no-data')).toContainText('no data', { useInnerText: true });
     await screenshot(page, 'match-odds-failed');
-    await context.close();
   });
 });
 
-describe('the plans tab', () => {
-  it('lists the match’s plans and asks for the next page at the end of the list', async () => {
+test.describe('the plans tab', () => {
+  test('lists the match’s plans and asks for the next page at the end of the list', async ({
+    openApp,
+  }) => {
     const m = finished();
-    const { context, page } = await openMatch(m.id);
+    const page = await openMatch(openApp, m.id);
     const first = await api(`api/match/plans?match_id=${m.id}&page=1`);
     await openTab(page, `Picks(${m.planCount})`);
     const cards = page.getByTestId('plans-tab').getByTestId('plan-card');
-    await cards.first().waitFor();
-    await expect(cards.count()).resolves.toBe(first.data.length);
-    const texts = await cards.allInnerTexts();
-    first.data.forEach((p: Json, i: number) => {
-      expect(texts[i]).toContain(p.nickname);
-      expect(texts[i]).toContain(p.match_name);
-    });
+    await expect(cards.first()).toBeVisible();
+    await expect(cards).toHaveCount(first.data.length);
+    for (const [i, p] of (first.data as Json[]).entries()) {
+      await expect(cards.nth(i)).toContainText(p.nickname, { useInnerText: true });
+      await expect(cards.nth(i)).toContainText(p.match_name, { useInnerText: true });
+    }
     await screenshot(page, 'match-plans');
 
     // Scrolling on at the end of the list is the pull-up.
@@ -196,28 +197,30 @@ describe('the plans tab', () => {
       .poll(async () => (await asked('api/match/plans')).map((q) => q.page))
       .toEqual(['1', '2']);
     // The stand-in has no second page for this match: nothing is added, the footer rests.
-    await expect
-      .poll(() => list.locator('.refresh-footer').innerText())
-      .toBe('Pull up to load more');
-    await expect(cards.count()).resolves.toBe(first.data.length);
+    await expect(list.locator('.refresh-footer')).toHaveText('Pull up to load more', {
+      useInnerText: true,
+    });
+    expect(await cards.count()).toBe(first.data.length);
     await screenshot(page, 'match-plans-end');
-    await context.close();
   });
 });
 
-describe('the statistics tab', () => {
-  it('shows both teams’ figures, their meetings and recent form as the server sent them', async () => {
+test.describe('the statistics tab', () => {
+  test('shows both teams’ figures, their meetings and recent form as the server sent them', async ({
+    openApp,
+  }) => {
     const m = matchWhere((d) => d.status === 3 && d.recentCount > 0 && d.meetings > 0);
-    const { context, page } = await openMatch(m.id);
+    const page = await openMatch(openApp, m.id);
     const detail = await api(`api/match/detail?match_id=${m.id}`);
     const { home, away, h2h, last } = detail.statistics;
     await openTab(page, 'Statistics');
     const tab = page.getByTestId('statistics-tab');
-    await expect(tab.getByText('Institutional Forecast Probability').isVisible()).resolves.toBe(
-      true,
-    );
-    const homeRows = await tableRows(tab.getByTestId('stats-home').locator('table'));
-    expect(homeRows[0]).toEqual(['', 'GP', 'W/D/L', 'F/A', 'GD', 'PTS', 'POS', 'WPCT']);
+    await expect(tab.getByText('Institutional Forecast Probability')).toBeVisible();
+    const homeTable = tab.getByTestId('stats-home').locator('table');
+    await expect
+      .poll(async () => (await tableRows(homeTable))[0])
+      .toEqual(['', 'GP', 'W/D/L', 'F/A', 'GD', 'PTS', 'POS', 'WPCT']);
+    const homeRows = await tableRows(homeTable);
     expect(homeRows[1].slice(0, 7)).toEqual([
       'ALL',
       String(home.played_total),
@@ -234,68 +237,68 @@ describe('the statistics tab', () => {
 
     const played = tab.getByText(`${m.meetings} Played`);
     await played.scrollIntoViewIfNeeded();
-    await expect(played.isVisible()).resolves.toBe(true);
-    await expect(tab.getByTestId('h2h-entry').count()).resolves.toBe(h2h.history.length);
+    await expect(played).toBeVisible();
+    await expect(tab.getByTestId('h2h-entry')).toHaveCount(h2h.history.length);
     await screenshot(page, 'match-statistics-h2h');
-    await expect(tab.getByTestId('recent-entry').count()).resolves.toBe(last.length);
+    await expect(tab.getByTestId('recent-entry')).toHaveCount(last.length);
     const title = tab.getByText(`Sport Reclife - Last ${last.length} team matches`);
     await title.scrollIntoViewIfNeeded();
-    await expect(title.isVisible()).resolves.toBe(true);
-    await expect(tab.getByTestId('recent-entry').first().innerText()).resolves.toContain(
-      last[0].home_name,
-    );
+    await expect(title).toBeVisible();
+    await expect(tab.getByTestId('recent-entry').first()).toContainText(last[0].home_name, {
+      useInnerText: true,
+    });
     await screenshot(page, 'match-statistics-form');
-    await context.close();
   });
 });
 
-describe('the live tab', () => {
+test.describe('the live tab', () => {
   async function expectTimeline(page: Page, events: Json, matchId: number) {
     await openTab(page, 'Live');
     const tab = page.getByTestId('events-tab');
     const groups = tab.getByTestId('event-group');
     // Just after midnight the match in play has only kicked off and has no events yet.
-    if (events.events.length > 0) await groups.first().waitFor();
-    else await tab.getByTestId('event-legend').waitFor();
-    await expect(groups.count()).resolves.toBe(events.events.length);
+    if (events.events.length > 0) await expect(groups.first()).toBeVisible();
+    else await expect(tab.getByTestId('event-legend')).toBeVisible();
+    await expect(groups).toHaveCount(events.events.length);
     const badge = (g: Json) =>
       g.event[0].type_id === 22 || g.event[0].type_id === 23
         ? 'PK'
         : `${g.minute}’${g.extra_minute >= 1 ? `+${g.extra_minute}` : ''}`;
-    await expect(tab.getByTestId('event-minute').allInnerTexts()).resolves.toEqual(
-      events.events.map(badge),
-    );
+    await expect(tab.getByTestId('event-minute')).toHaveText(events.events.map(badge), {
+      useInnerText: true,
+    });
     const firstNames = (events.events[0]?.event ?? [])
       .filter((e: Json) => e.type_id >= 14 && e.type_id <= 23)
       .map((e: Json) => e.player_name);
     for (const name of firstNames)
-      await expect(groups.first().getByText(name).first().isVisible()).resolves.toBe(true);
-    await expect(tab.getByTestId('event-legend').innerText()).resolves.toContain('2Y to R');
-    await expect(asked('api/match/events')).resolves.toEqual([{ match_id: String(matchId) }]);
+      await expect(groups.first().getByText(name).first()).toBeVisible();
+    await expect(tab.getByTestId('event-legend')).toContainText('2Y to R', { useInnerText: true });
+    // Asked for once: read at once.
+    expect(await asked('api/match/events')).toEqual([{ match_id: String(matchId) }]);
     return tab;
   }
 
-  it('the match in play shows its events by minute with the final-whistle mark only', async () => {
+  test('the match in play shows its events by minute with the final-whistle mark only', async ({
+    openApp,
+  }) => {
     const m = inPlay();
-    const { context, page } = await openMatch(m.id);
+    const page = await openMatch(openApp, m.id);
     const events = await api(`api/match/events?match_id=${m.id}`);
     const tab = await expectTimeline(page, events, m.id);
-    await expect(tab.getByRole('img', { name: 'end' }).count()).resolves.toBe(1);
-    await expect(tab.getByRole('img', { name: 'start' }).count()).resolves.toBe(0);
+    await expect(tab.getByRole('img', { name: 'end' })).toHaveCount(1);
+    expect(await tab.getByRole('img', { name: 'start' }).count()).toBe(0);
     await screenshot(page, 'match-live-in-play');
-    await context.close();
   });
 
-  it('a finished match shows its whole timeline between the two marks', async () => {
+  test('a finished match shows its whole timeline between the two marks', async ({ openApp }) => {
     const m = finished();
-    const { context, page } = await openMatch(m.id);
+    const page = await openMatch(openApp, m.id);
     const events = await api(`api/match/events?match_id=${m.id}`);
     const tab = await expectTimeline(page, events, m.id);
-    await expect(tab.getByRole('img', { name: 'end' }).count()).resolves.toBe(1);
+    await expect(tab.getByRole('img', { name: 'end' })).toHaveCount(1);
     await screenshot(page, 'match-live-finished');
     await tab.getByRole('img', { name: 'start' }).scrollIntoViewIfNeeded();
-    await expect(tab.getByRole('img', { name: 'start' }).isVisible()).resolves.toBe(true);
+    await expect(tab.getByRole('img', { name: 'start' })).toBeVisible();
     await screenshot(page, 'match-live-finished-end');
-    await context.close();
   });
 });

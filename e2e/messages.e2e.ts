@@ -1,50 +1,24 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import {
-  control,
-  demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-  screenshot,
-  serverRequests,
-} from './helpers';
-
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
+import { expect, test } from './fixtures';
+import { control, demoSessionPrefs, openPastSplash, screenshot, serverRequests } from './helpers';
 
 const seen = async (path: string) =>
   (await serverRequests()).filter((r) => r.path.replace(/^\//, '') === path);
 
-describe('the message centre', () => {
-  it('marks everything read, lists a type and opens a message as a page', async () => {
-    await control('reset');
-    context = await phoneContext(browser, {
-      prefs: { HideOpenGuide: 'true', ...(await demoSessionPrefs()) },
-    });
-    const page = await context.newPage();
-    await openPastSplash(page);
+test.describe('the message centre', () => {
+  test('marks everything read, lists a type and opens a message as a page', async ({
+    signedIn: page,
+  }) => {
     await page.getByRole('button', { name: 'Messages' }).click();
 
     const types = page.getByRole('listitem');
-    await types.first().waitFor();
+    await expect(types.first()).toBeVisible();
     await expect(types.allInnerTexts()).resolves.toHaveLength(3);
     const badges = page.getByTestId('unread-badge');
     await expect(badges.count()).resolves.toBeGreaterThan(0);
     await screenshot(page, 'message-centre');
 
     await page.getByRole('button', { name: 'Mark all as read' }).click();
-    await badges.first().waitFor({ state: 'detached' });
+    await expect(badges.first()).toHaveCount(0);
     expect((await seen('api/user/read')).map((r) => r.body)).toEqual([{ type: -1 }]);
     // Nothing left unread: a second tap sends nothing.
     await page.getByRole('button', { name: 'Mark all as read' }).click();
@@ -54,11 +28,9 @@ describe('the message centre', () => {
     await page.getByRole('listitem', { name: 'System Notice' }).click();
     const list = page.getByTestId('message-list');
     const rows = list.getByRole('article');
-    await rows.first().waitFor();
+    await expect(rows.first()).toBeVisible();
     // The list holds the whole page; only the rows near the viewport are rendered.
-    await expect(list.locator('[data-row-count]').getAttribute('data-row-count')).resolves.toBe(
-      '20',
-    );
+    await expect(list.locator('[data-row-count]')).toHaveAttribute('data-row-count', '20');
     expect((await seen('api/user/messageList')).at(-1)?.body).toEqual({
       page: 1,
       page_size: 20,
@@ -77,15 +49,17 @@ describe('the message centre', () => {
     await expect(page.getByTitle('Message Info').count()).resolves.toBe(0);
     await rows.nth(1).click();
     const frame = page.frameLocator('iframe[title="Message Info"]');
-    await frame.getByRole('heading', { name: /Notice/ }).waitFor();
-    await expect(frame.getByText('Thank you for using Tavrolex').isVisible()).resolves.toBe(true);
+    await expect(frame.getByRole('heading', { name: /Notice/ })).toBeVisible();
+    await expect(frame.getByText('Thank you for using Tavrolex')).toBeVisible();
     await page.waitForTimeout(400); // the page has slid in
     await screenshot(page, 'message-detail');
   });
 
-  it('a message page runs none of its scripts and opens only web links, outside the app', async () => {
+  test('a message page runs none of its scripts and opens only web links, outside the app', async ({
+    phone,
+  }) => {
     await control('reset');
-    context = await phoneContext(browser, {
+    const context = await phone({
       prefs: { HideOpenGuide: 'true', ...(await demoSessionPrefs()) },
     });
     await context.route(/\/api\/user\/messageById(?:\?|$)/, async (route) => {
@@ -109,7 +83,7 @@ describe('the message centre', () => {
     await page.getByRole('listitem', { name: 'System Notice' }).click();
     await page.getByTestId('message-list').getByRole('article').nth(1).click();
     const frame = page.frameLocator('iframe[title="Message Info"]');
-    await frame.getByText('Read the terms.').waitFor();
+    await expect(frame.getByText('Read the terms.')).toBeVisible();
 
     let pages = 0;
     context.on('page', () => pages++);
@@ -123,6 +97,6 @@ describe('the message centre', () => {
     expect(outside.url()).toBe('https://example.test/terms');
     await expect(page.title()).resolves.toBe(title);
     // The app stays on the message page.
-    await expect(page.getByTitle('Message Info').count()).resolves.toBe(1);
+    await expect(page.getByTitle('Message Info')).toHaveCount(1);
   });
 });

@@ -1,11 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { expect, test, type Phone } from './fixtures';
 import {
   control,
   demoSessionPrefs,
-  launchBrowser,
-  phoneContext,
+  devCacheDir,
   screenshot,
   serverRequests,
   serverUrl,
@@ -13,14 +12,14 @@ import {
 
 // These journeys call the request layer from inside the running app, so they use the app's own
 // modules as the development server serves them (the production bundle exposes none).
-let browser: Browser;
 let dev: ViteDevServer;
 let devUrl = '';
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+test.beforeAll(async ({ stack }) => {
+  void stack;
   dev = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: {
       host: '127.0.0.1',
       port: 0,
@@ -33,17 +32,16 @@ beforeAll(async () => {
   const address = dev.httpServer?.address();
   devUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
 });
-afterAll(async () => {
-  await browser?.close();
+test.afterAll(async () => {
   await dev?.close();
 });
 
 // A real session: the shell checks the stored one with the server as it opens.
 let session: { token: string; tokenType: string };
 
-async function openAppPage(): Promise<Page> {
+async function openAppPage(phone: Phone): Promise<Page> {
   session = await demoSessionPrefs();
-  const context = await phoneContext(browser, {
+  const context = await phone({
     prefs: { HideOpenGuide: 'true', ...session },
   });
   const page = await context.newPage();
@@ -68,11 +66,11 @@ const refusal = (message: string) => ({
   body: JSON.stringify({ code: 0, message, data: null }),
 });
 
-describe('requests made by the app', () => {
-  it('shows the messages of two refused requests one after the other', async () => {
+test.describe('requests made by the app', () => {
+  test('shows the messages of two refused requests one after the other', async ({ phone }) => {
     await control('fault', { path: 'api/e2e/first', fault: refusal('First refusal'), times: 1 });
     await control('fault', { path: 'api/e2e/second', fault: refusal('Second refusal'), times: 1 });
-    const page = await openAppPage();
+    const page = await openAppPage(phone);
     await sendFromApp(page, ['api/e2e/first', 'api/e2e/second']);
 
     const first = page.getByRole('alert').filter({ hasText: 'First refusal' });
@@ -100,22 +98,20 @@ describe('requests made by the app', () => {
     expect(sent.every((r) => r.headers.device && r.query.some(([k]) => k === 'channel'))).toBe(
       true,
     );
-    await page.context().close();
   });
 
-  it('opens one login page for redirect answers, and no toast', async () => {
+  test('opens one login page for redirect answers, and no toast', async ({ phone }) => {
     await control('fault', {
       path: 'api/e2e/redirected',
       fault: { kind: 'status', status: 302, location: '/elsewhere' },
       times: 2,
     });
-    const page = await openAppPage();
+    const page = await openAppPage(phone);
     await sendFromApp(page, ['api/e2e/redirected', 'api/e2e/redirected']);
-    await page.getByTestId('login-page').waitFor();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('login-page').count()).resolves.toBe(1);
     await expect(page.getByRole('alert').count()).resolves.toBe(0);
     await screenshot(page, 'redirect-login');
-    await page.context().close();
   });
 });

@@ -1,36 +1,11 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
-import {
-  control,
-  demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-  screenshot,
-  serverRequests,
-} from './helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type OpenApp } from './fixtures';
+import { allowFailedLoad, control, screenshot, serverRequests } from './helpers';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('clear-faults');
-});
-
-async function openNewsTab({ signedIn }: { signedIn: boolean }): Promise<Page> {
-  const session = signedIn ? await demoSessionPrefs() : {};
-  context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-  const page = await context.newPage();
-  await openPastSplash(page);
+async function openNewsTab(openApp: OpenApp, { signedIn }: { signedIn: boolean }): Promise<Page> {
+  const page = await openApp({ signedIn });
   await page.getByRole('tab', { name: 'News' }).click();
-  await page.getByTestId('news-list').getByRole('article').first().waitFor();
+  await expect(page.getByTestId('news-list').getByRole('article').first()).toBeVisible();
   return page;
 }
 
@@ -73,23 +48,25 @@ async function scrollToEnd(list: Locator): Promise<void> {
 const seen = async (path: string) =>
   (await serverRequests()).filter((r) => r.path.replace(/^\//, '') === path);
 
-describe('the news tab', () => {
-  it('pages through the news and opens an article with its paragraphs and comments', async () => {
+test.describe('the news tab', () => {
+  test('pages through the news and opens an article with its paragraphs and comments', async ({
+    openApp,
+  }) => {
     await control('reset');
-    const page = await openNewsTab({ signedIn: false });
+    const page = await openNewsTab(openApp, { signedIn: false });
     const list = page.getByTestId('news-list');
     const rows = list.getByRole('article');
     // The list holds every article; only those near the viewport are rendered.
     const held = list.locator('[data-row-count]');
-    await expect(held.getAttribute('data-row-count')).resolves.toBe('20');
-    await expect(rows.count()).resolves.toBeLessThan(20);
+    await expect(held).toHaveAttribute('data-row-count', '20');
+    expect(await rows.count()).toBeLessThan(20);
     await screenshot(page, 'news-list');
 
     // Scrolling to the end asks for page 2, then for page 3, which is empty.
     await scrollToEnd(list);
-    await list.locator('[data-row-count="30"]').waitFor();
+    await expect(list.locator('[data-row-count="30"]')).toBeVisible();
     await scrollToEnd(list);
-    await list.getByText('No more data').waitFor();
+    await expect(list.getByText('No more data')).toBeVisible();
     const pages = (await seen('api/user/newsList')).map((r) => r.body);
     expect(pages).toEqual([
       { page: 1, page_size: 20 },
@@ -100,16 +77,16 @@ describe('the news tab', () => {
     // Pulling the top of the list down loads page 1 afresh and lets paging start over.
     await list.evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page, 300, 200, 520);
-    await list.getByText('Pull up to load more').waitFor();
-    await expect(held.getAttribute('data-row-count')).resolves.toBe('20');
+    await expect(list.getByText('Pull up to load more')).toBeVisible();
+    await expect(held).toHaveAttribute('data-row-count', '20');
     expect((await seen('api/user/newsList')).at(-1)?.body).toEqual({ page: 1, page_size: 20 });
 
     const first = rows.first();
     const title = await first.getAttribute('aria-label');
     await first.click();
     const detail = page.getByTestId('news-detail-page');
-    await detail.getByRole('heading', { name: title! }).waitFor();
-    await detail.getByTestId('comment-row').first().waitFor();
+    await expect(detail.getByRole('heading', { name: title! })).toBeVisible();
+    await expect(detail.getByTestId('comment-row').first()).toBeVisible();
     expect(await detail.locator('.news-detail-paragraph').count()).toBeGreaterThan(0);
     await page.waitForTimeout(400); // the page has slid in
     await screenshot(page, 'news-detail');
@@ -120,21 +97,19 @@ describe('the news tab', () => {
     expect(commentsAsked.at(-1)?.body).toEqual({ type: 3, page_size: 20, comm_id: id, id: 0 });
   });
 
-  it('a signed-in reader likes and comments, and the list row follows', async () => {
+  test('a signed-in reader likes and comments, and the list row follows', async ({ openApp }) => {
     await control('reset');
-    const page = await openNewsTab({ signedIn: true });
+    const page = await openNewsTab(openApp, { signedIn: true });
     const row = page.getByTestId('news-list').getByRole('article').nth(1);
     const rowLikes = Number(await row.getByTestId('counter-likes').innerText());
     const rowComments = Number(await row.getByTestId('counter-comments').innerText());
     await row.click();
     const detail = page.getByTestId('news-detail-page');
     const like = detail.getByRole('button', { name: 'Like', pressed: false });
-    await like.waitFor();
+    await expect(like).toBeVisible();
     await like.click();
-    await detail.getByRole('button', { name: 'Like', pressed: true }).waitFor();
-    await expect(detail.getByTestId('counter-likes').innerText()).resolves.toBe(
-      String(rowLikes + 1),
-    );
+    await expect(detail.getByRole('button', { name: 'Like', pressed: true })).toBeVisible();
+    await expect(detail.getByTestId('counter-likes')).toHaveText(String(rowLikes + 1));
     const id = ((await seen('api/user/newsDetail')).at(-1)?.body as { id: number }).id;
     expect((await seen('api/user/newsLike')).map((r) => r.body)).toEqual([{ id, state: 1 }]);
 
@@ -142,49 +117,48 @@ describe('the news tab', () => {
     const field = detail.getByRole('textbox', { name: 'Comment' });
     await field.fill('   ');
     await detail.getByRole('button', { name: 'Send' }).click();
-    await page.getByText('Comments cannot be empty').waitFor();
+    await expect(page.getByText('Comments cannot be empty')).toBeVisible();
     await field.fill('  What a season  ');
     await detail.getByRole('button', { name: 'Send' }).click();
-    await page.getByText('Comment success').waitFor();
+    await expect(page.getByText('Comment success')).toBeVisible();
     const top = detail.getByTestId('comment-row').first();
-    await expect(top.getByTestId('comment-text').innerText()).resolves.toContain('What a season');
-    await expect(top.getByText('Me', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(field.inputValue()).resolves.toBe('');
-    await expect(detail.getByTestId('counter-comments').innerText()).resolves.toBe(
-      String(rowComments + 1),
-    );
+    await expect(top.getByTestId('comment-text')).toContainText('What a season', {
+      useInnerText: true,
+    });
+    await expect(top.getByText('Me', { exact: true })).toBeVisible();
+    await expect(field).toHaveValue('');
+    await expect(detail.getByTestId('counter-comments')).toHaveText(String(rowComments + 1));
     expect((await seen('api/user/comment')).map((r) => r.body)).toEqual([
       { type: 3, content: 'What a season', comm_id: id },
     ]);
     await screenshot(page, 'news-detail-commented');
 
     await detail.getByRole('button', { name: 'Back' }).click();
-    await detail.waitFor({ state: 'detached' });
-    await expect(row.getByTestId('counter-likes').innerText()).resolves.toBe(String(rowLikes + 1));
-    await expect(row.getByTestId('counter-comments').innerText()).resolves.toBe(
-      String(rowComments + 1),
-    );
-    await expect(row.locator('img[src="images/like_num_s.png"]').count()).resolves.toBe(1);
+    await expect(detail).toHaveCount(0);
+    await expect(row.getByTestId('counter-likes')).toHaveText(String(rowLikes + 1));
+    await expect(row.getByTestId('counter-comments')).toHaveText(String(rowComments + 1));
+    await expect(row.locator('img[src="images/like_num_s.png"]')).toHaveCount(1);
   });
 
-  it('liking without a session does nothing and sends nothing', async () => {
+  test('liking without a session does nothing and sends nothing', async ({ openApp }) => {
     await control('reset');
-    const page = await openNewsTab({ signedIn: false });
+    const page = await openNewsTab(openApp, { signedIn: false });
     await page.getByTestId('news-list').getByRole('article').first().click();
     const detail = page.getByTestId('news-detail-page');
     const like = detail.getByRole('button', { name: 'Like', pressed: false });
-    await like.waitFor();
+    await expect(like).toBeVisible();
     await like.click();
     await page.waitForTimeout(400);
-    await expect(detail.getByRole('button', { name: 'Like', pressed: true }).count()).resolves.toBe(
-      0,
-    );
+    expect(await detail.getByRole('button', { name: 'Like', pressed: true }).count()).toBe(0);
     expect(await seen('api/user/newsLike')).toEqual([]);
   });
 
-  it('an article that fails to load shows the error view, and Reload brings it', async () => {
+  test('an article that fails to load shows the error view, and Reload brings it', async ({
+    openApp,
+  }) => {
     await control('reset');
-    const page = await openNewsTab({ signedIn: false });
+    const page = await openNewsTab(openApp, { signedIn: false });
+    allowFailedLoad('api/user/newsDetail');
     await control('fault', {
       path: 'api/user/newsDetail',
       fault: { kind: 'status', status: 500, body: 'down' },
@@ -193,12 +167,12 @@ describe('the news tab', () => {
     await page.getByTestId('news-list').getByRole('article').first().click();
     const detail = page.getByTestId('news-detail-page');
     const reload = detail.getByRole('button', { name: 'Reload' });
-    await reload.waitFor();
+    await expect(reload).toBeVisible();
     await screenshot(page, 'news-detail-error');
     expect(await seen('api/user/commentList')).toEqual([]);
     await reload.click();
-    await detail.getByRole('heading', { level: 2 }).waitFor();
-    await detail.getByTestId('comment-row').first().waitFor();
+    await expect(detail.getByRole('heading', { level: 2 })).toBeVisible();
+    await expect(detail.getByTestId('comment-row').first()).toBeVisible();
     expect(await seen('api/user/newsDetail')).toHaveLength(2);
   });
 });

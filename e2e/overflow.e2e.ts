@@ -1,37 +1,16 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  demoSessionPrefs,
-  horizontalOverflow,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-} from './helpers';
-
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { horizontalOverflow } from './helpers';
 
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(500);
 }
 
-describe('the phone layout', () => {
-  it('no element of the five tabs, the user info page or the settings sticks out past 375 px', async () => {
-    const session = await demoSessionPrefs();
-    context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...session } });
-    const page = await context.newPage();
-    await openPastSplash(page);
+test.describe('the phone layout', () => {
+  test('no element of the five tabs, the user info page or the settings sticks out past 375 px', async ({
+    signedIn: page,
+  }) => {
     const seen: Record<string, string[]> = {};
     for (const [i, name] of ['Home', 'AI', 'Expert', 'News', 'Mine'].entries()) {
       await page.getByRole('tab').nth(i).click();
@@ -39,9 +18,9 @@ describe('the phone layout', () => {
       seen[name] = await horizontalOverflow(page);
     }
     await page.getByRole('button', { name: 'Edit profile' }).click();
-    await page.getByTestId('user-info-page').waitFor();
+    await expect(page.getByTestId('user-info-page')).toBeVisible();
     await settled(page);
-    await expect.poll(() => page.getByTestId('user-info-id').textContent()).not.toBe('');
+    await expect(page.getByTestId('user-info-id')).toHaveText(/\S/);
     seen['user info'] = await horizontalOverflow(page);
     const rows = await page
       .getByTestId('user-info-page')
@@ -49,9 +28,9 @@ describe('the phone layout', () => {
       .evaluateAll((els) => els.map((e) => Math.round(e.getBoundingClientRect().width)));
 
     await page.goBack();
-    await page.getByTestId('user-info-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('user-info-page')).toHaveCount(0);
     await page.getByRole('button', { name: 'Setting' }).click();
-    await page.getByRole('button', { name: 'Sign Out' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Sign Out' })).toBeVisible();
     await settled(page);
     seen.settings = await horizontalOverflow(page);
 
@@ -69,21 +48,18 @@ describe('the phone layout', () => {
     expect(new Set(rows).size).toBe(1);
   });
 
-  it('nor does an element of the match page or the login page', async () => {
-    context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' } });
-    const page = await context.newPage();
-    await openPastSplash(page);
+  test('nor does an element of the match page or the login page', async ({ signedOut: page }) => {
     const seen: Record<string, string[]> = {};
     await page.getByTestId('home-prediction').first().click();
-    await page.getByTestId('match-header').waitFor();
+    await expect(page.getByTestId('match-header')).toBeVisible();
     await settled(page);
     seen.match = await horizontalOverflow(page);
     await page.goBack();
-    await page.getByTestId('match-page').waitFor({ state: 'detached' });
+    await expect(page.getByTestId('match-page')).toHaveCount(0);
 
     await page.getByRole('tab').nth(4).click();
     await page.getByRole('button', { name: 'Sign In' }).click();
-    await page.getByTestId('login-page').waitFor();
+    await expect(page.getByTestId('login-page')).toBeVisible();
     await settled(page);
     seen.login = await horizontalOverflow(page);
     expect(seen).toEqual({ match: [], login: [] });

@@ -1,10 +1,8 @@
-// Runs the browser journeys; their global set-up builds the app they drive and starts the
-// stand-in backend.
+// Runs the browser journeys on Playwright Test; its global set-up builds the app they drive and
+// every worker starts a stand-in backend of its own.
 import { spawnSync } from 'node:child_process';
 
-const run = spawnSync(
-  'node_modules/.bin/vitest',
-  ['run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)],
-  { stdio: 'inherit' },
-);
+const run = spawnSync('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], {
+  stdio: 'inherit',
+});
 process.exit(run.status ?? 1);

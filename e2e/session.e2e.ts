@@ -1,39 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import {
-  control,
-  demoSessionPrefs,
-  launchBrowser,
-  openPastSplash,
-  phoneContext,
-  serverRequests,
-} from './helpers';
+import type { Page } from '@playwright/test';
+import { expect, test, type OpenApp } from './fixtures';
+import { control, demoSessionPrefs, serverRequests } from './helpers';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-beforeEach(async () => {
+test.beforeEach(async ({ stack }) => {
+  void stack;
   await control('reset');
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('clear-faults');
-});
-afterAll(async () => {
-  await control('reset');
-  await browser?.close();
 });
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-async function openMine(prefs: Record<string, string>): Promise<Page> {
-  context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true', ...prefs } });
-  const page = await context.newPage();
-  await openPastSplash(page);
+async function openMine(openApp: OpenApp, prefs: Record<string, string>): Promise<Page> {
+  const page = await openApp({ prefs });
   await page.getByRole('tab').nth(4).click();
   await page.getByTestId('mine-page').waitFor();
   return page;
@@ -43,17 +21,17 @@ const mine = (page: Page) => page.getByTestId('mine-page');
 const profileAnswers = async () =>
   (await serverRequests()).filter((r) => r.path.endsWith('api/user/info')).length;
 
-describe('the session', () => {
-  it('a profile answer that arrives after sign-out brings nothing back', async () => {
+test.describe('the session', () => {
+  test('a profile answer that arrives after sign-out brings nothing back', async ({ openApp }) => {
     const session = await demoSessionPrefs();
     await control('fault', {
       path: 'api/user/info',
       fault: { kind: 'delayHeaders', ms: 5000 },
     });
-    const page = await openMine(session);
+    const page = await openMine(openApp, session);
     await mine(page).getByRole('button', { name: 'Setting' }).click();
     await page.getByRole('button', { name: 'Sign Out' }).click();
-    await mine(page).getByRole('button', { name: 'Sign In' }).waitFor();
+    await expect(mine(page).getByRole('button', { name: 'Sign In' })).toBeVisible();
     expect(await profileAnswers()).toBeGreaterThan(0);
 
     // The delayed answers come in after the sign-out.
@@ -64,13 +42,13 @@ describe('the session', () => {
     await expect(stored(page, 'token')).resolves.toBeNull();
   });
 
-  it('a server that refuses the session (code 10000) turns the mine page to a guest at once', async () => {
+  test('a server that refuses the session (code 10000) turns the mine page to a guest at once', async ({
+    openApp,
+  }) => {
     const session = await demoSessionPrefs();
-    const page = await openMine(session);
-    await expect
-      .poll(() => mine(page).getByTestId('mine-nickname').textContent())
-      .toBe('Demo Player');
-    await expect(mine(page).getByTestId('mine-balance').textContent()).resolves.toBe('120');
+    const page = await openMine(openApp, session);
+    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('Demo Player');
+    await expect(mine(page).getByTestId('mine-balance')).toHaveText('120');
 
     await control('fault', {
       path: 'api/user/info',
@@ -79,30 +57,33 @@ describe('the session', () => {
     // Leaving the message centre asks for the profile again; the server refuses it.
     const asked = await profileAnswers();
     await mine(page).getByRole('button', { name: 'Messages' }).click();
-    await page.getByRole('heading', { name: 'Message' }).waitFor();
+    await expect(page.getByRole('heading', { name: 'Message' })).toBeVisible();
     await page.waitForTimeout(400);
     await page.goBack();
     await expect.poll(profileAnswers, { timeout: 10000 }).toBe(asked + 1);
-    await mine(page).getByRole('button', { name: 'Sign In' }).waitFor({ timeout: 5000 });
+    await expect(mine(page).getByRole('button', { name: 'Sign In' })).toBeVisible({
+      timeout: 5000,
+    });
     await expect(mine(page).getByTestId('mine-balance').textContent()).resolves.toBe('');
     await expect(mine(page).getByTestId('mine-unread-dot').count()).resolves.toBe(0);
     await expect(stored(page, 'userInfo')).resolves.toBeNull();
   });
 
-  it.each(['[1]', '"just text"', '{broken'])(
-    'a stored profile %s that is no JSON object is dropped, and the app starts',
-    async (text) => {
+  for (const text of ['[1]', '"just text"', '{broken']) {
+    test(`a stored profile ${text} that is no JSON object is dropped, and the app starts`, async ({
+      openApp,
+    }) => {
       const session = await demoSessionPrefs();
       // The profile request stays unanswered, so only the stored text is there to read.
       await control('fault', {
         path: 'api/user/info',
         fault: { kind: 'delayHeaders', ms: 20000 },
       });
-      const page = await openMine({ ...session, userInfo: text });
+      const page = await openMine(openApp, { ...session, userInfo: text });
       await expect(mine(page).getByTestId('mine-nickname').textContent()).resolves.toBe('');
       await expect(mine(page).getByTestId('mine-balance').textContent()).resolves.toBe('');
       await expect(stored(page, 'userInfo')).resolves.toBeNull();
       await expect(stored(page, 'token')).resolves.toBe(session.token);
-    },
-  );
+    });
+  }
 });

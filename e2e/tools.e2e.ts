@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import type { Browser, Page } from 'playwright-core';
+import { expect, test, type Phone } from './fixtures';
 import {
+  allowFailedLoad,
   control,
-  launchBrowser,
-  phoneContext,
+  devCacheDir,
   screenshot,
   serverRequests,
   serverUrl,
@@ -12,13 +12,14 @@ import {
 
 // The tools menu has no screen that opens it yet; a small page puts it on the app's navigator,
 // talking to the stand-in backend through a development server.
-let browser: Browser;
 let server: ViteDevServer;
 let harnessUrl: string;
 
-beforeAll(async () => {
+test.beforeAll(async ({ stack }) => {
+  void stack;
   server = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: {
       host: '127.0.0.1',
       port: 0,
@@ -30,31 +31,29 @@ beforeAll(async () => {
   });
   await server.listen();
   harnessUrl = `${server.resolvedUrls?.local[0] ?? ''}e2e/harness/tools.html`;
-  browser = await launchBrowser();
 });
-afterAll(async () => {
-  await browser?.close();
+test.afterAll(async () => {
   await server?.close();
 });
-beforeEach(async () => {
+test.beforeEach(async () => {
   await control('reset');
 });
 
-async function openTools(): Promise<Page> {
-  const context = await phoneContext(browser);
+async function openTools(phone: Phone): Promise<Page> {
+  const context = await phone();
   const page = await context.newPage();
   await page.goto(harnessUrl);
-  await page.getByTestId('analysis-tools').waitFor({ timeout: 30000 });
+  await expect(page.getByTestId('analysis-tools')).toBeVisible({ timeout: 30000 });
   return page;
 }
 
 const statPaths = async () =>
   (await serverRequests()).map((r) => r.path).filter((p) => p.startsWith('api/stat/'));
 
-describe('the analysis tools', () => {
-  it('lists the three tools and loads nothing itself', async () => {
-    const page = await openTools();
-    await expect(page.getByText('Analysis Tool', { exact: true }).isVisible()).resolves.toBe(true);
+test.describe('the analysis tools', () => {
+  test('lists the three tools and loads nothing itself', async ({ phone }) => {
+    const page = await openTools(phone);
+    await expect(page.getByText('Analysis Tool', { exact: true })).toBeVisible();
     for (const title of ['(Winning/Losing) Streak', 'Large Ranking Gap', 'Single-Game Goal Margin'])
       await expect(
         page.getByRole('button', { name: new RegExp(title.replace(/[()/]/g, '\\$&')) }).isVisible(),
@@ -65,10 +64,9 @@ describe('the analysis tools', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'analysis-tools');
     expect(await statPaths()).toEqual([]);
-    await page.context().close();
   });
 
-  it.each([
+  const tools = [
     [
       'Large Ranking Gap',
       'api/stat/disparity',
@@ -87,19 +85,21 @@ describe('the analysis tools', () => {
       'Win/Draw/Loss Streak of More Than 5 Matches',
       'tools-streak',
     ],
-  ])(
-    'the %s card opens its list, grouped by day, and back returns',
-    async (title, path, subtitle, shot) => {
-      const page = await openTools();
+  ] as const;
+  for (const [title, path, subtitle, shot] of tools) {
+    test(`the ${title} card opens its list, grouped by day, and back returns`, async ({
+      phone,
+    }) => {
+      const page = await openTools(phone);
       await page
         .getByRole('button', { name: title, exact: false })
         .filter({ hasText: title })
         .first()
         .click();
       const list = page.getByTestId('data-tool-page');
-      await list.waitFor();
-      await expect(list.getByText(subtitle).isVisible()).resolves.toBe(true);
-      await list.getByTestId('tool-card').first().waitFor();
+      await expect(list).toBeVisible();
+      await expect(list.getByText(subtitle)).toBeVisible();
+      await expect(list.getByTestId('tool-card').first()).toBeVisible();
       const days = await list.locator('section h2').allInnerTexts();
       expect(days.length).toBeGreaterThan(0);
       for (const day of days) expect(day).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -114,14 +114,15 @@ describe('the analysis tools', () => {
       );
       await page.getByRole('button', { name: 'Back' }).last().click();
       await page.getByRole('button', { name: 'Back' }).last().click();
-      await page.getByTestId('data-tool-page').waitFor({ state: 'detached' });
-      await expect(page.getByTestId('analysis-tools').isVisible()).resolves.toBe(true);
+      await expect(page.getByTestId('data-tool-page')).toHaveCount(0);
+      await expect(page.getByTestId('analysis-tools')).toBeVisible();
       expect(await statPaths()).toEqual([path]);
-      await page.context().close();
-    },
-  );
+    });
+  }
 
-  it('a failed ranking-gap or streak request shows the error view, not "No data"', async () => {
+  test('a failed ranking-gap or streak request shows the error view, not "No data"', async ({
+    phone,
+  }) => {
     await control('fault', {
       path: 'api/stat/disparity',
       fault: { kind: 'status', status: 500 },
@@ -132,18 +133,19 @@ describe('the analysis tools', () => {
       fault: { kind: 'status', status: 500 },
       times: 1,
     });
-    const page = await openTools();
+    allowFailedLoad('api/stat/disparity');
+    allowFailedLoad('api/stat/consecutive');
+    const page = await openTools(phone);
     await page.getByRole('button', { name: /Large Ranking Gap/ }).click();
-    await page.getByRole('button', { name: 'Reload' }).waitFor();
-    await expect(page.getByText('No data').count()).resolves.toBe(0);
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
+    await expect(page.getByText('No data')).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await page
       .getByRole('button', { name: /Streak/ })
       .first()
       .click();
-    await page.getByRole('button', { name: 'Reload' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
     await page.waitForTimeout(300);
     await screenshot(page, 'tools-streak-error');
-    await page.context().close();
   });
 });

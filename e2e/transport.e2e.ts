@@ -1,67 +1,50 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
+import { expect, test, type Phone } from './fixtures';
 import {
+  allowFailedLoad,
   appUrl,
   control,
+  devCacheDir,
   expectConsoleError,
-  launchBrowser,
   openPastSplash,
-  phoneContext,
   screenshot,
   serverRequests,
 } from './helpers';
 
-let browser: Browser;
-let context: BrowserContext | undefined;
 let dev: ViteDevServer | undefined;
 let devUrl = '';
 
 // A development server of the app with short time-outs, so a stalled answer ends in seconds.
 const TIMEOUT_MS = 2000;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+test.beforeAll(async ({ stack }) => {
+  void stack;
   process.env.VITE_API_TIMEOUT_MS = String(TIMEOUT_MS);
   dev = await createServer({
     logLevel: 'warn',
+    cacheDir: devCacheDir(),
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
   });
   await dev.listen();
   const address = dev.httpServer?.address();
   devUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
 });
-afterAll(async () => {
-  await browser?.close();
+test.afterAll(async () => {
+  delete process.env.VITE_API_TIMEOUT_MS;
   await dev?.close();
 });
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-  await control('clear-faults');
-});
-
-// The images' host is not served here: routing it would make Playwright answer every preflight
-// itself, and these journeys are about the backend's own cross-origin answers.
-const IMAGE_HOST = /^https:\/\/static\.tavrolex\.test\//;
-// The browser asks for an icon of its own that the app does not have.
-const BROWSER_OWN = /\/favicon\.ico$/;
 
 /**
- * A phone context without any routed request, whose page keeps every console error (but the
- * missing images') and uncaught exception it shows.
+ * A phone context without any routed request (a routed one would have Playwright answer the
+ * preflights itself), whose page keeps every console error and uncaught exception it shows.
  */
-async function phonePage(): Promise<{ page: Page; errors: string[] }> {
-  context = await phoneContext(browser, { prefs: { HideOpenGuide: 'true' }, activityPopups: true });
+async function phonePage(phone: Phone): Promise<{ page: Page; errors: string[] }> {
+  const context = await phone({ prefs: { HideOpenGuide: 'true' }, activityPopups: true });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (m) => {
-    if (
-      m.type() === 'error' &&
-      !IMAGE_HOST.test(m.location().url) &&
-      !BROWSER_OWN.test(m.location().url)
-    )
-      errors.push(`${m.text()} (${m.location().url})`);
+    if (m.type() === 'error') errors.push(`${m.text()} (${m.location().url})`);
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return { page, errors };
@@ -77,13 +60,15 @@ async function closeActivityPopup(page: Page): Promise<void> {
 
 const homeRequests = async () => (await serverRequests()).filter((r) => r.path === 'api/index');
 
-describe('the app and its backend on two origins', () => {
-  it('reaches the backend on its own origin with every header, once the backend allows it', async () => {
+test.describe('the app and its backend on two origins', () => {
+  test('reaches the backend on its own origin with every header, once the backend allows it', async ({
+    phone,
+  }) => {
     await control('reset');
-    const { page, errors } = await phonePage();
+    const { page, errors } = await phonePage(phone);
     await openPastSplash(page);
     await closeActivityPopup(page);
-    await page.getByTestId('home-body').waitFor();
+    await expect(page.getByTestId('home-body')).toBeVisible();
 
     const [home] = await homeRequests();
     expect(home.headers.origin).toBe(new URL(appUrl()).origin);
@@ -93,17 +78,21 @@ describe('the app and its backend on two origins', () => {
     expect(errors).toEqual([]);
   });
 
-  it('gets no answer through for a page served from an origin the backend does not allow', async () => {
+  test('gets no answer through for a page served from an origin the backend does not allow', async ({
+    phone,
+  }) => {
     await control('reset');
     // The browser reports each refused preflight on the console: that is what this journey is about.
     expectConsoleError(/blocked by CORS policy/);
-    const { page, errors } = await phonePage();
+    // Every request the app makes to its backend fails there, so the browser notes each.
+    allowFailedLoad('/api/');
+    const { page, errors } = await phonePage(phone);
     // The same app, from "localhost" instead of 127.0.0.1: another origin.
     const elsewhere = new URL(appUrl());
     elsewhere.hostname = 'localhost';
     await page.goto(elsewhere.href);
     await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10000 });
-    await page.getByRole('button', { name: 'Reload' }).waitFor();
+    await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
     await screenshot(page, 'cross-origin-refused');
 
     // The browser stopped at the preflight: the request itself never reached the backend.
@@ -113,33 +102,35 @@ describe('the app and its backend on two origins', () => {
   });
 });
 
-describe('time-outs in Chromium', () => {
-  it.each([
+test.describe('time-outs in Chromium', () => {
+  const cases = [
     ['a body that stalls after its headers', 'Receive timeout', { kind: 'stallBody', ms: 8000 }],
     ['answer headers that do not come', 'Connection timeout', { kind: 'delayHeaders', ms: 8000 }],
-  ])(
-    '%s shows "%s" and the error view, and "Reload" brings the home page',
-    async (_, text, fault) => {
+  ] as const;
+  for (const [situation, text, fault] of cases) {
+    test(`${situation} shows "${text}" and the error view, and "Reload" brings the home page`, async ({
+      phone,
+    }) => {
       await control('reset');
       await control('fault', { path: 'api/index', fault, times: 1 });
-      const { page, errors } = await phonePage();
+      const { page, errors } = await phonePage(phone);
       await page.goto(devUrl);
       await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 30000 });
       await closeActivityPopup(page);
 
       const toast = page.getByRole('alert').filter({ hasText: text });
-      await toast.waitFor({ timeout: TIMEOUT_MS + 5000 });
-      await page.getByRole('button', { name: 'Reload' }).waitFor();
+      await expect(toast).toBeVisible({ timeout: TIMEOUT_MS + 5000 });
+      await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
       await screenshot(page, `timeout-${fault.kind}`);
-      await expect(page.getByRole('alert').filter({ hasText: 'timeout' }).count()).resolves.toBe(1);
+      await expect(page.getByRole('alert').filter({ hasText: 'timeout' })).toHaveCount(1);
 
       await page.getByRole('button', { name: 'Reload' }).click();
-      await page.getByTestId('home-body').waitFor();
+      await expect(page.getByTestId('home-body')).toBeVisible();
       const requests = await homeRequests();
       expect(requests.length).toBe(2);
       // The development server, too, calls the stand-in on its other origin.
       expect(requests[0].headers.origin).toBe(new URL(devUrl).origin);
       expect(errors).toEqual([]);
-    },
-  );
+    });
+  }
 });

@@ -5,9 +5,17 @@ export class ChangeNotifier {
   private listeners = new Set<() => void>();
   private version = 0;
   private disposed = false;
+  // A change told while nothing listens, typically a controller made by a view still being
+  // rendered: counted when the view subscribes. Seen mid-render it would make React throw the
+  // render away and build the page again, with new controllers sending their requests twice.
+  private unseenChange = false;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
+    if (this.unseenChange) {
+      this.unseenChange = false;
+      this.version++;
+    }
     return () => this.listeners.delete(listener);
   };
 
@@ -16,6 +24,10 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    if (this.listeners.size === 0) {
+      this.unseenChange = true;
+      return;
+    }
     this.version++;
     for (const l of [...this.listeners]) l();
   }

@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react';
+import { startTransition, useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ChangeNotifier, useNotifier } from './store';
+
+class Loader extends ChangeNotifier {
+  text = 'loading';
+  arrive(text: string): void {
+    this.text = text;
+    this.notifyListeners();
+  }
+}
+
+describe('a change notifier', () => {
+  it('a page whose new controller changes during a background render is built once, showing the change', async () => {
+    const made: Loader[] = [];
+    // The answer comes while the rest of the page is still being rendered.
+    function Answer({ loader }: { loader: Loader }) {
+      if (loader.text === 'loading') loader.arrive('ready');
+      return null;
+    }
+    function Page() {
+      const [loader] = useState(() => {
+        const l = new Loader();
+        made.push(l);
+        return l;
+      });
+      useNotifier(loader);
+      return (
+        <>
+          <p>{loader.text}</p>
+          <Answer loader={loader} />
+        </>
+      );
+    }
+    const { rerender } = render(<p>shell</p>);
+    await act(async () => startTransition(() => rerender(<Page />)));
+    expect(made).toHaveLength(1);
+    expect(screen.getByText('ready')).toBeInTheDocument();
+  });
+});
