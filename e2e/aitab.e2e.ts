@@ -4,6 +4,7 @@ import {
   allowFailedLoad,
   control,
   demoSessionPrefs,
+  escaped,
   screenshot,
   serverRequests,
   serverUrl,
@@ -73,8 +74,6 @@ async function waitForCards(page: Page, count: number): Promise<void> {
   if (count === 0) await expect(cards(page)).toHaveCount(0);
   else await expect(cards(page)).not.toHaveCount(0);
 }
-
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test.describe('the AI tab', () => {
   test("lists today's forecasts under the counters and the league bar", async ({

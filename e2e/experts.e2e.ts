@@ -5,6 +5,7 @@ import {
   control,
   crossOriginAllowed,
   demoSessionPrefs,
+  exactly,
   screenshot,
   serverRequests,
   serverUrl,
@@ -21,9 +22,6 @@ async function openExpertTab(
   await expect(page.getByTestId('expert-tab')).toBeVisible();
   return page;
 }
-
-/** The whole text as shown, blanks included (a pattern is matched on it unnormalised). */
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /** One of the expert tab's own three tabs. */
 async function chooseTab(page: Page, name: 'Expert' | 'Attention' | 'Weekly'): Promise<void> {

@@ -15,6 +15,11 @@ function workerStack(): { appUrl: string; serverUrl: string } {
   return stack;
 }
 
+/** The text as a pattern that matches it literally. */
+export const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A whole text, spaces and all: Playwright matches a pattern without normalising spaces. */
+export const exactly = (text: string) => new RegExp(`^${escaped(text)}$`);
+
 export const appUrl = () => workerStack().appUrl;
 export const serverUrl = () => workerStack().serverUrl;
 export const OUTPUT_DIR = 'test-output/e2e';

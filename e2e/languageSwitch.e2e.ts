@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Phone } from './fixtures';
-import { control, demoSessionPrefs, openPastSplash, screenshot } from './helpers';
+import { control, demoSessionPrefs, escaped, openPastSplash, screenshot } from './helpers';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
 import { LANGUAGE_CHANGED_ZH } from '../src/pages/user/LanguagePage';
@@ -29,7 +29,6 @@ const FIXED_TEXTS: [string, string][] = [
 
 const zh = zhTexts;
 const normal = (text: string) => text.replace(/\s+/g, ' ').trim();
-const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const hasLetters = (text: string) => /[A-Za-z]/.test(text);
 
 /**

@@ -4,6 +4,7 @@ import {
   allowFailedLoad,
   control,
   demoSessionPrefs,
+  exactly,
   screenshot,
   serverRequests,
   serverUrl,
@@ -78,9 +79,6 @@ async function openMatchByLink(
 }
 
 const matchTabs = (page: Page) => page.getByRole('tablist').first().getByRole('tab');
-
-/** The whole text as shown, blanks included (a pattern is matched on it unnormalised). */
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 test.describe('the match page', () => {
   test('opens from a link with the league, the teams, the score and the tabs the match has', async ({
