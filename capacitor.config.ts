@@ -4,6 +4,9 @@ const config: CapacitorConfig = {
   appId: 'com.tavrolex.app',
   appName: 'Tavrolex',
   webDir: 'dist',
+  // The bridge would log every plugin call's data, the API requests' Authorization header among
+  // them, in debug builds too.
+  loggingBehavior: 'none',
   android: {
     // Requests go to the configured HTTPS backend only.
     allowMixedContent: false,

@@ -96,6 +96,15 @@ for (const w of web) {
   problems.push(`${w.file} registers '${w.name}', which no native plugin of the build is named`);
 }
 
+// The bridge logs plugin calls' data, request headers and their token among them, unless told not to.
+const nativeConfig = JSON.parse(
+  readFileSync('android/app/src/main/assets/capacitor.config.json', 'utf8'),
+);
+if (nativeConfig.loggingBehavior !== 'none')
+  problems.push(
+    `the synced config logs plugin calls (loggingBehavior: ${nativeConfig.loggingBehavior})`,
+  );
+
 if (problems.length > 0) {
   for (const p of problems) console.error(`native plugin check: ${p}`);
   process.exit(1);
