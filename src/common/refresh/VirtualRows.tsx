@@ -63,7 +63,7 @@ const OVERSCAN = 3;
 // every few rows rather than at every row, and most frames only move the page.
 const STEP = 12;
 
-type Span = { start: number; end: number };
+export type Span = { start: number; end: number };
 
 function steppedSpan(range: Range): Span {
   return {
@@ -80,7 +80,7 @@ function steppedSpan(range: Range): Span {
  * when rows have to come in. Scrolling then changes the DOM once a step, adding at one end and
  * dropping at the other in the same render, instead of once for each end.
  */
-function keptSpan(range: Range, last: Span | null): Span {
+export function keptSpan(range: Range, last: Span | null): Span {
   const wanted = steppedSpan(range);
   if (
     last &&
