@@ -261,8 +261,10 @@ function WindowedRows<T>({
 
   // The rows are placed on their own over a body as tall as the whole list: a row coming or
   // going moves no other row, so the browser lays out and paints only that row, not every row
-  // below a spacer that changed height. The browser's scroll anchoring cannot see rows placed
-  // this way; the virtualizer keeps the visible rows in place when one above them changes height.
+  // below a spacer that changed height. When a row above the visible ones changes height the
+  // virtualizer moves the rows under it and the scroll with them (the browser does not anchor to a
+  // row whose place was just set); when the content above the list does, the browser's scroll
+  // anchoring keeps the visible rows where they are.
   return (
     <div
       ref={list}
