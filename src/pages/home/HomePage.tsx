@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { useDeferredValue } from 'react';
+import { useEffect, useState } from 'react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
@@ -256,6 +256,26 @@ function reloadHomeIndex(home: HomeDataNotifier): void {
   home.loadHomeIndex({ showLoading: true }).catch((e: unknown) => console.log('home failed', e));
 }
 
+/**
+ * False until the frame after the first render has been painted. A timer set in that frame's
+ * animation callback runs after its paint; the render it asks for is a plain one, not a
+ * background one that a tap could interrupt and build half-made pages of again.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 function HomeBody({ home }: { home: HomeDataNotifier }) {
   const m = useMessages();
   const shell = useAppNotifierLookup()('mainShell');
@@ -263,10 +283,10 @@ function HomeBody({ home }: { home: HomeDataNotifier }) {
   const index = home.homeIndex;
   const banners: HomeBannerData[] = index?.banner ?? [];
   const predictions: HomeForecastItem[] = index?.predictions ?? [];
-  // What lies beyond the first screen is rendered after it, in the background: the first screen
-  // is then laid out and painted without waiting for the banner carousel to set itself up, for
-  // the cards to the right of the first two, or for the AI history and accuracy below.
-  const belowShown = useDeferredValue(true, false);
+  // What lies beyond the first screen is rendered once it has been painted: the first screen is
+  // then laid out and painted without waiting for the banner carousel to set itself up, for the
+  // cards to the right of the first two, or for the AI history and accuracy below.
+  const belowShown = usePaintedOnce();
   const shownPredictions = belowShown ? predictions : predictions.slice(0, FIRST_SCREEN_CARDS);
   return (
     <div className="home-scroll" data-testid="home-body">
