@@ -72,6 +72,20 @@ describe('buildImage', () => {
     expect(img.style.opacity).toBe('1');
   });
 
+  it('shows a web image that has loaded once at once when built again, as a list row coming back', () => {
+    const source = 'https://img.test/row logo.png';
+    const first = render(buildImage(source, { placeholder: <i>wait</i> }));
+    act(() => void fireEvent.load(first.container.querySelector('img')!));
+    first.unmount();
+
+    const again = render(buildImage(source, { placeholder: <i>wait</i> }));
+    expect(screen.queryByText('wait')).toBeNull();
+    expect(again.container.querySelector('img')!.style.opacity).toBe('1');
+    // One that has not loaded yet still waits behind its placeholder.
+    render(buildImage('https://img.test/other logo.png', { placeholder: <i>wait</i> }));
+    expect(screen.getByText('wait')).toBeInTheDocument();
+  });
+
   it('shows the error view, or grey, when a web image fails', () => {
     const { container } = render(
       buildImage('https://img.test/a.png', { errorView: <i>broken</i> }),

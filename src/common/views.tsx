@@ -133,6 +133,10 @@ function Fallback({ view, width, height }: { view?: ReactNode; width?: number; h
   );
 }
 
+// Addresses that have loaded once: a row of a long list that comes back into view shows its
+// pictures at once, without the placeholder and the second render and repaint that would follow.
+const loadedSources = new Set<string>();
+
 function NetworkImage({
   src,
   fit,
@@ -141,7 +145,9 @@ function NetworkImage({
   height,
   placeholder,
 }: ImageOptions & { src: string; fit: ImageFit }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() =>
+    loadedSources.has(src) ? 'loaded' : 'loading',
+  );
   if (state === 'failed') return <Fallback view={errorView} width={width} height={height} />;
   return (
     <div className="image-box" style={sizeOf(width, height)}>
@@ -155,8 +161,14 @@ function NetworkImage({
         src={src}
         alt=""
         style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0, ...sizeOf(width, height) }}
-        onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onLoad={() => {
+          loadedSources.add(src);
+          setState('loaded');
+        }}
+        onError={() => {
+          loadedSources.delete(src);
+          setState('failed');
+        }}
       />
     </div>
   );

@@ -20,6 +20,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
  * The element that scrolls a list; the wrappers that own one provide it to the rows inside (null
@@ -60,14 +61,38 @@ const Row = memo(function Row<T>({
 const OVERSCAN = 3;
 // The rendered range moves in steps of this many rows: while scrolling, the DOM changes once
 // every few rows rather than at every row, and most frames only move the page.
-const STEP = 6;
+const STEP = 12;
 
-function steppedRange(range: Range): number[] {
-  const start = Math.max(0, Math.floor((range.startIndex - range.overscan) / STEP) * STEP);
-  const end = Math.min(
-    range.count - 1,
-    (Math.floor((range.endIndex + range.overscan) / STEP) + 1) * STEP - 1,
-  );
+export type Span = { start: number; end: number };
+
+function steppedSpan(range: Range): Span {
+  return {
+    start: Math.max(0, Math.floor((range.startIndex - range.overscan) / STEP) * STEP),
+    end: Math.min(
+      range.count - 1,
+      (Math.floor((range.endIndex + range.overscan) / STEP) + 1) * STEP - 1,
+    ),
+  };
+}
+
+/**
+ * The rows to render: the stepped span around the viewport, but rows past it are let go only
+ * when rows have to come in. Scrolling then changes the DOM once a step, adding at one end and
+ * dropping at the other in the same render, instead of once for each end.
+ */
+export function keptSpan(range: Range, last: Span | null): Span {
+  const wanted = steppedSpan(range);
+  if (
+    last &&
+    last.end < range.count &&
+    last.start <= wanted.start &&
+    last.end >= wanted.end
+  )
+    return last;
+  return wanted;
+}
+
+function indexesOf({ start, end }: Span): number[] {
   const indexes: number[] = [];
   for (let i = start; i <= end; i++) indexes.push(i);
   return indexes;
@@ -102,8 +127,12 @@ function useRowsVirtualizer(
     observeElementOffset,
     scrollToFn: elementScroll,
     ...options,
-    onChange: (v) => {
-      if (shownOf(v) !== shown.current) rerender();
+    // A change seen while scrolling is rendered in the same task, so that its rows are laid out
+    // and painted in the frame that scrolls to them rather than in one more long frame after it.
+    onChange: (v, sync) => {
+      if (shownOf(v) === shown.current) return;
+      if (sync) flushSync(rerender);
+      else rerender();
     },
   };
   const [instance] = useState(() => new Virtualizer(resolved));
@@ -157,39 +186,53 @@ function WindowedRows<T>({
   scroller,
 }: VirtualRowsProps<T> & { scroller: HTMLElement | null }) {
   const list = useRef<HTMLDivElement>(null);
-  const top = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const itemsRef = useRef(items);
   itemsRef.current = items;
+  const rowKeyRef = useRef(rowKey);
+  rowKeyRef.current = rowKey;
+  // A new function only for new items: the virtualizer places every row again, all of them, each
+  // time it gets one, and a scroll re-renders the list.
+  const itemKey = useCallback(
+    (index: number) => rowKeyRef.current(items[index], index),
+    [items],
+  );
+  // Rows not yet shown are taken to be as tall as the last one measured: the rows of a list are
+  // mostly alike, so the total height hardly moves as rows are measured, and the list need not
+  // render again for it.
+  const typical = useRef(estimateSize);
+  const span = useRef<Span | null>(null);
 
   const virtualizer = useRowsVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => rowKey(itemsRef.current[index], index),
+    estimateSize: () => typical.current,
+    getItemKey: itemKey,
     overscan: OVERSCAN,
-    rangeExtractor: steppedRange,
+    rangeExtractor: (range) => {
+      span.current = keptSpan(range, span.current);
+      return indexesOf(span.current);
+    },
     scrollMargin: margin,
     initialRect: windowRect(),
     // A row that is not laid out (its page hidden, or no layout at all) keeps the size it had:
     // taking it as 0 would pull every row in, one re-render after another.
     measureElement: (el, entry, instance) => {
       const size = measureElement(el, entry, instance);
-      if (size > 0) return size;
+      if (size > 0) {
+        typical.current = size;
+        return size;
+      }
       const key = instance.options.getItemKey(Number(el.getAttribute('data-index')));
-      return instance.itemSizeCache.get(key) ?? estimateSize;
+      return instance.itemSizeCache.get(key) ?? typical.current;
     },
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : windowRect())),
   });
 
-  // The rows sit in the normal flow, so the browser's own scroll anchoring already keeps the
-  // visible rows in place when a row above them changes height; a second correction from the
-  // virtualizer would move them by that much again.
-  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = () => false;
-
   const remeasure = useCallback(() => {
-    if (top.current && scroller) setMargin(offsetIn(top.current, scroller));
+    if (body.current && scroller) setMargin(offsetIn(body.current, scroller));
   }, [scroller]);
 
   // The content above the list (headers, a pull-down indicator, a match's markets) can change
@@ -213,10 +256,15 @@ function WindowedRows<T>({
   useLayoutEffect(() => remeasure(), [remeasure, count]);
 
   const rows = virtualizer.getVirtualItems();
-  const total = virtualizer.getTotalSize() - margin;
-  const before = rows.length > 0 ? rows[0].start - margin : 0;
-  const after = rows.length > 0 ? total - (rows[rows.length - 1].end - margin) : total;
+  // Already counted from the list's start, unlike the rows' own places.
+  const total = virtualizer.getTotalSize();
 
+  // The rows are placed on their own over a body as tall as the whole list: a row coming or
+  // going moves no other row, so the browser lays out and paints only that row, not every row
+  // below a spacer that changed height. When a row above the visible ones changes height the
+  // virtualizer moves the rows under it and the scroll with them (the browser does not anchor to a
+  // row whose place was just set); when the content above the list does, the browser's scroll
+  // anchoring keeps the visible rows where they are.
   return (
     <div
       ref={list}
@@ -225,18 +273,19 @@ function WindowedRows<T>({
       data-testid={testId}
       data-row-count={items.length}
     >
-      <div ref={top} style={{ height: before }} aria-hidden="true" />
-      {rows.map((row) => (
-        <div
-          key={row.key}
-          ref={virtualizer.measureElement}
-          data-index={row.index}
-          className="virtual-row"
-        >
-          <Row item={items[row.index]} index={row.index} render={renderRow} />
-        </div>
-      ))}
-      <div style={{ height: Math.max(0, after) }} aria-hidden="true" />
+      <div ref={body} className="virtual-rows" style={{ height: total }}>
+        {rows.map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className="virtual-row"
+            style={{ top: row.start - margin }}
+          >
+            <Row item={items[row.index]} index={row.index} render={renderRow} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -8,6 +8,7 @@ import {
   RefreshLoadMore,
   VirtualRows,
 } from './index';
+import { keptSpan, type Span } from './VirtualRows';
 
 describe('refresh controller', () => {
   it.each([
@@ -163,6 +164,20 @@ describe('the rows of a long list', () => {
     expect(shown.length).toBeLessThan(30);
     expect(shown[0].textContent).toBe('row 0');
     expect(screen.getByTestId('rows').dataset.rowCount).toBe('1000');
+  });
+
+  // A 1,000-row list scrolled down and back; each case follows on from the rows of the one before.
+  let last: Span | null = null;
+  it.each<[string, number, number, [number, number]]>([
+    ['at the top', 0, 5, [0, 11]],
+    ['a row further: nothing changes', 1, 6, [0, 11]],
+    ['near the last rendered row: the next step comes in', 8, 13, [0, 23]],
+    ['rows above leave the view: they stay while nothing has to come in', 15, 20, [0, 23]],
+    ['near the last rendered row again: one change adds below and drops above', 17, 22, [12, 35]],
+    ['back up: the dropped rows come back', 8, 13, [0, 23]],
+  ])('move their rendered rows once a step: %s', (_case, startIndex, endIndex, span) => {
+    last = keptSpan({ startIndex, endIndex, overscan: 3, count: 1000 }, last);
+    expect([last.start, last.end]).toEqual(span);
   });
 
   it('outside one renders them all', () => {

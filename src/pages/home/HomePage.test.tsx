@@ -58,6 +58,8 @@ async function renderHome(answer: () => Promise<HomeIndex>) {
     </>,
   );
   await flush();
+  // The part below the first screen follows once that has been painted.
+  await act(() => new Promise((r) => setTimeout(r, 50)));
   return fetchHomeIndex;
 }
 

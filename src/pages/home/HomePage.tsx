@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useEffect, useState } from 'react';
 import { helpCircleOutline } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
@@ -32,6 +33,8 @@ const HELP_IMAGES = ['images/bg/help_0.png', 'images/bg/help_1.png', 'images/bg/
 const HELP_MASK = 'rgba(0, 0, 0, 0.459)';
 const AI_TAB = 1;
 const EXPERT_TAB = 2;
+// The prediction cards that fit across the first screen.
+const FIRST_SCREEN_CARDS = 2;
 
 /** What the home page reads of a banner. */
 export interface HomeBannerData {
@@ -138,11 +141,42 @@ function HomeAppBar() {
   );
 }
 
-function HomeBannerCarousel({ banners }: { banners: HomeBannerData[] }) {
+function HomeBanner({ banner, index }: { banner: HomeBannerData; index: number }) {
+  return (
+    <div
+      className="home-banner"
+      role="button"
+      tabIndex={0}
+      data-testid="home-banner"
+      data-index={index}
+      onClick={() => openHomeBanner(banner)}
+    >
+      {buildImage(banner.url, { fit: 'fill' })}
+    </div>
+  );
+}
+
+/**
+ * The banners. Until `live` they stand in the carousel's own markup, the first one in view as
+ * the carousel will show it: setting the carousel up measures the page, and the first screen
+ * need not wait for that.
+ */
+function HomeBannerCarousel({ banners, live }: { banners: HomeBannerData[]; live: boolean }) {
   const moving = banners.length >= 2;
   return (
     <div className="home-banners" data-testid="home-banners">
-      {banners.length > 0 && (
+      {banners.length > 0 && !live && (
+        <div className="swiper home-banner-swiper">
+          <div className="swiper-wrapper">
+            {banners.map((banner, i) => (
+              <div key={i} className="swiper-slide">
+                <HomeBanner banner={banner} index={i} />
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
+      {banners.length > 0 && live && (
         <Swiper
           className="home-banner-swiper"
           modules={[Autoplay]}
@@ -156,16 +190,7 @@ function HomeBannerCarousel({ banners }: { banners: HomeBannerData[] }) {
         >
           {banners.map((banner, i) => (
             <SwiperSlide key={i}>
-              <div
-                className="home-banner"
-                role="button"
-                tabIndex={0}
-                data-testid="home-banner"
-                data-index={i}
-                onClick={() => openHomeBanner(banner)}
-              >
-                {buildImage(banner.url, { fit: 'fill' })}
-              </div>
+              <HomeBanner banner={banner} index={i} />
             </SwiperSlide>
           ))}
         </Swiper>
@@ -231,6 +256,26 @@ function reloadHomeIndex(home: HomeDataNotifier): void {
   home.loadHomeIndex({ showLoading: true }).catch((e: unknown) => console.log('home failed', e));
 }
 
+/**
+ * False until the frame after the first render has been painted. A timer set in that frame's
+ * animation callback runs after its paint; the render it asks for is a plain one, not a
+ * background one that a tap could interrupt and build half-made pages of again.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 function HomeBody({ home }: { home: HomeDataNotifier }) {
   const m = useMessages();
   const shell = useAppNotifierLookup()('mainShell');
@@ -238,9 +283,14 @@ function HomeBody({ home }: { home: HomeDataNotifier }) {
   const index = home.homeIndex;
   const banners: HomeBannerData[] = index?.banner ?? [];
   const predictions: HomeForecastItem[] = index?.predictions ?? [];
+  // What lies beyond the first screen is rendered once it has been painted: the first screen is
+  // then laid out and painted without waiting for the banner carousel to set itself up, for the
+  // cards to the right of the first two, or for the AI history and accuracy below.
+  const belowShown = usePaintedOnce();
+  const shownPredictions = belowShown ? predictions : predictions.slice(0, FIRST_SCREEN_CARDS);
   return (
     <div className="home-scroll" data-testid="home-body">
-      <HomeBannerCarousel banners={banners} />
+      <HomeBannerCarousel banners={banners} live={belowShown} />
       <div className="home-title-row">
         <span className="home-title" style={textStyleSemiBold(0xff000000, 18)}>
           {m.today}
@@ -258,7 +308,7 @@ function HomeBody({ home }: { home: HomeDataNotifier }) {
         {m.ofGames}
       </div>
       <div className="home-cards-row" data-testid="home-predictions">
-        {predictions.map((item, i) => (
+        {shownPredictions.map((item, i) => (
           <HomePredictionItem
             key={`${item.match_id}-${i}`}
             item={item}
@@ -267,17 +317,21 @@ function HomeBody({ home }: { home: HomeDataNotifier }) {
         ))}
       </div>
       <HomeFeaturedExpertsSection onMore={() => shell.switchMainTab(EXPERT_TAB)} />
-      <div className="home-ai-tabs-pin">
-        <HomeAiTabsHeader home={home} />
-      </div>
-      <div className="home-ai-bodies">
-        <div hidden={home.aiTabIndex !== 0}>
-          <HomeAiHistoryList home={home} />
-        </div>
-        <div hidden={home.aiTabIndex !== 1}>
-          <AiAccuracyPage />
-        </div>
-      </div>
+      {belowShown && (
+        <>
+          <div className="home-ai-tabs-pin">
+            <HomeAiTabsHeader home={home} />
+          </div>
+          <div className="home-ai-bodies">
+            <div hidden={home.aiTabIndex !== 0}>
+              <HomeAiHistoryList home={home} />
+            </div>
+            <div hidden={home.aiTabIndex !== 1}>
+              <AiAccuracyPage />
+            </div>
+          </div>
+        </>
+      )}
     </div>
   );
 }
