@@ -93,8 +93,19 @@ async function growTo(page: Page, total: number): Promise<void> {
   }
 }
 
-/** Frame times (ms) while the list scrolls SCROLL_FRAMES steps down from the top. */
-async function scrollFrames(page: Page): Promise<number[]> {
+/** How far the list can scroll, in px. */
+async function scrollRange(page: Page): Promise<number> {
+  return page.evaluate(async (sel) => {
+    const content = document.querySelector(sel) as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
+    const scroller = await content.getScrollElement();
+    return scroller.scrollHeight - scroller.clientHeight;
+  }, LIST);
+}
+
+/** Frame times (ms) while the list scrolls `frames` steps down from the top. */
+async function scrollFrames(page: Page, frames: number): Promise<number[]> {
   return page.evaluate(
     async ({ sel, frames, step }) => {
       const content = document.querySelector(sel) as HTMLElement & {
@@ -122,7 +133,7 @@ async function scrollFrames(page: Page): Promise<number[]> {
       });
       return times;
     },
-    { sel: LIST, frames: SCROLL_FRAMES, step: SCROLL_STEP },
+    { sel: LIST, frames, step: SCROLL_STEP },
   );
 }
 
@@ -213,11 +224,15 @@ async function measurePair(appUrl: string): Promise<[Figures, Figures]> {
   const lists: OpenList[] = [];
   try {
     for (const total of SIZES) lists.push(await openList(appUrl, total));
+    // The same distance on both: the shorter list's whole range if it is shorter than the path,
+    // so no frame after its end, where nothing scrolls, counts as a scroll frame.
+    const ranges = await Promise.all(lists.map((list) => scrollRange(list.page)));
+    const steps = Math.min(SCROLL_FRAMES, Math.floor(Math.min(...ranges) / SCROLL_STEP));
     const frames: number[][][] = lists.map(() => []);
     for (let round = 0; round < ROUNDS; round++) {
       for (const [i, list] of lists.entries()) {
         await list.throttle(THROTTLING);
-        frames[i].push(await scrollFrames(list.page));
+        frames[i].push(await scrollFrames(list.page, steps));
         await list.throttle(1);
       }
     }
