@@ -9,6 +9,7 @@ import {
   serverRequests,
   serverUrl,
   swipe,
+  touchDrag,
   type SeenRequest,
 } from './helpers';
 
@@ -47,22 +48,9 @@ async function openAiTab(openApp: OpenApp, { signedIn = false } = {}): Promise<P
   return page;
 }
 
-/** A vertical touch drag through CDP, as a finger pulls the list down. */
-async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let i = 1; i <= 12; i++) {
-    const y = fromY + ((toY - fromY) * i) / 12;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(30);
-  }
-  await page.waitForTimeout(100);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A vertical touch drag, as a finger pulls the list down. */
+const pullDown = (page: Page, x: number, fromY: number, toY: number) =>
+  touchDrag(page, { x, y: fromY }, { x, y: toY }, { steps: 12, pause: 30, hold: 100 });
 
 const cards = (page: Page) => page.getByTestId('forecast-list').getByTestId('forecast-card');
 

@@ -9,6 +9,7 @@ import {
   screenshot,
   serverRequests,
   serverUrl,
+  touchDrag,
   type SeenRequest,
 } from './helpers';
 
@@ -28,22 +29,9 @@ async function chooseTab(page: Page, name: 'Expert' | 'Attention' | 'Weekly'): P
   await page.getByTestId('expert-tab-bar').getByRole('button', { name }).click();
 }
 
-/** A vertical touch drag through CDP, e.g. a pull-down of a list. */
-async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  const steps = 10;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+/** A vertical touch drag, e.g. a pull-down of a list. */
+const drag = (page: Page, x: number, fromY: number, toY: number) =>
+  touchDrag(page, { x, y: fromY }, { x, y: toY }, { steps: 10 });
 
 const seen = (r: SeenRequest, path: string) => r.path.replace(/^\//, '') === path;
 const query = (r: SeenRequest) => Object.fromEntries(r.query);

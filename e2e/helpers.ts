@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page, Route } from '@playwright/test';
+import type { Browser, BrowserContext, Locator, Page, Route } from '@playwright/test';
 
 // The addresses of this worker's app server and stand-in backend, set by the worker fixture
 // before any journey of the worker runs.
@@ -172,21 +172,57 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/** A horizontal touch drag through CDP (Playwright's touchscreen only taps). */
-export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+/**
+ * A touch drag through CDP (Playwright's touchscreen only taps): `steps` moves `pause` ms apart,
+ * held `hold` ms at the end before the finger lifts.
+ */
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  { steps = 8, pause = 16, hold = 0 }: { steps?: number; pause?: number; hold?: number } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const steps = 8;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y }],
-  });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
-    const x = fromX + ((toX - fromX) * i) / steps;
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await page.waitForTimeout(pause);
   }
+  if (hold > 0) await page.waitForTimeout(hold);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/** A horizontal swipe, as a finger turns a page of a carousel. */
+export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  await touchDrag(page, { x: fromX, y }, { x: toX, y });
+}
+
+/**
+ * Scrolls a list to its end as a finger would, on until the end stays in view: rows are measured
+ * as they come into view, so the end can move once reached. `approach` starts that many px above
+ * the end first.
+ */
+export async function scrollToEnd(list: Locator, { approach = 0 } = {}): Promise<void> {
+  await list.evaluate(async (el, above) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(r));
+    if (above > 0) {
+      el.scrollTo(0, el.scrollHeight - el.clientHeight - above);
+      await frame();
+    }
+    for (let i = 0; i < 20; i++) {
+      const height = el.scrollHeight;
+      el.scrollTo(0, height);
+      await frame();
+      await frame();
+      // Stop once the end has asked for a page, or stays in view.
+      const footer = el.querySelector<HTMLElement>(':scope > .refresh-footer');
+      if (footer && footer.dataset.footer !== 'idle') return;
+      if (el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 1) return;
+    }
+  }, approach);
 }
 
 export async function control(action: string, body: unknown = {}): Promise<unknown> {

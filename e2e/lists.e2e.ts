@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
-import { allowFailedLoad, control, screenshot, serverRequests } from './helpers';
+import { allowFailedLoad, control, screenshot, scrollToEnd, serverRequests } from './helpers';
 
 /** The signed-in shell, in the given language. */
 function openShell(openApp: OpenApp, locale = 'en'): Promise<Page> {
@@ -44,28 +44,6 @@ class Finger {
     await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await this.cdp.detach();
   }
-}
-
-/**
- * Scrolls the list to its end as a finger would, from a little above it and on until the end
- * stays in view: rows are measured as they come into view, so the end can move once reached.
- */
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    el.scrollTo(0, el.scrollHeight - el.clientHeight - 200);
-    await frame();
-    for (let i = 0; i < 20; i++) {
-      const height = el.scrollHeight;
-      el.scrollTo(0, height);
-      await frame();
-      await frame();
-      // Stop once the end has asked for a page, or stays in view.
-      const footer = el.querySelector<HTMLElement>(':scope > .refresh-footer');
-      if (footer && footer.dataset.footer !== 'idle') return;
-      if (el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 1) return;
-    }
-  });
 }
 
 /** Waits until the list's footer is idle and no loading overlay covers the screen. */
@@ -151,7 +129,7 @@ test.describe('the paged lists', () => {
       fault: { kind: 'delayHeaders', ms: 1500 },
       times: 1,
     });
-    await scrollToEnd(list);
+    await scrollToEnd(list, { approach: 200 });
     await expect(footer).toHaveText('加载中…');
     await settled(page, list);
 
@@ -170,12 +148,12 @@ test.describe('the paged lists', () => {
       fault: { kind: 'status', status: 500 },
       times: 1,
     });
-    await scrollToEnd(news);
+    await scrollToEnd(news, { approach: 200 });
     await expect(newsFooter).toHaveText('加载失败，点击重试');
     await screenshot(page, 'lists-zh-load-failed');
     await newsFooter.click();
     await expect(news.locator('[data-row-count="30"]')).toBeVisible();
-    await scrollToEnd(news);
+    await scrollToEnd(news, { approach: 200 });
     await expect(newsFooter).toHaveText('没有更多数据了');
     const shown = await page.locator('body').innerText();
     for (const english of ['Pull up to load more', 'Loading…', 'No more data', 'Load failed'])

@@ -1,48 +1,19 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
-import { allowFailedLoad, control, screenshot, serverRequests } from './helpers';
+import {
+  allowFailedLoad,
+  control,
+  screenshot,
+  scrollToEnd,
+  serverRequests,
+  touchDrag,
+} from './helpers';
 
 async function openNewsTab(openApp: OpenApp, { signedIn }: { signedIn: boolean }): Promise<Page> {
   const page = await openApp({ signedIn });
   await page.getByRole('tab', { name: 'News' }).click();
   await expect(page.getByTestId('news-list').getByRole('article').first()).toBeVisible();
   return page;
-}
-
-/** A vertical touch drag through CDP (Playwright's touchscreen only taps). */
-async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y: fromY }],
-  });
-  for (let i = 1; i <= 10; i++) {
-    const y = fromY + ((toY - fromY) * i) / 10;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/**
- * Scrolls the list to its end as a finger would, on until the end stays in view: rows are
- * measured as they come into view, so the end can move once reached.
- */
-async function scrollToEnd(list: Locator): Promise<void> {
-  await list.evaluate(async (el) => {
-    const frame = () => new Promise((r) => requestAnimationFrame(r));
-    for (let i = 0; i < 20; i++) {
-      const height = el.scrollHeight;
-      el.scrollTo(0, height);
-      await frame();
-      await frame();
-      // Stop once the end has asked for a page, or stays in view.
-      const footer = el.querySelector<HTMLElement>(':scope > .refresh-footer');
-      if (footer && footer.dataset.footer !== 'idle') return;
-      if (el.scrollHeight === height && el.scrollTop + el.clientHeight >= height - 1) return;
-    }
-  });
 }
 
 const seen = async (path: string) =>
@@ -76,7 +47,7 @@ test.describe('the news tab', () => {
 
     // Pulling the top of the list down loads page 1 afresh and lets paging start over.
     await list.evaluate((el) => el.scrollTo(0, 0));
-    await pullDown(page, 300, 200, 520);
+    await touchDrag(page, { x: 300, y: 200 }, { x: 300, y: 520 }, { steps: 10 });
     await expect(list.getByText('Pull up to load more')).toBeVisible();
     await expect(held).toHaveAttribute('data-row-count', '20');
     expect((await seen('api/user/newsList')).at(-1)?.body).toEqual({ page: 1, page_size: 20 });
