@@ -25,6 +25,7 @@ import { clearStoredSession } from './session';
 import { androidHttp } from '../test/androidHttp';
 import type { NativeAnswer, NativeHttp } from '../platform/http';
 import { createNativeFetch } from './nativeTransport';
+import { memoryStore } from '../test/memoryPrefs';
 
 const settings = vi.hoisted(() => ({ apiBaseUrl: '', apiTimeoutMs: 400 }));
 vi.mock('../common/settings', async (importOriginal) => {
@@ -65,16 +66,10 @@ const seen = async () =>
     body: unknown;
   }[];
 
-const memory = new Map<string, string>();
 beforeAll(async () => {
   server = createStandInServer(testRoutes);
   origin = `http://127.0.0.1:${await listen(server, 0)}`;
-  await loadPreferences({
-    loadAll: async () => Object.fromEntries(memory),
-    set: async (k, v) => void memory.set(k, v),
-    remove: async (k) => void memory.delete(k),
-    clear: async () => memory.clear(),
-  });
+  await loadPreferences(memoryStore().backend);
   registerLoginPage(() => createElement(LoginStandIn));
 });
 afterAll(async () => {

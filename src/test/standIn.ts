@@ -24,6 +24,7 @@ import { markAllMessagesRead, uploadAvatar } from '../endpoints/account';
 import { wireActionEndpoints } from '../common/actions';
 import { wireAvatarUpload } from '../common/photos';
 import { settleLoads } from '../endpoints/loaderFrame';
+import { memoryStore } from './memoryPrefs';
 
 /** The envelope as plain JSON (reals lose their ".0"; tests compare values, not literals). */
 export interface PlainEnvelope {
@@ -76,7 +77,6 @@ export function standInServer(fallbackRoutes: Route[] = []): StandIn {
       return envelope;
     },
   }));
-  const memory = new Map<string, string>();
   let skipped = 0;
   const allRecorded = async () =>
     (await fetch(`${origin}/__control/requests`).then((r) => r.json())) as RecordedRequest[];
@@ -93,12 +93,7 @@ export function standInServer(fallbackRoutes: Route[] = []): StandIn {
     wireAvatarUpload(uploadAvatar);
     server = createStandInServer(routes);
     origin = `http://127.0.0.1:${await listen(server, 0)}`;
-    await loadPreferences({
-      loadAll: async () => Object.fromEntries(memory),
-      set: async (k, v) => void memory.set(k, v),
-      remove: async (k) => void memory.delete(k),
-      clear: async () => memory.clear(),
-    });
+    await loadPreferences(memoryStore().backend);
   });
   afterAll(async () => {
     server.closeAllConnections();

@@ -12,15 +12,10 @@ import {
   writePrefString,
 } from '../../common/prefs';
 import { LoginRequiredView } from './LoginRequiredView';
+import { memoryStore } from '../../test/memoryPrefs';
 
 beforeAll(async () => {
-  const memory = new Map<string, string>();
-  await loadPreferences({
-    loadAll: async () => Object.fromEntries(memory),
-    set: async (k, v) => void memory.set(k, v),
-    remove: async (k) => void memory.delete(k),
-    clear: async () => memory.clear(),
-  });
+  await loadPreferences(memoryStore().backend);
 });
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
