@@ -33,19 +33,7 @@ const BIG = '9007199254740993';
 /** The largest 64-bit id. */
 const MAX = '9223372036854775807';
 
-/** The next request of `path` is answered with this envelope text, digits as written. */
-async function answerNext(path: string, envelopeText: string): Promise<void> {
-  await standIn.fault(path, { kind: 'status', status: 200, body: envelopeText });
-}
-
 const envelope = (dataText: string) => `{"code":1,"message":"ok","data":${dataText}}`;
-
-/** The stand-in's own answer text for a GET, as the server wrote it. */
-async function realAnswer(path: string, query: Record<string, string>): Promise<string> {
-  const url = new URL(path, `${standIn.origin}/`);
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  return (await fetch(url)).text();
-}
 
 /** Settles a call whose answer does not matter here (the stand-in knows no such id). */
 const sent = (call: Promise<unknown>) =>
@@ -62,7 +50,7 @@ const rawBodyOf = async () => (await standIn.last()).rawBody;
 describe('ids beyond 2^53 going back to the server', () => {
   it('asks the next comment page after a comment whose id is 2^53 + 1, with exactly that cursor', async () => {
     const match = world().matches[0];
-    await answerNext(
+    await standIn.answerNext(
       'api/user/commentList',
       envelope(
         `{"list":[{"id":9007199254740995,"content":"a"},{"id":${BIG},"content":"b"}],"total":4}`,
@@ -92,10 +80,10 @@ describe('ids beyond 2^53 going back to the server', () => {
 
   it('sends a match id read from the match detail into every query and body about that match', async () => {
     const match = world().matches.find((m) => m.status === 3)!;
-    const real = await realAnswer('api/match/detail', { match_id: String(match.id) });
+    const real = await standIn.answerText('api/match/detail', { match_id: String(match.id) });
     const swapped = real.replaceAll(`"match_id":${match.id}`, `"match_id":${BIG}`);
     expect(swapped).not.toBe(real);
-    await answerNext('api/match/detail', swapped);
+    await standIn.answerNext('api/match/detail', swapped);
     const detail = await fetchMatchDetail(match.id);
     const id = detail.match.match_id;
     expect(id).toBe(9007199254740993n);
@@ -125,7 +113,7 @@ describe('ids beyond 2^53 going back to the server', () => {
   });
 
   it('sends plan and expert ids up to 2^63 - 1 read from the plan list exactly', async () => {
-    await answerNext(
+    await standIn.answerNext(
       'api/expert/plan-list',
       envelope(`{"data":[{"plan_id":${MAX},"expert_id":${BIG}},{"plan_id":12,"expert_id":3}]}`),
     );
@@ -149,7 +137,10 @@ describe('ids beyond 2^53 going back to the server', () => {
   });
 
   it('writes news and message ids into JSON bodies as the same bare digits', async () => {
-    await answerNext('api/user/newsList', envelope(`{"list":[{"id":${BIG}},{"id":-${BIG}}]}`));
+    await standIn.answerNext(
+      'api/user/newsList',
+      envelope(`{"list":[{"id":${BIG}},{"id":-${BIG}}]}`),
+    );
     const [news, negative] = await fetchNewsList(1);
     const rows: [() => Promise<unknown>, string][] = [
       [() => fetchNewsDetail(news.id), `{"id":${BIG}}`],

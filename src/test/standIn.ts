@@ -48,6 +48,10 @@ export interface StandIn {
   /** The envelope the route answered to the last request of `path`. */
   answerOf(path: string): PlainEnvelope;
   fault(path: string, fault: Fault, times?: number): Promise<void>;
+  /** The route's own answer text to a GET of `path`, as the server wrote it. */
+  answerText(path: string, query?: Record<string, string>): Promise<string>;
+  /** The next request of `path` is answered with this text, digits as written. */
+  answerNext(path: string, text: string): Promise<void>;
   control(action: string, body?: unknown): Promise<unknown>;
   /** Whether the routes in use for `path` are the backend's own. */
   servedByBackend(method: string, path: string): boolean;
@@ -133,6 +137,15 @@ export function standInServer(fallbackRoutes: Route[] = []): StandIn {
       return hit.answer;
     },
     fault: async (path, fault, times = 1) => void (await control('fault', { path, fault, times })),
+    async answerText(path, query = {}) {
+      const url = new URL(path, `${origin}/`);
+      for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
+      return (await fetch(url)).text();
+    },
+    answerNext: (path, text) =>
+      control('fault', { path, fault: { kind: 'status', status: 200, body: text }, times: 1 }).then(
+        () => undefined,
+      ),
     control,
     servedByBackend: (method, path) =>
       allRoutes.some((r) => r.path === path && (r.method === method || r.method === 'ANY')),

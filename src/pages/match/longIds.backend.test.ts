@@ -28,14 +28,12 @@ async function until(test: () => boolean): Promise<void> {
 
 /** Arms the stand-in's own answer to a GET, ids swapped, for the next request of `path`. */
 async function answerNextWith(path: string, query: Record<string, string>, swap: string[][]) {
-  const url = new URL(path, `${standIn.origin}/`);
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, v);
-  let text = await (await fetch(url)).text();
+  let text = await standIn.answerText(path, query);
   for (const [from, to] of swap) {
     expect(text).toContain(from);
     text = text.replaceAll(from, to);
   }
-  await standIn.fault(path, { kind: 'status', status: 200, body: text });
+  await standIn.answerNext(path, text);
 }
 
 describe('match page on a match id past 2^53', () => {
@@ -46,11 +44,10 @@ describe('match page on a match id past 2^53', () => {
     ]);
     // Signing in also forgets the requests so far.
     await standIn.signInDemo();
-    await standIn.fault('api/user/commentList', {
-      kind: 'status',
-      status: 200,
-      body: `{"code":1,"message":"ok","data":{"list":[{"id":${BIG_COMMENT},"content":"Far"}],"total":3,"shortcuts_state":1}}`,
-    });
+    await standIn.answerNext(
+      'api/user/commentList',
+      `{"code":1,"message":"ok","data":{"list":[{"id":${BIG_COMMENT},"content":"Far"}],"total":3,"shortcuts_state":1}}`,
+    );
 
     let answered = 0;
     const c = new AiForecastDetailController({
