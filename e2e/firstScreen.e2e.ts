@@ -110,4 +110,35 @@ test.describe('the first screen', () => {
     const ours = screensCode();
     expect(scripts.slice(fetched).filter((f) => ours.has(f))).toEqual([]);
   });
+
+  test("fetches the shell's pictures while the splash shows and asks for the home data first", async ({
+    phone,
+  }) => {
+    const context = await phone({ prefs: { HideOpenGuide: 'true' } });
+    const page = await context.newPage();
+    const asked: string[] = [];
+    page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await openPastSplash(page);
+    await page.getByTestId('home-prediction').first().waitFor({ state: 'visible' });
+    const bar = ['home', 'ai', 'expert', 'news', 'mine'].flatMap((n) => [
+      `/images/main/${n}.png`,
+      `/images/main/${n}_sel.png`,
+    ]);
+    const firstCall = asked.findIndex(
+      (p) => p.startsWith('/api/') && p !== '/api/channel' && p !== '/api/getConfig',
+    );
+    expect(asked[firstCall]).toBe('/api/index');
+    for (const picture of [...bar, '/images/main/remind.png', '/images/status/loadingGif.gif']) {
+      // Once, and before the shell made its first call: the shell takes it from memory.
+      expect(
+        asked.filter((p) => p === picture),
+        picture,
+      ).toHaveLength(1);
+      expect(asked.indexOf(picture), picture).toBeLessThan(firstCall);
+    }
+    await expect(page.getByRole('tab', { selected: true }).locator('img')).toHaveJSProperty(
+      'complete',
+      true,
+    );
+  });
 });

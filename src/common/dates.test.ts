@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { format } from 'date-fns';
 import { formatDateTime, formatUnixSeconds } from './dates';
 
 const originalTz = process.env.TZ;
@@ -44,5 +45,34 @@ describe('formatDateTime', () => {
   it('gives "" for an invalid date or an unusable pattern', () => {
     expect(formatDateTime(new Date(Number.NaN))).toBe('');
     expect(formatDateTime(new Date(0), 'yyyy-MM-dd f')).toBe('');
+  });
+});
+
+describe('the plain patterns agree with date-fns', () => {
+  const patterns = [
+    'yyyy-MM-dd',
+    'MM-dd  HH:mm',
+    'dd/MM/yyyy',
+    'yyyy/MM/dd HH:mm:ss',
+    'HH:mm',
+    'MM.dd',
+  ];
+  const times = [
+    0,
+    Date.UTC(2026, 11, 31, 23, 59, 59),
+    Date.UTC(2027, 0, 9, 5, 7, 3),
+    Date.UTC(1000, 0, 1),
+    Date.UTC(999, 11, 31),
+    Date.UTC(12000, 5, 6),
+  ];
+  it.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('in %s', (tz) => {
+    process.env.TZ = tz;
+    for (const pattern of patterns) {
+      for (const t of times) {
+        expect(formatDateTime(new Date(t), pattern), `${pattern} ${t}`).toBe(
+          format(new Date(t), pattern),
+        );
+      }
+    }
   });
 });

@@ -6,7 +6,7 @@ import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
 import { openLinkTarget } from '../../common/linkTarget';
 import { fetchUserInfo } from '../../endpoints';
-import { PageStatusView } from '../../common/PageStatusView';
+import { PageStatusView, STATUS_IMAGES } from '../../common/PageStatusView';
 import { MyStatusEnum } from '../../common/pageState';
 import { closeCustomDialog, showCustomDialog } from '../../common/overlay';
 import { hasStoredToken } from '../../common/prefs';
@@ -29,6 +29,9 @@ import { HomeHistoryItem, HomePredictionItem, type HomeForecastItem } from './Ho
 import './home.css';
 
 export const PRODUCT_TITLE = 'Tavrolex';
+const BELL_IMAGE = 'images/main/remind.png';
+/** What the tab shows before its first answer: the bell and the loading picture. */
+export const HOME_FIRST_IMAGES = [BELL_IMAGE, STATUS_IMAGES.loading];
 const HELP_IMAGES = ['images/bg/help_0.png', 'images/bg/help_1.png', 'images/bg/help_2.png'];
 const HELP_MASK = 'rgba(0, 0, 0, 0.459)';
 const AI_TAB = 1;
@@ -114,7 +117,7 @@ function HomeMessageBell() {
       aria-label={m.labelMessages}
       onClick={() => void openMessageCentreFromHome()}
     >
-      <img src="images/main/remind.png" alt="" />
+      <img src={BELL_IMAGE} alt="" />
       {shell.unreadCount > 0 && <span className="home-bell-dot" data-testid="unread-dot" />}
     </button>
   );
@@ -157,9 +160,9 @@ function HomeBanner({ banner, index }: { banner: HomeBannerData; index: number }
 }
 
 /**
- * The banners. Until `live` they stand in the carousel's own markup, the first one in view as
- * the carousel will show it: setting the carousel up measures the page, and the first screen
- * need not wait for that.
+ * The banners. Until `live` the first one stands in the carousel's own markup, in view as the
+ * carousel will show it: setting the carousel up measures the page, and the first screen need
+ * not wait for that or for the banners out of view.
  */
 function HomeBannerCarousel({ banners, live }: { banners: HomeBannerData[]; live: boolean }) {
   const moving = banners.length >= 2;
@@ -168,11 +171,9 @@ function HomeBannerCarousel({ banners, live }: { banners: HomeBannerData[]; live
       {banners.length > 0 && !live && (
         <div className="swiper home-banner-swiper">
           <div className="swiper-wrapper">
-            {banners.map((banner, i) => (
-              <div key={i} className="swiper-slide">
-                <HomeBanner banner={banner} index={i} />
-              </div>
-            ))}
+            <div className="swiper-slide">
+              <HomeBanner banner={banners[0]} index={0} />
+            </div>
           </div>
         </div>
       )}
@@ -283,9 +284,10 @@ function HomeBody({ home }: { home: HomeDataNotifier }) {
   const index = home.homeIndex;
   const banners: HomeBannerData[] = index?.banner ?? [];
   const predictions: HomeForecastItem[] = index?.predictions ?? [];
-  // What lies beyond the first screen is rendered once it has been painted: the first screen is
-  // then laid out and painted without waiting for the banner carousel to set itself up, for the
-  // cards to the right of the first two, or for the AI history and accuracy below.
+  // What lies beyond the first cards is rendered once they have been painted: they are then laid
+  // out and painted without waiting for the banner carousel to set itself up, for the cards to
+  // the right of the first two, for the featured experts (whose own loads start then), or for
+  // the AI history and accuracy below.
   const belowShown = usePaintedOnce();
   const shownPredictions = belowShown ? predictions : predictions.slice(0, FIRST_SCREEN_CARDS);
   return (
@@ -316,9 +318,9 @@ function HomeBody({ home }: { home: HomeDataNotifier }) {
           />
         ))}
       </div>
-      <HomeFeaturedExpertsSection onMore={() => shell.switchMainTab(EXPERT_TAB)} />
       {belowShown && (
         <>
+          <HomeFeaturedExpertsSection onMore={() => shell.switchMainTab(EXPERT_TAB)} />
           <div className="home-ai-tabs-pin">
             <HomeAiTabsHeader home={home} />
           </div>

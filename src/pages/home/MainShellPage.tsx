@@ -4,7 +4,7 @@ import { useNotifier } from '../../common/store';
 import { mainShellBarItems, useLabelSet } from '../../common/labels';
 import { lazyView, prefetchLazyViews } from '../../common/lazyView';
 import { MyStatusEnum } from '../../common/pageState';
-import { HomePage } from './HomePage';
+import { HOME_FIRST_IMAGES, HomePage } from './HomePage';
 import './shell.css';
 
 export type { MainBarItem as TabDescriptor } from '../../common/labels';
@@ -26,6 +26,14 @@ const TAB_PAGES: ReactElement[] = [
   <MinePage key="mine" />,
 ];
 
+/** The pictures the shell shows when it opens: the bar in both states and the home tab's own. */
+export function shellFirstImages(): string[] {
+  return [
+    ...mainShellBarItems().flatMap((tab) => [tab.image, tab.imageS]),
+    ...HOME_FIRST_IMAGES,
+  ];
+}
+
 /** Fetches the other screens' code once the home tab has its first answer and the page is idle. */
 function usePrefetchAfterHome(): void {
   const status = useAppNotifierLookup()('homeData').statusNotifier;
@@ -45,7 +53,11 @@ function usePrefetchAfterHome(): void {
 }
 
 export function MainShellPage() {
-  const shell = useNotifier(useAppNotifierLookup()('mainShell'));
+  const lookup = useAppNotifierLookup();
+  // The home tab's data are asked for before the shell's own start-up calls: the first screen
+  // waits on them alone.
+  lookup('homeData');
+  const shell = useNotifier(lookup('mainShell'));
   const tabs = useLabelSet(mainShellBarItems);
   const current = shell.tabIndex;
   // A tab page is built the first time its tab is shown and then kept, with its state and data.

@@ -8,6 +8,8 @@ import './splash.css';
 // index.html paints a copy of this page before any script runs and reads the text kept here.
 const BOOT_SPLASH_ID = 'boot-splash';
 const SPLASH_TEXT_KEY = 'tavrolex.splashText';
+const FACE_WEIGHTS = [400, 500, 600, 700, 900];
+const FACE_SIZES = [12, 13, 14, 16, 18, 22];
 
 function keepSplashText(text: string): void {
   try {
@@ -51,6 +53,17 @@ export function SplashPage() {
         <img src="images/main/splash_text.png" alt="Tavrolex" />
         <div style={{ height: du(124) }} />
         <div className="splash-text">{m.splash}</div>
+      </div>
+      {/* Laid out unseen while the splash shows, so the faces the next pages write in are
+          loaded before their first screen needs them. */}
+      <div className="splash-faces" aria-hidden>
+        {FACE_WEIGHTS.map((w) =>
+          FACE_SIZES.map((size) => (
+            <span key={`${w}-${size}`} style={{ fontWeight: w, fontSize: du(size) }}>
+              0:1
+            </span>
+          )),
+        )}
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { readHideOpenGuide } from '../../common/prefs';
 import { replacePage } from '../../common/navigator';
-import { MainShellPage } from './MainShellPage';
+import { MainShellPage, shellFirstImages } from './MainShellPage';
+import { warmImages } from '../../common/warmImages';
 import { lazyView } from '../../common/lazyView';
 
 // Seen once per install: fetched while the splash shows, and only on a start that needs it.
@@ -17,7 +18,9 @@ const armed = new Set<number>();
 export function scheduleStartRoute(splashEntryId: number, delayMs = SPLASH_MS): void {
   if (armed.has(splashEntryId)) return;
   armed.add(splashEntryId);
+  // What the next page shows first is fetched while the splash shows.
   if (!readHideOpenGuide()) GuidePage.preload().catch((e: unknown) => console.log('guide', e));
+  else warmImages(shellFirstImages());
   setTimeout(() => routeFromSplash(splashEntryId), delayMs);
 }
 
