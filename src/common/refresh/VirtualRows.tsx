@@ -82,12 +82,7 @@ function steppedSpan(range: Range): Span {
  */
 export function keptSpan(range: Range, last: Span | null): Span {
   const wanted = steppedSpan(range);
-  if (
-    last &&
-    last.end < range.count &&
-    last.start <= wanted.start &&
-    last.end >= wanted.end
-  )
+  if (last && last.end < range.count && last.start <= wanted.start && last.end >= wanted.end)
     return last;
   return wanted;
 }
@@ -194,10 +189,7 @@ function WindowedRows<T>({
   rowKeyRef.current = rowKey;
   // A new function only for new items: the virtualizer places every row again, all of them, each
   // time it gets one, and a scroll re-renders the list.
-  const itemKey = useCallback(
-    (index: number) => rowKeyRef.current(items[index], index),
-    [items],
-  );
+  const itemKey = useCallback((index: number) => rowKeyRef.current(items[index], index), [items]);
   // Rows not yet shown are taken to be as tall as the last one measured: the rows of a list are
   // mostly alike, so the total height hardly moves as rows are measured, and the list need not
   // render again for it.

@@ -28,10 +28,7 @@ const TAB_PAGES: ReactElement[] = [
 
 /** The pictures the shell shows when it opens: the bar in both states and the home tab's own. */
 export function shellFirstImages(): string[] {
-  return [
-    ...mainShellBarItems().flatMap((tab) => [tab.image, tab.imageS]),
-    ...HOME_FIRST_IMAGES,
-  ];
+  return [...mainShellBarItems().flatMap((tab) => [tab.image, tab.imageS]), ...HOME_FIRST_IMAGES];
 }
 
 /** Fetches the other screens' code once the home tab has its first answer and the page is idle. */
