@@ -86,6 +86,20 @@ describe('buildImage', () => {
     expect(screen.getByText('wait')).toBeInTheDocument();
   });
 
+  it('stands a web image without a placeholder on grey while it loads, then on nothing', () => {
+    const { container } = render(
+      buildImage('https://img.test/grey.png', { width: 40, height: 30, fit: 'contain' }),
+    );
+    const box = container.firstElementChild as HTMLElement;
+    expect(box.style.background).toBe('rgb(158, 158, 158)');
+    expect(box.style.width).toBe('calc(var(--du) * 40)');
+    const img = container.querySelector('img')!;
+    expect(img.style.opacity).toBe('0');
+    act(() => void fireEvent.load(img));
+    expect(box.style.background).toBe('');
+    expect(img.style.opacity).toBe('1');
+  });
+
   it('shows the error view, or grey, when a web image fails', () => {
     const { container } = render(
       buildImage('https://img.test/a.png', { errorView: <i>broken</i> }),

@@ -149,9 +149,15 @@ function NetworkImage({
     loadedSources.has(src) ? 'loaded' : 'loading',
   );
   if (state === 'failed') return <Fallback view={errorView} width={width} height={height} />;
+  const given = placeholder !== undefined && placeholder !== null && placeholder !== false;
+  const loading = state === 'loading';
+  // The default grey is the box's own background while loading: a card full of pictures then
+  // builds two elements fewer for each.
+  const boxStyle =
+    loading && !given ? { ...sizeOf(width, height), background: GREY } : sizeOf(width, height);
   return (
-    <div className="image-box" style={sizeOf(width, height)}>
-      {state === 'loading' && (
+    <div className="image-box" style={boxStyle}>
+      {loading && given && (
         <div className="image-layer" data-testid="image-placeholder">
           <Fallback view={placeholder} width={width} height={height} />
         </div>
