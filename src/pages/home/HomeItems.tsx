@@ -32,21 +32,14 @@ export function hasKickedOff(item: HomeForecastItem, now: number = Date.now()): 
 }
 
 function Sep() {
-  return (
-    <>
-      <span className="gap10" />
-      <span style={{ fontWeight: 700 }}>|</span>
-      <span className="gap10" />
-    </>
-  );
+  return <span className="card-sep">|</span>;
 }
 
 function TeamColumn({ team, logo }: { team: ForecastTeam; logo: number }) {
   return (
     <div className="forecast-team">
       {buildImage(team.image_path, { width: logo, height: logo, fit: 'contain' })}
-      <span style={{ height: du(5) }} />
-      <span className="two-lines">{shortNameOf(team)}</span>
+      <span className="two-lines forecast-team-name">{shortNameOf(team)}</span>
     </div>
   );
 }
@@ -80,7 +73,6 @@ export function HomePredictionItem({
       </div>
       <div className="home-prediction-front">
         <div className="home-prediction-head" style={textStyleRegular(0xffffffff, 12)}>
-          <span className="gap10" />
           <span className="ellipsis grow">{shortNameOf(item.league)}</span>
           <Sep />
           <span>{formatUnixSeconds(item.start_at, 'MM-dd')}</span>
@@ -89,9 +81,7 @@ export function HomePredictionItem({
           <span className="grow align-end" style={{ fontWeight: 700 }}>
             AI
           </span>
-          <span style={{ width: du(20), flex: 'none' }} />
         </div>
-        <span style={{ height: du(13), flex: 'none' }} />
         <div className="home-prediction-teams">
           <TeamColumn team={item.home} logo={32} />
           <div className="home-prediction-middle">
@@ -102,14 +92,12 @@ export function HomePredictionItem({
             ) : (
               <span style={textStyleHeavy(0xff000000, 18)}>VS</span>
             )}
-            <span style={{ height: du(10) }} />
-            <span style={textStyleRegular(0xff333333, 12)}>
+            <span className="home-prediction-time" style={textStyleRegular(0xff333333, 12)}>
               {formatUnixSeconds(item.start_at, 'HH:mm')}
             </span>
           </div>
           <TeamColumn team={item.away} logo={32} />
         </div>
-        <span style={{ height: du(10), flex: 'none' }} />
         <div className="home-prediction-line" />
         <div className="home-prediction-foot" style={{ color: '#000' }}>
           {m.predicted}
