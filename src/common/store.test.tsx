@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { startTransition, useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ChangeNotifier, useNotifier } from './store';
+import { ChangeNotifier, useNotifier, useNotifierValue } from './store';
 
 class Loader extends ChangeNotifier {
   text = 'loading';
@@ -37,5 +37,33 @@ describe('a change notifier', () => {
     await act(async () => startTransition(() => rerender(<Page />)));
     expect(made).toHaveLength(1);
     expect(screen.getByText('ready')).toBeInTheDocument();
+  });
+});
+
+describe('a view of one field', () => {
+  class Counters extends ChangeNotifier {
+    tab = 0;
+    unread = 0;
+    set(change: Partial<Pick<Counters, 'tab' | 'unread'>>): void {
+      Object.assign(this, change);
+      this.notifyListeners();
+    }
+  }
+
+  it("renders again when its field changes, not on the notifier's other changes", () => {
+    const counters = new Counters();
+    let renders = 0;
+    function Tab() {
+      renders++;
+      return <span>{`tab ${useNotifierValue(counters, (c) => c.tab)}`}</span>;
+    }
+    render(<Tab />);
+    expect(renders).toBe(1);
+    act(() => counters.set({ unread: 3 }));
+    act(() => counters.set({ unread: 4 }));
+    expect(renders).toBe(1);
+    act(() => counters.set({ tab: 2 }));
+    expect(screen.getByText('tab 2')).toBeInTheDocument();
+    expect(renders).toBe(2);
   });
 });

@@ -47,3 +47,15 @@ export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
   useSyncExternalStore(notifier.subscribe, notifier.getVersion, notifier.getVersion);
   return notifier;
 }
+
+/**
+ * Re-renders the caller only when what it reads of the notifier changes: a view that shows one
+ * field of a busy notifier is left alone by its other notifications.
+ */
+export function useNotifierValue<T extends ChangeNotifier, V>(notifier: T, read: (n: T) => V): V {
+  return useSyncExternalStore(
+    notifier.subscribe,
+    () => read(notifier),
+    () => read(notifier),
+  );
+}

@@ -11,7 +11,7 @@ import { MyStatusEnum } from '../../common/pageState';
 import { closeCustomDialog, showCustomDialog } from '../../common/overlay';
 import { hasStoredToken } from '../../common/prefs';
 import { useAppNotifierLookup, type HomeDataNotifier } from '../../common/notifiers';
-import { useNotifier } from '../../common/store';
+import { useNotifier, useNotifierValue } from '../../common/store';
 import {
   textStyleBold,
   textStyleHeavy,
@@ -109,7 +109,7 @@ export function showHomeHelpOverlay(): void {
 
 function HomeMessageBell() {
   const m = useMessages();
-  const shell = useNotifier(useAppNotifierLookup()('mainShell'));
+  const unread = useNotifierValue(useAppNotifierLookup()('mainShell'), (n) => n.unreadCount);
   return (
     <button
       type="button"
@@ -118,7 +118,7 @@ function HomeMessageBell() {
       onClick={() => void openMessageCentreFromHome()}
     >
       <img src={BELL_IMAGE} alt="" />
-      {shell.unreadCount > 0 && <span className="home-bell-dot" data-testid="unread-dot" />}
+      {unread > 0 && <span className="home-bell-dot" data-testid="unread-dot" />}
     </button>
   );
 }

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useAppNotifierLookup } from '../../common/notifiers';
-import { useNotifier } from '../../common/store';
+import { useNotifierValue } from '../../common/store';
 import { mainShellBarItems, useLabelSet } from '../../common/labels';
 import { lazyView, prefetchLazyViews } from '../../common/lazyView';
 import { MyStatusEnum } from '../../common/pageState';
@@ -54,9 +54,9 @@ export function MainShellPage() {
   // The home tab's data are asked for before the shell's own start-up calls: the first screen
   // waits on them alone.
   lookup('homeData');
-  const shell = useNotifier(lookup('mainShell'));
+  const shell = lookup('mainShell');
+  const current = useNotifierValue(shell, (n) => n.tabIndex);
   const tabs = useLabelSet(mainShellBarItems);
-  const current = shell.tabIndex;
   // A tab page is built the first time its tab is shown and then kept, with its state and data.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!shown.has(current)) setShown(new Set([...shown, current]));
