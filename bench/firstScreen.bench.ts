@@ -14,7 +14,7 @@ import { createStandInServer, listen } from '../server/app';
 // @ts-expect-error a plain script of the CI checks, without types
 import { firstScreenFiles, gzipKb, readManifest } from '../scripts/first-screen-size.mjs';
 
-const ROUNDS = 7;
+const ROUNDS = 11;
 const THROTTLE = 4;
 const BUDGET_KB = 250;
 const PAINT_BUDGET_MS = 100;
@@ -37,18 +37,35 @@ interface Round {
   jsKb: number;
   jsFiles: number;
   paintAfterAnswerMs: number;
+  /** Whether the browser reported the painting frame's end, or only its start was seen. */
+  paintEndSeen: boolean;
 }
 
-// Runs in the page before any of its scripts: notes when the first home card is first painted.
+// Runs in the page before any of its scripts: notes when the frame that first shows the first
+// home card starts its rendering, and keeps the long animation frames the browser reports, whose
+// end is that frame's paint done.
 const WATCH_FIRST_CARD = () => {
-  const w = window as unknown as { __firstCardAt?: number };
+  const w = window as unknown as {
+    __firstCardFrameAt?: number;
+    __frames: { start: number; end: number }[];
+  };
+  w.__frames = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        w.__frames.push({ start: e.startTime, end: e.startTime + e.duration });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  } catch {
+    // Without the entry type the frame's start stands for its paint.
+  }
   const look = () => {
-    if (w.__firstCardAt !== undefined) return;
+    if (w.__firstCardFrameAt !== undefined) return;
     const card = document.querySelector('[data-testid="home-prediction"]');
     if (!card || card.getBoundingClientRect().height === 0) return;
-    // The frame that shows it: the next animation frame comes after its paint.
+    // Animation callbacks run at the start of the frame's rendering, before its paint.
     requestAnimationFrame(() => {
-      w.__firstCardAt ??= performance.now();
+      w.__firstCardFrameAt ??= performance.now();
     });
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
@@ -76,16 +93,26 @@ async function oneRound(browser: Browser, appUrl: string, dist: string): Promise
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await page.goto(appUrl);
-  await page.waitForFunction(() => (window as { __firstCardAt?: number }).__firstCardAt, null, {
-    timeout: 30000,
-    polling: 50,
-  });
+  await page.waitForFunction(
+    () => (window as { __firstCardFrameAt?: number }).__firstCardFrameAt,
+    null,
+    { timeout: 30000, polling: 50 },
+  );
+  // Long animation frames are reported once they have ended.
+  await page.waitForTimeout(500);
   const seen = await page.evaluate(() => {
-    const cardAt = (window as unknown as { __firstCardAt: number }).__firstCardAt;
+    const w = window as unknown as {
+      __firstCardFrameAt: number;
+      __frames: { start: number; end: number }[];
+    };
+    const frameAt = w.__firstCardFrameAt;
+    const frame = w.__frames.find((f) => f.start <= frameAt && frameAt <= f.end);
+    const cardAt = frame ? frame.end : frameAt;
     const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
     const index = entries.filter((e) => /\/api\/index(\?|$)/.test(new URL(e.name).pathname));
     return {
       cardAt,
+      frameSeen: frame !== undefined,
       answerAt: index.length > 0 ? index[index.length - 1].responseEnd : NaN,
       scripts: entries
         .filter((e) => e.startTime < cardAt && new URL(e.name).pathname.endsWith('.js'))
@@ -102,6 +129,7 @@ async function oneRound(browser: Browser, appUrl: string, dist: string): Promise
     jsKb: bytes / 1000,
     jsFiles: files.length,
     paintAfterAnswerMs: seen.cardAt - seen.answerAt,
+    paintEndSeen: seen.frameSeen,
   };
 }
 
@@ -153,7 +181,8 @@ export default async function run(): Promise<void> {
     console.log(`  the build report's first screen        ${reportKb.toFixed(1)} kB gzip`);
     console.log(
       `  home painted after its api/index answer ${paint.toFixed(0)} ms  ratio ${(paint / PAINT_BUDGET_MS).toFixed(2)} of ${PAINT_BUDGET_MS} ms` +
-        `  (rounds: ${rounds.map((r) => r.paintAfterAnswerMs.toFixed(0)).join(', ')})`,
+        `  (rounds: ${rounds.map((r) => r.paintAfterAnswerMs.toFixed(0)).join(', ')}; the paint's end` +
+        ` seen in ${rounds.filter((r) => r.paintEndSeen).length}, its frame's start in the others)`,
     );
   } finally {
     await browser.close();
