@@ -4,17 +4,11 @@ import { format } from 'date-fns';
 // than the general formatter on a first screen. Anything else goes to date-fns.
 const PLAIN_PATTERN = /^(?:yyyy|MM|dd|HH|mm|ss|[ \-/:.])+$/;
 const PLAIN_TOKENS = /yyyy|MM|dd|HH|mm|ss/g;
-const plainPatterns = new Map<string, boolean>();
 
 const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
 
 function plainFormat(date: Date, pattern: string): string | undefined {
-  let plain = plainPatterns.get(pattern);
-  if (plain === undefined) {
-    plain = PLAIN_PATTERN.test(pattern);
-    plainPatterns.set(pattern, plain);
-  }
-  if (!plain) return undefined;
+  if (!PLAIN_PATTERN.test(pattern)) return undefined;
   const year = date.getFullYear();
   // Invalid dates and years the general formatter writes its own way go there.
   if (!(year >= 1000 && year <= 9999)) return undefined;

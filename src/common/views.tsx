@@ -120,8 +120,11 @@ function sizeOf(width?: number, height?: number): CSSProperties {
   };
 }
 
+/** Whether an optional view was given, as React would draw something for it. */
+const isGiven = (view: ReactNode): boolean => view !== undefined && view !== null && view !== false;
+
 function Fallback({ view, width, height }: { view?: ReactNode; width?: number; height?: number }) {
-  const given = view !== undefined && view !== null && view !== false;
+  const given = isGiven(view);
   return (
     <div
       className="image-box"
@@ -149,7 +152,7 @@ function NetworkImage({
     loadedSources.has(src) ? 'loaded' : 'loading',
   );
   if (state === 'failed') return <Fallback view={errorView} width={width} height={height} />;
-  const given = placeholder !== undefined && placeholder !== null && placeholder !== false;
+  const given = isGiven(placeholder);
   const loading = state === 'loading';
   // The default grey is the box's own background while loading: a card full of pictures then
   // builds two elements fewer for each.
