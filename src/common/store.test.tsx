@@ -38,6 +38,35 @@ describe('a change notifier', () => {
     expect(made).toHaveLength(1);
     expect(screen.getByText('ready')).toBeInTheDocument();
   });
+
+  it('a view first rendered after a change told while nothing listened is rendered once', () => {
+    // As a page body shown once its data have come: the data were told before it existed.
+    const loader = new Loader();
+    loader.arrive('ready');
+    let renders = 0;
+    function Body() {
+      renders++;
+      return <p>{useNotifier(loader).text}</p>;
+    }
+    render(<Body />);
+    expect(screen.getByText('ready')).toBeInTheDocument();
+    expect(renders).toBe(1);
+    act(() => loader.arrive('again'));
+    expect(screen.getByText('again')).toBeInTheDocument();
+    expect(renders).toBe(2);
+  });
+
+  it('a view rendered before a change told while it was not yet listening shows the change', () => {
+    const loader = new Loader();
+    function Body() {
+      const text = useNotifier(loader).text;
+      // Told after this render read the notifier, before it subscribes.
+      if (text === 'loading') loader.arrive('ready');
+      return <p>{text}</p>;
+    }
+    render(<Body />);
+    expect(screen.getByText('ready')).toBeInTheDocument();
+  });
 });
 
 describe('a view of one field', () => {
