@@ -1,6 +1,4 @@
-import { IonIcon } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { helpCircleOutline } from 'ionicons/icons';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
@@ -123,6 +121,38 @@ function HomeMessageBell() {
   );
 }
 
+/**
+ * The help-circle-outline icon of the icon set, drawn inline: as a web component it would be
+ * hydrated in the middle of the shell's first frame, which the home data's answer then waits on.
+ */
+function HelpCircleIcon() {
+  return (
+    <svg
+      className="home-help-icon"
+      viewBox="0 0 512 512"
+      fill="currentColor"
+      stroke="currentColor"
+      aria-hidden
+      focusable="false"
+    >
+      <path
+        d="M256 80a176 176 0 1 0 176 176A176 176 0 0 0 256 80Z"
+        fill="none"
+        strokeMiterlimit={10}
+        strokeWidth={32}
+      />
+      <path
+        d="M200 202.29s.84-17.5 19.57-32.57C230.68 160.77 244 158.18 256 158c10.93-.14 20.69 1.67 26.53 4.45 10 4.76 29.47 16.38 29.47 41.09 0 26-17 37.81-36.37 50.8S251 281.43 251 296"
+        fill="none"
+        strokeLinecap="round"
+        strokeMiterlimit={10}
+        strokeWidth={28}
+      />
+      <circle cx="250" cy="348" r="20" />
+    </svg>
+  );
+}
+
 function HomeAppBar() {
   const m = useMessages();
   return (
@@ -135,7 +165,7 @@ function HomeAppBar() {
           aria-label={m.labelHelp}
           onClick={showHomeHelpOverlay}
         >
-          <IonIcon icon={helpCircleOutline} style={{ fontSize: du(20), color: '#9e9e9e' }} />
+          <HelpCircleIcon />
         </button>
       </div>
       <HomeMessageBell />
