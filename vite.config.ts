@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // The stand-in backend listens here unless told otherwise; dev and preview proxy api/ to it.
@@ -8,8 +9,35 @@ const proxy = {
   '/api': { target: `http://127.0.0.1:${serverPort}`, changeOrigin: false },
 };
 
+/** V8's hint, on a script's first line, that every function in it runs at start. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The entry chunk is the first screen's code, nearly all of it run at start: with the hint V8
+ * compiles it whole while it streams in, off the main thread, instead of function by function
+ * when first called, which fell in the shell's first frame and the home tab's first render.
+ * Added last, once minified, so it stays the file's first line.
+ */
+function compileEntryAtLoad(): Plugin {
+  return {
+    name: 'compile-entry-at-load',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle: {
+      // After the preload helper is put before the chunk's code.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry)
+            chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), compileEntryAtLoad()],
   server: { host: '127.0.0.1', port: Number(process.env.TAVROLEX_APP_PORT ?? 5173), proxy },
   preview: { host: '127.0.0.1', port: Number(process.env.TAVROLEX_APP_PORT ?? 4173), proxy },
   build: {

@@ -10,6 +10,8 @@ import { gzipSync } from 'node:zlib';
 export const FIRST_SCREEN_BUDGET_KB = 250;
 // Fetched on demand, the home tab would no longer be counted: the count would not be the first screen.
 const HOME_PAGE = 'src/pages/home/HomePage.tsx';
+// Put on the entry chunk's first line by the build (vite.config.ts): V8 then compiles it at load.
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad\n';
 
 export function readManifest(dist = 'dist') {
   return JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
@@ -42,6 +44,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const manifest = readManifest(dist);
   if (manifest[HOME_PAGE]) {
     console.error(`${HOME_PAGE} is loaded on demand: this count no longer covers the home tab`);
+    process.exit(1);
+  }
+  const entryFile = Object.values(manifest).find((c) => c.isEntry).file;
+  if (!readFileSync(join(dist, entryFile), 'utf8').startsWith(COMPILE_ALL_HINT)) {
+    console.error(`${entryFile} does not start with the compile hint`);
     process.exit(1);
   }
   const files = firstScreenFiles(manifest);
