@@ -37,6 +37,8 @@ interface Round {
   jsKb: number;
   jsFiles: number;
   paintAfterAnswerMs: number;
+  /** The start of the frame that shows the first card, the same way in every start. */
+  frameAfterAnswerMs: number;
   /** Whether the browser reported the painting frame's end, or only its start was seen. */
   paintEndSeen: boolean;
 }
@@ -112,6 +114,7 @@ async function oneRound(browser: Browser, appUrl: string, dist: string): Promise
     const index = entries.filter((e) => /\/api\/index(\?|$)/.test(new URL(e.name).pathname));
     return {
       cardAt,
+      frameAt,
       frameSeen: frame !== undefined,
       answerAt: index.length > 0 ? index[index.length - 1].responseEnd : NaN,
       scripts: entries
@@ -129,6 +132,7 @@ async function oneRound(browser: Browser, appUrl: string, dist: string): Promise
     jsKb: bytes / 1000,
     jsFiles: files.length,
     paintAfterAnswerMs: seen.cardAt - seen.answerAt,
+    frameAfterAnswerMs: seen.frameAt - seen.answerAt,
     paintEndSeen: seen.frameSeen,
   };
 }
@@ -174,6 +178,7 @@ export default async function run(): Promise<void> {
     for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(browser, appUrl, dist));
     const kb = median(rounds.map((r) => r.jsKb));
     const paint = median(rounds.map((r) => r.paintAfterAnswerMs));
+    const frame = median(rounds.map((r) => r.frameAfterAnswerMs));
     console.log(`first screen, 375 x 812, CPU ${THROTTLE}x slower, median of ${ROUNDS} starts`);
     console.log(
       `  JavaScript before the first home card  ${kb.toFixed(1)} kB gzip in ${rounds[0].jsFiles} files  ratio ${(kb / BUDGET_KB).toFixed(2)} of ${BUDGET_KB} kB`,
@@ -183,6 +188,11 @@ export default async function run(): Promise<void> {
       `  home painted after its api/index answer ${paint.toFixed(0)} ms  ratio ${(paint / PAINT_BUDGET_MS).toFixed(2)} of ${PAINT_BUDGET_MS} ms` +
         `  (rounds: ${rounds.map((r) => r.paintAfterAnswerMs.toFixed(0)).join(', ')}; the paint's end` +
         ` seen in ${rounds.filter((r) => r.paintEndSeen).length}, its frame's start in the others)`,
+    );
+    // Which starts report their frame's end varies with how long the frame is: to compare two
+    // builds, the frame's start is taken the same way in every start.
+    console.log(
+      `  the first card's frame starts after the answer ${frame.toFixed(0)} ms  (rounds: ${rounds.map((r) => r.frameAfterAnswerMs.toFixed(0)).join(', ')})`,
     );
   } finally {
     await browser.close();
