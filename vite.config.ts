@@ -10,7 +10,7 @@ const proxy = {
 };
 
 /** V8's hint, on a script's first line, that every function in it runs at start. */
-export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
+const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad';
 
 /**
  * The entry chunk is the first screen's code, nearly all of it run at start: with the hint V8
@@ -22,7 +22,6 @@ function compileEntryAtLoad(): Plugin {
   return {
     name: 'compile-entry-at-load',
     apply: 'build',
-    enforce: 'post',
     generateBundle: {
       // After the preload helper is put before the chunk's code.
       order: 'post',

@@ -21,9 +21,8 @@ export class ChangeNotifier {
    * rendered before it; a view rendered after it already shows it and is not rendered again.
    */
   subscribeView(listener: () => void, seenChanges: number): () => void {
-    this.listeners.add(listener);
     if (seenChanges !== this.changes) this.version++;
-    return () => this.listeners.delete(listener);
+    return this.subscribe(listener);
   }
 
   /** How many changes have been told, for `subscribeView`. */
