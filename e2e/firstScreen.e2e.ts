@@ -111,6 +111,41 @@ test.describe('the first screen', () => {
     expect(scripts.slice(fetched).filter((f) => ours.has(f))).toEqual([]);
   });
 
+  test('asks for the pictures of the first cards once the frame that shows the cards has begun, and shows them', async ({
+    phone,
+  }) => {
+    const context = await phone({ prefs: { HideOpenGuide: 'true' } });
+    await context.addInitScript(() => {
+      const w = window as { cardFrameAt?: number };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="home-prediction"]')) return;
+        observer.disconnect();
+        requestAnimationFrame(() => (w.cardFrameAt = performance.now()));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const page = await context.newPage();
+    await openPastSplash(page);
+    const card = page.getByTestId('home-prediction').first();
+    await card.waitFor({ state: 'visible' });
+    // Each team's picture and its logo, shown once loaded.
+    const pictures = card.locator('img.image-img');
+    await expect(pictures).toHaveCount(4);
+    for (const picture of await pictures.all()) await expect(picture).toHaveCSS('opacity', '1');
+    const { frameAt, asked } = await page.evaluate(() => ({
+      frameAt: (window as { cardFrameAt?: number }).cardFrameAt ?? NaN,
+      asked: performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith('/media/'))
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+    }));
+    expect(asked.map((p) => p.path)).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^\/media\/teams\//)]),
+    );
+    // Asked for while the cards were being built, their loading would hold back that frame.
+    for (const picture of asked)
+      expect(picture.start, picture.path).toBeGreaterThanOrEqual(frameAt);
+  });
+
   test("fetches the shell's pictures while the splash shows and asks for the home data first", async ({
     phone,
   }) => {

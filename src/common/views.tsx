@@ -165,8 +165,11 @@ function NetworkImage({
           <Fallback view={placeholder} width={width} height={height} />
         </div>
       )}
+      {/* Asked for once it is near the viewport, after the frame that lays it out: loading a
+          picture does not hold back the first paint of the page that shows it. */}
       <img
         className="image-img"
+        loading="lazy"
         src={src}
         alt=""
         style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0, ...sizeOf(width, height) }}

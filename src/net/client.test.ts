@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Server } from 'node:http';
+import axios from 'axios';
 import { createElement } from 'react';
 import { createStandInServer, listen } from '../../server/app';
 import { ok } from '../../server/envelope';
@@ -589,6 +590,30 @@ describe.each(TRANSPORTS)('over the %s transport', (where) => {
       expect(multipart.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
       expect(multipart.body).toEqual({ content: 'hello' });
     });
+  });
+});
+
+describe('the transport under the clients', () => {
+  afterEach(() => {
+    transport.phone = false;
+  });
+
+  // axios keeps the adapter it builds for each fetch function it is given, for good.
+  const adapterOf = () => axios.getAdapter('fetch', newApiClient().http.defaults);
+
+  it('is one for as long as its settings hold, so axios builds and keeps one adapter, not one per request', async () => {
+    const first = adapterOf();
+    await send();
+    expect(adapterOf()).toBe(first);
+
+    settings.apiTimeoutMs = 500;
+    const longer = adapterOf();
+    expect(longer).not.toBe(first);
+    expect(adapterOf()).toBe(longer);
+
+    transport.phone = true;
+    transport.plugin = androidHttp();
+    expect(adapterOf()).not.toBe(longer);
   });
 });
 

@@ -51,20 +51,35 @@ function bodyText(data: unknown): unknown {
 
 const axiosRequestSteps = axios.defaults.transformRequest ?? [];
 
+let transport: { key: readonly unknown[]; fetch: typeof fetch } | undefined;
+
+/**
+ * One transport while its settings hold. axios builds an adapter for each fetch function it is
+ * given and keeps it for good, so a new function per request would build and keep one per request.
+ */
+function transportFor(timeouts: TransportTimeouts): typeof fetch {
+  const native = nativeHttp();
+  const key = [native, timeouts.connectTimeoutMs, timeouts.receiveTimeoutMs];
+  if (!transport || transport.key.some((part, i) => part !== key[i])) {
+    transport = {
+      key,
+      fetch: native ? createNativeFetch({ ...timeouts, http: native }) : createTimedFetch(timeouts),
+    };
+  }
+  return transport.fetch;
+}
+
 /** Base URL, time-outs, JSON headers, body decoding and the three interceptors. */
 export function initApiClient(client: ApiClient): void {
   const timeoutMs = buildSettings.apiTimeoutMs;
   const timeouts: TransportTimeouts = { connectTimeoutMs: timeoutMs, receiveTimeoutMs: timeoutMs };
-  const native = nativeHttp();
   const http = axios.create({
     // An empty setting means the app's own origin; paths always join under the base URL, an
     // absolute or protocol-relative path included, and a leading "/" keeps the base's prefix.
     baseURL: buildSettings.apiBaseUrl === '' ? '/' : buildSettings.apiBaseUrl,
     allowAbsoluteUrls: false,
     adapter: 'fetch',
-    env: {
-      fetch: native ? createNativeFetch({ ...timeouts, http: native }) : createTimedFetch(timeouts),
-    },
+    env: { fetch: transportFor(timeouts) },
     timeout: 0,
     maxRedirects: 0,
     headers: {

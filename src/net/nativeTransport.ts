@@ -17,6 +17,7 @@ import {
 import {
   CONNECT_TIMEOUT_CODE,
   NULL_BODY_STATUSES,
+  ReadAnswer,
   RECEIVE_TIMEOUT_CODE,
   TransportTimeout,
   type TransportTimeouts,
@@ -102,7 +103,9 @@ function responseOf(answer: NativeAnswer): Response {
       // A name or value that a Headers object refuses is none the app could read either.
     }
   }
-  return new Response(NULL_BODY_STATUSES.has(status) ? null : body, { status, headers });
+  return NULL_BODY_STATUSES.has(status)
+    ? new Response(null, { status, headers })
+    : new ReadAnswer(body, { status, headers });
 }
 
 export function createNativeFetch({ http, ...timeouts }: NativeFetchOptions): typeof fetch {

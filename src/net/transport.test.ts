@@ -1,6 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CONNECT_TIMEOUT_CODE, createTimedFetch, RECEIVE_TIMEOUT_CODE } from './transport';
+import {
+  CONNECT_TIMEOUT_CODE,
+  createTimedFetch,
+  ReadAnswer,
+  RECEIVE_TIMEOUT_CODE,
+} from './transport';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -75,4 +80,36 @@ describe('the timed fetch', () => {
       expect(await outcome(timed('http://x.test/api'))).toBe(expected);
     },
   );
+});
+
+describe('an answer read whole', () => {
+  const chunked = (parts: Uint8Array[]) =>
+    (async () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            for (const part of parts) controller.enqueue(part);
+            controller.close();
+          },
+        }),
+        { status: 200 },
+      )) as typeof fetch;
+  const euro = bytes('€'); // three bytes
+
+  it.each([
+    ['plain text', [bytes('{"code":1}')]],
+    ['a character split between two chunks', [euro.subarray(0, 1), euro.subarray(1)]],
+    ['a leading byte-order mark', [new Uint8Array([0xef, 0xbb, 0xbf]), bytes('{}')]],
+    ['bytes that are not UTF-8', [new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])]],
+    ['no bytes at all', []],
+  ])('gives the same text as a plain answer would for %s', async (_, parts) => {
+    const timed = createTimedFetch({ ...timeouts, fetch: chunked(parts) });
+    const answer = await timed('http://x.test/api');
+    expect(await answer.text()).toBe(await new Response(new Blob(parts as BlobPart[])).text());
+  });
+
+  it('keeps a text given as text exactly', async () => {
+    const text = '{"n":5.0,"s":"\\u00e9"}';
+    expect(await new ReadAnswer(text, { status: 200 }).text()).toBe(text);
+  });
 });

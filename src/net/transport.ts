@@ -51,11 +51,33 @@ function joined(chunks: Uint8Array[]): Uint8Array<ArrayBuffer> {
   return all;
 }
 
+/**
+ * An answer whose body is already here whole: its text is handed over at once, where reading a
+ * new `Response` of the same bytes would wait for the browser's body loader again, a task behind
+ * whatever else the page has queued.
+ */
+export class ReadAnswer extends Response {
+  readonly #content: Uint8Array<ArrayBuffer> | string;
+  #text: string | undefined;
+  constructor(content: Uint8Array<ArrayBuffer> | string, init: ResponseInit) {
+    super(content, init);
+    this.#content = content;
+  }
+  override text(): Promise<string> {
+    // As a Response reads it: UTF-8, a byte-order mark dropped, bad bytes replaced.
+    this.#text ??=
+      typeof this.#content === 'string' ? this.#content : new TextDecoder().decode(this.#content);
+    return Promise.resolve(this.#text);
+  }
+}
+
 export function createTimedFetch({
   connectTimeoutMs,
   receiveTimeoutMs,
-  fetch: baseFetch = globalThis.fetch,
+  fetch: givenFetch,
 }: TimedFetchOptions): typeof fetch {
+  // Looked up per request, so one timed fetch can serve for the whole process.
+  const baseFetch: typeof fetch = givenFetch ?? ((input, init) => globalThis.fetch(input, init));
   return async (input, init) => {
     const abort = new AbortController();
     const outer = init?.signal ?? (input instanceof Request ? input.signal : null);
@@ -106,7 +128,7 @@ export function createTimedFetch({
         if (done) break;
         chunks.push(value);
       }
-      return new Response(joined(chunks), head);
+      return new ReadAnswer(joined(chunks), head);
     } catch (e) {
       if (timedOut) throw timedOut;
       throw e;
