@@ -599,7 +599,7 @@ describe('the transport under the clients', () => {
   });
 
   // axios keeps the adapter it builds for each fetch function it is given, for good.
-  const adapterOf = () => axios.getAdapter('fetch', newApiClient().http.defaults);
+  const adapterOf = () => axios.getAdapter('fetch', { env: newApiClient().http.defaults.env });
 
   it('is one for as long as its settings hold, so axios builds and keeps one adapter, not one per request', async () => {
     const first = adapterOf();

@@ -1,4 +1,5 @@
 import { AppEvents, closeAppEvents, type PostedUserInfo } from '../events';
+import { afterNextPaint } from '../frames';
 import { parseIntText } from '../intText';
 import {
   addTabBarChangeListener,
@@ -49,6 +50,16 @@ export class MainShellNotifier extends ChangeNotifier {
       // A refusing server clears the session without an event; the counters go with it.
       listenSessionCleared(() => this.forgetUser()),
     );
+    // Sent once the shell has been drawn the first time rather than during its first build:
+    // nothing on the first screen waits for them, and their answers then do not meet the home
+    // tab's own while it is being read and shown.
+    this.unsubscribers.push(afterNextPaint(() => this.startUpCalls()));
+    this.tabBarChangeCallback = addTabBarChangeListener((value) => {
+      if (typeof value === 'number') this.switchMainTab(value);
+    });
+  }
+
+  private startUpCalls(): void {
     this.checkAppVersion().catch((e: unknown) => console.log('version check failed', e));
     if (hasStoredToken()) {
       services.fetchUserInfo().catch((e: unknown) => console.log('user info failed', e));
@@ -56,9 +67,6 @@ export class MainShellNotifier extends ChangeNotifier {
     services
       .showActivityPopups(START_ACTIVITY_TYPES)
       .catch((e: unknown) => console.log('activity pop-ups failed', e));
-    this.tabBarChangeCallback = addTabBarChangeListener((value) => {
-      if (typeof value === 'number') this.switchMainTab(value);
-    });
   }
 
   private forgetUser(): void {

@@ -19,6 +19,7 @@ import {
 } from '../namedEventBus';
 import { resetServices, wireServices } from '../services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
+import { nextPaintDone } from '../../test/frames';
 import { userInfoModel } from '../../models';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -55,8 +56,19 @@ describe('NamedEventBus', () => {
 });
 
 describe('MainShellNotifier', () => {
-  it('takes its counters from the posted profile, 0 for a text that is not a whole number', () => {
+  // Each test's shells go with it, so none starts its calls during a later test.
+  const shells: MainShellNotifier[] = [];
+  const newShell = () => {
     const shell = new MainShellNotifier();
+    shells.push(shell);
+    return shell;
+  };
+  afterEach(() => {
+    for (const shell of shells.splice(0)) if (!shell.isDisposed) shell.dispose();
+  });
+
+  it('takes its counters from the posted profile, 0 for a text that is not a whole number', () => {
+    const shell = newShell();
     const notified = vi.fn();
     shell.subscribe(notified);
     AppEvents.userInfoChanged.post({ unread: '5', free_prediction_count: '' });
@@ -69,7 +81,7 @@ describe('MainShellNotifier', () => {
   });
 
   it('switches tabs on "tabBarChange" and stops listening once disposed', () => {
-    const shell = new MainShellNotifier();
+    const shell = newShell();
     fireTabBarChange();
     expect(shell.tabIndex).toBe(1);
     shell.switchMainTab(0);
@@ -78,29 +90,38 @@ describe('MainShellNotifier', () => {
     expect(shell.tabIndex).toBe(0);
   });
 
-  it('starts the start-up pop-ups and fetches the profile only with a stored token', async () => {
+  it('starts the start-up pop-ups and fetches the profile only with a stored token, once the shell is drawn', async () => {
     const fetchUserInfo = vi.fn(async () => userInfoModel.empty());
     const showActivityPopups = vi.fn(async () => {});
-    wireServices({ fetchUserInfo, showActivityPopups });
-    new MainShellNotifier();
+    const fetchAppVersion = vi.fn(async () => null);
+    wireServices({ fetchUserInfo, showActivityPopups, fetchAppVersion });
+    newShell();
     new UserNotifier();
+    expect(showActivityPopups).not.toHaveBeenCalled();
+    expect(fetchAppVersion).not.toHaveBeenCalled();
+    await nextPaintDone();
     expect(fetchUserInfo).not.toHaveBeenCalled();
     expect(showActivityPopups).toHaveBeenCalledWith(['3']);
+    expect(fetchAppVersion).toHaveBeenCalledTimes(1);
 
     await loadMemoryPrefs({ token: 'session' });
-    new MainShellNotifier();
+    newShell();
     new UserNotifier();
+    // The user notifier asks at once; the shell once it has been drawn.
+    expect(fetchUserInfo).toHaveBeenCalledTimes(1);
+    await nextPaintDone();
     expect(fetchUserInfo).toHaveBeenCalledTimes(2);
+    expect(showActivityPopups).toHaveBeenCalledTimes(2);
   });
 
   it('leaves posting harmless after disposal, and a new shell hears later posts', () => {
-    const old = new MainShellNotifier();
+    const old = newShell();
     const heldStream = AppEvents.userInfoChanged;
     old.dispose();
     expect(() => heldStream.post({ unread: '4' })).not.toThrow();
     expect(() => AppEvents.loggedOut.post(true)).not.toThrow();
 
-    const remounted = new MainShellNotifier();
+    const remounted = newShell();
     AppEvents.userInfoChanged.post({ unread: '4' });
     expect(remounted.unreadCount).toBe(4);
     expect(old.unreadCount).toBe(0);

@@ -10,6 +10,7 @@ import { dispatchBackButton } from '../../platform/app';
 import { appGlobals } from '../globals';
 import { resetServices, wireServices, type AppVersionInfo } from '../services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
+import { nextPaintDone } from '../../test/frames';
 
 const opened = vi.hoisted(() => vi.fn(async (_url: string) => true));
 vi.mock('../../platform/url-launcher', () => ({ urlLauncher: { open: opened } }));
@@ -34,7 +35,8 @@ async function checkedShell(version: AppVersionInfo | null | Error, now = NOW) {
   const shell = new MainShellNotifier({ showUpdateDialog: shown, now: () => now });
   const notified = vi.fn();
   shell.subscribe(notified);
-  await settle();
+  // The check is asked for once the shell has been drawn.
+  await nextPaintDone();
   return { shell, shown, notified };
 }
 
@@ -79,12 +81,25 @@ describe('the version check', () => {
   });
 
   it('shows nothing when the shell is gone before the answer arrives', async () => {
-    wireServices({ fetchAppVersion: async () => answer({ is_must: 1 }) });
+    let arrive: (info: AppVersionInfo) => void = () => {};
+    const fetchAppVersion = vi.fn(() => new Promise<AppVersionInfo>((r) => (arrive = r)));
+    wireServices({ fetchAppVersion });
     const shown = vi.fn();
     const shell = new MainShellNotifier({ showUpdateDialog: shown, now: () => NOW });
+    await nextPaintDone();
+    expect(fetchAppVersion).toHaveBeenCalledTimes(1);
     shell.dispose();
+    arrive(answer({ is_must: 1 }));
     await settle();
     expect(shown).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing when the shell is gone before it was drawn', async () => {
+    const fetchAppVersion = vi.fn(async () => answer({ is_must: 1 }));
+    wireServices({ fetchAppVersion });
+    new MainShellNotifier().dispose();
+    await nextPaintDone();
+    expect(fetchAppVersion).not.toHaveBeenCalled();
   });
 
   it('changes nothing when the check fails', async () => {
@@ -98,7 +113,7 @@ describe('the version check', () => {
 describe('the update dialog', () => {
   async function showFor(info: AppVersionInfo) {
     const shell = new MainShellNotifier();
-    await settle();
+    await nextPaintDone();
     shell.appVersionInfo = info;
     render(createElement(OverlayHost));
     act(() => showUpdateDialog(shell));

@@ -16,6 +16,7 @@ import {
   textStyleRegular,
   textStyleSemiBold,
 } from '../../common/textStyles';
+import { afterNextPaint } from '../../common/frames';
 import { buildImage } from '../../common/views';
 import { du } from '../../common/units';
 import { useMessages, type AppMessages } from '../../l10n';
@@ -288,22 +289,12 @@ function reloadHomeIndex(home: HomeDataNotifier): void {
 }
 
 /**
- * False until the frame after the first render has been painted. A timer set in that frame's
- * animation callback runs after its paint; the render it asks for is a plain one, not a
- * background one that a tap could interrupt and build half-made pages of again.
+ * False until the frame after the first render has been painted. The render it then asks for is
+ * a plain one, not a background one that a tap could interrupt and build half-made pages of again.
  */
 function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }
 
