@@ -111,7 +111,7 @@ test.describe('the first screen', () => {
     expect(scripts.slice(fetched).filter((f) => ours.has(f))).toEqual([]);
   });
 
-  test('asks for the pictures of the first cards once the frame that shows the cards has begun, and shows them', async ({
+  test("asks for the first cards' pictures and the shell's start-up calls once the frame that shows the cards has begun", async ({
     phone,
   }) => {
     const context = await phone({ prefs: { HideOpenGuide: 'true' } });
@@ -131,19 +131,35 @@ test.describe('the first screen', () => {
     const pictures = card.locator('img.image-img');
     await expect(pictures).toHaveCount(4);
     for (const picture of await pictures.all()) await expect(picture).toHaveCSS('opacity', '1');
-    const { frameAt, asked } = await page.evaluate(() => ({
+    const answered = (path: string) =>
+      page.evaluate(
+        (p) => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === p),
+        path,
+      );
+    await expect.poll(() => answered('/api/version')).toBe(true);
+    await expect.poll(() => answered('/api/bannerActivity')).toBe(true);
+    const { frameAt, later } = await page.evaluate(() => ({
       frameAt: (window as { cardFrameAt?: number }).cardFrameAt ?? NaN,
-      asked: performance
+      later: performance
         .getEntriesByType('resource')
-        .filter((e) => new URL(e.name).pathname.startsWith('/media/'))
-        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))
+        .filter(
+          (e) =>
+            e.path.startsWith('/media/') ||
+            e.path === '/api/version' ||
+            e.path === '/api/bannerActivity',
+        ),
     }));
-    expect(asked.map((p) => p.path)).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^\/media\/teams\//)]),
+    expect(later.map((e) => e.path)).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^\/media\/teams\//),
+        '/api/version',
+        '/api/bannerActivity',
+      ]),
     );
-    // Asked for while the cards were being built, their loading would hold back that frame.
-    for (const picture of asked)
-      expect(picture.start, picture.path).toBeGreaterThanOrEqual(frameAt);
+    // Asked for while the cards were being built, their loading and answers would hold back
+    // that frame.
+    for (const e of later) expect(e.start, e.path).toBeGreaterThanOrEqual(frameAt);
   });
 
   test("fetches the shell's pictures while the splash shows and asks for the home data first", async ({

@@ -1,5 +1,4 @@
 import { AppEvents, closeAppEvents, type PostedUserInfo } from '../events';
-import { afterNextPaint } from '../frames';
 import { parseIntText } from '../intText';
 import {
   addTabBarChangeListener,
@@ -12,6 +11,9 @@ import { ChangeNotifier } from '../store';
 import { services, type AppVersionInfo } from '../services';
 
 export const MAIN_TAB_COUNT = 5;
+
+/** The start-up calls go out at the latest this long after the shell was created. */
+export const START_UP_LATEST_MS = 1000;
 
 /** The start-up activity pop-ups. */
 const START_ACTIVITY_TYPES = ['3'];
@@ -35,6 +37,7 @@ export class MainShellNotifier extends ChangeNotifier {
   appVersionInfo: AppVersionInfo | null = null;
   private readonly unsubscribers: (() => void)[] = [];
   private readonly deps: MainShellDeps;
+  private startedUp = false;
 
   constructor(deps: Partial<MainShellDeps> = {}) {
     super();
@@ -50,16 +53,24 @@ export class MainShellNotifier extends ChangeNotifier {
       // A refusing server clears the session without an event; the counters go with it.
       listenSessionCleared(() => this.forgetUser()),
     );
-    // Sent once the shell has been drawn the first time rather than during its first build:
-    // nothing on the first screen waits for them, and their answers then do not meet the home
-    // tab's own while it is being read and shown.
-    this.unsubscribers.push(afterNextPaint(() => this.startUpCalls()));
+    // The start-up calls wait for the first screen (`firstScreenShown`), for at most
+    // START_UP_LATEST_MS: nothing on it waits for them, and their answers would otherwise be read
+    // in the very moments the home tab's first one is being read and shown.
+    const latest = setTimeout(() => this.startUp(), START_UP_LATEST_MS);
+    this.unsubscribers.push(() => clearTimeout(latest));
     this.tabBarChangeCallback = addTabBarChangeListener((value) => {
       if (typeof value === 'number') this.switchMainTab(value);
     });
   }
 
-  private startUpCalls(): void {
+  /** The home tab has painted its first answer, or its failure: the start-up calls go out. */
+  firstScreenShown(): void {
+    this.startUp();
+  }
+
+  private startUp(): void {
+    if (this.startedUp || this.isDisposed) return;
+    this.startedUp = true;
     this.checkAppVersion().catch((e: unknown) => console.log('version check failed', e));
     if (hasStoredToken()) {
       services.fetchUserInfo().catch((e: unknown) => console.log('user info failed', e));

@@ -6,7 +6,7 @@ import { showUpdateDialog } from '../update/UpdateDialog';
 import type { ChangeNotifier } from '../store';
 
 export { HomeDataNotifier } from './HomeDataNotifier';
-export { MainShellNotifier, MAIN_TAB_COUNT } from './MainShellNotifier';
+export { MainShellNotifier, MAIN_TAB_COUNT, START_UP_LATEST_MS } from './MainShellNotifier';
 export { AiForecastFilterNotifier, IdleNotifier, UserNotifier } from './otherNotifiers';
 
 // App-wide notifiers, each created the first time something looks it up and kept for the process.

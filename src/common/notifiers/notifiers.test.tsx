@@ -7,6 +7,7 @@ import {
   disposeAppNotifiers,
   HomeDataNotifier,
   MainShellNotifier,
+  START_UP_LATEST_MS,
   useMainShellNotifier,
   UserNotifier,
 } from '.';
@@ -19,7 +20,6 @@ import {
 } from '../namedEventBus';
 import { resetServices, wireServices } from '../services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
-import { nextPaintDone } from '../../test/frames';
 import { userInfoModel } from '../../models';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -90,28 +90,48 @@ describe('MainShellNotifier', () => {
     expect(shell.tabIndex).toBe(0);
   });
 
-  it('starts the start-up pop-ups and fetches the profile only with a stored token, once the shell is drawn', async () => {
+  it('starts the start-up pop-ups and fetches the profile only with a stored token, once the first screen is shown', async () => {
     const fetchUserInfo = vi.fn(async () => userInfoModel.empty());
     const showActivityPopups = vi.fn(async () => {});
     const fetchAppVersion = vi.fn(async () => null);
     wireServices({ fetchUserInfo, showActivityPopups, fetchAppVersion });
-    newShell();
+    const shell = newShell();
     new UserNotifier();
     expect(showActivityPopups).not.toHaveBeenCalled();
     expect(fetchAppVersion).not.toHaveBeenCalled();
-    await nextPaintDone();
+    shell.firstScreenShown();
     expect(fetchUserInfo).not.toHaveBeenCalled();
     expect(showActivityPopups).toHaveBeenCalledWith(['3']);
     expect(fetchAppVersion).toHaveBeenCalledTimes(1);
 
     await loadMemoryPrefs({ token: 'session' });
-    newShell();
+    const signedIn = newShell();
     new UserNotifier();
-    // The user notifier asks at once; the shell once it has been drawn.
+    // The user notifier asks at once; the shell once its first screen is shown.
     expect(fetchUserInfo).toHaveBeenCalledTimes(1);
-    await nextPaintDone();
+    signedIn.firstScreenShown();
     expect(fetchUserInfo).toHaveBeenCalledTimes(2);
-    expect(showActivityPopups).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts them once, when told or at the latest after its bound, whichever comes first', () => {
+    vi.useFakeTimers();
+    try {
+      const showActivityPopups = vi.fn(async () => {});
+      wireServices({ showActivityPopups, fetchAppVersion: async () => null });
+      const told = newShell();
+      const untold = newShell();
+      told.firstScreenShown();
+      vi.advanceTimersByTime(START_UP_LATEST_MS - 1);
+      expect(showActivityPopups).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1);
+      expect(showActivityPopups).toHaveBeenCalledTimes(2);
+      told.firstScreenShown();
+      untold.firstScreenShown();
+      vi.advanceTimersByTime(START_UP_LATEST_MS);
+      expect(showActivityPopups).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('leaves posting harmless after disposal, and a new shell hears later posts', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DAY_MS, showUpdateDialog, storeListingUrl } from './UpdateDialog';
-import { MainShellNotifier } from '../notifiers/MainShellNotifier';
+import { MainShellNotifier, START_UP_LATEST_MS } from '../notifiers/MainShellNotifier';
 import { closeCustomDialog, OverlayHost, overlayStore, showCustomDialog } from '../overlay';
 import { PrefKeys, readPrefString } from '../prefs';
 import { NamedEventBus } from '../namedEventBus';
@@ -10,7 +10,6 @@ import { dispatchBackButton } from '../../platform/app';
 import { appGlobals } from '../globals';
 import { resetServices, wireServices, type AppVersionInfo } from '../services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
-import { nextPaintDone } from '../../test/frames';
 
 const opened = vi.hoisted(() => vi.fn(async (_url: string) => true));
 vi.mock('../../platform/url-launcher', () => ({ urlLauncher: { open: opened } }));
@@ -35,8 +34,8 @@ async function checkedShell(version: AppVersionInfo | null | Error, now = NOW) {
   const shell = new MainShellNotifier({ showUpdateDialog: shown, now: () => now });
   const notified = vi.fn();
   shell.subscribe(notified);
-  // The check is asked for once the shell has been drawn.
-  await nextPaintDone();
+  shell.firstScreenShown();
+  await settle();
   return { shell, shown, notified };
 }
 
@@ -86,7 +85,7 @@ describe('the version check', () => {
     wireServices({ fetchAppVersion });
     const shown = vi.fn();
     const shell = new MainShellNotifier({ showUpdateDialog: shown, now: () => NOW });
-    await nextPaintDone();
+    shell.firstScreenShown();
     expect(fetchAppVersion).toHaveBeenCalledTimes(1);
     shell.dispose();
     arrive(answer({ is_must: 1 }));
@@ -94,12 +93,19 @@ describe('the version check', () => {
     expect(shown).not.toHaveBeenCalled();
   });
 
-  it('asks nothing when the shell is gone before it was drawn', async () => {
-    const fetchAppVersion = vi.fn(async () => answer({ is_must: 1 }));
-    wireServices({ fetchAppVersion });
-    new MainShellNotifier().dispose();
-    await nextPaintDone();
-    expect(fetchAppVersion).not.toHaveBeenCalled();
+  it('asks nothing when the shell is gone before its first screen was shown', async () => {
+    vi.useFakeTimers();
+    try {
+      const fetchAppVersion = vi.fn(async () => answer({ is_must: 1 }));
+      wireServices({ fetchAppVersion });
+      const shell = new MainShellNotifier();
+      shell.dispose();
+      shell.firstScreenShown();
+      vi.advanceTimersByTime(START_UP_LATEST_MS);
+      expect(fetchAppVersion).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('changes nothing when the check fails', async () => {
@@ -113,7 +119,8 @@ describe('the version check', () => {
 describe('the update dialog', () => {
   async function showFor(info: AppVersionInfo) {
     const shell = new MainShellNotifier();
-    await nextPaintDone();
+    shell.firstScreenShown();
+    await settle();
     shell.appVersionInfo = info;
     render(createElement(OverlayHost));
     act(() => showUpdateDialog(shell));

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { useAppNotifierLookup } from '../../common/notifiers';
+import { useAppNotifierLookup, type MainShellNotifier } from '../../common/notifiers';
+import { afterNextPaint } from '../../common/frames';
 import { useNotifierValue } from '../../common/store';
 import { mainShellBarItems, useLabelSet } from '../../common/labels';
 import { lazyView, prefetchLazyViews } from '../../common/lazyView';
@@ -31,22 +32,33 @@ export function shellFirstImages(): string[] {
   return [...mainShellBarItems().flatMap((tab) => [tab.image, tab.imageS]), ...HOME_FIRST_IMAGES];
 }
 
-/** Fetches the other screens' code once the home tab has its first answer and the page is idle. */
-function usePrefetchAfterHome(): void {
+/**
+ * Once the home tab has its first answer (or its failure): the other screens' code is fetched
+ * while the page is idle, and after the frame that paints it the shell's start-up calls go out.
+ */
+function useAfterHomeShown(shell: MainShellNotifier): void {
   const status = useAppNotifierLookup()('homeData').statusNotifier;
   useEffect(() => {
+    let cancelPaint = () => {};
+    const shown = () => {
+      prefetchLazyViews();
+      cancelPaint = afterNextPaint(() => shell.firstScreenShown());
+    };
     const settled = () => status.value !== MyStatusEnum.loading;
     if (settled()) {
-      prefetchLazyViews();
-      return;
+      shown();
+      return cancelPaint;
     }
     const stop = status.subscribe(() => {
       if (!settled()) return;
       stop();
-      prefetchLazyViews();
+      shown();
     });
-    return stop;
-  }, [status]);
+    return () => {
+      stop();
+      cancelPaint();
+    };
+  }, [status, shell]);
 }
 
 export function MainShellPage() {
@@ -60,7 +72,7 @@ export function MainShellPage() {
   // A tab page is built the first time its tab is shown and then kept, with its state and data.
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
   if (!shown.has(current)) setShown(new Set([...shown, current]));
-  usePrefetchAfterHome();
+  useAfterHomeShown(shell);
   return (
     <div className="shell-page" data-testid="main-shell">
       {/* The pages do not follow swipes: only the bar moves between them. */}
