@@ -58,16 +58,16 @@ function joined(chunks: Uint8Array[]): Uint8Array<ArrayBuffer> {
  */
 export class ReadAnswer extends Response {
   readonly #content: Uint8Array<ArrayBuffer> | string;
-  #text: string | undefined;
   constructor(content: Uint8Array<ArrayBuffer> | string, init: ResponseInit) {
     super(content, init);
     this.#content = content;
   }
   override text(): Promise<string> {
     // As a Response reads it: UTF-8, a byte-order mark dropped, bad bytes replaced.
-    this.#text ??=
-      typeof this.#content === 'string' ? this.#content : new TextDecoder().decode(this.#content);
-    return Promise.resolve(this.#text);
+    const content = this.#content;
+    return Promise.resolve(
+      typeof content === 'string' ? content : new TextDecoder().decode(content),
+    );
   }
 }
 

@@ -56,19 +56,18 @@ export class MainShellNotifier extends ChangeNotifier {
     // The start-up calls wait for the first screen (`firstScreenShown`), for at most
     // START_UP_LATEST_MS: nothing on it waits for them, and their answers would otherwise be read
     // in the very moments the home tab's first one is being read and shown.
-    const latest = setTimeout(() => this.startUp(), START_UP_LATEST_MS);
+    const latest = setTimeout(() => this.firstScreenShown(), START_UP_LATEST_MS);
     this.unsubscribers.push(() => clearTimeout(latest));
     this.tabBarChangeCallback = addTabBarChangeListener((value) => {
       if (typeof value === 'number') this.switchMainTab(value);
     });
   }
 
-  /** The home tab has painted its first answer, or its failure: the start-up calls go out. */
+  /**
+   * The home tab has painted its first answer, or its failure (or the bound has passed): the
+   * start-up calls go out, the first time only.
+   */
   firstScreenShown(): void {
-    this.startUp();
-  }
-
-  private startUp(): void {
     if (this.startedUp || this.isDisposed) return;
     this.startedUp = true;
     this.checkAppVersion().catch((e: unknown) => console.log('version check failed', e));

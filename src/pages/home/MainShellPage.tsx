@@ -40,20 +40,14 @@ function useAfterHomeShown(shell: MainShellNotifier): void {
   const status = useAppNotifierLookup()('homeData').statusNotifier;
   useEffect(() => {
     let cancelPaint = () => {};
-    const shown = () => {
+    const look = () => {
+      if (status.value === MyStatusEnum.loading) return;
+      stop();
       prefetchLazyViews();
       cancelPaint = afterNextPaint(() => shell.firstScreenShown());
     };
-    const settled = () => status.value !== MyStatusEnum.loading;
-    if (settled()) {
-      shown();
-      return cancelPaint;
-    }
-    const stop = status.subscribe(() => {
-      if (!settled()) return;
-      stop();
-      shown();
-    });
+    const stop = status.subscribe(look);
+    look();
     return () => {
       stop();
       cancelPaint();
