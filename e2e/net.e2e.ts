@@ -73,10 +73,16 @@ test.describe('requests made by the app', () => {
     const page = await openAppPage(phone);
     await sendFromApp(page, ['api/e2e/first', 'api/e2e/second']);
 
-    const first = page.getByRole('alert').filter({ hasText: 'First refusal' });
-    const second = page.getByRole('alert').filter({ hasText: 'Second refusal' });
-    await first.waitFor();
+    // The messages come in the order the answers do, which two requests at once do not fix.
+    const toast = page.getByRole('alert');
+    await toast.waitFor();
     const shownAt = Date.now();
+    const firstText = await toast.textContent();
+    expect(['First refusal', 'Second refusal']).toContain(firstText);
+    const first = toast.filter({ hasText: firstText! });
+    const second = toast.filter({
+      hasText: firstText === 'First refusal' ? 'Second refusal' : 'First refusal',
+    });
     await expect(second.count()).resolves.toBe(0);
     // Watch for the second toast while the screenshot is taken, so its time does not count.
     const secondShownAt = second.waitFor({ timeout: 4000 }).then(() => Date.now());
