@@ -187,9 +187,7 @@ test.describe('the first screen', () => {
       ).toHaveLength(1);
       expect(asked.indexOf(picture), picture).toBeLessThan(firstCall);
     }
-    await expect(page.getByRole('tab', { selected: true }).locator('img')).toHaveJSProperty(
-      'complete',
-      true,
-    );
+    const icon = page.getByRole('tab', { selected: true }).locator('.shell-bar-icon');
+    await expect(icon).toHaveCSS('background-image', /\/images\/main\/home_sel\.png"?\)$/);
   });
 });

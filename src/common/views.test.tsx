@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from './navigator';
 import { hideKeyboard } from './keyboard';
@@ -59,11 +59,49 @@ describe('buildImage', () => {
     },
   );
 
-  it('shows the placeholder while a web image loads, then the image', () => {
+  // A picture not loaded before gets its element once its box has been painted.
+  const imgOf = async (container: HTMLElement) => {
+    await waitFor(() => expect(container.querySelector('img')).not.toBeNull());
+    return container.querySelector('img')!;
+  };
+
+  it('builds no picture element before the frame that paints the boxes, then one for each', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => {
+      frames.push(f);
+      return frames.length;
+    });
+    try {
+      const { container } = render(
+        <div>
+          {buildImage('https://img.test/one.png', { width: 10, height: 10 })}
+          {buildImage('https://img.test/two.png', { placeholder: <i>wait</i> })}
+        </div>,
+      );
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+      expect(container.querySelectorAll('img')).toHaveLength(0);
+      // The grey box and the placeholder stand as they do while a picture loads.
+      const boxes = container.querySelectorAll<HTMLElement>('.image-box');
+      expect(boxes[0].style.background).toBe('rgb(158, 158, 158)');
+      expect(screen.getByText('wait')).toBeInTheDocument();
+      // One frame for all the boxes mounted together.
+      expect(frames).toHaveLength(1);
+      act(() => frames[0](performance.now()));
+      await waitFor(() => expect(container.querySelectorAll('img')).toHaveLength(2));
+      expect([...container.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
+        'https://img.test/one.png',
+        'https://img.test/two.png',
+      ]);
+    } finally {
+      raf.mockRestore();
+    }
+  });
+
+  it('shows the placeholder while a web image loads, then the image', async () => {
     const { container } = render(
       buildImage('https://img.test/team logo.png', { placeholder: <i>wait</i>, fit: 'contain' }),
     );
-    const img = container.querySelector('img')!;
+    const img = await imgOf(container);
     expect(img.getAttribute('src')).toBe('https://img.test/team%20logo.png');
     expect(img.style.objectFit).toBe('contain');
     expect(screen.getByText('wait')).toBeInTheDocument();
@@ -72,10 +110,11 @@ describe('buildImage', () => {
     expect(img.style.opacity).toBe('1');
   });
 
-  it('shows a web image that has loaded once at once when built again, as a list row coming back', () => {
+  it('shows a web image that has loaded once at once when built again, as a list row coming back', async () => {
     const source = 'https://img.test/row logo.png';
     const first = render(buildImage(source, { placeholder: <i>wait</i> }));
-    act(() => void fireEvent.load(first.container.querySelector('img')!));
+    const firstImg = await imgOf(first.container);
+    act(() => void fireEvent.load(firstImg));
     first.unmount();
 
     const again = render(buildImage(source, { placeholder: <i>wait</i> }));
@@ -86,25 +125,26 @@ describe('buildImage', () => {
     expect(screen.getByText('wait')).toBeInTheDocument();
   });
 
-  it('stands a web image without a placeholder on grey while it loads, then on nothing', () => {
+  it('stands a web image without a placeholder on grey while it loads, then on nothing', async () => {
     const { container } = render(
       buildImage('https://img.test/grey.png', { width: 40, height: 30, fit: 'contain' }),
     );
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.background).toBe('rgb(158, 158, 158)');
     expect(box.style.width).toBe('calc(var(--du) * 40)');
-    const img = container.querySelector('img')!;
+    const img = await imgOf(container);
     expect(img.style.opacity).toBe('0');
     act(() => void fireEvent.load(img));
     expect(box.style.background).toBe('');
     expect(img.style.opacity).toBe('1');
   });
 
-  it('shows the error view, or grey, when a web image fails', () => {
+  it('shows the error view, or grey, when a web image fails', async () => {
     const { container } = render(
       buildImage('https://img.test/a.png', { errorView: <i>broken</i> }),
     );
-    act(() => void fireEvent.error(container.querySelector('img')!));
+    const img = await imgOf(container);
+    act(() => void fireEvent.error(img));
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByText('broken')).toBeInTheDocument();
   });

@@ -1,4 +1,5 @@
 import {
+  useEffect,
   useState,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
@@ -9,6 +10,7 @@ import { popPages } from './navigator';
 import { currentMessages } from '../l10n';
 import { cssColor, textStyleHeavy, type Color } from './textStyles';
 import { du } from './units';
+import { afterNextPaint } from './frames';
 import './views.css';
 
 // ---------------------------------------------------------------------------------------------
@@ -140,6 +142,25 @@ function Fallback({ view, width, height }: { view?: ReactNode; width?: number; h
 // pictures at once, without the placeholder and the second render and repaint that would follow.
 const loadedSources = new Set<string>();
 
+// A picture not loaded before gets its <img> after the frame that first paints its box (grey or
+// the placeholder, as while it loads): a page's first frame then builds, styles and asks for no
+// picture at all, and one later frame serves every box mounted meanwhile. Being lazy, the picture
+// would not have been asked for before that frame anyway.
+let waitingBoxes: Set<() => void> | undefined;
+function afterBoxPainted(show: () => void): () => void {
+  if (waitingBoxes === undefined) {
+    const batch = new Set<() => void>();
+    waitingBoxes = batch;
+    afterNextPaint(() => {
+      if (waitingBoxes === batch) waitingBoxes = undefined;
+      for (const f of batch) f();
+    });
+  }
+  const batch = waitingBoxes;
+  batch.add(show);
+  return () => batch.delete(show);
+}
+
 function NetworkImage({
   src,
   fit,
@@ -151,6 +172,8 @@ function NetworkImage({
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(() =>
     loadedSources.has(src) ? 'loaded' : 'loading',
   );
+  const [imgShown, setImgShown] = useState(() => loadedSources.has(src));
+  useEffect(() => (imgShown ? undefined : afterBoxPainted(() => setImgShown(true))), [imgShown]);
   if (state === 'failed') return <Fallback view={errorView} width={width} height={height} />;
   const given = isGiven(placeholder);
   const loading = state === 'loading';
@@ -167,21 +190,23 @@ function NetworkImage({
       )}
       {/* Asked for once it is near the viewport, after the frame that lays it out: loading a
           picture does not hold back the first paint of the page that shows it. */}
-      <img
-        className="image-img"
-        loading="lazy"
-        src={src}
-        alt=""
-        style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0, ...sizeOf(width, height) }}
-        onLoad={() => {
-          loadedSources.add(src);
-          setState('loaded');
-        }}
-        onError={() => {
-          loadedSources.delete(src);
-          setState('failed');
-        }}
-      />
+      {imgShown && (
+        <img
+          className="image-img"
+          loading="lazy"
+          src={src}
+          alt=""
+          style={{ objectFit: fit, opacity: state === 'loaded' ? 1 : 0, ...sizeOf(width, height) }}
+          onLoad={() => {
+            loadedSources.add(src);
+            setState('loaded');
+          }}
+          onError={() => {
+            loadedSources.delete(src);
+            setState('failed');
+          }}
+        />
+      )}
     </div>
   );
 }

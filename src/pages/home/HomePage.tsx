@@ -116,7 +116,8 @@ function HomeMessageBell() {
       aria-label={m.labelMessages}
       onClick={() => void openMessageCentreFromHome()}
     >
-      <img src={BELL_IMAGE} alt="" />
+      {/* A background like the tab bar's icons: no load event after the shell's first frame. */}
+      <span className="home-bell-icon" style={{ backgroundImage: `url(${BELL_IMAGE})` }} />
       {unread > 0 && <span className="home-bell-dot" data-testid="unread-dot" />}
     </button>
   );

@@ -94,7 +94,12 @@ export function MainShellPage() {
               className={`shell-bar-item${selected ? ' shell-bar-item-sel' : ''}`}
               onClick={() => shell.switchMainTab(i)}
             >
-              <img src={selected ? tab.imageS : tab.image} alt="" width={26} height={26} />
+              {/* A background, not an <img>: each <img> of the shell's first frame fires a load
+                  event after it, and those tasks went ahead of the home data's answer. */}
+              <span
+                className="shell-bar-icon"
+                style={{ backgroundImage: `url(${selected ? tab.imageS : tab.image})` }}
+              />
               <span>{tab.title}</span>
             </button>
           );
