@@ -72,6 +72,35 @@ describe('the lossless decode', () => {
     expect(numbersAsText(decodeJson(text))).toEqual(want);
   });
 
+  it.each([
+    ['123456789012345', false],
+    ['-12345678901234', false],
+    ['1234567890123456', true],
+    ['-123456789012345', true],
+    ['12345678901.2345', false],
+    ['0.000001', false],
+    ['0.0000001', true],
+    ['-0.25', false],
+    ['0.250', true],
+    ['25e-2', true],
+  ])('reads %s in a list of plain values as a kept literal: %s', (literal, kept) => {
+    const list = decodeJson(`{"a":[1,"x 1.50",true,null,${literal}],"b":-0}`) as JsonObject;
+    const value = (list.a as JsonValue[])[4];
+    expect(isLosslessNumber(value)).toBe(kept);
+    expect(kept ? (value as { value: string }).value : value).toBe(
+      kept ? literal : Number(literal),
+    );
+  });
+
+  it.each([
+    ['spaces', `[${' '.repeat(50_000)}5.0]`],
+    ['plain values', `[${'1, '.repeat(50_000)}5.0]`],
+    ['texts', `[${'"a\\\\"," ", '.repeat(20_000)}5.0]`],
+  ])('finds a kept literal after a long run of %s at once', (_name, text) => {
+    const list = decodeJson(text) as JsonValue[];
+    expect(numbersAsText(list[list.length - 1])).toBe('#5.0');
+  });
+
   it('reads a "__proto__" key as a plain own value', () => {
     const tree = decodeJson('{"__proto__":{"x":1.5},"\\u0000":1}') as Record<string, JsonValue>;
     expect(Object.getPrototypeOf(tree)).toBe(Object.prototype);

@@ -317,8 +317,27 @@ function placeInOrder(root: JsonValue, text: string, scan: Scan): JsonValue | un
   return number === scan.numbers && keys === scan.keys && next === places.length ? root : undefined;
 }
 
+// A text made of nothing but strings, plain number literals that their number gives back (at
+// most 15 characters, no trailing zero in a fraction, not below 1e-6) and JSON's other tokens. One
+// match of the engine's own regular expressions settles it, where the scan below runs as script:
+// on a page's first answer, before the script has warmed up, the scan costs many times as much.
+// A text with anything else in it fails the match at its first such literal, and is scanned.
+const PLAIN_TEXT =
+  /^(?:"[^"\\]*(?:\\.[^"\\]*)*"|[\s{}[\],:]|true|false|null|(?=[-\d.]{1,15}(?![\w.+-]))-?(?:0(?!\.0{6})|[1-9]\d*)(?:\.\d*[1-9])?(?![\w.+-]))*$/;
+
+function isPlainText(text: string): boolean {
+  if (text.includes(ESCAPED_MARK)) return false;
+  try {
+    return PLAIN_TEXT.test(text);
+  } catch {
+    // The engine's backtracking stack ran out on a vast text.
+    return false;
+  }
+}
+
 /** Parses text into the lossless tree; throws on malformed JSON. */
 export function decodeJson(text: string): JsonValue {
+  if (isPlainText(text)) return JSON.parse(text) as JsonValue;
   const scan = scanLiterals(text);
   const { found } = scan;
   if (found.length === 0) return JSON.parse(text) as JsonValue;
