@@ -1,7 +1,7 @@
 import type { Id } from '../../common/id';
 import { useEffect, useState } from 'react';
 import { ChangeNotifier, useNotifier } from '../../common/store';
-import { textStyleBold, textStyleSemiBold } from '../../common/textStyles';
+import { textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { useMessages } from '../../l10n';
 import { loadFeaturedExperts, loadFeaturedPlans } from '../../endpoints';
@@ -65,12 +65,7 @@ export function HomeFeaturedExpertsSection({
     <section className="home-experts" data-testid="home-experts">
       <div className="home-experts-title">
         <span style={textStyleSemiBold(0xff000000, 18)}>{m.expertSolution}</span>
-        <button
-          type="button"
-          className="home-more"
-          style={textStyleBold(0xff666666, 16)}
-          onClick={onMore}
-        >
+        <button type="button" className="home-more" onClick={onMore}>
           {`${m.more}  >>`}
         </button>
       </div>

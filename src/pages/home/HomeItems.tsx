@@ -1,10 +1,5 @@
 import { formatUnixSeconds } from '../../common/dates';
-import {
-  textStyleBold,
-  textStyleHeavy,
-  textStyleMedium,
-  textStyleRegular,
-} from '../../common/textStyles';
+import { textStyleBold, textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { buildImage } from '../../common/views';
 import { du } from '../../common/units';
 import { useMessages } from '../../l10n';
@@ -72,38 +67,34 @@ export function HomePredictionItem({
         </span>
       </div>
       <div className="home-prediction-front">
-        <div className="home-prediction-head" style={textStyleRegular(0xffffffff, 12)}>
+        <div className="home-prediction-head">
           <span className="ellipsis grow">{shortNameOf(item.league)}</span>
           <Sep />
           <span>{formatUnixSeconds(item.start_at, 'MM-dd')}</span>
           <Sep />
           <span>{matchStatusLabel(item.match_status)}</span>
-          <span className="grow align-end" style={{ fontWeight: 700 }}>
-            AI
-          </span>
+          <span className="grow align-end home-prediction-ai">AI</span>
         </div>
         <div className="home-prediction-teams">
           <TeamColumn team={item.home} logo={32} />
           <div className="home-prediction-middle">
             {hasKickedOff(item, now) ? (
-              <span className="pre" style={textStyleBold(0xff000000, 18)}>
+              <span className="pre home-prediction-score">
                 {`${item.ft_home}   :   ${item.ft_away}`}
               </span>
             ) : (
-              <span style={textStyleHeavy(0xff000000, 18)}>VS</span>
+              <span className="home-prediction-vs">VS</span>
             )}
-            <span className="home-prediction-time" style={textStyleRegular(0xff333333, 12)}>
+            <span className="home-prediction-time">
               {formatUnixSeconds(item.start_at, 'HH:mm')}
             </span>
           </div>
           <TeamColumn team={item.away} logo={32} />
         </div>
         <div className="home-prediction-line" />
-        <div className="home-prediction-foot" style={{ color: '#000' }}>
+        <div className="home-prediction-foot">
           {m.predicted}
-          <span className="pre" style={{ color: '#cd1227', fontWeight: 900 }}>
-            {' AI '}
-          </span>
+          <span className="pre home-prediction-model">{' AI '}</span>
           {m.predictionModel}
         </div>
       </div>

@@ -10,12 +10,7 @@ import { closeCustomDialog, showCustomDialog } from '../../common/overlay';
 import { hasStoredToken } from '../../common/prefs';
 import { useAppNotifierLookup, type HomeDataNotifier } from '../../common/notifiers';
 import { useNotifier, useNotifierValue } from '../../common/store';
-import {
-  textStyleBold,
-  textStyleHeavy,
-  textStyleRegular,
-  textStyleSemiBold,
-} from '../../common/textStyles';
+import { textStyleHeavy, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { afterNextPaint } from '../../common/frames';
 import { buildImage } from '../../common/views';
 import { du } from '../../common/units';
@@ -316,21 +311,12 @@ function HomeBody({ home }: { home: HomeDataNotifier }) {
     <div className="home-scroll" data-testid="home-body">
       <HomeBannerCarousel banners={banners} live={belowShown} />
       <div className="home-title-row">
-        <span className="home-title" style={textStyleSemiBold(0xff000000, 18)}>
-          {m.today}
-        </span>
-        <button
-          type="button"
-          className="home-more"
-          style={textStyleBold(0xff666666, 16)}
-          onClick={() => shell.switchMainTab(AI_TAB)}
-        >
+        <span className="home-title">{m.today}</span>
+        <button type="button" className="home-more" onClick={() => shell.switchMainTab(AI_TAB)}>
           {`${m.more}  >>`}
         </button>
       </div>
-      <div className="home-subtitle" style={{ color: '#999999', fontSize: du(14) }}>
-        {m.ofGames}
-      </div>
+      <div className="home-subtitle">{m.ofGames}</div>
       <div className="home-cards-row" data-testid="home-predictions">
         {shownPredictions.map((item, i) => (
           <HomePredictionItem
