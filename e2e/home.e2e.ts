@@ -216,6 +216,30 @@ test.describe('the home tab', () => {
     );
   });
 
+  test("the cards' crests stand on grey while they load, then show on nothing", async ({
+    phone,
+  }) => {
+    const context = await phone({ prefs: { HideOpenGuide: 'true' } });
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await context.route(/\/media\/teams\//, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await openPastSplash(page);
+    const crest = page
+      .getByTestId('home-prediction')
+      .first()
+      .locator('.forecast-team .image-box')
+      .first();
+    await expect(crest).toHaveCSS('background-color', 'rgb(158, 158, 158)');
+    await expect(crest.locator('img')).toHaveCSS('opacity', '0');
+    release();
+    await expect(crest.locator('img')).toHaveCSS('opacity', '1');
+    await expect(crest).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  });
+
   test('shows the error view when the home data fail, and "Reload" brings the page back', async ({
     phone,
   }) => {

@@ -49,7 +49,9 @@ describe('PageStatusView through PageStatusBuilder', () => {
   it('shows loading for a new controller, then each status, and the content when normal', () => {
     const c = new NewsController();
     renderBuilder(c);
-    expect(imageOf(area('loading'))).toBe('images/status/loadingGif.gif');
+    expect(screen.getByRole('progressbar', { name: 'loading' }).style.backgroundImage).toBe(
+      'url("images/status/loadingGif.gif")',
+    );
     expect(screen.queryByText('the news list')).toBeNull();
 
     act(() => c.setStatusEmpty());

@@ -13,6 +13,21 @@ export const STATUS_IMAGES = {
   error: 'images/status/err.png',
 } as const;
 
+/**
+ * The loading picture, drawn as a background: an <img> in the first frame of a page fires its
+ * load event after that frame, a task ahead of the answer the page waits for.
+ */
+export function LoadingPicture({ label }: { label: string }) {
+  return (
+    <span
+      className="page-status-loading"
+      role="progressbar"
+      aria-label={label}
+      style={{ backgroundImage: `url(${STATUS_IMAGES.loading})` }}
+    />
+  );
+}
+
 /** The empty-list text, the same in every language. */
 export const EMPTY_LIST_TEXT = 'no data';
 
@@ -59,15 +74,7 @@ export function PageStatusView({
 
   switch (status) {
     case MyStatusEnum.loading:
-      return area(
-        <img
-          src={STATUS_IMAGES.loading}
-          alt=""
-          role="progressbar"
-          aria-label={messages.labelLoading}
-          style={{ width: du(170), height: du(170) }}
-        />,
-      );
+      return area(<LoadingPicture label={messages.labelLoading} />);
     case MyStatusEnum.emptyData: {
       const own = given(emptyViewBuilder);
       if (own !== null) {

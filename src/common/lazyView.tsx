@@ -4,7 +4,7 @@
  * idle everything declared here is fetched ahead of the first tap.
  */
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { STATUS_IMAGES } from './PageStatusView';
+import { LoadingPicture, STATUS_IMAGES } from './PageStatusView';
 import { du } from './units';
 import './pageStatus.css';
 
@@ -20,13 +20,7 @@ const preloaders: Array<() => Promise<void>> = [];
 export function PageLoadingArea() {
   return (
     <div className="page-status-area" data-status="loading">
-      <img
-        src={STATUS_IMAGES.loading}
-        alt=""
-        role="progressbar"
-        aria-label="loading"
-        style={{ width: du(170), height: du(170) }}
-      />
+      <LoadingPicture label="loading" />
     </div>
   );
 }

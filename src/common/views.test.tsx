@@ -52,7 +52,7 @@ describe('buildImage', () => {
       const { container, rerender } = render(buildImage(source, { width: 40, height: 30 }));
       expect(container.querySelector('img')).toBeNull();
       const grey = screen.getByTestId('image-fallback');
-      expect(grey.style.background).toBe('rgb(158, 158, 158)');
+      expect(grey).toHaveClass('image-grey');
       expect(grey.style.width).toBe('calc(var(--du) * 40)');
       rerender(buildImage(source, { errorView: <i>default avatar</i> }));
       expect(screen.getByText('default avatar')).toBeInTheDocument();
@@ -82,7 +82,8 @@ describe('buildImage', () => {
       expect(container.querySelectorAll('img')).toHaveLength(0);
       // The grey box and the placeholder stand as they do while a picture loads.
       const boxes = container.querySelectorAll<HTMLElement>('.image-box');
-      expect(boxes[0].style.background).toBe('rgb(158, 158, 158)');
+      expect(boxes[0]).toHaveClass('image-grey');
+      expect(boxes[1]).not.toHaveClass('image-grey');
       expect(screen.getByText('wait')).toBeInTheDocument();
       // One frame for all the boxes mounted together.
       expect(frames).toHaveLength(1);
@@ -130,12 +131,12 @@ describe('buildImage', () => {
       buildImage('https://img.test/grey.png', { width: 40, height: 30, fit: 'contain' }),
     );
     const box = container.firstElementChild as HTMLElement;
-    expect(box.style.background).toBe('rgb(158, 158, 158)');
+    expect(box).toHaveClass('image-grey');
     expect(box.style.width).toBe('calc(var(--du) * 40)');
     const img = await imgOf(container);
     expect(img.style.opacity).toBe('0');
     act(() => void fireEvent.load(img));
-    expect(box.style.background).toBe('');
+    expect(box).not.toHaveClass('image-grey');
     expect(img.style.opacity).toBe('1');
   });
 
@@ -156,6 +157,15 @@ describe('buildImage', () => {
     ['https://img.test/100%.png', 'https://img.test/100%25.png'],
   ])('requests %s as %s', (source, address) => {
     expect(encodeFullUri(source)).toBe(address);
+  });
+
+  it('encodes every printable ASCII character but "%" as encodeURI does, beside an escape or not', () => {
+    const chars = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i));
+    for (const c of chars.filter((c) => c !== '%')) {
+      const source = `https://img.test/a${c}b.png?q=${c}`;
+      expect(encodeFullUri(source), c).toBe(encodeURI(source));
+      expect(encodeFullUri(`${source}%41`), c).toBe(`${encodeURI(source)}%41`);
+    }
   });
 });
 

@@ -102,13 +102,13 @@ export interface ImageOptions {
   placeholder?: ReactNode;
 }
 
-const GREY = cssColor(0xff9e9e9e);
-
 /**
  * A web address as a full URI: characters outside the URI set are percent-encoded from UTF-8,
  * reserved characters and escapes already present are kept (so "%20" stays "%20").
  */
 export function encodeFullUri(address: string): string {
+  // Without a '%' there is no escape to keep; a page's first pictures then compile no pattern.
+  if (!address.includes('%')) return encodeURI(address);
   return address
     .split(/(%[0-9A-Fa-f]{2})/)
     .map((part, i) => (i % 2 === 1 ? part : encodeURI(part)))
@@ -129,9 +129,9 @@ function Fallback({ view, width, height }: { view?: ReactNode; width?: number; h
   const given = isGiven(view);
   return (
     <div
-      className="image-box"
+      className={given ? 'image-box' : 'image-box image-grey'}
       data-testid="image-fallback"
-      style={{ ...sizeOf(width, height), background: given ? undefined : GREY }}
+      style={sizeOf(width, height)}
     >
       {given ? view : null}
     </div>
@@ -177,12 +177,13 @@ function NetworkImage({
   if (state === 'failed') return <Fallback view={errorView} width={width} height={height} />;
   const given = isGiven(placeholder);
   const loading = state === 'loading';
-  // The default grey is the box's own background while loading: a card full of pictures then
-  // builds two elements fewer for each.
-  const boxStyle =
-    loading && !given ? { ...sizeOf(width, height), background: GREY } : sizeOf(width, height);
+  // The default grey is the box's own background while loading, from a class: a card full of
+  // pictures then builds two elements fewer for each, and sets no colour on each box.
   return (
-    <div className="image-box" style={boxStyle}>
+    <div
+      className={loading && !given ? 'image-box image-grey' : 'image-box'}
+      style={sizeOf(width, height)}
+    >
       {loading && given && (
         <div className="image-layer" data-testid="image-placeholder">
           <Fallback view={placeholder} width={width} height={height} />
