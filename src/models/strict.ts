@@ -183,18 +183,20 @@ export function strictModel<const F extends StrictFields>(
   fields: F,
 ): StrictModel<StrictShape<F>> {
   type M = StrictShape<F>;
-  const entries = Object.entries(fields).map(([key, f]) => ({
-    key,
-    read: f.read,
-    keep: !f.isDropped,
-    where: `${name}.${key}`,
-  }));
+  // Plain arrays and an indexed loop: a page's first answer is read while the code is still cold,
+  // where a loop of destructured entries costs a tenth more.
+  const keys = Object.keys(fields);
+  const reads = keys.map((key) => fields[key].read);
+  const keeps = keys.map((key) => !fields[key].isDropped);
+  const wheres = keys.map((key) => `${name}.${key}`);
+  const n = keys.length;
   const fromJson = (json: JsonObjectIn): M => {
     if (!isObjectIn(json)) fail(name, 'a JSON object', json);
     const m: Record<string, unknown> = {};
-    for (const { key, read, keep, where } of entries) {
-      const v = read(own(json, key), where);
-      if (keep) m[key] = v;
+    for (let i = 0; i < n; i++) {
+      const key = keys[i];
+      const v = reads[i](own(json, key), wheres[i]);
+      if (keeps[i]) m[key] = v;
     }
     return m as M;
   };

@@ -108,6 +108,30 @@ describe('an answer read whole', () => {
     expect(await answer.text()).toBe(await new Response(new Blob(parts as BlobPart[])).text());
   });
 
+  it.each<[string, Uint8Array<ArrayBuffer> | string]>([
+    ['bytes', bytes('{"n":5.0,"s":"é"}')],
+    [
+      'a byte-order mark and bytes that are not UTF-8',
+      new Uint8Array([0xef, 0xbb, 0xbf, 0x22, 0xff, 0x22]),
+    ],
+    ['a text', '{"n":5.0,"s":"é"}'],
+  ])('reads every way as a plain answer of the same %s', async (_, content) => {
+    const init = { status: 200, headers: { 'content-type': 'application/json' } };
+    const read = new ReadAnswer(content, init);
+    const plain = () => new Response(content, init);
+    expect(await read.text()).toBe(await plain().text());
+    expect(await read.json()).toEqual(await plain().json());
+    expect(new Uint8Array(await read.arrayBuffer())).toEqual(
+      new Uint8Array(await plain().arrayBuffer()),
+    );
+    expect(await read.bytes()).toEqual(await plain().bytes());
+    const [a, b] = [await read.blob(), await plain().blob()];
+    expect(a.type).toBe(b.type);
+    expect(new Uint8Array(await a.arrayBuffer())).toEqual(new Uint8Array(await b.arrayBuffer()));
+    expect(read.status).toBe(200);
+    expect(read.headers.get('content-type')).toBe('application/json');
+  });
+
   it('keeps a text given as text exactly', async () => {
     const text = '{"n":5.0,"s":"\\u00e9"}';
     expect(await new ReadAnswer(text, { status: 200 }).text()).toBe(text);

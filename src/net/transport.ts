@@ -54,12 +54,13 @@ function joined(chunks: Uint8Array[]): Uint8Array<ArrayBuffer> {
 /**
  * An answer whose body is already here whole: its text is handed over at once, where reading a
  * new `Response` of the same bytes would wait for the browser's body loader again, a task behind
- * whatever else the page has queued.
+ * whatever else the page has queued. It holds no body stream of its own, which would only copy
+ * the bytes once more: each way of reading it reads the content kept here.
  */
 export class ReadAnswer extends Response {
   readonly #content: Uint8Array<ArrayBuffer> | string;
   constructor(content: Uint8Array<ArrayBuffer> | string, init: ResponseInit) {
-    super(content, init);
+    super(null, init);
     this.#content = content;
   }
   override text(): Promise<string> {
@@ -68,6 +69,21 @@ export class ReadAnswer extends Response {
     return Promise.resolve(
       typeof content === 'string' ? content : new TextDecoder().decode(content),
     );
+  }
+  override async json(): Promise<unknown> {
+    return JSON.parse(await this.text());
+  }
+  override arrayBuffer(): Promise<ArrayBuffer> {
+    return this.bytes().then((b) => b.buffer);
+  }
+  override bytes(): Promise<Uint8Array<ArrayBuffer>> {
+    const content = this.#content;
+    return Promise.resolve(
+      typeof content === 'string' ? new TextEncoder().encode(content) : content.slice(),
+    );
+  }
+  override async blob(): Promise<Blob> {
+    return new Blob([await this.bytes()], { type: this.headers.get('content-type') ?? '' });
   }
 }
 
