@@ -3,6 +3,7 @@ import { MyStatusEnum, type PageStateNotifier } from './pageState';
 import { useNotifier } from './store';
 import { textStyleRegular } from './textStyles';
 import { du } from './units';
+import { BackgroundPicture } from './views';
 import { useMessages } from '../l10n';
 import type { ValueNotifier } from './valueNotifier';
 import './pageStatus.css';
@@ -13,17 +14,14 @@ export const STATUS_IMAGES = {
   error: 'images/status/err.png',
 } as const;
 
-/**
- * The loading picture, drawn as a background: an <img> in the first frame of a page fires its
- * load event after that frame, a task ahead of the answer the page waits for.
- */
+/** The loading picture, shown while the page's first data load. */
 export function LoadingPicture({ label }: { label: string }) {
   return (
-    <span
+    <BackgroundPicture
+      src={STATUS_IMAGES.loading}
       className="page-status-loading"
       role="progressbar"
       aria-label={label}
-      style={{ backgroundImage: `url(${STATUS_IMAGES.loading})` }}
     />
   );
 }

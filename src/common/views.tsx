@@ -1,6 +1,7 @@
 import {
   useEffect,
   useState,
+  type AriaRole,
   type CSSProperties,
   type PointerEvent as ReactPointerEvent,
   type ReactElement,
@@ -100,6 +101,30 @@ export interface ImageOptions {
   width?: number;
   height?: number;
   placeholder?: ReactNode;
+}
+
+/**
+ * A local picture drawn as an element's background. Unlike an <img> it fires no load event after
+ * the frame that first shows it: such tasks of a first frame went ahead of the answer that frame
+ * waits for. The class gives its size.
+ */
+export function BackgroundPicture({
+  src,
+  className,
+  ...labels
+}: {
+  src: string;
+  className: string;
+  role?: AriaRole;
+  'aria-label'?: string;
+}) {
+  return (
+    <span
+      className={`background-picture ${className}`}
+      style={{ backgroundImage: `url(${src})` }}
+      {...labels}
+    />
+  );
 }
 
 /**

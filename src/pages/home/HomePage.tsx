@@ -12,7 +12,7 @@ import { useAppNotifierLookup, type HomeDataNotifier } from '../../common/notifi
 import { useNotifier, useNotifierValue } from '../../common/store';
 import { textStyleHeavy, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { afterNextPaint } from '../../common/frames';
-import { buildImage } from '../../common/views';
+import { BackgroundPicture, buildImage } from '../../common/views';
 import { du } from '../../common/units';
 import { useMessages, type AppMessages } from '../../l10n';
 import { ArtworkWords, type ArtworkText } from './ArtworkWords';
@@ -111,8 +111,7 @@ function HomeMessageBell() {
       aria-label={m.labelMessages}
       onClick={() => void openMessageCentreFromHome()}
     >
-      {/* A background like the tab bar's icons: no load event after the shell's first frame. */}
-      <span className="home-bell-icon" style={{ backgroundImage: `url(${BELL_IMAGE})` }} />
+      <BackgroundPicture src={BELL_IMAGE} className="home-bell-icon" />
       {unread > 0 && <span className="home-bell-dot" data-testid="unread-dot" />}
     </button>
   );

@@ -5,6 +5,7 @@ import { useNotifierValue } from '../../common/store';
 import { mainShellBarItems, useLabelSet } from '../../common/labels';
 import { lazyView, prefetchLazyViews } from '../../common/lazyView';
 import { MyStatusEnum } from '../../common/pageState';
+import { BackgroundPicture } from '../../common/views';
 import { HOME_FIRST_IMAGES, HomePage } from './HomePage';
 import './shell.css';
 
@@ -94,11 +95,9 @@ export function MainShellPage() {
               className={`shell-bar-item${selected ? ' shell-bar-item-sel' : ''}`}
               onClick={() => shell.switchMainTab(i)}
             >
-              {/* A background, not an <img>: each <img> of the shell's first frame fires a load
-                  event after it, and those tasks went ahead of the home data's answer. */}
-              <span
+              <BackgroundPicture
+                src={selected ? tab.imageS : tab.image}
                 className="shell-bar-icon"
-                style={{ backgroundImage: `url(${selected ? tab.imageS : tab.image})` }}
               />
               <span>{tab.title}</span>
             </button>
