@@ -41,7 +41,30 @@ interface Round {
   frameAfterAnswerMs: number;
   /** Whether the browser reported the painting frame's end, or only its start was seen. */
   paintEndSeen: boolean;
+  /** The fixed page workload's time in the same page, for how fast the machine ran then. */
+  workloadMs: number;
 }
+
+// The same work in every start, after its figures are taken: this machine's speed changes by
+// as much as 2x from one spell to the next, and this tells a slow start from a slow build.
+const FIXED_WORKLOAD = () => {
+  const t0 = performance.now();
+  const host = document.createElement('div');
+  for (let i = 0; i < 400; i++) {
+    const row = document.createElement('div');
+    row.textContent = `Row ${i}`;
+    row.style.padding = `${i % 7}px`;
+    host.appendChild(row);
+  }
+  document.body.appendChild(host);
+  void host.getBoundingClientRect().height;
+  let x = 0;
+  for (let i = 0; i < 2_000_000; i++) x = (x * 31 + i) | 0;
+  const rows = Array.from({ length: 2000 }, (_, i) => ({ id: i, name: `n${i}`, v: x + i / 10 }));
+  JSON.parse(JSON.stringify(rows));
+  host.remove();
+  return performance.now() - t0;
+};
 
 // Runs in the page before any of its scripts: notes when the frame that first shows the first
 // home card starts its rendering, and keeps the long animation frames the browser reports, whose
@@ -122,6 +145,7 @@ async function oneRound(browser: Browser, appUrl: string, dist: string): Promise
         .map((e) => new URL(e.name).pathname),
     };
   });
+  const workloadMs = await page.evaluate(FIXED_WORKLOAD);
   await context.close();
   const files = [...new Set(seen.scripts)];
   const bytes = files.reduce(
@@ -134,6 +158,7 @@ async function oneRound(browser: Browser, appUrl: string, dist: string): Promise
     paintAfterAnswerMs: seen.cardAt - seen.answerAt,
     frameAfterAnswerMs: seen.frameAt - seen.answerAt,
     paintEndSeen: seen.frameSeen,
+    workloadMs,
   };
 }
 
@@ -193,6 +218,10 @@ export default async function run(): Promise<void> {
     // builds, the frame's start is taken the same way in every start.
     console.log(
       `  the first card's frame starts after the answer ${frame.toFixed(0)} ms  (rounds: ${rounds.map((r) => r.frameAfterAnswerMs.toFixed(0)).join(', ')})`,
+    );
+    const workload = median(rounds.map((r) => r.workloadMs));
+    console.log(
+      `  machine speed: a fixed page workload after each start ${workload.toFixed(0)} ms  (rounds: ${rounds.map((r) => r.workloadMs.toFixed(0)).join(', ')})`,
     );
   } finally {
     await browser.close();
