@@ -1,8 +1,21 @@
+import { createElement, type ReactElement } from 'react';
 import type { Id } from '../common/id';
-import type { ReactElement } from 'react';
-import { PlaceholderPage } from './PlaceholderPage';
+import { lazyView } from '../common/lazyView';
 
-/** The pages the link router opens; the screens register their own in place of these. */
+// The pages links open are fetched on first use.
+const AiForecastDetailPage = lazyView(() =>
+  import('./match/AiForecastDetailPage').then((m) => m.AiForecastDetailPage),
+);
+const NewsDetailPage = lazyView(() =>
+  import('./user/news/NewsDetailPage').then((m) => m.NewsDetailPage),
+);
+const PlanDetailPage = lazyView(() =>
+  import('./expert/plan/PlanDetailPage').then((m) => m.PlanDetailPage),
+);
+const CheckInPage = lazyView(() => import('./user/checkIn/CheckInPage').then((m) => m.CheckInPage));
+const InvitePage = lazyView(() => import('./user/invite/InvitePage').then((m) => m.InvitePage));
+
+/** The pages the link router opens. */
 export interface LinkPages {
   planDetail(planId: Id): ReactElement;
   matchDetail(matchId: Id): ReactElement;
@@ -11,26 +24,22 @@ export interface LinkPages {
   invite(referralCode: string | null): ReactElement;
 }
 
-const placeholders: LinkPages = {
-  planDetail: (planId) => <PlaceholderPage title="Plan details" detail={`Plan ${planId}`} />,
-  matchDetail: (matchId) => <PlaceholderPage title="Match" detail={`Match ${matchId}`} />,
-  newsDetail: (newsId) => <PlaceholderPage title="News" detail={`News ${newsId}`} />,
-  checkIn: () => <PlaceholderPage title="Check-in" />,
-  invite: (referralCode) => (
-    <PlaceholderPage
-      title="Invite friends"
-      detail={referralCode === null ? 'Invite friends' : `Invitation code: ${referralCode}`}
-    />
-  ),
+const appPages: LinkPages = {
+  planDetail: (planId) => createElement(PlanDetailPage, { planId }),
+  matchDetail: (matchId) => createElement(AiForecastDetailPage, { matchId }),
+  newsDetail: (newsId) => createElement(NewsDetailPage, { newsId }),
+  checkIn: () => createElement(CheckInPage),
+  invite: (code) => createElement(InvitePage, { code }),
 };
 
-export const linkPages: LinkPages = { ...placeholders };
+export const linkPages: LinkPages = { ...appPages };
 
+/** For tests: pages of their own in place of the app's. */
 export function registerLinkPages(pages: Partial<LinkPages>): void {
   Object.assign(linkPages, pages);
 }
 
-/** For tests: back to the stand-in pages. */
+/** For tests: back to the app's pages. */
 export function resetLinkPages(): void {
-  Object.assign(linkPages, placeholders);
+  Object.assign(linkPages, appPages);
 }

@@ -16,8 +16,8 @@ const AnalysisToolPage = lazyView(() =>
   import('./ai/AnalysisToolPage').then((m) => m.AnalysisToolPage),
 );
 
-// The pages the home and expert screens open. The match and plan pages go through the link
-// router's registry, so the screens that register there serve both ways in.
+// The pages the home and expert screens open. The match and plan pages are the link router's,
+// so a link and a tap open the same page.
 
 function opened(p: Promise<unknown>): Promise<void> {
   return p.then(
