@@ -16,7 +16,6 @@ export const PrefKeys = {
 // write changes memory at once, persisting in the background.
 let memory = new Map<string, string>();
 let backend: PreferencesBackend = preferencesBackend;
-let loaded = false;
 
 /** Loads the store into memory. Start-up waits for it before anything reads a preference. */
 export async function loadPreferences(
@@ -25,11 +24,6 @@ export async function loadPreferences(
   backend = store;
   const all = await store.loadAll();
   memory = new Map(Object.entries(all));
-  loaded = true;
-}
-
-export function preferencesLoaded(): boolean {
-  return loaded;
 }
 
 export function readPrefString(key: string): string {

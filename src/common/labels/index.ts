@@ -125,12 +125,3 @@ export const initialOddsTabState = {
   overUnderLineIndex: 0,
   bothScoreIndex: 0,
 } as const;
-
-/** The nickname field starts empty, with nothing selected and nothing being composed. */
-export const initialNicknameField = {
-  text: '',
-  selectionStart: -1,
-  selectionEnd: -1,
-  composingStart: -1,
-  composingEnd: -1,
-} as const;

@@ -20,9 +20,6 @@ export interface GoogleSignInService {
   disconnect(): Promise<void>;
 }
 
-/** The error code a cancelled sign-in is reported with. */
-export const SIGN_IN_CANCELED = 'sign_in_canceled';
-
 export class GoogleSignInError extends Error {
   constructor(
     readonly code: string,
