@@ -1,47 +1,12 @@
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { expect, test, type Phone } from './fixtures';
-import {
-  control,
-  demoSessionPrefs,
-  devCacheDir,
-  screenshot,
-  serverRequests,
-  serverUrl,
-} from './helpers';
+import { expect, test, type OpenApp } from './fixtures';
+import { control, screenshot, serverRequests, showMineTab, tapMineEntry } from './helpers';
 
-// The mine page that leads here is not in the app yet: a development server shows the app's
-// frame with a start page that opens these pages, talking to the same stand-in backend.
-let server: ViteDevServer;
-let harnessUrl: string;
-
-test.beforeAll(async ({ stack }) => {
-  void stack;
-  server = await createServer({
-    logLevel: 'warn',
-    cacheDir: devCacheDir(),
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      hmr: false,
-      proxy: { '/api': { target: serverUrl() } },
-    },
-    optimizeDeps: { entries: ['e2e/harness/user.html'] },
-  });
-  await server.listen();
-  harnessUrl = `${server.resolvedUrls?.local[0] ?? ''}e2e/harness/user.html`;
-});
-test.afterAll(async () => {
-  await server?.close();
-});
-
-async function openHelp(phone: Phone, { signedIn }: { signedIn: boolean }): Promise<Page> {
-  const session = signedIn ? await demoSessionPrefs() : {};
-  const context = await phone({ prefs: session });
-  const page = await context.newPage();
-  await page.goto(harnessUrl);
-  await page.getByRole('button', { name: 'Open help' }).click({ timeout: 30000 });
+/** The app on its Mine tab, signed in or as a guest, with Help&Feedback tapped. */
+async function openHelp(openApp: OpenApp, { signedIn }: { signedIn: boolean }): Promise<Page> {
+  const page = await openApp({ signedIn });
+  await showMineTab(page);
+  await tapMineEntry(page, 'Help&Feedback');
   await expect(page.getByRole('group').first()).toBeVisible();
   return page;
 }
@@ -53,9 +18,9 @@ const seen = async (path: string) =>
   ((await serverRequests()) as Seen[]).filter((r) => r.path.replace(/^\//, '') === path);
 
 test.describe('help and feedback', () => {
-  test('lists the help categories and opens an entry as its own page', async ({ phone }) => {
+  test('lists the help categories and opens an entry as its own page', async ({ openApp }) => {
     await control('reset');
-    const page = await openHelp(phone, { signedIn: false });
+    const page = await openHelp(openApp, { signedIn: false });
     await expect(page.getByRole('heading', { name: 'Help&Feedback' })).toBeVisible();
     const account = page.getByRole('group', { name: 'Account' });
     await expect(account.getByRole('button')).toHaveCount(3);
@@ -72,17 +37,19 @@ test.describe('help and feedback', () => {
   });
 
   test('Feedback while signed out asks to log in instead of opening the form', async ({
-    phone,
+    openApp,
   }) => {
-    const page = await openHelp(phone, { signedIn: false });
+    const page = await openHelp(openApp, { signedIn: false });
     await page.getByRole('button', { name: 'Feedback' }).click();
     await expect(page.getByText('Please log in first.')).toBeVisible();
     await expect(page.getByTestId('feedback-page')).toHaveCount(0);
   });
 
-  test('sends feedback with a picture, texts as typed, and closes the form', async ({ phone }) => {
+  test('sends feedback with a picture, texts as typed, and closes the form', async ({
+    openApp,
+  }) => {
     await control('reset');
-    const page = await openHelp(phone, { signedIn: true });
+    const page = await openHelp(openApp, { signedIn: true });
     await page.getByRole('button', { name: 'Feedback' }).click();
     const form = page.getByTestId('feedback-page');
     await expect(form).toBeVisible();

@@ -165,6 +165,29 @@ export async function openPastSplash(page: Page): Promise<void> {
   await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 10000 });
 }
 
+/** Taps the shell's fifth tab, as a person does, and waits for the Mine page. */
+export async function showMineTab(page: Page): Promise<Locator> {
+  await page.getByRole('tab').nth(4).click();
+  const mine = page.getByTestId('mine-page');
+  await mine.waitFor();
+  return mine;
+}
+
+/** Opens the app past its splash on its Mine tab. */
+export async function openMineTab(page: Page): Promise<Locator> {
+  await openPastSplash(page);
+  return showMineTab(page);
+}
+
+/** Taps the entry of the Mine tab's menu with this title ("Setting", "Tool", "Help&Feedback"). */
+export async function tapMineEntry(page: Page, title: string): Promise<void> {
+  await page
+    .getByTestId('mine-page')
+    .getByRole('navigation')
+    .getByRole('button', { name: title, exact: true })
+    .click();
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   if (!existsSync(OUTPUT_DIR)) mkdirSync(OUTPUT_DIR, { recursive: true });
   const path = `${OUTPUT_DIR}/${name}.png`;

@@ -3,10 +3,11 @@ import { expect, test, type Phone } from './fixtures';
 import {
   control,
   demoSessionPrefs,
-  openPastSplash,
+  openMineTab,
   screenshot,
   serverRequests,
   serverUrl,
+  showMineTab,
   type SeenRequest,
 } from './helpers';
 import { inviteCodeOf } from '../server/world/seed';
@@ -39,9 +40,7 @@ async function openMine(
   const context = await phone({ prefs: { HideOpenGuide: 'true', ...session, ...prefs } });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const page = await context.newPage();
-  await openPastSplash(page);
-  await page.getByRole('tab').nth(4).click();
-  await page.getByTestId('mine-page').waitFor();
+  await openMineTab(page);
   return page;
 }
 
@@ -262,7 +261,7 @@ test.describe('the language page', () => {
 
     await page.reload();
     await page.getByTestId('main-shell').waitFor({ timeout: 10000 });
-    await page.getByRole('tab').nth(4).click();
+    await showMineTab(page);
     await expect(mine(page).getByText('一切都是最好的安排')).toBeVisible();
     await shot(page, 'mine-zh');
 
@@ -379,8 +378,7 @@ test.describe('sharing and customer service', () => {
       await route.fulfill({ response: answer, json });
     });
     const page = await context.newPage();
-    await openPastSplash(page);
-    await page.getByRole('tab').nth(4).click();
+    await openMineTab(page);
     await mine(page).getByRole('button', { name: 'Invite friends' }).click();
     const invite = page.getByTestId('invite-page');
     const ownCode = inviteCodeOf(1);

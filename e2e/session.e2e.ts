@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
-import { control, demoSessionPrefs, serverRequests } from './helpers';
+import { control, demoSessionPrefs, serverRequests, showMineTab } from './helpers';
 
 test.beforeEach(async ({ stack }) => {
   void stack;
@@ -12,8 +12,7 @@ const stored = (page: Page, key: string) =>
 
 async function openMine(openApp: OpenApp, prefs: Record<string, string>): Promise<Page> {
   const page = await openApp({ prefs });
-  await page.getByRole('tab').nth(4).click();
-  await page.getByTestId('mine-page').waitFor();
+  await showMineTab(page);
   return page;
 }
 

@@ -1,41 +1,15 @@
-import { createServer, type ViteDevServer } from 'vite';
 import type { Page } from '@playwright/test';
 import { expect, test, type Phone } from './fixtures';
 import {
   allowFailedLoad,
   control,
-  devCacheDir,
+  openMineTab,
   screenshot,
   serverRequests,
   serverUrl,
+  tapMineEntry,
   type SeenRequest,
 } from './helpers';
-
-// The mine page that opens the settings page is not built yet: a development server runs the
-// whole app with a hook that opens the settings page the way the mine page will.
-let server: ViteDevServer;
-let harnessUrl: string;
-
-test.beforeAll(async ({ stack }) => {
-  void stack;
-  server = await createServer({
-    logLevel: 'warn',
-    cacheDir: devCacheDir(),
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      hmr: false,
-      proxy: { '/api': { target: serverUrl() } },
-    },
-    optimizeDeps: { entries: ['e2e/harness/account.html'] },
-  });
-  await server.listen();
-  harnessUrl = `${server.resolvedUrls?.local[0] ?? ''}e2e/harness/account.html`;
-});
-test.afterAll(async () => {
-  await server?.close();
-});
 
 const PUSH_TOKEN = 'settings-push-token';
 
@@ -48,15 +22,15 @@ async function freshSession(what: string): Promise<Record<string, string>> {
   return { token: data.token, tokenType: data.token_type };
 }
 
+/** The app on its Mine tab with Setting tapped, the messaging service granted with a token. */
 async function openSettings(phone: Phone, prefs: Record<string, string>): Promise<Page> {
   const context = await phone({ prefs: { HideOpenGuide: 'true', locale: 'en', ...prefs } });
   await context.addInitScript((token) => {
     window.tavrolexPushSeed = { status: 'authorized', token };
   }, PUSH_TOKEN);
   const page = await context.newPage();
-  await page.goto(harnessUrl);
-  await expect(page.getByTestId('main-shell')).toBeVisible({ timeout: 30000 });
-  await page.evaluate(() => window.tavrolexHarness?.openSettings());
+  await openMineTab(page);
+  await tapMineEntry(page, 'Setting');
   return page;
 }
 
@@ -104,7 +78,7 @@ test.describe('the settings page', () => {
     expect(left).toContain('CapacitorStorage.locale');
 
     // A guest now meets the login gate.
-    await page.evaluate(() => window.tavrolexHarness?.openSettings());
+    await tapMineEntry(page, 'Setting');
     await expect(page.getByText('Please log in first.')).toBeVisible();
     await expect(page.getByTestId('login-page')).toBeVisible();
   });

@@ -1,49 +1,24 @@
 import type { Page } from '@playwright/test';
-import { createServer, type ViteDevServer } from 'vite';
-import { expect, test, type Phone } from './fixtures';
+import { expect, test, type OpenApp } from './fixtures';
 import {
   allowFailedLoad,
   control,
-  devCacheDir,
   screenshot,
   serverRequests,
-  serverUrl,
+  showMineTab,
+  tapMineEntry,
 } from './helpers';
 
-// The tools menu has no screen that opens it yet; a small page puts it on the app's navigator,
-// talking to the stand-in backend through a development server.
-let server: ViteDevServer;
-let harnessUrl: string;
-
-test.beforeAll(async ({ stack }) => {
-  void stack;
-  server = await createServer({
-    logLevel: 'warn',
-    cacheDir: devCacheDir(),
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      hmr: false,
-      proxy: { '/api': { target: serverUrl() } },
-    },
-    optimizeDeps: { entries: ['e2e/harness/tools.html'] },
-  });
-  await server.listen();
-  harnessUrl = `${server.resolvedUrls?.local[0] ?? ''}e2e/harness/tools.html`;
-});
-test.afterAll(async () => {
-  await server?.close();
-});
 test.beforeEach(async () => {
   await control('reset');
 });
 
-async function openTools(phone: Phone): Promise<Page> {
-  const context = await phone();
-  const page = await context.newPage();
-  await page.goto(harnessUrl);
-  await expect(page.getByTestId('analysis-tools')).toBeVisible({ timeout: 30000 });
+/** The app signed in (the tools are behind the login gate) on its Mine tab, Tool tapped. */
+async function openTools(openApp: OpenApp): Promise<Page> {
+  const page = await openApp({ signedIn: true });
+  await showMineTab(page);
+  await tapMineEntry(page, 'Tool');
+  await expect(page.getByTestId('analysis-tools')).toBeVisible();
   return page;
 }
 
@@ -51,8 +26,8 @@ const statPaths = async () =>
   (await serverRequests()).map((r) => r.path).filter((p) => p.startsWith('api/stat/'));
 
 test.describe('the analysis tools', () => {
-  test('lists the three tools and loads nothing itself', async ({ phone }) => {
-    const page = await openTools(phone);
+  test('lists the three tools and loads nothing itself', async ({ openApp }) => {
+    const page = await openTools(openApp);
     await expect(page.getByText('Analysis Tool', { exact: true })).toBeVisible();
     for (const title of ['(Winning/Losing) Streak', 'Large Ranking Gap', 'Single-Game Goal Margin'])
       await expect(
@@ -88,9 +63,9 @@ test.describe('the analysis tools', () => {
   ] as const;
   for (const [title, path, subtitle, shot] of tools) {
     test(`the ${title} card opens its list, grouped by day, and back returns`, async ({
-      phone,
+      openApp,
     }) => {
-      const page = await openTools(phone);
+      const page = await openTools(openApp);
       await page
         .getByRole('button', { name: title, exact: false })
         .filter({ hasText: title })
@@ -121,7 +96,7 @@ test.describe('the analysis tools', () => {
   }
 
   test('a failed ranking-gap or streak request shows the error view, not "No data"', async ({
-    phone,
+    openApp,
   }) => {
     await control('fault', {
       path: 'api/stat/disparity',
@@ -135,7 +110,7 @@ test.describe('the analysis tools', () => {
     });
     allowFailedLoad('api/stat/disparity');
     allowFailedLoad('api/stat/consecutive');
-    const page = await openTools(phone);
+    const page = await openTools(openApp);
     await page.getByRole('button', { name: /Large Ranking Gap/ }).click();
     await expect(page.getByRole('button', { name: 'Reload' })).toBeVisible();
     await expect(page.getByText('No data')).toHaveCount(0);
