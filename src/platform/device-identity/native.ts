@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { DeviceIdentity, DeviceIdentityPlugin } from './types';
 
-// The native side is the host application's; this only names the channel and its two methods.
+// The native side is the app's own DeviceIdentityPlugin (android/app/src/main/java).
 const plugin = registerPlugin<DeviceIdentityPlugin>('device_identity');
 
 export const nativeDeviceIdentity: DeviceIdentity = {

@@ -1,5 +1,5 @@
 /**
- * The host application's device-identifier channel. `register` prepares the identifier service;
+ * The device-identifier channel. `register` prepares the identifier service;
  * `getOAID` then answers the identifier. Both are called before every request.
  */
 export interface DeviceIdentity {

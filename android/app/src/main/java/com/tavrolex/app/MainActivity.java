@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins must be known before the bridge starts in super.onCreate.
         registerPlugin(AppEventsPlugin.class);
         registerPlugin(AttributionIdsPlugin.class);
+        registerPlugin(DeviceIdentityPlugin.class);
         registerPlugin(TextHttpPlugin.class);
         super.onCreate(savedInstanceState);
     }
