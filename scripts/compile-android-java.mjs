@@ -1,0 +1,67 @@
+// Compiles the app's own Java (android/app/src/main/java) with javac, without the Android SDK or
+// Gradle: against Capacitor's own sources as installed in node_modules, org.json from Debian's
+// libandroid-json-java, and the stubs in android/compile-stubs for the Android framework, AndroidX,
+// the vendor SDKs and the few Capacitor classes that need the web view. The stubs come first on the
+// source path, so javac compiles only what the app's classes reach. Exits 1 with javac's errors.
+import { execFile } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(fileURLToPath(import.meta.url), '../..');
+export const APP_JAVA = join(root, 'android/app/src/main/java');
+const STUBS = join(root, 'android/compile-stubs');
+const CAPACITOR = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
+const ORG_JSON = process.env.ANDROID_JSON_JAR ?? '/usr/share/java/com.android.json.jar';
+
+function javaFiles(dir) {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile() && e.name.endsWith('.java'))
+    .map((e) => join(e.parentPath, e.name));
+}
+
+/** Compiles the Java under `javaDir`; answers whether javac succeeded and what it printed. */
+export function compileAndroidJava(javaDir = APP_JAVA) {
+  for (const [path, what] of [
+    [ORG_JSON, 'org.json (Debian package libandroid-json-java)'],
+    [CAPACITOR, "Capacitor's Java sources (npm ci)"],
+  ])
+    if (!existsSync(path))
+      return Promise.resolve({ ok: false, output: `missing ${what}: ${path}` });
+  const out = mkdtempSync(join(tmpdir(), 'tavrolex-javac-'));
+  const args = [
+    '--release',
+    '17',
+    '-proc:none',
+    '-encoding',
+    'UTF-8',
+    '-d',
+    out,
+    '-classpath',
+    ORG_JSON,
+    '-sourcepath',
+    [STUBS, CAPACITOR].join(':'),
+    ...javaFiles(javaDir),
+  ];
+  return new Promise((done) => {
+    execFile('javac', args, { maxBuffer: 16 * 1024 * 1024 }, (error, stdout, stderr) => {
+      rmSync(out, { recursive: true, force: true });
+      const missing =
+        error?.code === 'ENOENT' ? 'javac not found: a JDK 17 or later is needed\n' : '';
+      done({ ok: error === null, output: `${missing}${stdout}${stderr}`.trim() });
+    });
+  });
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const started = Date.now();
+  const { ok, output } = await compileAndroidJava();
+  if (!ok) {
+    console.error(output);
+    console.error('android java: javac failed');
+    process.exit(1);
+  }
+  const count = javaFiles(APP_JAVA).length;
+  console.log(`android java: ${count} files compiled in ${Date.now() - started} ms`);
+}
