@@ -6,8 +6,6 @@ import android.os.Bundle;
 import android.view.ContextThemeWrapper;
 
 public class Activity extends ContextThemeWrapper {
-    public Activity() { throw new RuntimeException("Stub!"); }
-
     public final Application getApplication() { throw new RuntimeException("Stub!"); }
 
     public Intent getIntent() { throw new RuntimeException("Stub!"); }

@@ -1,6 +1,5 @@
 package android.content;
 
-import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.content.res.AssetManager;
 import android.content.res.Resources;
@@ -15,8 +14,6 @@ public abstract class Context {
     public abstract PackageManager getPackageManager();
 
     public abstract String getPackageName();
-
-    public abstract ApplicationInfo getApplicationInfo();
 
     public abstract SharedPreferences getSharedPreferences(String name, int mode);
 

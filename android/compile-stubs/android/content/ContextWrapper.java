@@ -1,6 +1,5 @@
 package android.content;
 
-import android.content.pm.ApplicationInfo;
 import android.content.pm.PackageManager;
 import android.content.res.AssetManager;
 import android.content.res.Resources;
@@ -19,9 +18,6 @@ public class ContextWrapper extends Context {
 
     @Override
     public String getPackageName() { throw new RuntimeException("Stub!"); }
-
-    @Override
-    public ApplicationInfo getApplicationInfo() { throw new RuntimeException("Stub!"); }
 
     @Override
     public SharedPreferences getSharedPreferences(String name, int mode) { throw new RuntimeException("Stub!"); }

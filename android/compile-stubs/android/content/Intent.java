@@ -1,5 +1,4 @@
 package android.content;
 
 public class Intent {
-    public Intent() { throw new RuntimeException("Stub!"); }
 }

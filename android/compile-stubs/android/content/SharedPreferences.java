@@ -9,7 +9,5 @@ public interface SharedPreferences {
         Editor putString(String key, String value);
 
         boolean commit();
-
-        void apply();
     }
 }

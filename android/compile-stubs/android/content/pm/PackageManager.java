@@ -12,7 +12,5 @@ public abstract class PackageManager {
         public static PackageInfoFlags of(long value) { throw new RuntimeException("Stub!"); }
     }
 
-    public static class NameNotFoundException extends android.util.AndroidException {
-        public NameNotFoundException() { throw new RuntimeException("Stub!"); }
-    }
+    public static class NameNotFoundException extends android.util.AndroidException {}
 }

@@ -1,5 +1,4 @@
 package android.content.res;
 
 public final class Configuration {
-    public Configuration() { throw new RuntimeException("Stub!"); }
 }

@@ -5,11 +5,7 @@ import androidx.activity.result.ActivityResult;
 import java.util.Map;
 
 public final class ActivityResultContracts {
-    public static final class StartActivityForResult extends ActivityResultContract<Intent, ActivityResult> {
-        public StartActivityForResult() { throw new RuntimeException("Stub!"); }
-    }
+    public static final class StartActivityForResult extends ActivityResultContract<Intent, ActivityResult> {}
 
-    public static final class RequestMultiplePermissions extends ActivityResultContract<String[], Map<String, Boolean>> {
-        public RequestMultiplePermissions() { throw new RuntimeException("Stub!"); }
-    }
+    public static final class RequestMultiplePermissions extends ActivityResultContract<String[], Map<String, Boolean>> {}
 }
