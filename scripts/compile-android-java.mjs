@@ -4,7 +4,7 @@
 // the vendor SDKs and the few Capacitor classes that need the web view. The stubs come first on the
 // source path, so javac compiles only what the app's classes reach. Exits 1 with javac's errors.
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,6 +19,49 @@ function javaFiles(dir) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile() && e.name.endsWith('.java'))
     .map((e) => join(e.parentPath, e.name));
+}
+
+// A method declaration: its name and the types of its parameters, without annotations, `final`
+// and parameter names.
+function declarations(source) {
+  const found = new Set();
+  const pattern = /\b(\w+)\s*\(([^()]*)\)\s*(?:throws\s[\w.,\s]+)?\{/g;
+  for (const [, name, params] of source.matchAll(pattern)) {
+    if (['if', 'for', 'while', 'switch', 'catch', 'synchronized'].includes(name)) continue;
+    const types = params
+      .replace(/@\w+/g, '')
+      .split(',')
+      .map((p) =>
+        p
+          .replace(/\bfinal\b/g, '')
+          .trim()
+          .replace(/\s+\w+$/, '')
+          .replace(/\s+/g, ''),
+      )
+      .filter(Boolean);
+    found.add(`${name}(${types.join(',')})`);
+  }
+  return found;
+}
+
+/**
+ * The stubs that stand in for Capacitor's own classes must declare what those classes declare:
+ * answers each stub method that the installed Capacitor source lacks.
+ */
+export function capacitorStubDrift() {
+  const drift = [];
+  for (const stub of javaFiles(join(STUBS, 'com/getcapacitor'))) {
+    const real = join(CAPACITOR, stub.slice(STUBS.length));
+    if (!existsSync(real)) {
+      if (!stub.endsWith('/android/R.java')) drift.push(`${stub}: Capacitor has no such class`);
+      continue;
+    }
+    const declared = declarations(readFileSync(real, 'utf8'));
+    for (const d of declarations(readFileSync(stub, 'utf8')))
+      if (!declared.has(d))
+        drift.push(`${stub.slice(root.length + 1)}: Capacitor declares no ${d}`);
+  }
+  return drift;
 }
 
 /** Compiles the Java under `javaDir`; answers whether javac succeeded and what it printed. */
@@ -56,6 +99,11 @@ export function compileAndroidJava(javaDir = APP_JAVA) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const started = Date.now();
+  const drift = capacitorStubDrift();
+  if (drift.length > 0) {
+    for (const d of drift) console.error(`android java: ${d}`);
+    process.exit(1);
+  }
   const { ok, output } = await compileAndroidJava();
   if (!ok) {
     console.error(output);
