@@ -15,9 +15,9 @@ const STUBS = join(root, 'android/compile-stubs');
 const CAPACITOR = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const ORG_JSON = process.env.ANDROID_JSON_JAR ?? '/usr/share/java/com.android.json.jar';
 
-function javaFiles(dir) {
+function javaFiles(dir, suffix = '.java') {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
-    .filter((e) => e.isFile() && e.name.endsWith('.java'))
+    .filter((e) => e.isFile() && e.name.endsWith(suffix))
     .map((e) => join(e.parentPath, e.name));
 }
 
@@ -48,7 +48,7 @@ function declarations(source) {
  * The stubs that stand in for Capacitor's own classes must declare what those classes declare:
  * answers each stub method that the installed Capacitor source lacks.
  */
-export function capacitorStubDrift() {
+function capacitorStubDrift() {
   const drift = [];
   for (const stub of javaFiles(join(STUBS, 'com/getcapacitor'))) {
     const real = join(CAPACITOR, stub.slice(STUBS.length));
@@ -60,6 +60,43 @@ export function capacitorStubDrift() {
     for (const d of declarations(readFileSync(stub, 'utf8')))
       if (!declared.has(d))
         drift.push(`${stub.slice(root.length + 1)}: Capacitor declares no ${d}`);
+  }
+  return drift;
+}
+
+// Each id of a stub R class must name a resource of its module: a file in res/<type>/, an entry in
+// res/values*/ (a style's dots written as underscores) or a resValue of its build.gradle.
+const R_STUBS = [
+  ['com/tavrolex/app/R.java', 'android/app/src/main/res', 'android/app/build.gradle'],
+  [
+    'com/getcapacitor/android/R.java',
+    'node_modules/@capacitor/android/capacitor/src/main/res',
+    'node_modules/@capacitor/android/capacitor/build.gradle',
+  ],
+];
+
+function resourceDrift() {
+  const drift = [];
+  for (const [stub, res, gradle] of R_STUBS) {
+    const text = readFileSync(join(STUBS, stub), 'utf8');
+    const gradleText = existsSync(join(root, gradle))
+      ? readFileSync(join(root, gradle), 'utf8')
+      : '';
+    const values = readdirSync(join(root, res))
+      .filter((d) => d.startsWith('values'))
+      .flatMap((d) => javaFiles(join(root, res, d), '.xml'))
+      .map((f) => readFileSync(f, 'utf8'))
+      .join('\n');
+    for (const [, type, body] of text.matchAll(/static\s+final\s+class\s+(\w+)\s*\{([^}]*)\}/g)) {
+      for (const [, name] of body.matchAll(/int\s+(\w+)\s*=/g)) {
+        const found =
+          existsSync(join(root, res, type, `${name}.xml`)) ||
+          values.includes(`name="${name}"`) ||
+          values.includes(`name="${name.replaceAll('_', '.')}"`) ||
+          gradleText.includes(`resValue "${type}", "${name}"`);
+        if (!found) drift.push(`${stub}: no ${type} resource ${name} in ${res} or ${gradle}`);
+      }
+    }
   }
   return drift;
 }
@@ -99,7 +136,7 @@ export function compileAndroidJava(javaDir = APP_JAVA) {
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const started = Date.now();
-  const drift = capacitorStubDrift();
+  const drift = [...capacitorStubDrift(), ...resourceDrift()];
   if (drift.length > 0) {
     for (const d of drift) console.error(`android java: ${d}`);
     process.exit(1);
