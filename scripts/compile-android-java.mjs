@@ -2,7 +2,9 @@
 // Gradle: against Capacitor's own sources as installed in node_modules, org.json from Debian's
 // libandroid-json-java, and the stubs in android/compile-stubs for the Android framework, AndroidX,
 // the vendor SDKs and the few Capacitor classes that need the web view. The stubs come first on the
-// source path, so javac compiles only what the app's classes reach. Exits 1 with javac's errors.
+// source path, so javac compiles only what the app's classes reach. The stand-ins for Capacitor's
+// classes and the resource-id stubs are first held against the installed Capacitor and the
+// resources. Exits 1 with what is wrong.
 import { execFile } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
