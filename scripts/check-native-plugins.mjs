@@ -139,8 +139,12 @@ const PERMISSIONS = {
   'android.permission.POST_NOTIFICATIONS': 'push messages',
   'android.permission.CAMERA': "the avatar's camera",
 };
-for (const m of manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g))
-  if (!(m[1] in PERMISSIONS)) problems.push(`${MANIFEST} declares ${m[1]}, which no feature uses`);
+for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+  // A library's permission taken out of the merged manifest is not a declaration.
+  if (/tools:node="remove"/.test(tag)) continue;
+  const name = /android:name="([^"]+)"/.exec(tag)?.[1] ?? tag;
+  if (!(name in PERMISSIONS)) problems.push(`${MANIFEST} declares ${name}, which no feature uses`);
+}
 
 if (problems.length > 0) {
   for (const p of problems) console.error(`native plugin check: ${p}`);
