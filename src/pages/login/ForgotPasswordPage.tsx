@@ -167,7 +167,7 @@ function CodeCells({ c, active }: StepProps & { active: boolean }) {
         inputMode="numeric"
         autoComplete="one-time-code"
         aria-label={currentMessages().verificationCode}
-        maxLength={CODE_LENGTH}
+        // No maxLength: it would cut a pasted "123 456" before the blank is dropped.
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         onChange={(e) => c.setCode(e.target.value)}
