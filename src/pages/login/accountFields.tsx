@@ -45,7 +45,19 @@ export function AccountField({
         autoCorrect="off"
         spellCheck={false}
         style={{ fontSize: du(16) }}
-        onChange={(e) => onChange(filter ? filter(e.target.value) : e.target.value)}
+        onChange={(e) => {
+          const el = e.target;
+          const raw = el.value;
+          if (!filter) return onChange(raw);
+          const kept = filter(raw);
+          const at = el.selectionStart;
+          onChange(kept);
+          if (kept === raw || at === null || at === raw.length) return;
+          // React puts the kept text back with the caret at its end; keep it where the edit
+          // was, or the next key lands at the end (unseen in a hidden password).
+          const caret = filter(raw.slice(0, at)).length;
+          queueMicrotask(() => el.setSelectionRange(caret, caret));
+        }}
       />
       {trailing}
     </div>
