@@ -123,7 +123,15 @@ function Field({
       onChange={(e) => (controller.text = e.target.value)}
     />
   ) : (
-    <input {...common} type="text" onChange={(e) => (controller.text = e.target.value)} />
+    <input
+      {...common}
+      type="text"
+      // The keyboard must not capitalise or correct the address it is given.
+      autoCapitalize="off"
+      autoCorrect="off"
+      spellCheck={false}
+      onChange={(e) => (controller.text = e.target.value)}
+    />
   );
 }
 
