@@ -156,9 +156,9 @@ test.describe('registration and password reset', () => {
 
     await form.getByRole('button', { name: 'Send code' }).click();
     await expect(page.getByText('Please enter email')).toBeVisible();
-    // Typed key by key, the hyphen is dropped; the address still lacks its domain's dot.
+    // Typed key by key, the hyphen stays; the address still lacks its domain's dot.
     await form.getByPlaceholder('email').pressSequentially('new-user@x');
-    await expect(form.getByPlaceholder('email')).toHaveValue('newuser@x');
+    await expect(form.getByPlaceholder('email')).toHaveValue('new-user@x');
     await form.getByRole('button', { name: 'Send code' }).click();
     await expect(page.getByText('E-mail format error')).toBeVisible();
 

@@ -36,28 +36,66 @@ describe('the registration e-mail field', () => {
   const typed = (text: string) =>
     Array.from(text).reduce((kept, ch) => registerEmailFilter(kept + ch), '');
 
-  it.each([
-    ['a plain address stays whole', 'ann1@mail.com', 'ann1@mail.com'],
-    ['a hyphen never survives', 'john-doe@my-mail.com', 'johndoe@mymail.com'],
-    ['after a dot before the "@", the "@" and later dots are dropped', 'a.b@c.com', 'a.bccom'],
-    ['a blank is dropped', 'ann @x.org', 'ann@x.org'],
-  ])('%s', (_, keys, kept) => {
-    expect(typed(keys)).toBe(kept);
+  const everyday = [
+    'first.last@gmail.com',
+    'jo-ann@mail.example.com',
+    'a_b@x.co.uk',
+    'user+news@example.org',
+    'ann1@mail.com',
+    'p%q@x-y.io',
+    'O.Brien@Example.COM',
+    "o'neil!#$&*/=?^`{|}~@x.org",
+    '12345@163.com',
+  ];
+
+  it.each(everyday)('keeps %j whole, typed or pasted, and the check accepts it', (address) => {
+    expect(typed(address)).toBe(address);
+    expect(registerEmailFilter(address)).toBe(address);
+    expect(emailPattern.test(address)).toBe(true);
   });
 
-  it('keeps only the part matched from the start of a pasted text', () => {
-    expect(registerEmailFilter('john-doe@mail.com')).toBe('john');
+  it.each([
+    ['blanks anywhere', ' ann @ x.org ', 'ann@x.org'],
+    ['a pasted line break and tab', 'ann@x.org\r\n\t', 'ann@x.org'],
+    ['invisible characters from a web page', '\u200bann@x.\u2060org\ufeff', 'ann@x.org'],
+  ])('drops %s', (_, text, kept) => {
+    expect(registerEmailFilter(text)).toBe(kept);
+    expect(typed(text)).toBe(kept);
+  });
+
+  // Nothing else is dropped: a text that is not an address stays as it is and the check says so,
+  // rather than the field making another address of it.
+  it.each([
+    'Ann<ann@x.org>',
+    'mailto:ann@x.org',
+    'a@b@c.com',
+    'josé@example.com',
+    '用户@例子.中国',
+    'ann＠x.org',
+  ])('keeps %j as it is, and the check refuses it', (text) => {
+    expect(registerEmailFilter(text)).toBe(text);
+    expect(emailPattern.test(text)).toBe(false);
   });
 
   it.each([
-    ['ann@mail.com', true],
-    ['a_b-c@x-y.co.uk', true],
-    ['ann@mail', true], // the "." matches any character: "a" + "il"
-    ['ann@ma', false],
-    ['', false],
-    ['ann @mail.com', false],
-  ])('the address check of %j is %s', (text, ok) => {
-    expect(emailPattern.test(text)).toBe(ok);
+    ['', 'empty'],
+    ['ann', 'no "@"'],
+    ['ann@', 'no domain'],
+    ['@x.org', 'nothing before the "@"'],
+    ['ann@mail', 'a domain of one label'],
+    ['ann@mail.', 'a trailing dot'],
+    ['ann@.mail.com', 'an empty first label'],
+    ['ann@mail..com', 'an empty label inside'],
+    ['.ann@x.org', 'a leading dot'],
+    ['ann.@x.org', 'a dot just before the "@"'],
+    ['an..n@x.org', 'two dots in a row'],
+    ['ann@-x.org', 'a label starting with a hyphen'],
+    ['ann@x-.org', 'a label ending with a hyphen'],
+    ['ann@x_y.org', 'an underscore in the domain'],
+    ['ann@x,org', 'a comma for the dot'],
+    ['"ann"@x.org', 'a quoted name'],
+  ])('the check refuses %j (%s)', (text) => {
+    expect(emailPattern.test(text)).toBe(false);
   });
 });
 

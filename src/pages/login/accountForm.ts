@@ -19,17 +19,26 @@ export function md5HexOf(text: string): string {
   return SparkMD5.hash(text);
 }
 
-/** The registration's address check; its unescaped "." stands for any one character. */
-export const emailPattern = /^[a-zA-Z\d_-]+@[a-zA-Z\d_-]+(.[a-zA-Z\d_-]+)+$/;
+// The characters of an address's unquoted parts: letters, digits and !#$%&'*+/=?^_`{|}~-.
+const ATEXT = "[A-Za-z\\d!#$%&'*+/=?^_`{|}~-]+";
+const LABEL = '[A-Za-z\\d](?:[A-Za-z\\d-]{0,61}[A-Za-z\\d])?';
 
-// What the registration's e-mail field keeps: the part of the text this matches from its start.
-// Kept character for character, escapes included, so it keeps what it always kept.
-const REGISTER_EMAIL_PREFIX =
-  // eslint-disable-next-line no-useless-escape
-  /^[a-zA-z\d]*([a-zA-z\d]{0,64})*\@*([a-zA-z\d\/_]{0,255})*[\/.]*([a-zA-z\d\/_]{0,63})/;
+/**
+ * The registration's address check: dot-separated runs before one "@" (no leading, trailing or
+ * doubled dot), then a domain of two or more labels of letters, digits and inner hyphens.
+ */
+export const emailPattern = new RegExp(`^${ATEXT}(?:\\.${ATEXT})*@${LABEL}(?:\\.${LABEL})+$`);
 
+/**
+ * Blanks, control and invisible format characters: no address holds them, and keyboards and
+ * pasted text bring them along. Everything else stays, so an address typed or pasted whole stays
+ * whole, and the check above refuses what still is not one.
+ */
+const NOT_IN_ADDRESS = /[\s\p{Cc}\p{Cf}]/gu;
+
+/** The registration's e-mail field after every edit. */
 export function registerEmailFilter(text: string): string {
-  return REGISTER_EMAIL_PREFIX.exec(text)?.[0] ?? '';
+  return text.replace(NOT_IN_ADDRESS, '');
 }
 
 /** The verification code field: digits only, at most `max` of them. */
