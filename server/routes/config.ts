@@ -1,17 +1,18 @@
 import { controlHooks } from '../control';
 import { fail, ok } from '../envelope';
-import { currentLanguage, ownUrl } from '../context';
+import { currentLanguage, ownUrl, say } from '../context';
 import { documentPath, type DocumentName } from '../documents';
 import { bannerTitle } from '../media';
 import { REGISTER_GIFT, STATIC } from '../world/seed';
 import { onResetWorld } from '../world/state';
 import { defineRoutes, oneOf, text } from './define';
 
-const config: Record<string, unknown> = {
+/** The settings `api/getConfig` hands out, in the request's language. */
+const configNow = (): Record<string, unknown> => ({
   calendar_state: '1',
   share_state: '1',
-  vip_month: { amount: '9.99', title: 'VIP monthly' },
-};
+  vip_month: { amount: '9.99', title: say({ en: 'VIP monthly', zh: 'VIP月卡' }) },
+});
 
 const AGREEMENTS: Record<number, DocumentName> = {
   1: 'about',
@@ -54,6 +55,7 @@ export const configRoutes = defineRoutes([
     in: 'body',
     params: [text('keys', '')],
     handle: (c) => {
+      const config = configNow();
       const keys = c
         .text('keys')
         .split(',')

@@ -1,4 +1,4 @@
-import { ownUrl } from '../context';
+import { ownUrl, say } from '../context';
 import { fail, ok } from '../envelope';
 import type { Plan, User, World } from '../world/model';
 import {
@@ -175,7 +175,7 @@ export const expertRoutes = defineRoutes([
           expert_id: e.id,
           nickname: e.nickname,
           avatar: ownUrl(e.avatar),
-          tag: e.tag,
+          tag: say(e.tag),
           return_rate: rate,
           ranking: i + 1,
           expert_collect: viewer?.followedExperts.has(e.id) ? 1 : 2,

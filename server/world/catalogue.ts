@@ -151,19 +151,20 @@ export const BOOKMAKERS: [id: number, name: string][] = [
   [35, 'Pinewood'],
 ];
 
-export const EXPERTS: [nickname: string, tag: string][] = [
-  ['Goal Oracle', 'Premier League specialist'],
-  ['Marco Tactics', 'Serie A insider'],
-  ['The Gaffer', '8 wins in a row'],
-  ['xG Hunter', 'Data-driven picks'],
-  ['Derby Doctor', 'Big-match expert'],
-  ['Wing Wizard', 'La Liga specialist'],
-  ['Captain Kelly', 'Value hunter'],
-  ['Offside Trap', 'Over/under expert'],
-  ['Set Piece Sam', 'Bundesliga insider'],
-  ['Midfield Maestro', 'Ligue 1 watcher'],
-  ['Clean Sheet Carl', 'Defensive reads'],
-  ['Late Winner', 'Live-form analyst'],
+/** The experts' names, written the same in both languages, and their tags in English and Chinese. */
+export const EXPERTS: [nickname: string, tag: string, tagZh: string][] = [
+  ['Goal Oracle', 'Premier League specialist', '英超专家'],
+  ['Marco Tactics', 'Serie A insider', '意甲内行'],
+  ['The Gaffer', '8 wins in a row', '8连红'],
+  ['xG Hunter', 'Data-driven picks', '数据派推荐'],
+  ['Derby Doctor', 'Big-match expert', '焦点战专家'],
+  ['Wing Wizard', 'La Liga specialist', '西甲专家'],
+  ['Captain Kelly', 'Value hunter', '价值猎手'],
+  ['Offside Trap', 'Over/under expert', '大小球专家'],
+  ['Set Piece Sam', 'Bundesliga insider', '德甲内行'],
+  ['Midfield Maestro', 'Ligue 1 watcher', '法甲观察家'],
+  ['Clean Sheet Carl', 'Defensive reads', '防守解读'],
+  ['Late Winner', 'Live-form analyst', '状态分析师'],
 ];
 
 export const FAN_NICKNAMES = [

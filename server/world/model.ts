@@ -82,7 +82,7 @@ export interface Expert {
   id: number;
   nickname: string;
   avatar: string;
-  tag: string;
+  tag: Bilingual;
   baseFans: number;
   weekCount: number;
 }
