@@ -46,4 +46,31 @@ test.describe('the stand-in answering the app in Chinese', () => {
     expect(sent.length).toBeGreaterThan(1);
     expect(sent.map((r) => r.headers.language)).toEqual(sent.map(() => 'zh'));
   });
+
+  test('shows the message centre with written-out dates and the experts with Chinese tags', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ signedIn: true, prefs: { locale: 'zh' } });
+    await page.getByRole('button', { name: '消息' }).click();
+    const activities = page.getByRole('listitem', { name: '活动' });
+    await expect(activities).toContainText(/活动将于\d{4}年\d{1,2}月\d{1,2}日结束。/);
+    const rows = await page.getByRole('listitem').allInnerTexts();
+    expect(rows).toHaveLength(3);
+    // The centre shows each text as it stands; the times are its own "yyyy-MM-dd HH:mm:ss".
+    for (const row of rows) expect(row).not.toMatch(/\d{10}/);
+    await page.waitForTimeout(400); // the page has slid in
+    await screenshot(page, 'message-centre-chinese');
+    await page.getByRole('button', { name: '返回' }).click();
+
+    await page.getByRole('tab', { name: '专家' }).click();
+    const tags = page.getByTestId('expert-tab').locator('.plan-tag');
+    await expect(tags.first()).toBeVisible();
+    const texts = await tags.allInnerTexts();
+    expect(texts.length).toBeGreaterThan(2);
+    for (const t of texts) {
+      expect(t).toMatch(CJK);
+      expect(t).not.toMatch(/[A-Za-z]{3,}/);
+    }
+    await screenshot(page, 'expert-tab-chinese-tags');
+  });
 });

@@ -150,3 +150,83 @@ describe('content in Chinese', () => {
     expect(english.filter((t) => CJK.test(t))).toEqual([]);
   });
 });
+
+describe('texts of the message centre and the experts', () => {
+  // A client eight or nine hours away from the server, whatever zone this machine is in.
+  const ownHours = Math.trunc(-new Date().getTimezoneOffset() / 60);
+  const zone = ownHours <= 4 ? ownHours + 8 : ownHours - 9;
+  /** The client's calendar day of a moment, as [year, month, day]. */
+  const clientDay = (ts: number) => {
+    const d = new Date((ts + zone * 3600) * 1000);
+    return [d.getUTCFullYear(), d.getUTCMonth() + 1, d.getUTCDate()];
+  };
+  const two = (n: number) => String(n).padStart(2, '0');
+
+  interface CentreRow {
+    type: number;
+    type_title: string;
+    category_title: string;
+    content: string;
+    time: number;
+  }
+  const centre = async (token: string, headers: Record<string, string>) =>
+    (await api.call('api/user/messageType', { token, headers })).data as CentreRow[];
+
+  it('heads every type with a text as it can stand, with dates written in the client’s zone', async () => {
+    const demo = await api.signIn(undefined, undefined, { GMT: String(zone) });
+    const newcomer = (
+      await api.call('api/auth/login', {
+        method: 'POST',
+        query: { login_type: 'google', access_token: 'test-google:new.fan@example.org', code: '' },
+        headers: { GMT: String(zone) },
+      })
+    ).data.token as string;
+    for (const token of [demo, newcomer]) {
+      const chinese = await centre(token, { ...zh, GMT: String(zone) });
+      const english = await centre(token, { ...en, GMT: String(zone) });
+      expect(chinese.map((r) => r.type)).toEqual([1, 2, 3]);
+      // The centre shows a text as it stands: no Unix seconds in any of them.
+      for (const row of [...chinese, ...english]) expect(row.content).not.toMatch(/\d{10}/);
+      for (const row of chinese) {
+        for (const t of [row.type_title, row.category_title, row.content]) expect(t).toMatch(CJK);
+        expect(row.content.replace(/Tavrolex|AI|VS/g, '')).not.toMatch(ENGLISH_WORDS);
+      }
+      for (const row of english) expect(`${row.category_title} ${row.content}`).not.toMatch(CJK);
+
+      // The newest activity ends a week after it was posted, on the client's calendar.
+      const [y, m, d] = clientDay(chinese[1].time + 7 * 86400);
+      expect(chinese[1].content).toBe(`每天签到领奖励，活动将于${y}年${m}月${d}日结束。`);
+      expect(english[1].content).toBe(
+        `Check in every day; the event ends on ${y}-${two(m)}-${two(d)}.`,
+      );
+    }
+    // A new account's newest notice is its welcome, with the moment it was made.
+    const [welcome] = await centre(newcomer, { ...zh, GMT: String(zone) });
+    const [y, m, d] = clientDay(welcome.time);
+    expect(welcome.content).toMatch(
+      new RegExp(`^您的账户已于${y}年${m}月${d}日 \\d{2}:\\d{2}创建，20个球币已存入您的余额。$`),
+    );
+  });
+
+  it('gives the experts’ tags in the language asked for, wherever an expert appears', async () => {
+    const token = await api.signIn();
+    const tags = async (headers: Record<string, string>) => {
+      const plans = await api.call('api/expert/plan-list', { query: { type: 1 }, headers });
+      const rank = await api.call('api/expert/rank', { query: { type: 1 }, headers });
+      const followed = await api.call('api/collect/expert', { query: { type: 1 }, token, headers });
+      const weeks = await api.call('api/expert/week-option', { headers });
+      const week = weeks.data[0] as { year: number; week: number };
+      const weekly = await api.call('api/expert/week-rank', { query: week, headers });
+      return [plans, rank, followed, weekly].flatMap((a) =>
+        (JSON.stringify(a.data).match(/"tag":"[^"]*"/g) ?? []).map((t) => t.slice(7, -1)),
+      );
+    };
+    const chinese = await tags(zh);
+    const english = await tags(en);
+    expect(chinese.length).toBeGreaterThan(10);
+    expect(chinese.length).toBe(english.length);
+    expect(chinese.filter((t) => !CJK.test(t) || /[A-Za-z]{3,}/.test(t))).toEqual([]);
+    expect(english.filter((t) => CJK.test(t))).toEqual([]);
+    expect(new Set(chinese).size).toBe(new Set(english).size);
+  });
+});

@@ -29,6 +29,7 @@ import type {
   World,
 } from './model';
 import { Rng } from './prng';
+import type { Bilingual } from '../context';
 
 /**
  * Pictures are named by their path under the stand-in's own origin; every answer writes them as
@@ -56,6 +57,27 @@ export function dayStart(ts: number, offset = 0, zone: number | null = null): nu
   d.setHours(0, 0, 0, 0);
   d.setDate(d.getDate() + offset);
   return Math.floor(d.getTime() / 1000);
+}
+
+/**
+ * A moment as people read it, in the zone `zone` minutes east of UTC (null: the server's own): the
+ * date alone, or with the time of day.
+ */
+export function readableMoment(ts: number, zone: number | null, withTime = true): Bilingual {
+  const d = new Date((ts + (zone ?? 0) * 60) * 1000);
+  const [y, mo, day, h, mi] =
+    zone === null
+      ? [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()]
+      : [
+          d.getUTCFullYear(),
+          d.getUTCMonth() + 1,
+          d.getUTCDate(),
+          d.getUTCHours(),
+          d.getUTCMinutes(),
+        ];
+  const two = (n: number) => String(n).padStart(2, '0');
+  const time = withTime ? ` ${two(h)}:${two(mi)}` : '';
+  return { en: `${y}-${two(mo)}-${two(day)}${time}`, zh: `${y}年${mo}月${day}日${time}` };
 }
 
 export const inviteCodeOf = (userId: number): string =>
@@ -338,11 +360,11 @@ export function planOdds(match: Match, market: MarketId): string[] {
 }
 
 function buildExpertsAndPlans(rng: Rng, today: number, matches: Match[], teams: Map<number, Team>) {
-  const experts: Expert[] = EXPERTS.map(([nickname, tag], i) => ({
+  const experts: Expert[] = EXPERTS.map(([nickname, en, zh], i) => ({
     id: 5001 + i,
     nickname,
     avatar: `${STATIC}/avatars/expert-${5001 + i}.svg`,
-    tag,
+    tag: { en, zh },
     baseFans: rng.int(300, 12000),
     weekCount: rng.chance(0.7) ? rng.int(1, 9) : 0,
   }));
@@ -439,15 +461,16 @@ export function createAccount(world: World, email: string, passwordDigest: strin
     type: 5,
     createdAt: user.registerAt,
   });
-  // Moments in a message's text go as Unix seconds; the app writes them as dates in its own zone.
-  const created = user.registerAt;
+  // It heads its type in the message centre, which shows a text as it stands: so the date is
+  // written out, not left as Unix seconds.
+  const created = readableMoment(user.registerAt, world.zone);
   world.messages.push({
     id: world.nextId.message++,
     type: 1,
     title: { en: 'Welcome to Tavrolex', zh: '欢迎来到Tavrolex' },
     content: {
-      en: `Your account was created at ${created}. ${REGISTER_GIFT} coins have been added to your balance.`,
-      zh: `您的账户已于${created}创建，${REGISTER_GIFT}个球币已存入您的余额。`,
+      en: `Your account was created on ${created.en}. ${REGISTER_GIFT} coins have been added to your balance.`,
+      zh: `您的账户已于${created.zh}创建，${REGISTER_GIFT}个球币已存入您的余额。`,
     },
     detailHtml: {
       en: `<h3>Welcome to Tavrolex</h3><p>Enjoy AI forecasts and expert plans. We added <b>${REGISTER_GIFT} coins</b> to get you started.</p><p>Please read our <a href="{origin}/docs/en/terms.html">Service Terms</a> and <a href="{origin}/docs/en/privacy.html">Privacy Policy</a>.</p>`,
@@ -629,7 +652,8 @@ export function buildWorld(nowMs: number = Date.now(), zone: number | null = nul
       ][kind],
       content: [
         {
-          // Unix seconds: the app shows them as a date in its own time zone.
+          // Unix seconds: the message list shows them as a date in the phone's time zone. These
+          // notices never head the message centre, which shows a text as it stands.
           en: `Services will be briefly unavailable from ${time + DAY} for about 30 minutes.`,
           zh: `服务将于${time + DAY}起暂停约30分钟。`,
         },
@@ -653,6 +677,8 @@ export function buildWorld(nowMs: number = Date.now(), zone: number | null = nul
   }
   for (let i = 8; i >= 1; i--) {
     const time = now - i * 3 * DAY;
+    // The newest of these heads the message centre, which shows its text as it stands.
+    const ends = readableMoment(time + 7 * DAY, zone, false);
     messages.push({
       id: messageId++,
       type: 2,
@@ -663,8 +689,8 @@ export function buildWorld(nowMs: number = Date.now(), zone: number | null = nul
       content:
         i % 2
           ? {
-              en: `Check in every day; the event ends at ${time + 7 * DAY}.`,
-              zh: `每天签到领奖励，活动将于${time + 7 * DAY}结束。`,
+              en: `Check in every day; the event ends on ${ends.en}.`,
+              zh: `每天签到领奖励，活动将于${ends.zh}结束。`,
             }
           : {
               en: 'Each friend who joins with your code earns you 10 coins.',
