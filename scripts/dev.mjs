@@ -3,7 +3,14 @@ import { spawn } from 'node:child_process';
 
 const serverPort = process.env.TAVROLEX_SERVER_PORT ?? '8787';
 const appPort = process.env.TAVROLEX_APP_PORT ?? '5173';
-const env = { ...process.env, TAVROLEX_SERVER_PORT: serverPort, TAVROLEX_APP_PORT: appPort };
+// The stand-in's control paths are on, so a person trying registration or a password reset can
+// read the code it "mailed" (server/README.md); TAVROLEX_CONTROL=0 starts it without them.
+const env = {
+  ...process.env,
+  TAVROLEX_SERVER_PORT: serverPort,
+  TAVROLEX_APP_PORT: appPort,
+  TAVROLEX_CONTROL: process.env.TAVROLEX_CONTROL ?? '1',
+};
 
 const children = [
   spawn('node_modules/.bin/tsx', ['server/main.ts'], { stdio: 'inherit', env }),
