@@ -76,5 +76,11 @@ describe('stand-in backend limits', () => {
     });
     expect(res.status).toBe(413);
     expect(await res.json()).toMatchObject({ code: 0, message: 'The request body is too large' });
+    const zh = await fetch(`${base}/api/user/feedback`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/octet-stream', Language: 'zh' },
+      body: new Uint8Array(MAX_BODY_BYTES + 1),
+    });
+    expect(await zh.json()).toMatchObject({ code: 0, message: '请求内容过大' });
   });
 });

@@ -270,7 +270,11 @@ export function createStandInServer(
       })
       .catch((e: unknown) => {
         if (e instanceof BodyTooLarge && !res.headersSent) {
-          send(res, 413, JSON.stringify(fail('The request body is too large')));
+          send(
+            res,
+            413,
+            JSON.stringify(fail(textIn(languageOf(req), 'The request body is too large'))),
+          );
           return;
         }
         if (!res.headersSent) send(res, 500, JSON.stringify(fail(String(e))));
