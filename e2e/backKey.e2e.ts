@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, demoSessionPrefs, openPastSplash, screenshot, serverRequests } from './helpers';
+import {
+  control,
+  demoSessionPrefs,
+  expectConsoleError,
+  openPastSplash,
+  screenshot,
+  serverRequests,
+  showMineTab,
+  tapMineEntry,
+} from './helpers';
 
 // In the browser the back key is the history's back action, which the app's shell turns into
 // its back-button event.
@@ -20,6 +29,17 @@ function exitsOf(page: Page): () => number {
 async function pressBack(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForTimeout(400);
+}
+
+/** A page that fails to render opens; the error page shows, and its button leads home. */
+async function recoverFromRenderFault(page: Page): Promise<void> {
+  expectConsoleError(/this page cannot be drawn/);
+  await page.evaluate(() => window.tavrolexRenderFault?.());
+  const error = page.getByTestId('root-error');
+  await expect(error).toBeVisible();
+  await error.getByRole('button', { name: 'Back to Home' }).click();
+  await expect(error).toHaveCount(0);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
 test.describe('the back key', () => {
@@ -101,6 +121,55 @@ test.describe('the back key', () => {
     expect(hit).toBe('New version');
 
     await pressBack(page);
+    await pressBack(page);
+    await expect(update).toBeVisible();
+    expect(exits()).toBe(0);
+  });
+
+  test('works again after a page failed to render under an optional update, which shows again', async ({
+    phone,
+  }) => {
+    await control('app-version', { description: 'Faster pages', is_must: 0, frequency_days: 1 });
+    const context = await phone({ prefs: { HideOpenGuide: 'true' } });
+    const page = await context.newPage();
+    const exits = exitsOf(page);
+    await openPastSplash(page);
+    const update = page.getByRole('dialog', { name: 'New version' });
+    await expect(update).toBeVisible();
+
+    await recoverFromRenderFault(page);
+    // Not answered before the fault, so it is offered again.
+    await expect(update).toBeVisible();
+    await update.getByRole('button', { name: 'Refusal' }).click();
+    await expect(update).toHaveCount(0);
+
+    // The back key closes a page again, and leaves the app from the shell.
+    const mine = await showMineTab(page);
+    await tapMineEntry(page, 'Help&Feedback');
+    await expect(page.getByRole('group').first()).toBeVisible();
+    await expect(mine).toBeHidden();
+    await pressBack(page);
+    await expect(mine).toBeVisible();
+    expect(exits()).toBe(0);
+    await pressBack(page);
+    expect(exits()).toBe(1);
+  });
+
+  test('a mandatory update shows again after a page failed to render, and still holds the key', async ({
+    phone,
+  }) => {
+    await control('app-version', { description: 'Faster pages', is_must: 1, frequency_days: 1 });
+    const context = await phone({ prefs: { HideOpenGuide: 'true' } });
+    const page = await context.newPage();
+    const exits = exitsOf(page);
+    await openPastSplash(page);
+    const update = page.getByRole('dialog', { name: 'New version' });
+    await expect(update).toBeVisible();
+
+    await recoverFromRenderFault(page);
+    await expect(update).toBeVisible();
+    await expect(update.getByRole('button')).toHaveText(['Updates']);
+    await screenshot(page, 'back-key-update-after-fault');
     await pressBack(page);
     await expect(update).toBeVisible();
     expect(exits()).toBe(0);

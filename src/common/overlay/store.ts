@@ -144,15 +144,20 @@ class OverlayStore extends ChangeNotifier {
     else if (this.toast !== null) this.dismissToast();
   }
 
-  /** For tests: back to an empty overlay. */
+  /**
+   * Back to an empty overlay. Every open dialog is answered with none, as if closed, so whoever
+   * waits on one (and holds something while it shows, like the back button) lets go.
+   */
   reset(): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastTimer = null;
     this.toastQueue = [];
     this.toast = null;
     this.loading = null;
+    const open = this.dialogs;
     this.dialogs = [];
     this.notifyListeners();
+    for (const d of open) d.resolve(undefined);
   }
 }
 
