@@ -174,4 +174,47 @@ test.describe('the back key', () => {
     await expect(update).toBeVisible();
     expect(exits()).toBe(0);
   });
+
+  test('does nothing while a comment is being sent, so its result lands on its own page', async ({
+    phone,
+  }) => {
+    const session = await demoSessionPrefs();
+    const context = await phone({ prefs: { HideOpenGuide: 'true', ...session } });
+    const page = await context.newPage();
+    const exits = exitsOf(page);
+    await openPastSplash(page);
+    await page.evaluate(() => window.tavrolexPush?.tap({ linkType: 'newsDetail?newsId=12' }));
+    const detail = page.getByTestId('news-detail-page');
+    await expect(detail.getByRole('heading', { level: 2 })).toBeVisible();
+
+    await control('fault', {
+      path: 'api/user/comment',
+      fault: { kind: 'delayHeaders', ms: 1500 },
+      times: 1,
+    });
+    await detail.getByRole('textbox', { name: 'Comment' }).pressSequentially('Close match');
+    await detail.getByRole('button', { name: 'Send' }).click();
+    const loading = page.getByRole('status').filter({ hasText: 'loading...' });
+    await expect(loading).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await expect(loading).toBeVisible();
+    await expect(detail).toBeVisible();
+    await screenshot(page, 'back-key-during-loading');
+
+    await expect(page.getByText('Comment success')).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    await expect(
+      detail.getByTestId('comment-row').first().getByTestId('comment-text'),
+    ).toContainText('Close match', { useInnerText: true });
+    const sent = (await serverRequests()).filter((r) => r.path.endsWith('api/user/comment'));
+    expect(sent).toHaveLength(1);
+
+    // Once the wait is over the key closes the page as ever.
+    await pressBack(page);
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    expect(exits()).toBe(0);
+  });
 });

@@ -123,6 +123,25 @@ describe.each([
     expect(modules.nav.pageStack.depth).toBe(1);
   });
 
+  it('does nothing while the loading indicator blocks the screen, not even to a sheet', async () => {
+    const { modules, press, exits } = await keyPath();
+    modules.nav.pushPage(page('shell'));
+    const closed = modules.nav.pushPage(page('news'));
+    const answer = modules.dialogs.showPhotoSourceSheet(['Photo Album', 'Photograph']);
+    modules.overlay.showLoading();
+    press();
+    press();
+    expect(modules.overlay.overlayStore.dialogs).toHaveLength(1);
+    expect(modules.nav.pageStack.depth).toBe(2);
+    modules.overlay.hideLoading();
+    press();
+    await expect(answer).resolves.toBeUndefined();
+    press();
+    await expect(closed).resolves.toBeUndefined();
+    expect(modules.nav.pageStack.depth).toBe(1);
+    expect(exits()).toBe(0);
+  });
+
   it('leaves the update dialog, and what lies under it, in place', async () => {
     const { modules, press, exits } = await keyPath();
     modules.nav.pushPage(page('shell'));

@@ -102,9 +102,12 @@ class OverlayStore extends ChangeNotifier {
 
   /**
    * The back key: closes the topmost dialog without a result and answers true; a dialog kept on
-   * top holds the key (true, nothing closes); without a dialog it answers false.
+   * top holds the key (true, nothing closes); without a dialog it answers false. While the
+   * loading indicator blocks the screen the key does nothing (true), as no tap can either: the
+   * page under it must still be there when its request answers.
    */
   handleBack(): boolean {
+    if (this.loading !== null) return true;
     const top = this.dialogs[this.dialogs.length - 1];
     if (!top) return false;
     if (!top.alwaysOnTop) this.closeDialog(top.id);
