@@ -217,4 +217,49 @@ test.describe('the back key', () => {
     await expect(page.getByTestId('main-shell')).toBeVisible();
     expect(exits()).toBe(0);
   });
+
+  test('closes a page a notification or link opened over the start-up pop-up first, then the pop-up', async ({
+    phone,
+  }) => {
+    const context = await phone({ prefs: { HideOpenGuide: 'true' }, activityPopups: true });
+    const page = await context.newPage();
+    const exits = exitsOf(page);
+    await openPastSplash(page);
+    const popup = page.getByTestId('activity-popup');
+    await expect(popup).toBeVisible({ timeout: 5000 });
+    const onTopAtCentre = () =>
+      page.evaluate(() => {
+        const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return el?.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+      });
+
+    await page.evaluate(() => window.tavrolexPush?.tap({ linkType: 'newsDetail?newsId=12' }));
+    const detail = page.getByTestId('news-detail-page');
+    await expect(detail.getByRole('heading', { level: 2 })).toBeVisible();
+    await expect(popup).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(await onTopAtCentre()).not.toBe('activity-popup');
+    await screenshot(page, 'back-key-page-over-popup');
+
+    await pressBack(page);
+    await expect(detail).toHaveCount(0);
+    await expect(popup).toBeVisible();
+    expect(await onTopAtCentre()).toBe('activity-popup');
+
+    // An invite link behind the login gate: the login page covers the pop-up the same way.
+    await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=AB12'));
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible();
+    await expect(popup).toBeHidden();
+    await pressBack(page);
+    await expect(login).toHaveCount(0);
+    await expect(popup).toBeVisible();
+
+    await pressBack(page);
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    expect(exits()).toBe(0);
+    await pressBack(page);
+    expect(exits()).toBe(1);
+  });
 });

@@ -123,6 +123,34 @@ describe.each([
     expect(modules.nav.pageStack.depth).toBe(1);
   });
 
+  it('closes a page opened over a pop-up first, then the pop-up, then leaves', async () => {
+    const { modules, press, exits } = await keyPath();
+    modules.nav.pushPage(page('shell'));
+    modules.popups.showActivityPopupDialogs([
+      { url: 'images/main/home.png', jump_type: 0, jump_link: '' },
+    ]);
+    const store = modules.overlay.overlayStore;
+    const popup = store.dialogs[0];
+    // A tapped notification opens its page while the pop-up shows: the page covers it.
+    const news = modules.nav.pushPage(page('news'));
+    expect(store.isShown(popup)).toBe(false);
+    // Positional closes do not reach a dialog the user cannot see either.
+    modules.overlay.closeCustomDialog();
+    modules.overlay.dismissOverlay();
+    expect(store.dialogs).toEqual([popup]);
+
+    press();
+    await expect(news).resolves.toBeUndefined();
+    expect(store.dialogs).toEqual([popup]);
+    expect(store.isShown(popup)).toBe(true);
+    press();
+    expect(store.dialogs).toHaveLength(0);
+    expect(modules.nav.pageStack.depth).toBe(1);
+    expect(exits()).toBe(0);
+    press();
+    expect(exits()).toBe(1);
+  });
+
   it('does nothing while the loading indicator blocks the screen, not even to a sheet', async () => {
     const { modules, press, exits } = await keyPath();
     modules.nav.pushPage(page('shell'));

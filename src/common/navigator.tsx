@@ -14,6 +14,11 @@ class PageStack extends ChangeNotifier {
   entries: PageEntry[] = [];
   private nextId = 1;
 
+  override notifyListeners(): void {
+    super.notifyListeners();
+    overlayStore.pagesChanged();
+  }
+
   push(element: ReactElement): { id: number; closed: Promise<unknown> } {
     const id = this.nextId++;
     const closed = new Promise<unknown>((resolve) => {
