@@ -12,6 +12,7 @@ type Modules = {
   popups: typeof import('../pages/home/activityPopups');
   update: typeof import('../common/update/UpdateDialog');
   shell: typeof import('../common/notifiers/MainShellNotifier');
+  recovery: typeof import('./RootErrorBoundary');
 };
 
 interface KeyPath {
@@ -29,6 +30,7 @@ async function load(): Promise<Modules> {
     popups: await import('../pages/home/activityPopups'),
     update: await import('../common/update/UpdateDialog'),
     shell: await import('../common/notifiers/MainShellNotifier'),
+    recovery: await import('./RootErrorBoundary'),
   };
 }
 
@@ -121,6 +123,29 @@ describe.each([
     press();
     await expect(closed).resolves.toBeUndefined();
     expect(modules.nav.pageStack.depth).toBe(1);
+  });
+
+  it("is the app's again after a recovery from a render fault, once the update is answered", async () => {
+    const { modules, press, exits } = await keyPath();
+    modules.nav.pushPage(page('shell'));
+    const shell = new modules.shell.MainShellNotifier({ showUpdateDialog: () => {} });
+    shell.appVersionInfo = { is_must: 0, description: 'x', frequency_days: 1 };
+    modules.update.showUpdateDialog(shell);
+    modules.nav.pushPage(page('broken'));
+    modules.recovery.backToShell();
+    await new Promise((r) => setTimeout(r, 0));
+    const store = modules.overlay.overlayStore;
+    expect(store.dialogs.map((d) => d.alwaysOnTop)).toEqual([true]);
+    press();
+    expect(store.dialogs).toHaveLength(1);
+    store.closeDialog(store.dialogs[0].id);
+    await new Promise((r) => setTimeout(r, 0));
+    modules.nav.pushPage(page('news'));
+    press();
+    expect(modules.nav.pageStack.depth).toBe(1);
+    press();
+    expect(exits()).toBe(1);
+    shell.dispose();
   });
 
   it('closes a page opened over a pop-up first, then the pop-up, then leaves', async () => {
