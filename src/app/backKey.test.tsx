@@ -235,8 +235,15 @@ describe('a page that leaves the stack', () => {
     const { nav, overlay } = await load();
     nav.pushPage(page('splash'));
     const prompt = overlay.showCustomDialog(createElement('span'));
+    const store = overlay.overlayStore;
+    // Whoever draws the overlay never sees the prompt hidden on the way.
+    const seen: boolean[] = [];
+    const stop = store.subscribe(() => seen.push(store.dialogs.every((d) => store.isShown(d))));
     nav.replaceAllPages(page('shell'));
-    expect(overlay.overlayStore.dialogs).toHaveLength(1);
+    stop();
+    expect(seen).not.toContain(false);
+    expect(store.dialogs).toHaveLength(1);
+    expect(store.isShown(store.dialogs[0])).toBe(true);
     nav.popPages();
     await expect(prompt).resolves.toBeUndefined();
     expect(overlay.overlayStore.dialogs).toHaveLength(0);

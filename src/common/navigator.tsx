@@ -38,8 +38,9 @@ class PageStack extends ChangeNotifier {
       next[index] = { id: newId, element, resolve };
       this.entries = next;
     });
-    this.notifyListeners();
+    // Before telling anyone: the dialogs must belong to the new page when they are drawn.
     overlayStore.handOverDialogs(id, newId);
+    this.notifyListeners();
     return closed;
   }
 
