@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { control, demoSessionPrefs, openPastSplash, screenshot, serverRequests } from './helpers';
+import {
+  control,
+  demoSessionPrefs,
+  expectConsoleError,
+  openPastSplash,
+  screenshot,
+  serverRequests,
+  showMineTab,
+  tapMineEntry,
+} from './helpers';
 
 // In the browser the back key is the history's back action, which the app's shell turns into
 // its back-button event.
@@ -20,6 +29,17 @@ function exitsOf(page: Page): () => number {
 async function pressBack(page: Page): Promise<void> {
   await page.goBack();
   await page.waitForTimeout(400);
+}
+
+/** A page that fails to render opens; the error page shows, and its button leads home. */
+async function recoverFromRenderFault(page: Page): Promise<void> {
+  expectConsoleError(/this page cannot be drawn/);
+  await page.evaluate(() => window.tavrolexRenderFault?.());
+  const error = page.getByTestId('root-error');
+  await expect(error).toBeVisible();
+  await error.getByRole('button', { name: 'Back to Home' }).click();
+  await expect(error).toHaveCount(0);
+  await expect(page.getByTestId('main-shell')).toBeVisible();
 }
 
 test.describe('the back key', () => {
@@ -104,5 +124,142 @@ test.describe('the back key', () => {
     await pressBack(page);
     await expect(update).toBeVisible();
     expect(exits()).toBe(0);
+  });
+
+  test('works again after a page failed to render under an optional update, which shows again', async ({
+    phone,
+  }) => {
+    await control('app-version', { description: 'Faster pages', is_must: 0, frequency_days: 1 });
+    const context = await phone({ prefs: { HideOpenGuide: 'true' } });
+    const page = await context.newPage();
+    const exits = exitsOf(page);
+    await openPastSplash(page);
+    const update = page.getByRole('dialog', { name: 'New version' });
+    await expect(update).toBeVisible();
+
+    await recoverFromRenderFault(page);
+    // Not answered before the fault, so it is offered again.
+    await expect(update).toBeVisible();
+    await update.getByRole('button', { name: 'Refusal' }).click();
+    await expect(update).toHaveCount(0);
+
+    // The back key closes a page again, and leaves the app from the shell.
+    const mine = await showMineTab(page);
+    await tapMineEntry(page, 'Help&Feedback');
+    await expect(page.getByRole('group').first()).toBeVisible();
+    await expect(mine).toBeHidden();
+    await pressBack(page);
+    await expect(mine).toBeVisible();
+    expect(exits()).toBe(0);
+    await pressBack(page);
+    expect(exits()).toBe(1);
+  });
+
+  test('a mandatory update shows again after a page failed to render, and still holds the key', async ({
+    phone,
+  }) => {
+    await control('app-version', { description: 'Faster pages', is_must: 1, frequency_days: 1 });
+    const context = await phone({ prefs: { HideOpenGuide: 'true' } });
+    const page = await context.newPage();
+    const exits = exitsOf(page);
+    await openPastSplash(page);
+    const update = page.getByRole('dialog', { name: 'New version' });
+    await expect(update).toBeVisible();
+
+    await recoverFromRenderFault(page);
+    await expect(update).toBeVisible();
+    await expect(update.getByRole('button')).toHaveText(['Updates']);
+    await screenshot(page, 'back-key-update-after-fault');
+    await pressBack(page);
+    await expect(update).toBeVisible();
+    expect(exits()).toBe(0);
+  });
+
+  test('does nothing while a comment is being sent, so its result lands on its own page', async ({
+    phone,
+  }) => {
+    const session = await demoSessionPrefs();
+    const context = await phone({ prefs: { HideOpenGuide: 'true', ...session } });
+    const page = await context.newPage();
+    const exits = exitsOf(page);
+    await openPastSplash(page);
+    await page.evaluate(() => window.tavrolexPush?.tap({ linkType: 'newsDetail?newsId=12' }));
+    const detail = page.getByTestId('news-detail-page');
+    await expect(detail.getByRole('heading', { level: 2 })).toBeVisible();
+
+    await control('fault', {
+      path: 'api/user/comment',
+      fault: { kind: 'delayHeaders', ms: 1500 },
+      times: 1,
+    });
+    await detail.getByRole('textbox', { name: 'Comment' }).pressSequentially('Close match');
+    await detail.getByRole('button', { name: 'Send' }).click();
+    const loading = page.getByRole('status').filter({ hasText: 'loading...' });
+    await expect(loading).toBeVisible();
+    await page.goBack();
+    await page.waitForTimeout(200);
+    await expect(loading).toBeVisible();
+    await expect(detail).toBeVisible();
+    await screenshot(page, 'back-key-during-loading');
+
+    await expect(page.getByText('Comment success')).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await expect(detail).toBeVisible();
+    await expect(
+      detail.getByTestId('comment-row').first().getByTestId('comment-text'),
+    ).toContainText('Close match', { useInnerText: true });
+    const sent = (await serverRequests()).filter((r) => r.path.endsWith('api/user/comment'));
+    expect(sent).toHaveLength(1);
+
+    // Once the wait is over the key closes the page as ever.
+    await pressBack(page);
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    expect(exits()).toBe(0);
+  });
+
+  test('closes a page a notification or link opened over the start-up pop-up first, then the pop-up', async ({
+    phone,
+  }) => {
+    const context = await phone({ prefs: { HideOpenGuide: 'true' }, activityPopups: true });
+    const page = await context.newPage();
+    const exits = exitsOf(page);
+    await openPastSplash(page);
+    const popup = page.getByTestId('activity-popup');
+    await expect(popup).toBeVisible({ timeout: 5000 });
+    const onTopAtCentre = () =>
+      page.evaluate(() => {
+        const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+        return el?.closest('[data-testid]')?.getAttribute('data-testid') ?? null;
+      });
+
+    await page.evaluate(() => window.tavrolexPush?.tap({ linkType: 'newsDetail?newsId=12' }));
+    const detail = page.getByTestId('news-detail-page');
+    await expect(detail.getByRole('heading', { level: 2 })).toBeVisible();
+    await expect(popup).toBeHidden();
+    await page.waitForTimeout(300);
+    expect(await onTopAtCentre()).not.toBe('activity-popup');
+    await screenshot(page, 'back-key-page-over-popup');
+
+    await pressBack(page);
+    await expect(detail).toHaveCount(0);
+    await expect(popup).toBeVisible();
+    expect(await onTopAtCentre()).toBe('activity-popup');
+
+    // An invite link behind the login gate: the login page covers the pop-up the same way.
+    await page.evaluate(() => window.tavrolexLinks?.open('tavrolex://invite?code=AB12'));
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible();
+    await expect(popup).toBeHidden();
+    await pressBack(page);
+    await expect(login).toHaveCount(0);
+    await expect(popup).toBeVisible();
+
+    await pressBack(page);
+    await expect(popup).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    expect(exits()).toBe(0);
+    await pressBack(page);
+    expect(exits()).toBe(1);
   });
 });

@@ -115,4 +115,38 @@ test.describe('push messages and links', () => {
     await expect(page.getByLabel('Your invitation code').inputValue()).resolves.toBe('<b>ab.c');
     await expect(invite.locator('b')).toHaveCount(0);
   });
+
+  test('an invite link opens the invite page in both its forms, and so does an invite notification', async ({
+    phone,
+  }) => {
+    const { page } = await shellContext(phone, await demoSessionPrefs());
+    await openPastSplash(page);
+    const invite = page.getByTestId('invite-page');
+    const codeField = page.getByLabel('Your invitation code');
+    const deliver = (link: string) => page.evaluate((l) => window.tavrolexLinks?.open(l), link);
+
+    // The host form, then with a path after the host and the scheme and host in capitals.
+    for (const [link, code] of [
+      ['tavrolex://invite?code=AB12', 'AB12'],
+      ['TAVROLEX://Invite/?code=CD34', 'CD34'],
+    ]) {
+      await deliver(link);
+      await expect(invite).toBeVisible();
+      await expect(codeField).toHaveValue(code);
+      await invite.getByRole('button', { name: 'Back' }).click();
+      await expect(invite).toHaveCount(0);
+      await expect(page.getByTestId('main-shell')).toBeVisible();
+    }
+
+    // Without a host "invite" it is not an invite link.
+    await deliver('tavrolex:invite?code=EF56');
+    await deliver('tavrolex:///invite?code=EF56');
+    await page.waitForTimeout(300);
+    await expect(invite.count()).resolves.toBe(0);
+
+    // A notification names the invite page by its link value and code parameter.
+    await page.evaluate(() => window.tavrolexPush?.tap({ linkType: 'invite?referralCode=GH78' }));
+    await expect(invite).toBeVisible();
+    await expect(codeField).toHaveValue('GH78');
+  });
 });

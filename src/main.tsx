@@ -6,6 +6,7 @@ import { AppRoot, startFrame } from './app/AppRoot';
 import { AppNotifiersProvider } from './common/notifiers';
 import { defaultStartupDeps, runStartup } from './app/startup';
 import './app/wiring';
+import { installDevHooks } from './app/devHooks';
 
 setupIonicReact({ mode: 'md' });
 
@@ -13,6 +14,7 @@ function mountRoot(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   startFrame();
+  if (import.meta.env.DEV) installDevHooks();
   createRoot(container).render(
     <AppNotifiersProvider>
       <AppRoot />

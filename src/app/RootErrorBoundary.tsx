@@ -3,13 +3,19 @@ import { overlayStore } from '../common/overlay';
 import { currentMessages } from '../l10n';
 import { MainShellPage } from '../pages/home/MainShellPage';
 import { pageStack } from '../common/navigator';
+import { updateDialogReopener } from '../common/update/UpdateDialog';
 import './rootError.css';
 
-/** Puts the main tab shell alone on the stack, with no dialog left over it. */
+/**
+ * Puts the main tab shell alone on the stack, with no dialog left over it but the update dialog,
+ * when one showed: it is shown again.
+ */
 export function backToShell(): void {
+  const reopenUpdate = updateDialogReopener();
   overlayStore.reset();
   pageStack.reset();
   pageStack.push(<MainShellPage />);
+  reopenUpdate?.();
 }
 
 interface State {

@@ -12,6 +12,7 @@ type Modules = {
   popups: typeof import('../pages/home/activityPopups');
   update: typeof import('../common/update/UpdateDialog');
   shell: typeof import('../common/notifiers/MainShellNotifier');
+  recovery: typeof import('./RootErrorBoundary');
 };
 
 interface KeyPath {
@@ -29,6 +30,7 @@ async function load(): Promise<Modules> {
     popups: await import('../pages/home/activityPopups'),
     update: await import('../common/update/UpdateDialog'),
     shell: await import('../common/notifiers/MainShellNotifier'),
+    recovery: await import('./RootErrorBoundary'),
   };
 }
 
@@ -123,6 +125,76 @@ describe.each([
     expect(modules.nav.pageStack.depth).toBe(1);
   });
 
+  it("is the app's again after a recovery from a render fault, once the update is answered", async () => {
+    const { modules, press, exits } = await keyPath();
+    modules.nav.pushPage(page('shell'));
+    const shell = new modules.shell.MainShellNotifier({ showUpdateDialog: () => {} });
+    shell.appVersionInfo = { is_must: 0, description: 'x', frequency_days: 1 };
+    modules.update.showUpdateDialog(shell);
+    modules.nav.pushPage(page('broken'));
+    modules.recovery.backToShell();
+    await new Promise((r) => setTimeout(r, 0));
+    const store = modules.overlay.overlayStore;
+    expect(store.dialogs.map((d) => d.alwaysOnTop)).toEqual([true]);
+    press();
+    expect(store.dialogs).toHaveLength(1);
+    store.closeDialog(store.dialogs[0].id);
+    await new Promise((r) => setTimeout(r, 0));
+    modules.nav.pushPage(page('news'));
+    press();
+    expect(modules.nav.pageStack.depth).toBe(1);
+    press();
+    expect(exits()).toBe(1);
+    shell.dispose();
+  });
+
+  it('closes a page opened over a pop-up first, then the pop-up, then leaves', async () => {
+    const { modules, press, exits } = await keyPath();
+    modules.nav.pushPage(page('shell'));
+    modules.popups.showActivityPopupDialogs([
+      { url: 'images/main/home.png', jump_type: 0, jump_link: '' },
+    ]);
+    const store = modules.overlay.overlayStore;
+    const popup = store.dialogs[0];
+    // A tapped notification opens its page while the pop-up shows: the page covers it.
+    const news = modules.nav.pushPage(page('news'));
+    expect(store.isShown(popup)).toBe(false);
+    // Positional closes do not reach a dialog the user cannot see either.
+    modules.overlay.closeCustomDialog();
+    modules.overlay.dismissOverlay();
+    expect(store.dialogs).toEqual([popup]);
+
+    press();
+    await expect(news).resolves.toBeUndefined();
+    expect(store.dialogs).toEqual([popup]);
+    expect(store.isShown(popup)).toBe(true);
+    press();
+    expect(store.dialogs).toHaveLength(0);
+    expect(modules.nav.pageStack.depth).toBe(1);
+    expect(exits()).toBe(0);
+    press();
+    expect(exits()).toBe(1);
+  });
+
+  it('does nothing while the loading indicator blocks the screen, not even to a sheet', async () => {
+    const { modules, press, exits } = await keyPath();
+    modules.nav.pushPage(page('shell'));
+    const closed = modules.nav.pushPage(page('news'));
+    const answer = modules.dialogs.showPhotoSourceSheet(['Photo Album', 'Photograph']);
+    modules.overlay.showLoading();
+    press();
+    press();
+    expect(modules.overlay.overlayStore.dialogs).toHaveLength(1);
+    expect(modules.nav.pageStack.depth).toBe(2);
+    modules.overlay.hideLoading();
+    press();
+    await expect(answer).resolves.toBeUndefined();
+    press();
+    await expect(closed).resolves.toBeUndefined();
+    expect(modules.nav.pageStack.depth).toBe(1);
+    expect(exits()).toBe(0);
+  });
+
   it('leaves the update dialog, and what lies under it, in place', async () => {
     const { modules, press, exits } = await keyPath();
     modules.nav.pushPage(page('shell'));
@@ -163,8 +235,15 @@ describe('a page that leaves the stack', () => {
     const { nav, overlay } = await load();
     nav.pushPage(page('splash'));
     const prompt = overlay.showCustomDialog(createElement('span'));
+    const store = overlay.overlayStore;
+    // Whoever draws the overlay never sees the prompt hidden on the way.
+    const seen: boolean[] = [];
+    const stop = store.subscribe(() => seen.push(store.dialogs.every((d) => store.isShown(d))));
     nav.replaceAllPages(page('shell'));
-    expect(overlay.overlayStore.dialogs).toHaveLength(1);
+    stop();
+    expect(seen).not.toContain(false);
+    expect(store.dialogs).toHaveLength(1);
+    expect(store.isShown(store.dialogs[0])).toBe(true);
     nav.popPages();
     await expect(prompt).resolves.toBeUndefined();
     expect(overlay.overlayStore.dialogs).toHaveLength(0);

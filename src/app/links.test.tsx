@@ -7,6 +7,7 @@ import {
   invitePrefix,
   listenAppLinks,
   openLinkTarget,
+  parseAppLink,
   parseLinkValue,
 } from './links';
 import { registerLinkPages, resetLinkPages } from '../pages/linkPages';
@@ -170,10 +171,65 @@ describe('invite links', () => {
     [`${scheme}://invite?code=${'A'.repeat(65)}`, { token: 't' }, null],
     [`${scheme}://invite?code=AB%0A12`, { token: 't' }, null],
     [`${scheme}://invite?code=AB%E2%80%AE12`, { token: 't' }, null],
+    // The host form with a path after the host, and scheme and host in any case.
+    [`${scheme}://invite/?code=CD34`, { token: 't' }, { kind: 'invite', arg: 'CD34' }],
+    [`${scheme}://invite/join?code=CD34`, { token: 't' }, { kind: 'invite', arg: 'CD34' }],
+    [`${scheme.toUpperCase()}://Invite?code=CD34`, { token: 't' }, { kind: 'invite', arg: 'CD34' }],
+    [`${scheme}://invite?from=x&code=a+b&code=z`, { token: 't' }, { kind: 'invite', arg: 'a b' }],
+    [`${scheme}://u@invite?code=CD34`, { token: 't' }, { kind: 'invite', arg: 'CD34' }],
+    // No host "invite": a path that merely reads "invite" is not one.
+    [`${scheme}:invite?code=AB12`, { token: 't' }, null],
+    [`${scheme}:///invite?code=AB12`, { token: 't' }, null],
+    [`${scheme}://invite.evil?code=AB12`, { token: 't' }, null],
+    [`${scheme}://invite@other?code=AB12`, { token: 't' }, null],
+    [`//invite?code=AB12`, { token: 't' }, null],
+    [`invite?code=AB12`, { token: 't' }, null],
+    [`${scheme}s://invite?code=AB12`, { token: 't' }, null],
   ])('%s with %o opens %o', async (link, prefs, expected) => {
     await loadMemoryPrefs(prefs);
-    handleAppLink(new URL(link));
+    const parsed = parseAppLink(link);
+    expect(parsed).not.toBeNull();
+    if (parsed) handleAppLink(parsed);
     expect(opened()).toEqual(expected);
+  });
+
+  it.each([
+    `${scheme}://invite?code=A B`,
+    `${scheme}://invite?code=%E0%A4`,
+    `${scheme}://[::1?code=AB12`,
+    `1x://invite?code=AB12`,
+  ])('reads %j as no link at all', (text) => {
+    expect(parseAppLink(text)).toBeNull();
+  });
+
+  it('opens invite links where the web view gives custom-scheme URLs no host', async () => {
+    // How web views before Chromium 130 read "tavrolex://invite?code=X": host "", path "//invite".
+    class HostlessUrl extends URL {
+      override get host(): string {
+        return this.protocol === 'http:' || this.protocol === 'https:' ? super.host : '';
+      }
+      override get hostname(): string {
+        return this.host;
+      }
+    }
+    vi.stubGlobal('URL', HostlessUrl);
+    try {
+      expect(new URL(`${scheme}://invite?code=X`).host).toBe('');
+      await loadMemoryPrefs({ token: 't' });
+      let deliver: (link: string) => void = () => {};
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      await listenAppLinks(new AppLinkListener(), () => ({
+        getInitialLink: async () => null,
+        onLink: (l) => {
+          deliver = l;
+        },
+      }));
+      deliver(`${scheme}://invite?code=OLDVIEW`);
+      expect(opened()).toEqual({ kind: 'invite', arg: 'OLDVIEW' });
+    } finally {
+      vi.unstubAllGlobals();
+      vi.mocked(console.log).mockRestore();
+    }
   });
 
   it('logs the starting link without routing it and routes later links', async () => {

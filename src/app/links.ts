@@ -29,12 +29,19 @@ function decodeComponent(text: string): string {
   return decodeURIComponent(text.replace(/\+/g, ' '));
 }
 
+interface UriParts {
+  scheme: string | undefined;
+  authority: string | undefined;
+  path: string;
+  query: Map<string, string>;
+}
+
 /**
- * Reads a link value as a URI reference: its decoded path and query parameters. Anything that is
- * not a well-formed URI reference (blanks, a bad scheme or authority, a malformed escape) gives
- * null. When a parameter repeats, its first value counts.
+ * Splits a URI reference into its parts, with the path and query parameters decoded. Anything
+ * that is not a well-formed URI reference (blanks, a bad scheme or authority, a malformed escape)
+ * gives null. When a parameter repeats, its first value counts.
  */
-export function parseLinkValue(value: string): LinkValue | null {
+function parseUriReference(value: string): UriParts | null {
   if (hasBlankOrControl(value) || BAD_ESCAPE.test(value)) return null;
   const m = URI_REFERENCE.exec(value);
   if (!m) return null;
@@ -50,11 +57,17 @@ export function parseLinkValue(value: string): LinkValue | null {
       const val = eq < 0 ? '' : decodeComponent(pair.slice(eq + 1));
       if (!query.has(key)) query.set(key, val);
     }
-    return { path: decodeURIComponent(rawPath), query };
+    return { scheme, authority, path: decodeURIComponent(rawPath), query };
   } catch {
     // A well-formed escape that is not UTF-8.
     return null;
   }
+}
+
+/** Reads a link value as a URI reference: its decoded path and query parameters, or null. */
+export function parseLinkValue(value: string): LinkValue | null {
+  const parts = parseUriReference(value);
+  return parts && { path: parts.path, query: parts.query };
 }
 
 /**
@@ -132,23 +145,42 @@ export class AppLinkListener {
   constructor(readonly prefix: string = invitePrefix()) {}
 }
 
-function parseUrl(text: string): URL | null {
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
+/** An incoming app link as far as routing reads it. */
+export interface AppLink {
+  /** Lower case; "" when the link has none. */
+  scheme: string;
+  /** The authority without its user part, lower case; "" when the link has none. */
+  host: string;
+  query: Map<string, string>;
+}
+
+/**
+ * Reads an app link explicitly rather than with the web view's URL parser: older Android web
+ * views give a custom-scheme URL no host at all ("tavrolex://invite" has host "" and path
+ * "//invite" there), which would turn every invite link away. Scheme and host compare without
+ * regard to case, as URIs do. Null for anything that is not a well-formed URI.
+ */
+export function parseAppLink(text: string): AppLink | null {
+  const parts = parseUriReference(text);
+  if (!parts) return null;
+  const authority = parts.authority ?? '';
+  return {
+    scheme: (parts.scheme ?? '').toLowerCase(),
+    host: authority.slice(authority.lastIndexOf('@') + 1).toLowerCase(),
+    query: parts.query,
+  };
 }
 
 /**
  * Opens the invite page for an invite link. The link's own scheme and host must make up the
- * prefix, and its code must look like a referral code; anything else does nothing.
+ * prefix (its path is not read), and its code must look like a referral code; anything else
+ * does nothing.
  */
-export function handleAppLink(link: URL, prefix: string = invitePrefix()): void {
+export function handleAppLink(link: AppLink, prefix: string = invitePrefix()): void {
   try {
-    if (`${link.protocol.slice(0, -1)}://${link.host}` !== prefix) return;
-    const code = link.searchParams.get('code');
-    if (code === null || !isValidReferralCode(code)) return;
+    if (link.scheme === '' || `${link.scheme}://${link.host}` !== prefix) return;
+    const code = link.query.get('code');
+    if (code === undefined || !isValidReferralCode(code)) return;
     open(linkPages.invite(code), true);
   } catch (e) {
     console.log('app link failed', e);
@@ -170,7 +202,7 @@ export async function listenAppLinks(
   }
   client.onLink((text) => {
     console.log('onAppLink: ' + text);
-    const url = parseUrl(text);
-    if (url) handleAppLink(url, listener.prefix);
+    const link = parseAppLink(text);
+    if (link) handleAppLink(link, listener.prefix);
   });
 }

@@ -3,10 +3,15 @@ import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadMessages } from '../l10n';
 import { backToShell, RootErrorBoundary } from './RootErrorBoundary';
-import { overlayStore, showCustomDialog } from '../common/overlay';
+import { OverlayHost, overlayStore, showCustomDialog } from '../common/overlay';
+import { showUpdateDialog } from '../common/update/UpdateDialog';
+import { MainShellNotifier } from '../common/notifiers/MainShellNotifier';
+import { dispatchBackButton } from '../platform/app';
 import { MainShellPage } from '../pages/home/MainShellPage';
 import { NavigatorHost } from './NavigatorHost';
 import { pageStack } from '../common/navigator';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 let broken = true;
 function Fragile() {
@@ -16,6 +21,8 @@ function Fragile() {
 
 afterEach(async () => {
   act(() => pageStack.reset());
+  act(() => overlayStore.reset());
+  await settle();
   await loadMessages({ languageCode: 'en' });
   vi.restoreAllMocks();
 });
@@ -49,12 +56,55 @@ describe('the root error page', () => {
     },
   );
 
-  it('leads back to the main tab shell alone, with no dialog left', () => {
+  it('leads back to the main tab shell alone, with no dialog left, each one answered', async () => {
     pageStack.push(createElement('div'));
     pageStack.push(createElement('div'));
-    void showCustomDialog(createElement('span'));
+    const sheet = showCustomDialog(createElement('span'));
     backToShell();
     expect(pageStack.entries.map((e) => e.element.type)).toEqual([MainShellPage]);
     expect(overlayStore.dialogs).toHaveLength(0);
+    await expect(sheet).resolves.toBeUndefined();
+  });
+
+  it.each([1, 0])(
+    'shows an update dialog (is_must %i) again, and gives the back key back once it is answered',
+    async (isMust) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const shell = new MainShellNotifier();
+      shell.appVersionInfo = { description: 'Faster', is_must: isMust, frequency_days: 1 };
+      render(createElement(OverlayHost));
+      act(() => showUpdateDialog(shell));
+      act(() => void showCustomDialog(createElement('span', null, 'a pop-up')));
+      pageStack.push(createElement('div'));
+
+      act(() => backToShell());
+      await settle();
+      expect(overlayStore.dialogs.map((d) => d.alwaysOnTop)).toEqual([true]);
+      expect(screen.getByText('New version')).toBeInTheDocument();
+      expect(screen.queryByText('a pop-up')).toBeNull();
+      const appBack = vi.fn();
+      dispatchBackButton(appBack);
+      expect(appBack).not.toHaveBeenCalled();
+
+      // Recovering twice holds no more than one dialog.
+      act(() => backToShell());
+      await settle();
+      expect(overlayStore.dialogs).toHaveLength(1);
+
+      act(() => overlayStore.closeDialog(overlayStore.dialogs[0].id));
+      await settle();
+      dispatchBackButton(appBack);
+      expect(appBack).toHaveBeenCalledTimes(1);
+      shell.dispose();
+    },
+  );
+
+  it('shows no update dialog again when none showed', async () => {
+    act(() => backToShell());
+    await settle();
+    expect(overlayStore.dialogs).toHaveLength(0);
+    const appBack = vi.fn();
+    dispatchBackButton(appBack);
+    expect(appBack).toHaveBeenCalledTimes(1);
   });
 });

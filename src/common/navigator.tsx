@@ -14,6 +14,11 @@ class PageStack extends ChangeNotifier {
   entries: PageEntry[] = [];
   private nextId = 1;
 
+  override notifyListeners(): void {
+    super.notifyListeners();
+    overlayStore.pagesChanged();
+  }
+
   push(element: ReactElement): { id: number; closed: Promise<unknown> } {
     const id = this.nextId++;
     const closed = new Promise<unknown>((resolve) => {
@@ -33,8 +38,9 @@ class PageStack extends ChangeNotifier {
       next[index] = { id: newId, element, resolve };
       this.entries = next;
     });
-    this.notifyListeners();
+    // Before telling anyone: the dialogs must belong to the new page when they are drawn.
     overlayStore.handOverDialogs(id, newId);
+    this.notifyListeners();
     return closed;
   }
 

@@ -2,10 +2,13 @@ import { useNotifier } from '../store';
 import { overlayStore, type DialogEntry } from './store';
 import './overlay.css';
 
-function DialogLayer({ d }: { d: DialogEntry }) {
+function DialogLayer({ d, shown }: { d: DialogEntry; shown: boolean }) {
+  // A hidden dialog stays mounted, keeping what it holds for when its page is on top again.
   return (
     <div
-      className={`overlay-dialog-mask${d.alwaysOnTop ? ' overlay-dialog-on-top' : ''}`}
+      className={`overlay-dialog-mask${d.alwaysOnTop ? ' overlay-dialog-on-top' : ''}${shown ? '' : ' overlay-dialog-covered'}`}
+      aria-hidden={shown ? undefined : true}
+      inert={shown ? undefined : true}
       style={{ background: d.maskColor }}
       onClick={(e) => {
         if (e.target === e.currentTarget && d.barrierDismissible) overlayStore.closeDialog(d.id);
@@ -24,7 +27,7 @@ export function OverlayHost() {
   return (
     <>
       {ordinary.map((d) => (
-        <DialogLayer key={d.id} d={d} />
+        <DialogLayer key={d.id} d={d} shown={o.isShown(d)} />
       ))}
       {o.loading !== null && (
         <div className="overlay-loading-mask" role="status" aria-live="polite">
@@ -35,7 +38,7 @@ export function OverlayHost() {
         </div>
       )}
       {onTop.map((d) => (
-        <DialogLayer key={d.id} d={d} />
+        <DialogLayer key={d.id} d={d} shown />
       ))}
       {o.toast !== null && (
         <div className="overlay-toast" role="alert">

@@ -92,20 +92,41 @@ class OverlayStore extends ChangeNotifier {
     return { id, closed };
   }
 
-  /** The topmost dialog that code may close by position: never one kept on top. */
+  /**
+   * Whether a dialog shows: one opened over a page shows while that page is on top, and hides
+   * (staying open) while a page opened later covers it, as the page itself does.
+   */
+  isShown(d: DialogEntry): boolean {
+    return d.alwaysOnTop || d.owner === null || d.owner === this.currentPage();
+  }
+
+  /** The page stack changed: dialogs of the page now on top show, those of covered pages hide. */
+  pagesChanged(): void {
+    this.notifyListeners();
+  }
+
+  /** The topmost dialog that code may close by position: never one kept on top or hidden. */
   topOrdinaryDialog(): DialogEntry | undefined {
     for (let i = this.dialogs.length - 1; i >= 0; i--) {
-      if (!this.dialogs[i].alwaysOnTop) return this.dialogs[i];
+      const d = this.dialogs[i];
+      if (!d.alwaysOnTop && this.isShown(d)) return d;
     }
     return undefined;
   }
 
   /**
    * The back key: closes the topmost dialog without a result and answers true; a dialog kept on
-   * top holds the key (true, nothing closes); without a dialog it answers false.
+   * top holds the key (true, nothing closes); without a dialog it answers false. While the
+   * loading indicator blocks the screen the key does nothing (true), as no tap can either: the
+   * page under it must still be there when its request answers. Hidden dialogs are not seen, so
+   * the key passes them by.
    */
   handleBack(): boolean {
-    const top = this.dialogs[this.dialogs.length - 1];
+    if (this.loading !== null) return true;
+    let top: DialogEntry | undefined;
+    for (let i = this.dialogs.length - 1; i >= 0 && !top; i--) {
+      if (this.isShown(this.dialogs[i])) top = this.dialogs[i];
+    }
     if (!top) return false;
     if (!top.alwaysOnTop) this.closeDialog(top.id);
     return true;
@@ -144,15 +165,20 @@ class OverlayStore extends ChangeNotifier {
     else if (this.toast !== null) this.dismissToast();
   }
 
-  /** For tests: back to an empty overlay. */
+  /**
+   * Back to an empty overlay. Every open dialog is answered with none, as if closed, so whoever
+   * waits on one (and holds something while it shows, like the back button) lets go.
+   */
   reset(): void {
     if (this.toastTimer) clearTimeout(this.toastTimer);
     this.toastTimer = null;
     this.toastQueue = [];
     this.toast = null;
     this.loading = null;
+    const open = this.dialogs;
     this.dialogs = [];
     this.notifyListeners();
+    for (const d of open) d.resolve(undefined);
   }
 }
 

@@ -101,7 +101,8 @@ export function UpdateDialog({ shell, close }: { shell: MainShellNotifier; close
   );
 }
 
-let showing = false;
+// The update dialog on screen, if any, with the shell it reads.
+let showing: { shell: MainShellNotifier } | null = null;
 
 /**
  * Modal over the current page and above every other dialog, also those opened after it: neither
@@ -109,7 +110,8 @@ let showing = false;
  */
 export function showUpdateDialog(shell: MainShellNotifier): void {
   if (showing) return;
-  showing = true;
+  const current = { shell };
+  showing = current;
   const release = claimBackButton();
   showCustomDialog((close) => <UpdateDialog shell={shell} close={() => close()} />, {
     barrierDismissible: false,
@@ -117,7 +119,20 @@ export function showUpdateDialog(shell: MainShellNotifier): void {
   })
     .catch((e: unknown) => console.log('update dialog failed', e))
     .finally(() => {
-      showing = false;
+      if (showing === current) showing = null;
       release();
     });
+}
+
+/**
+ * For clearing every overlay: null when no update dialog shows, else what shows it again, so an
+ * update the user has not answered (a mandatory one never can be) does not go with the rest.
+ */
+export function updateDialogReopener(): (() => void) | null {
+  const current = showing;
+  if (!current) return null;
+  return () => {
+    if (showing === current) showing = null;
+    showUpdateDialog(current.shell);
+  };
 }
