@@ -1,4 +1,11 @@
-import { useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+} from 'react';
 import { currentMessages, useMessages, type AppMessages } from '../../l10n';
 import { useNotifier } from '../store';
 import { FooterStatus, HeaderStatus, type RefreshController } from './RefreshController';
@@ -8,6 +15,18 @@ import './refresh.css';
 /** How far (in CSS pixels) the list must be pulled before a release refreshes or loads. */
 export const PULL_TRIGGER = 60;
 const BOTTOM_SLACK = 40;
+/** How long a list must lie still after the finger lifts before its gesture is over. */
+export const MOTION_SETTLE_MS = 200;
+
+/**
+ * One gesture: from the touch (or the first wheel step) until the finger is up and the list has
+ * stopped coasting. It asks for one page at most, however often the end comes into view.
+ */
+interface Motion {
+  asked: boolean;
+  fingerDown: boolean;
+  settle?: ReturnType<typeof setTimeout>;
+}
 
 /** The footer's text for each status, in the current language. */
 export function footerText(status: FooterStatus, m: AppMessages = currentMessages()): string {
@@ -54,9 +73,14 @@ export function RefreshLoadMore({
   useNotifier(controller);
   const m = useMessages();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  // `asked`: this gesture has already asked for a page; one drag asks for one page at most.
-  const touch = useRef<{ y: number; atTop: boolean; atBottom: boolean; asked: boolean } | null>(
-    null,
+  const touch = useRef<{ y: number; atTop: boolean; atBottom: boolean } | null>(null);
+  const motion = useRef<Motion | null>(null);
+  useEffect(
+    () => () => {
+      if (motion.current?.settle) clearTimeout(motion.current.settle);
+      motion.current = null;
+    },
+    [],
   );
   const [pull, setPull] = useState(0);
   const refreshing = controller.headerStatus === HeaderStatus.refreshing;
@@ -67,15 +91,32 @@ export function RefreshLoadMore({
     controller.footerStatus === FooterStatus.idle &&
     controller.headerStatus !== HeaderStatus.refreshing;
 
-  const load = () => {
-    if (!canLoad()) return;
-    const gesture = touch.current;
-    if (gesture) {
-      if (gesture.asked) return;
-      gesture.asked = true;
-    }
+  const ask = () => {
+    if (motion.current) motion.current.asked = true;
     controller.startLoading();
     onLoading?.();
+  };
+
+  // Scrolling that no gesture started (a jump to a place, a layout change) is not held back.
+  const load = () => {
+    if (!canLoad() || motion.current?.asked) return;
+    ask();
+  };
+
+  const beginMotion = (fingerDown: boolean) => {
+    if (motion.current?.settle) clearTimeout(motion.current.settle);
+    // A gesture that starts while a page is on its way does not ask for the one after it.
+    motion.current = { asked: controller.footerStatus === FooterStatus.loading, fingerDown };
+  };
+
+  // The list still moves (coasting, or another wheel step): the gesture lasts a while longer.
+  const keepMoving = () => {
+    const current = motion.current;
+    if (!current || current.fingerDown) return;
+    if (current.settle) clearTimeout(current.settle);
+    current.settle = setTimeout(() => {
+      if (motion.current === current) motion.current = null;
+    }, MOTION_SETTLE_MS);
   };
 
   const refresh = () => {
@@ -88,6 +129,7 @@ export function RefreshLoadMore({
     el.scrollHeight - el.scrollTop - el.clientHeight <= BOTTOM_SLACK;
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
+    keepMoving();
     if (nearBottom(e.currentTarget)) load();
   };
 
@@ -97,9 +139,9 @@ export function RefreshLoadMore({
       y: e.touches[0].clientY,
       atTop: el.scrollTop <= 0,
       atBottom: nearBottom(el),
-      // A drag that starts while a page is on its way does not ask for the one after it.
-      asked: controller.footerStatus === FooterStatus.loading,
     };
+    // A new touch stops any coasting: a new gesture.
+    beginMotion(true);
     onDragStart?.();
   };
 
@@ -114,6 +156,8 @@ export function RefreshLoadMore({
 
   const onTouchEnd = () => {
     touch.current = null;
+    if (motion.current) motion.current.fingerDown = false;
+    keepMoving();
     if (pull >= PULL_TRIGGER) refresh();
     setPull(0);
   };
@@ -138,7 +182,8 @@ export function RefreshLoadMore({
       onClick={() => {
         if (footerStatus !== FooterStatus.failed) return;
         controller.loadComplete();
-        load();
+        // A tap on the footer is a gesture of its own.
+        if (canLoad()) ask();
       }}
     >
       {footerText(footerStatus, m)}
@@ -156,6 +201,8 @@ export function RefreshLoadMore({
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
       onWheel={(e) => {
+        if (!motion.current) beginMotion(false);
+        keepMoving();
         if (e.deltaY > 0 && nearBottom(e.currentTarget)) load();
       }}
     >

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadMessages } from '../../l10n';
 import {
   FooterStatus,
@@ -102,6 +102,60 @@ describe('a pull-up gesture', () => {
     fireEvent.scroll(list);
     fireEvent.touchEnd(list);
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  describe('and what moves on after it', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    const mount = () => {
+      const c = new RefreshController();
+      const onLoading = vi.fn(() => {
+        // Every page is back within a frame, as an empty page at the end of a list is.
+        setTimeout(() => act(() => c.loadComplete()), 16);
+      });
+      render(
+        <RefreshLoadMore controller={c} onLoading={onLoading} testId="list">
+          <div>rows</div>
+        </RefreshLoadMore>,
+      );
+      return { list: screen.getByTestId('list'), onLoading };
+    };
+    // The list keeps scrolling for `ms` after the finger lifted, one scroll event a frame.
+    const coast = (list: HTMLElement, ms: number) => {
+      for (let t = 0; t < ms; t += 16) {
+        fireEvent.scroll(list);
+        act(() => vi.advanceTimersByTime(16));
+      }
+    };
+
+    it('a fling asks for one page while it coasts, and the next pull-up for one more', () => {
+      const { list, onLoading } = mount();
+      drag(list, [560]);
+      coast(list, 1500);
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      // Still at rest at the end: nothing more is asked for.
+      act(() => vi.advanceTimersByTime(1000));
+      expect(onLoading).toHaveBeenCalledTimes(1);
+      drag(list, [560, 500, 440]);
+      coast(list, 300);
+      expect(onLoading).toHaveBeenCalledTimes(2);
+    });
+
+    it('a touch while it coasts is a new gesture, and so is a wheel spin once the list rests', () => {
+      const { list, onLoading } = mount();
+      drag(list, [560]);
+      coast(list, 100);
+      drag(list, [560, 500, 440]);
+      coast(list, 100);
+      expect(onLoading).toHaveBeenCalledTimes(2);
+      act(() => vi.advanceTimersByTime(500));
+      for (let i = 0; i < 20; i++) {
+        fireEvent.wheel(list, { deltaY: 40 });
+        coast(list, 48);
+      }
+      expect(onLoading).toHaveBeenCalledTimes(3);
+    });
   });
 });
 
