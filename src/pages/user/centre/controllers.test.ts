@@ -270,40 +270,57 @@ describe('CoinRecordsController', () => {
     created_at: '0',
   });
 
-  it('moves its counter before each request, shows the overlay each time and never ends the list', async () => {
+  it('shows the overlay for each load, never ends the list, and asks again for a page that failed', async () => {
     const loadingSeen: (string | null)[] = [];
+    let failPage3 = true;
     const fetch = vi.fn(async (page: number) => {
       loadingSeen.push(overlayStore.loading);
-      if (page === 3) throw new Error('down');
-      return page === 1 ? [record(1), record(2)] : [];
+      if (page === 3 && failPage3) {
+        failPage3 = false;
+        throw new Error('down');
+      }
+      return page <= 3 ? [record(page * 2 - 1), record(page * 2)] : [];
     });
     const c = new CoinRecordsController(fetch);
     await vi.waitFor(() => expect(c.records).toHaveLength(2));
-    await c.loadCoinRecordsPage(false);
+    const more = async () => {
+      await c.loadCoinRecordsPage(false);
+      await settleLoads();
+    };
+    await more();
     expect(c.refreshController.footerStatus).toBe(FooterStatus.idle);
-    await c.loadCoinRecordsPage(false);
-    // A failure leaves the list, marks the error and keeps the advanced counter.
-    expect([c.page, c.records.length, c.pageStatusOf()]).toEqual([3, 2, MyStatusEnum.networkError]);
-    await c.loadCoinRecordsPage(false);
+    await more();
+    // A failure leaves the list and the counter as they were and marks the error.
+    expect([c.page, c.records.length, c.pageStatusOf()]).toEqual([2, 4, MyStatusEnum.networkError]);
+    expect(c.refreshController.footerStatus).toBe(FooterStatus.idle);
+    await more();
+    expect(c.records.map((r) => r.title)).toEqual(['r1', 'r2', 'r3', 'r4', 'r5', 'r6']);
+    // Past the end: an empty page is taken, and the next pull-up asks for the one after it.
+    await more();
+    await more();
     await c.loadCoinRecordsPage(true);
-    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2, 3, 4, 1]);
-    expect(loadingSeen).toEqual(Array(5).fill('loading...'));
+    await settleLoads();
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2, 3, 3, 4, 5, 1]);
+    expect(loadingSeen).toEqual(Array(7).fill('loading...'));
     expect(overlayStore.loading).toBeNull();
     expect(c.refreshController.footerStatus).not.toBe(FooterStatus.noMore);
   });
 
-  it('drops a page that arrives after a refresh started', async () => {
+  it('drops a page that arrives after a refresh started, and sends one next page at a time', async () => {
     let release: (list: CoinRecord[]) => void = () => {};
     const fetch = vi.fn(async (page: number) =>
       page === 2 ? new Promise<CoinRecord[]>((r) => (release = r)) : [record(page)],
     );
     const c = new CoinRecordsController(fetch);
     await vi.waitFor(() => expect(c.records).toHaveLength(1));
-    const more = c.loadCoinRecordsPage(false);
+    await c.loadCoinRecordsPage(false);
+    await c.loadCoinRecordsPage(false);
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 2]);
     await c.loadCoinRecordsPage(true);
     release([record(9)]);
-    await more;
+    await settleLoads();
     expect(c.records.map((r) => r.title)).toEqual(['r1']);
+    expect([c.page, overlayStore.loading]).toEqual([1, null]);
   });
 
   it.each([

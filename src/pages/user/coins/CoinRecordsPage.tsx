@@ -8,7 +8,7 @@ import { useNotifier } from '../../../common/store';
 import { textStyleMedium, textStyleRegular } from '../../../common/textStyles';
 import { du } from '../../../common/units';
 import { buildDividerLine } from '../../../common/views';
-import { fetchCoinRecords } from '../../../endpoints';
+import { fetchCoinRecords, loadPage } from '../../../endpoints';
 import { useMessages } from '../../../l10n';
 import { coinRecordTime, type CoinRecord } from '../../../models';
 import { PlainAppBar } from '../centre/PlainAppBar';
@@ -16,15 +16,13 @@ import '../centre/centre.css';
 import './coinRecords.css';
 
 /**
- * The coin income and expense records, ten a page. Unlike the other reward lists the counter
- * moves on before the request, every load shows the loading overlay and the footer never
- * reports the end of the list.
+ * The coin income and expense records, ten a page. Unlike the other reward lists every load shows
+ * the loading overlay and the footer never reports the end of the list.
  */
 export class CoinRecordsController extends PageStateNotifier {
   page = 1;
   records: CoinRecord[] = [];
   readonly refreshController = new RefreshController();
-  private generation = 0;
   private readonly fetchRecords: (page: number) => Promise<CoinRecord[]>;
 
   /** `start` false leaves the first load to `start()`, for a view that creates it in render. */
@@ -42,28 +40,35 @@ export class CoinRecordsController extends PageStateNotifier {
     void this.loadCoinRecordsPage(true);
   }
 
-  async loadCoinRecordsPage(refresh = true): Promise<void> {
-    this.page = refresh ? 1 : this.page + 1;
-    // A refresh makes every answer still on its way stale, so pages are never mixed.
-    const generation = refresh ? ++this.generation : this.generation;
-    showLoading();
-    let list: CoinRecord[];
-    try {
-      list = await this.fetchRecords(this.page);
-    } catch (e) {
-      console.log('coin records failed', e);
-      hideLoading();
-      if (generation !== this.generation) return;
-      this.finishSignal(refresh);
-      this.setPageStatus(MyStatusEnum.networkError);
-      return;
-    }
-    hideLoading();
-    if (generation !== this.generation) return;
-    this.finishSignal(refresh);
-    this.records = refresh ? list : [...this.records, ...list];
-    this.setPageStatus(this.records.length > 0 ? MyStatusEnum.normal : MyStatusEnum.emptyData);
-    this.notifyListeners();
+  /**
+   * Page 1 on refresh, else the page after the last one that arrived: a page's number is taken
+   * only when that page comes, so a failed pull-up asks for the same page again and none of its
+   * records is lost. A refresh drops every answer still on its way, so pages are never mixed.
+   */
+  loadCoinRecordsPage(refresh = true): Promise<void> {
+    return loadPage<CoinRecord[]>({
+      owner: this,
+      list: 'coin records',
+      refresh,
+      counter: { get: () => this.page, set: (page) => (this.page = page) },
+      before: () => showLoading(),
+      fetch: (page) => this.fetchRecords(page),
+      arrived: (list, wasRefresh) => {
+        hideLoading();
+        this.finishSignal(wasRefresh);
+        this.records = wasRefresh ? list : [...this.records, ...list];
+        this.setPageStatus(this.records.length > 0 ? MyStatusEnum.normal : MyStatusEnum.emptyData);
+        this.notifyListeners();
+      },
+      failed: (wasRefresh) => {
+        hideLoading();
+        this.finishSignal(wasRefresh);
+        this.setPageStatus(MyStatusEnum.networkError);
+      },
+      superseded: () => hideLoading(),
+      // One next page at a time: the pull-up's footer goes back as it was.
+      skipped: () => this.refreshController.loadComplete(),
+    });
   }
 
   private finishSignal(refresh: boolean): void {
