@@ -200,11 +200,7 @@ test.describe('the AI tab', () => {
   test('loads the next page at the end of the list', async ({ openApp }) => {
     const page = await openAiTab(openApp);
     await waitForCards(page, 10);
-    await page
-      .getByTestId('forecast-list')
-      .evaluate((c) =>
-        (c as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
-      );
+    await page.getByTestId('forecast-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await waitForCards(page, 11);
     const lists = await requestsTo('/api/prediction/list');
     expect(lists.map((r) => query(r).page)).toEqual(['1', '2']);
@@ -293,7 +289,7 @@ test.describe('the AI tab', () => {
     const lists = await waitForRequests('/api/prediction/list', 2);
     expect(lists.map((r) => query(r).page)).toEqual(['1', '1']);
     await waitForCards(page, 10);
-    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+    await expect(page.getByTestId('forecast-list').locator('.refresh-header')).toHaveCount(0);
   });
 
   test('a card opens its match page', async ({ openApp }) => {
@@ -399,7 +395,7 @@ test.describe('the AI list keeps its parts in step', () => {
     await failFirst();
     await pullDown(page, 190, 200, 550);
     await waitForRequests('/api/prediction/list', 2);
-    await expect(page.locator('ion-refresher.refresher-active')).toHaveCount(0);
+    await expect(page.getByTestId('forecast-list').locator('.refresh-header')).toHaveCount(0);
     await waitForCards(page, 10);
     expect(await page.getByTestId('forecast-stats').count()).toBe(0);
     expect(await requestsTo('/api/prediction/stat')).toHaveLength(2);

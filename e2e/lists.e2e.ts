@@ -182,21 +182,14 @@ test.describe('the paged lists', () => {
     await expect(cards.first()).toBeVisible();
     const held = list.locator('[data-row-count]');
     for (let i = 0; i < 60 && (await held.getAttribute('data-row-count')) !== '200'; i++) {
-      await list.evaluate((c) =>
-        (c as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
-      );
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(250);
     }
     await expect(held).toHaveAttribute('data-row-count', '200');
     expect(await cards.count()).toBeLessThanOrEqual(30);
 
     // Halfway down: the rows shown are from the middle, under the pinned league bar.
-    await list.evaluate(async (c) => {
-      const el = await (
-        c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }
-      ).getScrollElement();
-      el.scrollTo(0, el.scrollHeight / 2);
-    });
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     await page.waitForTimeout(300);
     const firstShown = async () =>
       list.evaluate((c) => {

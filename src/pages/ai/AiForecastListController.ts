@@ -2,6 +2,7 @@ import type { Id } from '../../common/id';
 import { AppEvents } from '../../common/events';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
 import { showLoading } from '../../common/overlay';
+import { RefreshController } from '../../common/refresh';
 import {
   loadPredictionLeagues,
   loadPredictionPage,
@@ -10,7 +11,6 @@ import {
   type ListRefreshSignals,
 } from '../../endpoints';
 import type { AiForecastItem, ForecastStats, LeagueFilterItem } from '../../models';
-import { PullSignals } from './pullSignals';
 
 const NO_STATS: ForecastStats = { total_count: 0, won_ratio: '', today_count: 0 };
 
@@ -26,7 +26,8 @@ export class AiForecastListController extends PageStateNotifier implements Forec
   selectedDay: Date;
   matchStatus = 0;
   leagues: LeagueFilterItem[] = [];
-  readonly pull = new PullSignals();
+  /** The list's pull-down header and load-more footer. */
+  readonly pull = new RefreshController();
   readonly refreshController: ListRefreshSignals;
   private counters?: ForecastStats;
   private readonly unsubscribers: (() => void)[] = [];
@@ -132,6 +133,7 @@ export class AiForecastListController extends PageStateNotifier implements Forec
   override dispose(): void {
     // A closed page must not reload on a later filter change.
     for (const u of this.unsubscribers.splice(0)) u();
+    this.pull.dispose();
     super.dispose();
   }
 }

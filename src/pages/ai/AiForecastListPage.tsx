@@ -2,7 +2,7 @@ import { sameId } from '../../common/id';
 import { useEffect, useState } from 'react';
 import { PageStatusView } from '../../common/PageStatusView';
 import { MyStatusEnum } from '../../common/pageState';
-import { ScrollingIonContent, VirtualRows } from '../../common/refresh';
+import { RefreshLoadMore, VirtualRows } from '../../common/refresh';
 import { useNotifier } from '../../common/store';
 import { textStyleBold, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
@@ -10,7 +10,6 @@ import { useMessages } from '../../l10n';
 import { AiForecastListController } from './AiForecastListController';
 import { AiForecastCard } from './forecastCards';
 import { leagueLabel, openForecastLeagueSheet } from './forecastSheets';
-import { LoadMoreFooter, PullToRefresh } from './pullList';
 import './aiTab.css';
 
 function ForecastStatTile({ value, label }: { value: string; label: string }) {
@@ -95,8 +94,14 @@ export function AiForecastListPage() {
   const status = useNotifier(controller.statusNotifier).value;
   const listShown = status === MyStatusEnum.normal;
   return (
-    <ScrollingIonContent className="forecast-list-page" data-testid="forecast-list">
-      <PullToRefresh signals={controller.pull} onRefresh={() => controller.refresh()} />
+    <RefreshLoadMore
+      controller={controller.pull}
+      enablePullUp={listShown}
+      onRefresh={() => controller.refresh()}
+      onLoading={() => controller.loadMore()}
+      className="forecast-list-page"
+      testId="forecast-list"
+    >
       <div className="forecast-list-inner">
         <ForecastStatHeader controller={controller} />
         <LeagueFilterBar controller={controller} />
@@ -115,11 +120,6 @@ export function AiForecastListPage() {
           )}
         />
       </div>
-      <LoadMoreFooter
-        signals={controller.pull}
-        disabled={!listShown}
-        onLoadMore={() => controller.loadMore()}
-      />
-    </ScrollingIonContent>
+    </RefreshLoadMore>
   );
 }

@@ -1,9 +1,4 @@
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/react';
+import { IonRefresher, IonRefresherContent } from '@ionic/react';
 import type { PullSignals } from './pullSignals';
 
 /** The pull-down indicator; it sits at the top of the page's `IonContent`. */
@@ -25,30 +20,5 @@ export function PullToRefresh({
     >
       <IonRefresherContent />
     </IonRefresher>
-  );
-}
-
-/** The load-more footer at the end of the list; it asks again each time the end comes into view. */
-export function LoadMoreFooter({
-  signals,
-  onLoadMore,
-  disabled = false,
-}: {
-  signals: PullSignals;
-  onLoadMore: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <IonInfiniteScroll
-      threshold="40px"
-      disabled={disabled}
-      onIonInfinite={(e) => {
-        const target = e.target;
-        signals.loading(() => void target.complete());
-        onLoadMore();
-      }}
-    >
-      <IonInfiniteScrollContent />
-    </IonInfiniteScroll>
   );
 }
