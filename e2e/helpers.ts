@@ -218,6 +218,43 @@ export async function touchDrag(
   await cdp.detach();
 }
 
+/**
+ * A quick flick up a scrolling list (towards its end): the finger travels `distance` px in a few
+ * fast moves and lifts while still moving, so Chromium lets the list coast on. Resolves once the
+ * list has lain still for a while, with how far it coasted after the finger lifted.
+ */
+export async function flick(page: Page, list: Locator, distance = 300): Promise<number> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const from = box.y + box.height - 60;
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
+  const steps = 6;
+  for (let i = 1; i <= steps; i++) {
+    await page.waitForTimeout(10);
+    const y = from - (distance * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  const lifted = await scrollTop();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // At rest: the same place for half a second.
+  let last = lifted;
+  for (let still = 0; still < 5;) {
+    await page.waitForTimeout(100);
+    const now = await scrollTop();
+    still = now === last ? still + 1 : 0;
+    last = now;
+  }
+  return last - lifted;
+}
+
+/** Scrolls a list to `above` px over its end, as a place to flick from; no page is asked for. */
+export async function scrollToAboveEnd(list: Locator, above: number): Promise<void> {
+  await list.evaluate((el, px) => el.scrollTo(0, el.scrollHeight - el.clientHeight - px), above);
+}
+
 /** A horizontal swipe, as a finger turns a page of a carousel. */
 export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   await touchDrag(page, { x: fromX, y }, { x: toX, y });

@@ -1,6 +1,17 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
-import { allowFailedLoad, control, screenshot, scrollToEnd, serverRequests } from './helpers';
+import {
+  allowFailedLoad,
+  control,
+  demoSessionPrefs,
+  flick,
+  screenshot,
+  scrollToAboveEnd,
+  scrollToEnd,
+  serverRequests,
+  serverUrl,
+  type SeenRequest,
+} from './helpers';
 
 /** The signed-in shell, in the given language. */
 function openShell(openApp: OpenApp, locale = 'en'): Promise<Page> {
@@ -218,5 +229,198 @@ test.describe('the paged lists', () => {
     await expect(page.getByTestId('match-page')).toHaveCount(0);
     // Where it was at once, not after settling somewhere.
     expect(await firstShown()).toEqual(middle);
+  });
+});
+
+/** The pages (or comment cursors) the app asked of `path`, in order. */
+const askedOf = async (path: string, read: (r: SeenRequest) => number) =>
+  (await serverRequests())
+    .filter((r) => r.path.replace(/^\//, '') === path && 'language' in r.headers)
+    .map(read);
+const pageOf = (r: SeenRequest) => Number(Object.fromEntries(r.query).page);
+
+/** Local midnight of today in seconds, as the forecast list sends it. */
+function today(): string {
+  const now = new Date();
+  return String(new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime() / 1000);
+}
+
+test.describe('a quick flick that coasts on', () => {
+  test('asks the AI forecasts for one page at a time, also past their end', async ({ openApp }) => {
+    await control('reset');
+    const page = await openApp();
+    await page.getByRole('tab', { name: 'AI' }).click();
+    const list = page.getByTestId('forecast-list');
+    await expect(list.getByTestId('forecast-card').first()).toBeVisible();
+    await settled(page, list);
+    const asked = () => askedOf('api/prediction/list', pageOf);
+    expect(await asked()).toEqual([1]);
+
+    // Page 2 holds the last forecasts of the day, then every page comes back empty.
+    for (const next of [2, 3, 4]) {
+      await scrollToAboveEnd(list, 450);
+      expect(await flick(page, list)).toBeGreaterThan(40);
+      await settled(page, list);
+      expect(await asked()).toEqual(Array.from({ length: next }, (_, i) => i + 1));
+    }
+    // At rest at the end, ready for the next pull, which asks once.
+    await page.waitForTimeout(500);
+    expect(await asked()).toHaveLength(4);
+    await expect(list.locator('.refresh-footer')).toHaveText('Pull up to load more');
+    const box = (await list.boundingBox())!;
+    const finger = await Finger.down(page, box.x + box.width / 2, box.y + box.height - 100);
+    await finger.move(-160, 16, 40);
+    await finger.up();
+    await settled(page, list);
+    await page.waitForTimeout(300);
+    expect(await asked()).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  test('asks a match for one page of comments, then once more to learn there are no more', async ({
+    openApp,
+  }) => {
+    await control('reset');
+    // 25 comments of the demo account on a match of today, over the seeded few.
+    const { data } = (await (
+      await fetch(
+        `${serverUrl()}/api/prediction/list?page=1&page_size=10&date=${today()}&league_id=0&match_status=0`,
+      )
+    ).json()) as { data: { data: { match_id: number }[] } };
+    const matchId = data.data[0].match_id;
+    const session = await demoSessionPrefs();
+    for (let i = 1; i <= 25; i++)
+      await fetch(`${serverUrl()}/api/user/comment`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `${session.tokenType} ${session.token}`,
+        },
+        body: JSON.stringify({ type: 2, content: `Comment ${i}`, comm_id: matchId }),
+      });
+
+    const page = await openApp();
+    await page.evaluate(
+      (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),
+      `aiForecastDetail?matchId=${matchId}`,
+    );
+    const list = page.getByTestId('predictions-scroll');
+    const comments = page.getByTestId('comment-list');
+    await expect(comments).toHaveAttribute('data-row-count', '20');
+    await settled(page, list);
+    const cursors = () => askedOf('api/user/commentList', (r) => (r.body as { id: number }).id);
+    const footer = list.locator('.refresh-footer');
+
+    await scrollToAboveEnd(list, 450);
+    expect(await flick(page, list)).toBeGreaterThan(40);
+    await settled(page, list);
+    const held = Number(await comments.getAttribute('data-row-count'));
+    expect(held).toBeGreaterThan(20);
+    expect(held).toBeLessThan(40);
+    const [first, second] = await cursors();
+    expect([first, typeof second, (await cursors()).length]).toEqual([0, 'number', 2]);
+
+    await scrollToAboveEnd(list, 450);
+    expect(await flick(page, list)).toBeGreaterThan(40);
+    await expect(footer).toHaveText('No more data');
+    expect(await cursors()).toHaveLength(3);
+    await scrollToAboveEnd(list, 450);
+    await flick(page, list);
+    await page.waitForTimeout(300);
+    expect(await cursors()).toHaveLength(3);
+    await expect(comments).toHaveAttribute('data-row-count', String(held));
+  });
+
+  test("asks for one page of an expert's history per flick, once all of it is shown too", async ({
+    openApp,
+  }) => {
+    await control('reset');
+    const page = await openApp();
+    await page.getByTestId('home-experts').getByTestId('featured-expert').first().click();
+    const list = page.getByTestId('expert-detail-scroll');
+    const history = page.getByTestId('expert-history');
+    await expect(history.getByTestId('plan-card').first()).toBeVisible();
+    await settled(page, list);
+    const asked = () =>
+      askedOf('api/expert/expert-plans', pageOf).then(async (pages) => {
+        const types = (await serverRequests())
+          .filter((r) => r.path.endsWith('api/expert/expert-plans') && 'language' in r.headers)
+          .map((r) => Object.fromEntries(r.query).type);
+        return pages.filter((_, i) => types[i] === '2');
+      });
+    expect(await asked()).toEqual([1]);
+    const total = Number(
+      (await history.getByText(/^Historical Program \(\d+\)$/).innerText()).replace(/\D/g, ''),
+    );
+    expect(total).toBeGreaterThan(20);
+
+    for (const next of [2, 3, 4]) {
+      await scrollToAboveEnd(list, 450);
+      expect(await flick(page, list)).toBeGreaterThan(40);
+      await settled(page, list);
+      expect(await asked()).toEqual(Array.from({ length: next }, (_, i) => i + 1));
+    }
+    await expect(history.locator('[data-row-count]')).toHaveAttribute(
+      'data-row-count',
+      String(total),
+    );
+  });
+
+  test('asks again for a page of coin records that failed, and shows its records', async ({
+    openApp,
+  }) => {
+    await control('reset');
+    const page = await openShell(openApp);
+    // Three full pages of records, written over what the stand-in answers (its faults kept).
+    await page.context().route(/\/api\/user\/coin(?:\?|$)/, async (route) => {
+      const pageNo = Number(new URL(route.request().url()).searchParams.get('page'));
+      const real = await route.fetch();
+      if (real.status() !== 200) return route.fulfill({ response: real });
+      const body = (await real.json()) as { data: { data: Record<string, unknown>[] } };
+      const [sample] = body.data.data.length > 0 ? body.data.data : [{}];
+      body.data.data =
+        pageNo > 3
+          ? []
+          : Array.from({ length: 10 }, (_, i) => ({
+              ...sample,
+              user_id: 1,
+              title: `Record ${pageNo}-${i + 1}`,
+              amount: '5',
+              symbol: 1,
+              type: 1,
+              created_at: '1700000000',
+            }));
+      await route.fulfill({ response: real, json: body });
+    });
+    await page.getByRole('tab').nth(4).click();
+    await page.getByRole('button', { name: 'Coin Expenses record' }).click();
+    const list = page.getByTestId('coin-records');
+    await expect(list.getByText('Record 1-1', { exact: true })).toBeVisible();
+    await settled(page, list);
+
+    allowFailedLoad('api/user/coin');
+    await control('fault', {
+      path: 'api/user/coin',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    // Ten records fill the screen to its end: this flick has nothing to coast through.
+    await flick(page, list);
+    await settled(page, list);
+    expect(await coinPages()).toEqual([1, 2]);
+    await expect(list.locator('[data-row-count]')).toHaveAttribute('data-row-count', '10');
+
+    // The next flick asks for the page that failed, and the one after for the page after it.
+    await flick(page, list);
+    await settled(page, list);
+    expect(await coinPages()).toEqual([1, 2, 2]);
+    await expect(list.locator('[data-row-count]')).toHaveAttribute('data-row-count', '20');
+    await scrollToAboveEnd(list, 300);
+    expect(await flick(page, list)).toBeGreaterThan(40);
+    await settled(page, list);
+    expect(await coinPages()).toEqual([1, 2, 2, 3]);
+    await expect(list.locator('[data-row-count]')).toHaveAttribute('data-row-count', '30');
+    // The records of the page that failed once are in the list, between pages 1 and 3.
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await expect(list.getByText('Record 2-5', { exact: true })).toBeVisible();
   });
 });
