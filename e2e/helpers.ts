@@ -220,33 +220,44 @@ export async function touchDrag(
 
 /**
  * A quick flick up a scrolling list (towards its end): the finger travels `distance` px in a few
- * fast moves and lifts while still moving, so Chromium lets the list coast on. Resolves once the
- * list has lain still for a while, with how far it coasted after the finger lifted.
+ * fast moves and lifts while still moving, so Chromium lets the list coast on. The events carry
+ * their own times, so a busy machine does not slow the finger down. Resolves once the list has
+ * lain still for a while, with how far it coasted after the finger lifted.
  */
 export async function flick(page: Page, list: Locator, distance = 300): Promise<number> {
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   const from = box.y + box.height - 60;
-  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  // Where the list stood when the finger lifted, read in the page at that moment.
+  await list.evaluate((el) => {
+    el.addEventListener('touchend', () => (el.dataset.liftedAt = String(el.scrollTop)), {
+      once: true,
+      capture: true,
+    });
+  });
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   const steps = 6;
-  for (let i = 1; i <= steps; i++) {
-    await page.waitForTimeout(10);
-    const y = from - (distance * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  const lifted = await scrollTop();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const start = Date.now() / 1000;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y }],
+      timestamp: start + i * 0.012,
+    });
+  await touch('touchStart', 0, from);
+  for (let i = 1; i <= steps; i++) await touch('touchMove', i, from - (distance * i) / steps);
+  await touch('touchEnd', steps + 0.5);
   await cdp.detach();
   // At rest: the same place for half a second.
-  let last = lifted;
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
+  let last = await scrollTop();
   for (let still = 0; still < 5;) {
     await page.waitForTimeout(100);
     const now = await scrollTop();
     still = now === last ? still + 1 : 0;
     last = now;
   }
+  const lifted = Number(await list.evaluate((el) => el.dataset.liftedAt));
   return last - lifted;
 }
 

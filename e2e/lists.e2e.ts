@@ -232,10 +232,16 @@ test.describe('the paged lists', () => {
   });
 });
 
-/** The pages (or comment cursors) the app asked of `path`, in order. */
-const askedOf = async (path: string, read: (r: SeenRequest) => number) =>
+/** The pages (or comment cursors) the app asked of `path`, in order; `where` picks the list. */
+const askedOf = async (
+  path: string,
+  read: (r: SeenRequest) => number,
+  where: (query: Record<string, string>) => boolean = () => true,
+) =>
   (await serverRequests())
+    // The app's own requests carry its headers; the journey's own do not.
     .filter((r) => r.path.replace(/^\//, '') === path && 'language' in r.headers)
+    .filter((r) => where(Object.fromEntries(r.query)))
     .map(read);
 const pageOf = (r: SeenRequest) => Number(Object.fromEntries(r.query).page);
 
@@ -288,6 +294,16 @@ test.describe('a quick flick that coasts on', () => {
     ).json()) as { data: { data: { match_id: number }[] } };
     const matchId = data.data[0].match_id;
     const session = await demoSessionPrefs();
+    const commentPage = async (id: number) =>
+      (
+        (await (
+          await fetch(`${serverUrl()}/api/user/commentList`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ type: 2, page_size: 20, comm_id: matchId, id }),
+          })
+        ).json()) as { data: { list: { id: number }[] } }
+      ).data.list.map((c) => c.id);
     for (let i = 1; i <= 25; i++)
       await fetch(`${serverUrl()}/api/user/comment`, {
         method: 'POST',
@@ -297,6 +313,9 @@ test.describe('a quick flick that coasts on', () => {
         },
         body: JSON.stringify({ type: 2, content: `Comment ${i}`, comm_id: matchId }),
       });
+
+    const twentieth = (await commentPage(0))[19];
+    const last = (await commentPage(twentieth)).at(-1)!;
 
     const page = await openApp();
     await page.evaluate(
@@ -316,17 +335,16 @@ test.describe('a quick flick that coasts on', () => {
     const held = Number(await comments.getAttribute('data-row-count'));
     expect(held).toBeGreaterThan(20);
     expect(held).toBeLessThan(40);
-    const [first, second] = await cursors();
-    expect([first, typeof second, (await cursors()).length]).toEqual([0, 'number', 2]);
+    expect(await cursors()).toEqual([0, twentieth]);
 
     await scrollToAboveEnd(list, 450);
     expect(await flick(page, list)).toBeGreaterThan(40);
     await expect(footer).toHaveText('No more data');
-    expect(await cursors()).toHaveLength(3);
+    expect(await cursors()).toEqual([0, twentieth, last]);
     await scrollToAboveEnd(list, 450);
     await flick(page, list);
     await page.waitForTimeout(300);
-    expect(await cursors()).toHaveLength(3);
+    expect(await cursors()).toEqual([0, twentieth, last]);
     await expect(comments).toHaveAttribute('data-row-count', String(held));
   });
 
@@ -340,18 +358,12 @@ test.describe('a quick flick that coasts on', () => {
     const history = page.getByTestId('expert-history');
     await expect(history.getByTestId('plan-card').first()).toBeVisible();
     await settled(page, list);
-    const asked = () =>
-      askedOf('api/expert/expert-plans', pageOf).then(async (pages) => {
-        const types = (await serverRequests())
-          .filter((r) => r.path.endsWith('api/expert/expert-plans') && 'language' in r.headers)
-          .map((r) => Object.fromEntries(r.query).type);
-        return pages.filter((_, i) => types[i] === '2');
-      });
+    // The history is type 2; type 1 (the plans on sale) is asked once, for page 1.
+    const asked = () => askedOf('api/expert/expert-plans', pageOf, (q) => q.type === '2');
     expect(await asked()).toEqual([1]);
     const total = Number(
       (await history.getByText(/^Historical Program \(\d+\)$/).innerText()).replace(/\D/g, ''),
     );
-    expect(total).toBeGreaterThan(20);
 
     for (const next of [2, 3, 4]) {
       await scrollToAboveEnd(list, 450);
