@@ -16,7 +16,7 @@ import './refresh.css';
 export const PULL_TRIGGER = 60;
 const BOTTOM_SLACK = 40;
 /** How long a list must lie still after the finger lifts before its gesture is over. */
-export const MOTION_SETTLE_MS = 200;
+const MOTION_SETTLE_MS = 200;
 
 /**
  * One gesture: from the touch (or the first wheel step) until the finger is up and the list has
