@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { popPages, pushPage } from '../../common/navigator';
 import { showConfirmDialog } from '../../common/dialogs';
 import { AppEvents } from '../../common/events';
+import { oneAtATime } from '../../common/oneAtATime';
 import { dismissOverlay, hideLoading, showLoading } from '../../common/overlay';
 import { PageStateNotifier } from '../../common/pageState';
 import { clearAllPrefs } from '../../common/prefs';
@@ -93,6 +94,10 @@ export class CancelAccountController extends PageStateNotifier {
   };
 
   async closeAccount(): Promise<void> {
+    await oneAtATime(this, 'close account', () => this.sendClosure());
+  }
+
+  private async sendClosure(): Promise<void> {
     showLoading();
     try {
       await deleteAccount();

@@ -2,6 +2,7 @@ import { createElement, type ReactElement } from 'react';
 import { popPages, pushPage } from '../../common/navigator';
 import { appGlobals } from '../../common/globals';
 import { AppEvents } from '../../common/events';
+import { oneAtATime } from '../../common/oneAtATime';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
 import { clearLoginSession } from '../../models/session';
 import { ChangeNotifier } from '../../common/store';
@@ -18,6 +19,10 @@ import './settings.css';
 
 export class SettingsController extends ChangeNotifier {
   signOut = async (): Promise<void> => {
+    await oneAtATime(this, 'sign out', () => this.sendSignOut());
+  };
+
+  private sendSignOut = async (): Promise<void> => {
     showLoading();
     try {
       // False (no push token known) signs out all the same; only a failed request stops it.

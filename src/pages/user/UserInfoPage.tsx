@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { pushPage, popPages } from '../../common/navigator';
 import { hideKeyboard } from '../../common/keyboard';
+import { oneAtATime } from '../../common/oneAtATime';
 import { hideLoading, showLoading, showToastText } from '../../common/overlay';
 import { PageStateNotifier } from '../../common/pageState';
 import { pickAvatar } from '../../common/photos';
@@ -25,6 +26,10 @@ export class UserInfoController extends PageStateNotifier {
 
   /** Sends the new nickname; the stored profile takes the server's answer. */
   async applyNickname(text: string): Promise<void> {
+    await oneAtATime(this, 'nickname', () => this.sendNickname(text));
+  }
+
+  private async sendNickname(text: string): Promise<void> {
     showLoading();
     try {
       await this.update(text);

@@ -1,4 +1,5 @@
 import { RewardRecordsController } from '../centre/rewardRecords';
+import { oneAtATime } from '../../../common/oneAtATime';
 import { hideLoading, showLoading } from '../../../common/overlay';
 import { PageStateNotifier } from '../../../common/pageState';
 import { fetchCheckInInfo, fetchCheckInRecords, postCheckIn, startLoad } from '../../../endpoints';
@@ -45,6 +46,10 @@ export class CheckInController extends PageStateNotifier {
 
   async checkInToday(): Promise<void> {
     if (!this.canCheckIn) return;
+    await oneAtATime(this, 'check-in', () => this.sendCheckIn());
+  }
+
+  private async sendCheckIn(): Promise<void> {
     showLoading();
     let result: CheckInResult;
     try {

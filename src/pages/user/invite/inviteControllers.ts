@@ -1,5 +1,6 @@
 import { hideKeyboard } from '../../../common/keyboard';
 import { RewardRecordsController } from '../centre/rewardRecords';
+import { oneAtATime } from '../../../common/oneAtATime';
 import { hideLoading, showLoading, showToastText } from '../../../common/overlay';
 import { PageStateNotifier } from '../../../common/pageState';
 import {
@@ -91,6 +92,10 @@ export class InviteController extends PageStateNotifier {
       return;
     }
     hideKeyboard();
+    await oneAtATime(this, 'inviter code', () => this.bindInviter(code));
+  }
+
+  private async bindInviter(code: string): Promise<void> {
     showLoading();
     try {
       await this.deps.bind(code);
