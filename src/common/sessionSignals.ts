@@ -12,6 +12,24 @@ export function currentSessionTicket(): number {
 /** A session starts or ends: answers of requests sent before are stale from now on. */
 export function advanceSessionTicket(): void {
   sessionTicket++;
+  sessionAdvanced.post();
+}
+
+const sessionAdvanced = new Stream<void>();
+
+/** Heard whenever a session starts or ends, before anything is stored or removed. */
+export function listenSessionAdvanced(listener: () => void): () => void {
+  return sessionAdvanced.listen(listener);
+}
+
+let departures = 0;
+
+/**
+ * A number that rises with every request as it leaves, so that of two answers about the same
+ * thing the one of the later request can be told.
+ */
+export function departureStamp(): number {
+  return ++departures;
 }
 
 const sessionCleared = new Stream<void>();

@@ -22,6 +22,7 @@ import {
 import { statusOfList, type RefreshableController, type StatusController } from './controllers';
 import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
 import { loadPage, startLoad, type ListRefreshSignals } from './loaderFrame';
+import { feedsMarks } from './marks';
 
 const { get, post } = RequestMethod;
 
@@ -49,6 +50,7 @@ export const fetchExpertRank = endpoint({
   in: 'query',
   params: (type: ExpertRankType) => ({ type, page: 1, page_size: 20 }),
   returns: returns.listOrEmpty(expertRankItemModel, 'data.data'),
+  after: feedsMarks((rows) => rows.map((e) => ['expert', e.expert_id, e.collect_status] as const)),
 });
 
 /** `page_size` 20 first; the caller's entries follow and replace a fixed one of the same name. */
@@ -66,6 +68,7 @@ export const fetchExpertDetail = endpoint({
   in: 'query',
   params: (expertId: Id) => ({ expert_id: expertId }),
   returns: returns.model(expertDetailModel),
+  after: feedsMarks((e) => [['expert', e.expert_id, e.collect_status]]),
 });
 
 export const fetchWeekRank = endpoint({
@@ -74,6 +77,7 @@ export const fetchWeekRank = endpoint({
   in: 'query',
   params: (year: number, week: number) => ({ year, week }),
   returns: returns.list(weeklyRankItemModel, 'data'),
+  after: feedsMarks((rows) => rows.map((e) => ['expert', e.expert_id, e.expert_collect] as const)),
 });
 
 export const fetchWeekOptions = endpoint({
@@ -89,6 +93,10 @@ export const fetchPlanDetail = endpoint({
   in: 'query',
   params: (planId: Id) => ({ plan_id: planId }),
   returns: returns.model(planDetailModel),
+  after: feedsMarks((p) => [
+    ['expert', p.expert_id, p.expert_collect],
+    ['plan', p.plan_id, p.plan_collect],
+  ]),
 });
 
 /** Opens a locked plan; completes with its content. */

@@ -9,6 +9,7 @@
  */
 import { idText } from '../common/id';
 import { currentSessionTicket } from '../models/session';
+import { departureStamp } from '../common/sessionSignals';
 import { newApiClient, RequestMethod, sendRequest, type QueryParams } from '../net';
 import type { JsonObject } from '../common/json';
 import {
@@ -103,9 +104,10 @@ interface DeclarationBase<R> {
   readonly returns: ResultForm<R>;
   /**
    * Runs after the result was read and before the call completes; its failure fails the call.
-   * `session` is the session ticket the request left with, for what it stores.
+   * `session` is the session ticket the request left with, for what it stores, and `sentAt` the
+   * departure stamp it took.
    */
-  readonly after?: (result: R, data: JsonIn, session: number) => Promise<void>;
+  readonly after?: (result: R, data: JsonIn, session: number, sentAt: number) => Promise<void>;
 }
 
 interface MapDeclaration<A extends unknown[], R> extends DeclarationBase<R> {
@@ -177,6 +179,7 @@ export async function runEndpoint<A extends unknown[], R>(
     body = decl.form(...args);
   }
   const session = currentSessionTicket();
+  const sentAt = departureStamp();
   const envelope = await sendRequest(
     newApiClient(),
     relativePath(decl.path),
@@ -186,7 +189,7 @@ export async function runEndpoint<A extends unknown[], R>(
     decl.showToast ?? true,
   );
   const result = decl.returns.read(envelope);
-  if (decl.after) await decl.after(result, dataOf(envelope), session);
+  if (decl.after) await decl.after(result, dataOf(envelope), session, sentAt);
   return result;
 }
 

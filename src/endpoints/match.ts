@@ -23,6 +23,7 @@ import {
 import { statusOfList, type RefreshableController, type StatusController } from './controllers';
 import { endpoint, RequestMethod, returns } from './frame';
 import { startLoad } from './loaderFrame';
+import { feedsMarks, feedsWholeList } from './marks';
 
 const { get, post } = RequestMethod;
 
@@ -35,6 +36,7 @@ export const fetchMatchDetail = endpoint({
   in: 'query',
   params: (matchId: Id) => ({ match_id: matchId }),
   returns: returns.model(matchDetailModel),
+  after: feedsMarks((d) => [['match', d.match.match_id, d.match.collect_status]]),
 });
 
 export const fetchMatchEvents = endpoint({
@@ -116,6 +118,7 @@ export const fetchCollectedMatches = endpoint({
   in: 'query',
   params: (page: number) => ({ page, page_size: 10 }),
   returns: returns.list(collectedMatchModel, 'data.data'),
+  after: feedsMarks((rows) => rows.map((m) => ['match', m.match_id, m.collect_status] as const)),
 });
 
 /** A toggle; `type` 1 follows an expert, 2 collects a plan. */
@@ -133,6 +136,8 @@ export const fetchCollectedExperts = endpoint({
   in: 'query',
   params: () => ({ type: 1 }),
   returns: returns.listOrEmpty(collectedExpertModel, 'data.data'),
+  // The server answers every followed expert at once.
+  after: feedsWholeList('expert', (rows) => rows.map((e) => e.expert_id)),
 });
 
 export const fetchCollectedPlans = endpoint({
@@ -141,6 +146,7 @@ export const fetchCollectedPlans = endpoint({
   in: 'query',
   params: () => ({ type: 2 }),
   returns: returns.listOrEmpty(collectedPlanModel, 'data.data'),
+  after: feedsWholeList('plan', (rows) => rows.map((p) => p.plan_id)),
 });
 
 // ---- loaders ----

@@ -19,6 +19,7 @@ import { realText } from '../models/values';
 import { statusOfList, type RefreshableController } from './controllers';
 import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
 import { loadPage, startLoad } from './loaderFrame';
+import { feedsMarks } from './marks';
 
 const { get, post } = RequestMethod;
 
@@ -30,6 +31,9 @@ export const fetchHomeIndex = endpoint({
   method: get,
   in: 'none',
   returns: returns.model(homeIndexModel),
+  after: feedsMarks((home) =>
+    [...home.predictions, ...home.history].map((f) => ['match', f.match_id, f.collect_status] as const),
+  ),
 });
 
 /** `page_size` 10 first; the caller's entries follow and replace a fixed one of the same name. */
@@ -39,6 +43,7 @@ export const fetchPredictionList = endpoint({
   in: 'query',
   params: (map: ParamMap) => ({ page_size: 10, ...map }),
   returns: returns.listOrEmpty(aiForecastItemModel, 'data.data'),
+  after: feedsMarks((rows) => rows.map((f) => ['match', f.match_id, f.collect_status] as const)),
 });
 
 export const fetchMatchLeagues = endpoint({

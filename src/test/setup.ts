@@ -36,3 +36,10 @@ if (typeof window !== 'undefined') {
   await import('@testing-library/jest-dom/vitest');
 }
 export {};
+
+if (typeof window !== 'undefined') {
+  const { beforeEach } = await import('vitest');
+  const { followMarks } = await import('../common/followMarks');
+  // The follow and favourite marks live as long as the app; each test starts without any.
+  beforeEach(() => followMarks.reset());
+}

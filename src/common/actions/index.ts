@@ -4,11 +4,13 @@ import { PrefKeys, readPrefString } from '../prefs';
 import { hideLoading, showLoading, showToast } from '../overlay';
 import { currentMessages } from '../../l10n';
 import { hideKeyboard } from '../keyboard';
+import { oneAtATime } from '../oneAtATime';
+import { followMarks, MARKED, UNMARKED } from '../followMarks';
 
 export { pickForecastLeague } from '../dialogs';
 
-// Operations that pages hand to their controls. They keep no state and no busy flag: the
-// loading overlay covers the screen while a request runs.
+// Operations that pages hand to their controls. They keep no state of their own: the shared
+// marks hold the follow and favourite states, and send one request per tap.
 
 import { backendActions, type ActionEndpoints } from '../backendSlots';
 
@@ -41,7 +43,7 @@ const FOLLOW_TYPE_EXPERT = 1;
 
 /**
  * The star in the match header. Without a token it opens the login page and says why; otherwise
- * it toggles the favourite on the server and shows the state the server answers with.
+ * it sets the favourite the star offers and shows the state the server answers with.
  */
 export async function toggleMatchFavourite(
   controller: MatchPageHolder,
@@ -55,19 +57,17 @@ export async function toggleMatchFavourite(
   const match = controller.detail?.match;
   // The star is drawn only once the detail has loaded.
   if (!match) return;
-  showLoading();
-  let answer: { collect_status: number };
-  try {
-    answer = await api.followMatch(match.match_id);
-  } catch (e) {
-    // The request layer has already shown any server message.
-    console.log('followMatch failed', e);
-    hideLoading();
-    return;
-  }
-  hideLoading();
-  match.collect_status = answer.collect_status;
-  showToast(answer.collect_status === 1 ? FAVOURITE_ADDED_TEXT : FAVOURITE_REMOVED_TEXT);
+  const shown = followMarks.statusOf('match', match.match_id, match.collect_status);
+  // The request layer has already shown any server message of a failure.
+  const status = await followMarks.setByTap(
+    'match',
+    match.match_id,
+    shown === MARKED ? UNMARKED : MARKED,
+    () => api.followMatch(match.match_id),
+  );
+  if (status === null) return;
+  match.collect_status = status;
+  showToast(status === 1 ? FAVOURITE_ADDED_TEXT : FAVOURITE_REMOVED_TEXT);
   controller.notifyListeners();
 }
 
@@ -89,33 +89,39 @@ export async function followExpertFromDetail(
 ): Promise<void> {
   const expert = controller.detail;
   if (!expert) return;
-  const followed = await toggleExpertFollow(expert.expert_id, currentMessages().pleaseLog, api);
-  if (followed === null) return;
-  expert.collect_status = followed;
+  const followed =
+    followMarks.statusOf('expert', expert.expert_id, expert.collect_status) === MARKED;
+  const status = await toggleExpertFollow(
+    expert.expert_id,
+    followed,
+    currentMessages().pleaseLog,
+    api,
+  );
+  if (status === null) return;
+  expert.collect_status = status;
   controller.notifyListeners();
 }
 
 /**
- * Follows or unfollows an expert under the loading overlay. Resolves with the follow state the
- * server answers, or null after a failure, which toasts `failedText`.
+ * Follows the expert when `followedNow` is false and unfollows otherwise, under the loading
+ * overlay. Resolves with the follow state the server answers, or null after a failure, which
+ * toasts `failedText`, and for a tap while one for the same expert is under way (nothing sent).
  */
 export async function toggleExpertFollow(
   expertId: Id,
+  followedNow: boolean,
   failedText: string,
   api: Pick<ActionEndpoints, 'followOther'> = backendActions,
 ): Promise<number | null> {
-  showLoading();
-  let answer: { collect_status: number };
-  try {
-    answer = await api.followOther(expertId, FOLLOW_TYPE_EXPERT);
-  } catch (e) {
-    console.log('followOther failed', e);
-    hideLoading();
-    showToast(failedText);
-    return null;
-  }
-  hideLoading();
-  return answer.collect_status;
+  if (followMarks.isUnderWay('expert', expertId)) return null;
+  const status = await followMarks.setByTap(
+    'expert',
+    expertId,
+    followedNow ? UNMARKED : MARKED,
+    () => api.followOther(expertId, FOLLOW_TYPE_EXPERT),
+  );
+  if (status === null) showToast(failedText);
+  return status;
 }
 
 /** The read-all icon of the message centre; sends nothing when nothing is unread. */
@@ -124,15 +130,19 @@ export async function markAllMessageTypesRead(
   api: Pick<ActionEndpoints, 'markAllMessagesRead'> = backendActions,
 ): Promise<void> {
   if (controller.messageTypes.every((t) => t.unread === 0)) return;
-  showLoading();
-  try {
-    await api.markAllMessagesRead();
-  } catch (e) {
-    console.log('markAllMessagesRead failed', e);
-    hideLoading();
-    return;
-  }
-  hideLoading();
+  const sent = await oneAtATime(controller, 'read all', async () => {
+    showLoading();
+    try {
+      await api.markAllMessagesRead();
+      return true;
+    } catch (e) {
+      console.log('markAllMessagesRead failed', e);
+      return false;
+    } finally {
+      hideLoading();
+    }
+  });
+  if (!sent) return;
   for (const type of controller.messageTypes) type.unread = 0;
   controller.notifyListeners();
 }

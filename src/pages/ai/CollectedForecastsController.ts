@@ -2,7 +2,7 @@ import type { Id } from '../../common/id';
 import { createLoginPage, pushPage } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
-import { hideLoading, showLoading } from '../../common/overlay';
+import { followMarks, MARKED, UNMARKED, type MarkChange } from '../../common/followMarks';
 import { hasStoredToken } from '../../common/prefs';
 import { fetchCollectedMatches, followMatch, loadPage } from '../../endpoints';
 import type { CollectedMatch } from '../../models';
@@ -30,6 +30,7 @@ export class CollectedForecastsController extends PageStateNotifier {
     this.unsubscribers.push(
       AppEvents.loginChanged.listen(() => this.loadCollectedForecasts(true)),
       AppEvents.loggedOut.listen(() => this.dropCollection()),
+      followMarks.changedByTap.listen((change) => this.followFavourites(change)),
     );
   }
 
@@ -85,18 +86,24 @@ export class CollectedForecastsController extends PageStateNotifier {
     }
     const row = this.list?.[index];
     if (!row) return;
-    showLoading();
-    try {
-      await this.api.followMatch(row.match_id);
-    } catch (e) {
-      console.log('followMatch failed', e);
-      hideLoading();
+    // The answer takes the row out, here and wherever else the match is collected.
+    await followMarks.setByTap('match', row.match_id, UNMARKED, () =>
+      this.api.followMatch(row.match_id),
+    );
+  }
+
+  // A favourite set on another page: a match taken back goes from the list, a new one is asked
+  // for with the first page again.
+  private followFavourites(change: MarkChange): void {
+    if (change.kind !== 'match' || !this.list || !hasStoredToken()) return;
+    if (change.status === MARKED) {
+      if (!this.list.some((r) => r.match_id === change.id)) this.loadCollectedForecasts(true);
       return;
     }
-    hideLoading();
-    // The list may have been refreshed while the request ran: remove that match, not a position.
-    const at = this.list?.indexOf(row) ?? -1;
-    if (at >= 0) this.list?.splice(at, 1);
+    const kept = this.list.filter((r) => r.match_id !== change.id);
+    if (kept.length === this.list.length) return;
+    // As after the row's own star: the empty list shows until the next refresh.
+    this.list = kept;
     this.notifyListeners();
   }
 

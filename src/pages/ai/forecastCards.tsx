@@ -2,7 +2,8 @@ import type { Id } from '../../common/id';
 import type { MouseEvent, ReactNode } from 'react';
 import { backendActions, type ActionEndpoints } from '../../common/actions';
 import { formatUnixSeconds } from '../../common/dates';
-import { hideLoading, showLoading, showToast } from '../../common/overlay';
+import { followMarks, MARKED, UNMARKED, useFollowMark } from '../../common/followMarks';
+import { showToast } from '../../common/overlay';
 import { hasStoredToken } from '../../common/prefs';
 import { textStyleBold, textStyleMedium } from '../../common/textStyles';
 import { buildImage } from '../../common/views';
@@ -18,8 +19,8 @@ interface Notifying {
 }
 
 /**
- * The star of a forecast card. Without a token it only says so; otherwise it toggles the
- * favourite on the server and shows the state the server answers with.
+ * The star of a forecast card. Without a token it only says so; otherwise it sets the favourite
+ * the star offers and shows the state the server answers with, on every card of the match.
  */
 export async function toggleForecastFavourite(
   controller: Notifying,
@@ -31,17 +32,15 @@ export async function toggleForecastFavourite(
     showToast(m.pleaseLog);
     return;
   }
-  showLoading();
-  let status: number;
-  try {
-    status = (await api.followMatch(item.match_id)).collect_status;
-  } catch (e) {
-    // The request layer has already shown any server message.
-    console.log('followMatch failed', e);
-    hideLoading();
-    return;
-  }
-  hideLoading();
+  const shown = followMarks.statusOf('match', item.match_id, item.collect_status);
+  // The request layer has already shown any server message of a failure.
+  const status = await followMarks.setByTap(
+    'match',
+    item.match_id,
+    shown === MARKED ? UNMARKED : MARKED,
+    () => api.followMatch(item.match_id),
+  );
+  if (status === null) return;
   item.collect_status = status;
   showToast(status === 1 ? m.collectionSuccess : m.CancelFavorite);
   controller.notifyListeners();
@@ -163,6 +162,7 @@ const orName = (team: { short_code: string; name: string }) =>
 
 /** One forecast of the "Predictions" tab; `owner` redraws after the star is toggled. */
 export function AiForecastCard({ item, owner }: { item: AiForecastItem; owner: Notifying }) {
+  const collected = useFollowMark('match', item.match_id, item.collect_status) === MARKED;
   return (
     <CardFrame
       matchId={item.match_id}
@@ -176,7 +176,7 @@ export function AiForecastCard({ item, owner }: { item: AiForecastItem; owner: N
             {matchStatusLabel(item.match_status)}
           </span>
           <FavouriteIcon
-            collected={item.collect_status === 1}
+            collected={collected}
             onTap={() => void toggleForecastFavourite(owner, item)}
           />
         </>

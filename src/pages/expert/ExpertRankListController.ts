@@ -1,3 +1,4 @@
+import { followMarks } from '../../common/followMarks';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
 import { backendActions, toggleExpertFollow, type ActionEndpoints } from '../../common/actions';
 import {
@@ -56,8 +57,11 @@ export class ExpertRankListController
   async followExpertInRankList(index: number): Promise<void> {
     const row = this.list[index];
     if (!row) return;
+    // The button shows the shared mark: the tap does what it says, whichever page followed last.
+    const shown = followMarks.statusOf('expert', row.expert_id, row.collect_status);
     const followed = await toggleExpertFollow(
       row.expert_id,
+      shown !== 2,
       RANK_FOLLOW_FAILED_TEXT,
       this.deps.api,
     );

@@ -1,7 +1,10 @@
+import { followMarks, MARKED, type MarkKind } from '../../common/followMarks';
+import type { Id } from '../../common/id';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
 import { RefreshController } from '../../common/refresh';
 import { ChangeNotifier } from '../../common/store';
 import {
+  statusOfList,
   loadCollectedExperts,
   loadCollectedPlans,
   type CollectedExpertsController as CollectedExpertsLoadTarget,
@@ -27,10 +30,36 @@ export class MyCollectionsController extends ChangeNotifier {
   }
 }
 
-/** A whole list that a pull-down, a reload or the first build loads again. */
+/**
+ * A whole list that a pull-down, a reload or the first build loads again. A follow or collect
+ * tap on another page shows here too: an entry that page took back goes, and a new one is asked
+ * for with the whole list again.
+ */
 abstract class CollectedListController<T> extends PageStateNotifier {
   readonly refreshController = new RefreshController();
   list: T[] = [];
+  private readonly stopFollowingMarks: () => void;
+
+  protected constructor(kind: MarkKind, idOf: (entry: T) => Id) {
+    super();
+    this.stopFollowingMarks = followMarks.changedByTap.listen((change) => {
+      if (change.kind !== kind) return;
+      if (change.status === MARKED) {
+        if (!this.list.some((entry) => idOf(entry) === change.id)) this.load();
+        return;
+      }
+      const kept = this.list.filter((entry) => idOf(entry) !== change.id);
+      if (kept.length === this.list.length) return;
+      this.list = kept;
+      this.setPageStatus(statusOfList(kept));
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this.stopFollowingMarks();
+    super.dispose();
+  }
 
   /** Runs the tab's loader; a loader that throws counts as a failed load. */
   load(): void {
@@ -63,7 +92,7 @@ export class CollectedExpertsController
   implements CollectedExpertsLoadTarget
 {
   constructor(private readonly loader = loadCollectedExperts) {
-    super();
+    super('expert', (e) => e.expert_id);
     this.load();
   }
 
@@ -77,7 +106,7 @@ export class CollectedPlansController
   implements CollectedPlansLoadTarget
 {
   constructor(private readonly loader = loadCollectedPlans) {
-    super();
+    super('plan', (p) => p.plan_id);
     this.load();
   }
 

@@ -1,3 +1,4 @@
+import { followMarks } from '../../common/followMarks';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
 import { backendActions, toggleExpertFollow, type ActionEndpoints } from '../../common/actions';
 import {
@@ -63,8 +64,10 @@ export class WeeklyRankController extends PageStateNotifier implements WeeklyRan
   async followExpertInWeeklyRank(index: number): Promise<void> {
     const row = this.ranking[index];
     if (!row) return;
+    const shown = followMarks.statusOf('expert', row.expert_id, row.expert_collect);
     const followed = await toggleExpertFollow(
       row.expert_id,
+      shown !== 2,
       currentMessages().pleaseLog,
       this.deps.api,
     );

@@ -1,3 +1,4 @@
+import { useFollowMark } from '../../common/followMarks';
 import { MyStatusEnum } from '../../common/pageState';
 import { PageStatusView } from '../../common/PageStatusView';
 import { useNotifier } from '../../common/store';
@@ -42,7 +43,7 @@ export function WeeklyRankRow({
       </span>
       <span style={{ width: du(40), flex: 'none' }} />
       <FollowButton
-        notFollowed={item.expert_collect === 2}
+        notFollowed={useFollowMark('expert', item.expert_id, item.expert_collect) === 2}
         nickname={item.nickname}
         onTap={onFollow}
       />

@@ -1,4 +1,5 @@
 import type { Id } from '../../common/id';
+import { oneAtATime } from '../../common/oneAtATime';
 import { createLoginPage, pushPage } from '../../common/navigator';
 import { PageStateNotifier } from '../../common/pageState';
 import { FooterStatus, RefreshController } from '../../common/refresh';
@@ -169,13 +170,21 @@ export function onMatchCommentsLoaded(
   c.notifyListeners();
 }
 
-/** The input bar's send: blanks are text; only an empty text is refused. */
-export async function sendMatchComment(c: AiForecastDetailController, text: string): Promise<void> {
+/**
+ * The input bar's send: blanks are text; only an empty text is refused. A second send while the
+ * first is under way posts nothing.
+ */
+export function sendMatchComment(c: AiForecastDetailController, text: string): Promise<void> {
   const m = currentMessages();
   if (text.length === 0) {
     showToastText(m.commentMsgTip);
-    return;
+    return Promise.resolve();
   }
+  return oneAtATime(c, 'comment', () => postMatchComment(c, text)).then(() => undefined);
+}
+
+async function postMatchComment(c: AiForecastDetailController, text: string): Promise<void> {
+  const m = currentMessages();
   showLoading();
   let reply: Comment;
   try {
@@ -196,6 +205,10 @@ export async function voteMatchResult(
   c: AiForecastDetailController,
   contentType: number,
 ): Promise<boolean> {
+  return (await oneAtATime(c, 'vote', () => postMatchVote(c, contentType))) ?? false;
+}
+
+async function postMatchVote(c: AiForecastDetailController, contentType: number): Promise<boolean> {
   const m = currentMessages();
   showLoading();
   let reply: Comment;

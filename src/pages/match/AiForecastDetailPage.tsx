@@ -1,3 +1,4 @@
+import { useFollowMark } from '../../common/followMarks';
 import type { Id } from '../../common/id';
 import { useEffect, useState } from 'react';
 import { MyStatusEnum } from '../../common/pageState';
@@ -83,8 +84,30 @@ export function FavouriteIcon({ collectStatus }: { collectStatus: number }) {
   );
 }
 
-function MatchPageBody({ controller }: { controller: AiForecastDetailController }) {
+/** The header's star, showing the favourite as every page knows it. */
+function MatchFavourite({
+  controller,
+  match,
+}: {
+  controller: AiForecastDetailController;
+  match: { match_id: Id; collect_status: number };
+}) {
   const m = useMessages();
+  const status = useFollowMark('match', match.match_id, match.collect_status);
+  return (
+    <button
+      type="button"
+      className="match-favourite"
+      aria-label={m.labelFavourite}
+      aria-pressed={status === 1}
+      onClick={() => void toggleMatchPageFavourite(controller)}
+    >
+      <FavouriteIcon collectStatus={status} />
+    </button>
+  );
+}
+
+function MatchPageBody({ controller }: { controller: AiForecastDetailController }) {
   useNotifier(controller);
   const detail = controller.detail;
   if (!detail) return null;
@@ -98,17 +121,7 @@ function MatchPageBody({ controller }: { controller: AiForecastDetailController 
       </span>
     </div>
   );
-  const favourite = (
-    <button
-      type="button"
-      className="match-favourite"
-      aria-label={m.labelFavourite}
-      aria-pressed={match.collect_status === 1}
-      onClick={() => void toggleMatchPageFavourite(controller)}
-    >
-      <FavouriteIcon collectStatus={match.collect_status} />
-    </button>
-  );
+  const favourite = <MatchFavourite controller={controller} match={match} />;
   return (
     <div className="match-page-frame">
       <img className="match-page-bg" src="images/main/top_bg.png" alt="" />

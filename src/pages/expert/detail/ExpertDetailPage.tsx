@@ -1,3 +1,4 @@
+import { MARKED, useFollowMark } from '../../../common/followMarks';
 import type { Id } from '../../../common/id';
 import { pushPage } from '../../../common/navigator';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
@@ -36,6 +37,7 @@ function ArrowIcon() {
 
 function ProfileCard({ detail, onFollow }: { detail: ExpertDetail; onFollow: () => void }) {
   const m = useMessages();
+  const followed = useFollowMark('expert', detail.expert_id, detail.collect_status) === MARKED;
   return (
     <div className="expert-profile-card" data-testid="expert-profile">
       {buildAvatar(detail.avatar, 44)}
@@ -58,7 +60,7 @@ function ProfileCard({ detail, onFollow }: { detail: ExpertDetail; onFollow: () 
         height: 26,
         radius: 50,
         backgroundColor: 0xffffffff,
-        text: detail.collect_status === 1 ? m.unsubscribe : m.follow,
+        text: followed ? m.unsubscribe : m.follow,
         textStyle: textStyleRegular(0xff0a3695, 14),
       })}
     </div>

@@ -1,4 +1,5 @@
 import type { Id } from '../../../common/id';
+import { followMarks, MARKED, UNMARKED } from '../../../common/followMarks';
 import { createLoginPage, pushPage } from '../../../common/navigator';
 import { hideLoading, showLoading, showToast } from '../../../common/overlay';
 import { PageStateNotifier } from '../../../common/pageState';
@@ -52,15 +53,12 @@ const backend: PlanDetailEndpoints = {
   fetchUserInfo,
 };
 
-/** 1 becomes 2, anything else becomes 1. */
-export function flippedFlag(flag: number): number {
-  return flag === 1 ? 2 : 1;
-}
-
 /** The plan's pick and reasoning stay hidden until the user has opened it. */
 export function isPlanLocked(plan: PlanDetail): boolean {
   return plan.is_unlock === 0;
 }
+
+const isTimeout = (kind: string) => kind === 'connectTimeout' || kind === 'receiveTimeout';
 
 function logged(what: string) {
   return (e: unknown) => console.log(`${what} failed`, e instanceof Error ? e.message : e);
@@ -153,29 +151,38 @@ export class PlanDetailController extends PageStateNotifier {
     );
   }
 
-  /** Kind 1 follows or unfollows the expert, kind 2 collects or uncollects the plan. */
-  followFromPlanDetail(kind: PlanFollowKind): Promise<void> {
+  /**
+   * Kind 1 follows or unfollows the expert, kind 2 collects or uncollects the plan, as the
+   * button shows it; the server's answer is the state kept (and shown on every page).
+   */
+  async followFromPlanDetail(kind: PlanFollowKind): Promise<void> {
     const plan = this.plan;
-    if (!plan) return Promise.resolve();
+    if (!plan) return;
     if (!hasStoredToken()) {
       showToast(currentMessages().pleaseLog);
-      return Promise.resolve();
+      return;
     }
-    showLoading();
+    const mark = kind === 1 ? 'expert' : 'plan';
     const foreignId = kind === 1 ? plan.expert_id : plan.plan_id;
-    return this.api.followOther(foreignId, kind).then(
-      () => {
-        hideLoading();
-        if (kind === 1) plan.expert_collect = flippedFlag(plan.expert_collect);
-        else this.planCollected = flippedFlag(this.planCollected);
-        this.notifyListeners();
-      },
-      (e: unknown) => {
-        logged('plan follow')(e);
-        hideLoading();
-        showToast(FOLLOW_FAILED_TEXT);
-      },
+    if (followMarks.isUnderWay(mark, foreignId)) return;
+    const shown = followMarks.statusOf(
+      mark,
+      foreignId,
+      kind === 1 ? plan.expert_collect : this.planCollected,
     );
+    const status = await followMarks.setByTap(
+      mark,
+      foreignId,
+      shown === MARKED ? UNMARKED : MARKED,
+      () => this.api.followOther(foreignId, kind),
+    );
+    if (status === null) {
+      showToast(FOLLOW_FAILED_TEXT);
+      return;
+    }
+    if (kind === 1) plan.expert_collect = status;
+    else this.planCollected = status;
+    this.notifyListeners();
   }
 
   /**
@@ -212,8 +219,11 @@ export class PlanDetailController extends PageStateNotifier {
         this.unlocking = false;
         logged('plan unlock')(e);
         hideLoading();
-        // A refusal ("Not enough coins") has been shown by the request layer already.
-        if (!isRequestError(e) || e.code === null) showToast(FOLLOW_FAILED_TEXT);
+        // A refusal ("Not enough coins") and a time-out have been shown by the request layer
+        // already; any other failure says so in the screen's language.
+        if (!isRequestError(e) || (e.code === null && !isTimeout(e.kind))) {
+          showToast(currentMessages().unlockFailed);
+        }
       },
     );
   }

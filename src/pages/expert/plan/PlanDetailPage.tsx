@@ -1,3 +1,4 @@
+import { MARKED, useFollowMark } from '../../../common/followMarks';
 import type { Id } from '../../../common/id';
 import { hideKeyboard } from '../../../common/keyboard';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
@@ -18,6 +19,7 @@ import './planDetail.css';
 /** The expert of the plan, with the follow button. */
 export function PlanExpertHeader({ plan, onFollow }: { plan: PlanDetail; onFollow: () => void }) {
   const m = useMessages();
+  const followed = useFollowMark('expert', plan.expert_id, plan.expert_collect) === MARKED;
   return (
     <div className="plan-expert" data-testid="plan-expert">
       {buildAvatar(plan.avatar, 44)}
@@ -40,7 +42,7 @@ export function PlanExpertHeader({ plan, onFollow }: { plan: PlanDetail; onFollo
         height: 26,
         radius: 999,
         border: '1px solid #0a3695',
-        text: plan.expert_collect === 1 ? m.unsubscribe : m.follow,
+        text: followed ? m.unsubscribe : m.follow,
         textStyle: textStyleRegular(0xff0a3695, 14),
       })}
     </div>
@@ -85,7 +87,7 @@ function PlanDetailBody({ c }: { c: PlanDetailController }) {
 function CollectAction({ c }: { c: PlanDetailController }) {
   const m = useMessages();
   useNotifier(c);
-  const collected = c.planCollected === 1;
+  const collected = useFollowMark('plan', c.planId, c.planCollected) === MARKED;
   return (
     <button
       type="button"

@@ -145,24 +145,28 @@ function OptionsCard({ plan }: { plan: PlanDetail }) {
 }
 
 /**
- * The free openings line: signed in, the account's own openings left; signed out, what a
- * member gets a day. Nothing when there are none.
+ * The free openings line and the button's text. Signed in, the line gives the account's own
+ * openings left, and while there are some the tap spends one of those, not coins (the server
+ * spends them first), so the button says so; signed out, the line gives what a member gets a
+ * day. No line when there are none.
  */
-export function useFreeOpeningsLine(plan: PlanDetail): string | null {
+export function useUnlockTexts(plan: PlanDetail): { button: string; freeLine: string | null } {
   const m = useMessages();
   useNotifier(useUserNotifier());
+  const priced = plan.unit_price > 0 ? m.coinUnlock(String(plan.unit_price)) : m.free;
   if (hasStoredToken()) {
     const own = readStoredUserInfo().free_plan_count;
-    return own > 0 ? `${m.youHave}${own}${m.chancesFree}` : null;
+    return own > 0
+      ? { button: m.free, freeLine: `${m.youHave}${own}${m.chancesFree}` }
+      : { button: priced, freeLine: null };
   }
   const daily = plan.vip_day_free_plan_count;
-  return daily > 0 ? `${m.usersCan}${daily}${m.chancesFree}` : null;
+  return { button: priced, freeLine: daily > 0 ? `${m.usersCan}${daily}${m.chancesFree}` : null };
 }
 
-/** Opening a locked plan: its price, and the free openings there are. */
+/** Opening a locked plan: what the tap spends, and the free openings there are. */
 function UnlockPanel({ plan, onUnlock }: { plan: PlanDetail; onUnlock: () => void }) {
-  const m = useMessages();
-  const freeLine = useFreeOpeningsLine(plan);
+  const { button, freeLine } = useUnlockTexts(plan);
   return (
     <div className="plan-unlock" data-testid="plan-unlock">
       {buildRoundedButton(onUnlock, {
@@ -170,7 +174,7 @@ function UnlockPanel({ plan, onUnlock }: { plan: PlanDetail; onUnlock: () => voi
         radius: 20,
         padding: `0 ${du(28)}`,
         gradient: 'linear-gradient(180deg, #2a5da6, #0a3695)',
-        text: plan.unit_price > 0 ? m.coinUnlock(String(plan.unit_price)) : m.free,
+        text: button,
         textStyle: textStyleSemiBold(0xffffffff, 15),
       })}
       {freeLine !== null && (

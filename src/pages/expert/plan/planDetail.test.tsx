@@ -19,7 +19,10 @@ import {
   FOLLOW_FAILED_TEXT,
   PlanDetailController,
   type PlanDetailEndpoints,
+  type PlanFollowKind,
 } from './PlanDetailController';
+import { followMarks } from '../../../common/followMarks';
+import type { Id } from '../../../common/id';
 import { PlanContentSection, PlanMatchHeader, planOptionCells } from './PlanDetailSections';
 
 const targets = vi.hoisted(() => ({
@@ -67,7 +70,7 @@ function fakeApi(
       shortcuts_state: 1,
     })),
     postComment: vi.fn(async (content: string) => comment(900, { content, total: 43 })),
-    followOther: vi.fn(async () => ({ collect_status: 1 })),
+    followOther: vi.fn(async (_id: Id, _type: PlanFollowKind) => ({ collect_status: 1 })),
     unlockPlan: vi.fn(async () => ({
       plan_result: 3,
       handicap: '',
@@ -186,9 +189,16 @@ describe('plan detail controller', () => {
     expect(overlayStore.toast).toBe('please log in first');
   });
 
-  it('following twice returns the expert to "not followed"; collecting flips the copy; a failure toasts 失败', async () => {
+  it('following twice returns the expert to "not followed"; the answer is the state kept; a failure toasts 失败', async () => {
     await signIn();
     const api = fakeApi({});
+    // The server's follow-other is a toggle.
+    const held = new Map<string, number>();
+    api.followOther.mockImplementation(async (id: Id, type: PlanFollowKind) => {
+      const key = `${type}:${String(id)}`;
+      held.set(key, held.get(key) === 1 ? 2 : 1);
+      return { collect_status: held.get(key)! };
+    });
     const c = new PlanDetailController(60, api);
     await flush();
     await c.followFromPlanDetail(1);
@@ -208,6 +218,38 @@ describe('plan detail controller', () => {
       [60, 2],
     ]);
     expect(api.fetchPlanDetail).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['agrees with the tap', [{ collect_status: 1 }], [1]],
+    // The server held a follow the page did not know of: its toggle unfollowed, so the tap that
+    // said "+Follow" is sent once more.
+    ['undid what the label offered', [{ collect_status: 2 }, { collect_status: 1 }], [1, 1]],
+  ])('when the server\'s answer %s, the follow ends as the label said', async (_, answers, sent) => {
+    await signIn();
+    const api = fakeApi({});
+    for (const a of answers) api.followOther.mockResolvedValueOnce(a);
+    const c = new PlanDetailController(60, api);
+    await flush();
+    await c.followFromPlanDetail(1);
+    expect(api.followOther.mock.calls.map(([, type]) => type)).toEqual(sent);
+    expect(c.plan?.expert_collect).toBe(1);
+    expect(followMarks.statusOf('expert', 7, 2)).toBe(1);
+  });
+
+  it('a second follow tap while the first is on its way sends nothing', async () => {
+    await signIn();
+    const api = fakeApi({});
+    let answer: (v: { collect_status: number }) => void = () => {};
+    api.followOther.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    const c = new PlanDetailController(60, api);
+    await flush();
+    const first = c.followFromPlanDetail(1);
+    await c.followFromPlanDetail(1);
+    answer({ collect_status: 1 });
+    await first;
+    expect(api.followOther).toHaveBeenCalledTimes(1);
+    expect(c.plan?.expert_collect).toBe(1);
   });
 
   it('unlocking shows the pick at once, then asks for the plan and the balance again', async () => {
@@ -238,7 +280,7 @@ describe('plan detail controller', () => {
       new RequestError('badResponse', 'Not enough coins', { code: 0 }),
       null,
     ],
-    ['lost on the way', new RequestError('connectionError', 'offline'), FOLLOW_FAILED_TEXT],
+    ['lost on the way', new RequestError('connectionError', 'offline'), 'Unlock failed, please try again'],
   ])('an unlock %s keeps the plan locked', async (_, error, toast) => {
     await signIn();
     const api = fakeApi({}, planOf({ is_unlock: 0, unit_price: 8 }));

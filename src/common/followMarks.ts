@@ -1,0 +1,186 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import { Stream } from './events';
+import { idText, type Id } from './id';
+import { currentSessionTicket, departureStamp, listenSessionAdvanced } from './sessionSignals';
+import { hideLoading, showLoading } from './overlay';
+
+/**
+ * The user's own marks on experts (followed), plans and matches (collected), one per id, for
+ * every page and list that shows them. Server answers feed it: a follow or collect tap's answer,
+ * and every list or detail load that carries the flag. A page draws the mark from here, so a
+ * follow on one page shows on every page kept in the stack or in a tab.
+ *
+ * A mark holds the server's own value (1 marked, 2 not; the pages read it as their lists do).
+ * Each one remembers the session it was answered in and when its request left: an answer of a
+ * request that left before a newer one already known is dropped, and after a sign-out or a
+ * sign-in as someone else every mark of the old session reads as not marked until a load of the
+ * new session says otherwise.
+ */
+export type MarkKind = 'expert' | 'plan' | 'match';
+
+/** The server's "not followed" / "not collected". */
+export const UNMARKED = 2;
+export const MARKED = 1;
+
+interface Mark {
+  status: number;
+  session: number;
+  sentAt: number;
+}
+
+/** A mark the user changed by a tap, for lists of marked things that must gain or lose a row. */
+export interface MarkChange {
+  kind: MarkKind;
+  id: Id;
+  status: number;
+}
+
+const keyOf = (kind: MarkKind, id: Id) => `${kind}:${idText(id)}`;
+
+class FollowMarks {
+  private readonly marks = new Map<string, Mark>();
+  private readonly listeners = new Set<() => void>();
+  private version = 0;
+  private readonly underWay = new Set<string>();
+  readonly changedByTap = new Stream<MarkChange>();
+
+  constructor() {
+    // The old session's marks read as "not marked" from now on: every view draws again.
+    listenSessionAdvanced(() => this.changed());
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /**
+   * The mark to show for `id`: the newest answer of this session, else "not marked" when the
+   * only answer known is an older session's, else what the row itself was loaded with.
+   */
+  statusOf(kind: MarkKind, id: Id, listed: number): number {
+    const mark = this.marks.get(keyOf(kind, id));
+    if (!mark) return listed;
+    return mark.session === currentSessionTicket() ? mark.status : UNMARKED;
+  }
+
+  /**
+   * What a load says of one id. `sentAt` and `session` are its request's departure stamp and
+   * session ticket; it is dropped when its session is over or a later request already answered.
+   */
+  noteLoaded(kind: MarkKind, id: Id, status: number, sentAt: number, session: number): void {
+    if (this.write(kind, id, status, sentAt, session)) this.changed();
+  }
+
+  /** As `noteLoaded` for many ids at once, telling the views once. */
+  noteLoadedAll(
+    entries: Iterable<readonly [MarkKind, Id, number]>,
+    sentAt: number,
+    session: number,
+  ): void {
+    let any = false;
+    for (const [kind, id, status] of entries) {
+      if (this.write(kind, id, status, sentAt, session)) any = true;
+    }
+    if (any) this.changed();
+  }
+
+  /**
+   * A whole list of what is marked of one kind (the followed experts, the collected plans):
+   * every id in it is marked and every other id known in this session is not.
+   */
+  noteWholeList(kind: MarkKind, ids: readonly Id[], sentAt: number, session: number): void {
+    const inList = new Set(ids.map((id) => keyOf(kind, id)));
+    const entries: [MarkKind, Id, number][] = ids.map((id) => [kind, id, MARKED]);
+    let any = false;
+    for (const [key, mark] of this.marks) {
+      if (!key.startsWith(`${kind}:`) || inList.has(key) || mark.session !== session) continue;
+      if (mark.sentAt < sentAt && mark.status !== UNMARKED) {
+        this.marks.set(key, { status: UNMARKED, session, sentAt });
+        any = true;
+      }
+    }
+    for (const [k, id, status] of entries) if (this.write(k, id, status, sentAt, session)) any = true;
+    if (any) this.changed();
+  }
+
+  /**
+   * Sets a mark by the user's tap and resolves with what the server then holds, or null after a
+   * failure (nothing changes). `send` is the server's toggle: when its answer is not what the
+   * tap asked for (the server held another state than the page showed), it is sent once more,
+   * so the tap does what its label said. A second tap on the same id while one is under way
+   * sends nothing and resolves with null.
+   */
+  async setByTap(
+    kind: MarkKind,
+    id: Id,
+    wanted: number,
+    send: () => Promise<{ collect_status: number }>,
+  ): Promise<number | null> {
+    const key = keyOf(kind, id);
+    if (this.underWay.has(key)) return null;
+    this.underWay.add(key);
+    showLoading();
+    try {
+      const session = currentSessionTicket();
+      let sentAt = departureStamp();
+      let status = (await send()).collect_status;
+      if (status !== wanted) {
+        sentAt = departureStamp();
+        status = (await send()).collect_status;
+      }
+      if (this.write(kind, id, status, sentAt, session)) this.changed();
+      this.changedByTap.post({ kind, id, status });
+      return status;
+    } catch (e) {
+      console.log(`${kind} mark failed`, e instanceof Error ? e.message : String(e));
+      return null;
+    } finally {
+      this.underWay.delete(key);
+      hideLoading();
+    }
+  }
+
+  /** Whether a tap's request for this id is under way. */
+  isUnderWay(kind: MarkKind, id: Id): boolean {
+    return this.underWay.has(keyOf(kind, id));
+  }
+
+  /** Forgets every mark (tests). */
+  reset(): void {
+    this.marks.clear();
+    this.underWay.clear();
+    this.changed();
+  }
+
+  private write(kind: MarkKind, id: Id, status: number, sentAt: number, session: number): boolean {
+    if (session !== currentSessionTicket()) return false;
+    const key = keyOf(kind, id);
+    const known = this.marks.get(key);
+    if (known && known.session === session && known.sentAt > sentAt) return false;
+    if (known && known.session === session && known.status === status) {
+      known.sentAt = sentAt;
+      return false;
+    }
+    this.marks.set(key, { status, session, sentAt });
+    return true;
+  }
+
+  private changed(): void {
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export const followMarks = new FollowMarks();
+
+/**
+ * The mark a view shows for `id`, redrawn when it changes; `listed` is the value the row was
+ * loaded with.
+ */
+export function useFollowMark(kind: MarkKind, id: Id, listed: number): number {
+  const read = useCallback(() => followMarks.statusOf(kind, id, listed), [kind, id, listed]);
+  return useSyncExternalStore(followMarks.subscribe, read, read);
+}
