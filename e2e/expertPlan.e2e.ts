@@ -204,21 +204,22 @@ test.describe('the plan page', () => {
     const page = await openHome(openApp, session);
     const cards = page.getByTestId('home-experts').getByTestId('plan-card');
 
-    const unlock = async (index: number) => {
+    // The button says what the tap spends: the free opening first, then coins.
+    const unlock = async (index: number, spends: RegExp) => {
       await cards.nth(index).click();
       const detail = page.getByTestId('plan-detail-page');
       const panel = detail.getByTestId('plan-unlock');
       await expect(panel).toBeVisible();
       const planId = queryOf((await seen('api/expert/plan-detail')).at(-1)).plan_id;
       const text = await panel.getByRole('button').innerText();
-      expect(text).toMatch(/^\d+ coin unlock$/);
+      expect(text).toMatch(spends);
       await panel.getByRole('button').click();
       await expect(detail.locator('[data-picked="true"]')).toBeVisible();
       await expect(panel).toHaveCount(0);
       return { detail, planId, price: Number(text.split(' ')[0]) };
     };
 
-    const first = await unlock(locked[0]);
+    const first = await unlock(locked[0], /^Free$/);
     expect((await seen('api/user/plan')).map((r) => [r.method, queryOf(r)])).toEqual([
       ['POST', { plan_id: first.planId }],
     ]);
@@ -260,7 +261,7 @@ test.describe('the plan page', () => {
 
     await first.detail.getByRole('button', { name: 'Back' }).click();
     await first.detail.waitFor({ state: 'detached' });
-    const second = await unlock(locked[1]);
+    const second = await unlock(locked[1], /^\d+ coin unlock$/);
     await expect(balanceOf(session.token)).resolves.toBe(String(Number(start) - second.price));
     expect((await seen('api/user/info')).length).toBeGreaterThanOrEqual(2);
   });
@@ -288,6 +289,8 @@ test.describe('the plan page', () => {
       `You have ${own} chances to view the plan for free`,
       { useInnerText: true },
     );
+    // The tap spends the free opening, not coins, and the button says so.
+    await expect(panel.getByRole('button')).toHaveText('Free', { useInnerText: true });
     await page.waitForTimeout(500);
     await screenshot(page, 'plan-detail-own-free-openings');
     // Three taps before the overlay can show.

@@ -207,12 +207,20 @@ test.describe('the leaderboard', () => {
     expect(await page.getByTestId('expert-rank-page').isVisible()).toBe(true);
   });
 
-  test('follows and unfollows an expert signed in, on that tab only', async ({ openApp }) => {
+  test('follows and unfollows an expert signed in, and the other tab shows it too', async ({
+    openApp,
+  }) => {
     await control('reset');
     const session = await demoSessionPrefs();
     const rows = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=1', session.token))
       .data;
-    const index = rows.findIndex((r) => r.collect_status === 2);
+    const byWin = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=2', session.token))
+      .data;
+    // An expert on both rankings, not followed yet.
+    const index = rows.findIndex(
+      (r) => r.collect_status === 2 && byWin.some((w) => w.expert_id === r.expert_id),
+    );
+    expect(index).toBeGreaterThanOrEqual(0);
     const target = rows[index];
     await control('reset');
     const page = await openLeaderboard(openApp, true);
@@ -225,10 +233,10 @@ test.describe('the leaderboard', () => {
     expect(query(sent[0])).toMatchObject({ type: '1', foreign_id: String(target.expert_id) });
     await screenshot(page, 'experts-leaderboard-followed');
 
-    // The other tab keeps the state it was loaded with.
+    // The other tab shows the same expert as followed, from the same answer.
     await page.getByTestId('rank-tab-bar').getByRole('button', { name: 'Win Rate' }).click();
     await expect(
-      page.getByTestId('rank-list-2').getByRole('button', { name: `+Follow ${target.nickname}` }),
+      page.getByTestId('rank-list-2').getByRole('button', { name: `Followed ${target.nickname}` }),
     ).toBeVisible();
 
     await page.getByTestId('rank-tab-bar').getByRole('button', { name: 'Profit Rate' }).click();
@@ -415,7 +423,9 @@ test.describe('my collections', () => {
     expect(await requestsTo('api/collect/expert')).toHaveLength(2);
   });
 
-  test('shows an expert followed on the leaderboard after a pull-down', async ({ openApp }) => {
+  test('shows an expert followed on the leaderboard on coming back, and drops one unfollowed there', async ({
+    openApp,
+  }) => {
     await control('reset');
     const page = await openExpertTab(openApp, { signedIn: true });
     await chooseTab(page, 'Attention');
@@ -434,16 +444,30 @@ test.describe('my collections', () => {
     await expect(row).toBeVisible();
     const nickname = (await row.getAttribute('aria-label'))!;
     await row.getByTestId('follow-button').click();
-    await expect(page.getByRole('button', { name: `Followed ${nickname}` })).toBeVisible();
+    const followed = page.getByRole('button', { name: `Followed ${nickname}` });
+    await expect(followed).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByTestId('expert-rank-page')).toHaveCount(0);
 
+    // The tab kept alive shows the new follow when the user comes back: the whole list again.
     await chooseTab(page, 'Attention');
-    // Nothing reloads by itself on coming back.
-    expect(await cards.count()).toBe(before);
+    await expect(cards).toHaveCount(before + 1);
+    await expect(cards.first()).toHaveAttribute('aria-label', nickname);
+    expect(await requestsTo('api/collect/expert')).toHaveLength(3);
     const box = (await panel.getByTestId('collected-experts').boundingBox())!;
     await drag(page, box.x + box.width / 2, box.y + 20, box.y + 260);
     await expect(cards).toHaveCount(before + 1);
-    await expect(cards.first()).toHaveAttribute('aria-label', nickname);
+
+    // An unfollow elsewhere takes the card out, with no request of the list's own.
+    await chooseTab(page, 'Expert');
+    await page.getByRole('button', { name: 'View the leaderboard' }).click();
+    await followed.click();
+    await expect(page.getByRole('button', { name: `+Follow ${nickname}` })).toBeVisible();
+    const asked = (await requestsTo('api/collect/expert')).length;
+    await page.getByRole('button', { name: 'Back' }).click();
+    await chooseTab(page, 'Attention');
+    await expect(cards).toHaveCount(before);
+    await expect(panel.getByRole('button', { name: nickname })).toHaveCount(0);
+    expect(await requestsTo('api/collect/expert')).toHaveLength(asked);
   });
 });

@@ -428,6 +428,24 @@ test.describe('match comments and vote', () => {
     ]);
   });
 
+  test('two taps on "Send" in one frame post the comment once', async ({ openApp }) => {
+    const m = matchWhere((d) => d.status === 3);
+    const page = await openMatchByLink(openApp, m.id, await demoSessionPrefs());
+    await expect(page.getByTestId('comment-count-header')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Comment' }).pressSequentially('Once only');
+    // Both before the loading overlay can draw.
+    await page.getByRole('button', { name: 'Send' }).evaluate((b: HTMLElement) => {
+      b.click();
+      b.click();
+    });
+    await expect(page.getByRole('alert')).toHaveText(exactly('Comment success'), {
+      useInnerText: true,
+    });
+    await expect(page.getByTestId('comment-text').filter({ hasText: 'Once only' })).toHaveCount(1);
+    const posted = (await serverRequests()).filter((r) => r.path.endsWith('api/user/comment'));
+    expect(posted.map((r) => r.body)).toEqual([{ type: 2, content: 'Once only', comm_id: m.id }]);
+  });
+
   test('an empty comment is refused on the phone and nothing is sent', async ({ openApp }) => {
     const m = matchWhere((d) => d.status === 3);
     const page = await openMatchByLink(openApp, m.id, await demoSessionPrefs());

@@ -102,7 +102,8 @@ class FollowMarks {
         any = true;
       }
     }
-    for (const [k, id, status] of entries) if (this.write(k, id, status, sentAt, session)) any = true;
+    for (const [k, id, status] of entries)
+      if (this.write(k, id, status, sentAt, session)) any = true;
     if (any) this.changed();
   }
 

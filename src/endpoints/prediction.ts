@@ -32,7 +32,9 @@ export const fetchHomeIndex = endpoint({
   in: 'none',
   returns: returns.model(homeIndexModel),
   after: feedsMarks((home) =>
-    [...home.predictions, ...home.history].map((f) => ['match', f.match_id, f.collect_status] as const),
+    [...home.predictions, ...home.history].map(
+      (f) => ['match', f.match_id, f.collect_status] as const,
+    ),
   ),
 });
 

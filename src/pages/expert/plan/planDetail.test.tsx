@@ -225,7 +225,7 @@ describe('plan detail controller', () => {
     // The server held a follow the page did not know of: its toggle unfollowed, so the tap that
     // said "+Follow" is sent once more.
     ['undid what the label offered', [{ collect_status: 2 }, { collect_status: 1 }], [1, 1]],
-  ])('when the server\'s answer %s, the follow ends as the label said', async (_, answers, sent) => {
+  ])("when the server's answer %s, the follow ends as the label said", async (_, answers, sent) => {
     await signIn();
     const api = fakeApi({});
     for (const a of answers) api.followOther.mockResolvedValueOnce(a);
@@ -280,7 +280,11 @@ describe('plan detail controller', () => {
       new RequestError('badResponse', 'Not enough coins', { code: 0 }),
       null,
     ],
-    ['lost on the way', new RequestError('connectionError', 'offline'), 'Unlock failed, please try again'],
+    [
+      'lost on the way',
+      new RequestError('connectionError', 'offline'),
+      'Unlock failed, please try again',
+    ],
   ])('an unlock %s keeps the plan locked', async (_, error, toast) => {
     await signIn();
     const api = fakeApi({}, planOf({ is_unlock: 0, unit_price: 8 }));

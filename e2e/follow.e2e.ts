@@ -1,0 +1,183 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  control,
+  demoSessionPrefs,
+  screenshot,
+  serverRequests,
+  serverUrl,
+  showMineTab,
+  tapMineEntry,
+  type SeenRequest,
+} from './helpers';
+
+// One follow state on every page: what a follow, unfollow or favourite on one page leaves on the
+// pages and lists kept under it or in another tab, and what a sign-out leaves of it.
+
+test.beforeEach(async () => {
+  await control('reset');
+});
+
+const query = (r: SeenRequest) => Object.fromEntries(r.query.filter(([key]) => key !== 'channel'));
+
+async function followsSent(): Promise<Record<string, string>[]> {
+  return (await serverRequests())
+    .filter((r) => r.path.replace(/^\//, '') === 'api/collect/follow-other')
+    .map(query);
+}
+
+async function api<T>(path: string, token?: string): Promise<T> {
+  const res = await fetch(`${serverUrl()}/${path}`, {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** The experts the server holds as followed by the demo account. */
+async function followedByServer(token: string): Promise<number[]> {
+  const { data } = await api<{ data: { expert_id: number }[] }>('api/collect/expert?type=1', token);
+  return data.map((e) => e.expert_id);
+}
+
+/** Taps the app bar's back arrow of the page on top and waits for that page to go. */
+async function back(top: Locator): Promise<void> {
+  await top.getByRole('button', { name: 'Back' }).tap();
+  await top.waitFor({ state: 'detached' });
+}
+
+test.describe('one follow state', () => {
+  test('a follow on the expert page shows on the leaderboard behind it, whose tap then unfollows', async ({
+    openApp,
+  }) => {
+    const session = await demoSessionPrefs();
+    const rows = (
+      await api<{ data: { expert_id: number; nickname: string; collect_status: number }[] }>(
+        'api/expert/rank?type=1',
+        session.token,
+      )
+    ).data;
+    const byWin = (await api<{ data: { expert_id: number }[] }>('api/expert/rank?type=2')).data;
+    // An expert on both rankings, not followed yet.
+    const index = rows.findIndex(
+      (r) => r.collect_status === 2 && byWin.some((w) => w.expert_id === r.expert_id),
+    );
+    expect(index).toBeGreaterThanOrEqual(0);
+    const target = rows[index];
+    const page = await openApp({ prefs: session });
+    await page.getByRole('tab', { name: 'Expert' }).tap();
+    await page.getByRole('button', { name: 'View the leaderboard' }).tap();
+    const board = page.getByTestId('expert-rank-page');
+    const row = board.getByTestId('rank-list-1').getByTestId('expert-rank-row').nth(index);
+    await expect(row.getByRole('button', { name: `+Follow ${target.nickname}` })).toBeVisible();
+
+    await row.tap();
+    const detail = page.getByTestId('expert-detail-page');
+    const profile = detail.getByTestId('expert-profile');
+    await profile.getByRole('button', { name: '+Follow' }).tap();
+    await expect(profile.getByRole('button', { name: 'Followed' })).toBeVisible();
+    await back(detail);
+
+    // The row behind says what the server now holds, and so does the other ranking.
+    await expect(row.getByRole('button', { name: `Followed ${target.nickname}` })).toBeVisible();
+    await screenshot(page, 'follow-leaderboard-after-expert-page');
+    await board.getByTestId('rank-tab-bar').getByRole('button', { name: 'Win Rate' }).tap();
+    await expect(
+      board.getByTestId('rank-list-2').getByRole('button', { name: `Followed ${target.nickname}` }),
+    ).toBeVisible();
+    await board.getByTestId('rank-tab-bar').getByRole('button', { name: 'Profit Rate' }).tap();
+
+    // "Followed" unfollows: the tap does what its label says.
+    await row.getByRole('button', { name: `Followed ${target.nickname}` }).tap();
+    await expect(row.getByRole('button', { name: `+Follow ${target.nickname}` })).toBeVisible();
+    expect(await followsSent()).toEqual([
+      { type: '1', foreign_id: String(target.expert_id) },
+      { type: '1', foreign_id: String(target.expert_id) },
+    ]);
+    expect(await followedByServer(session.token)).not.toContain(target.expert_id);
+  });
+
+  test('the plan page under an expert page agrees after an unfollow there', async ({ openApp }) => {
+    const session = await demoSessionPrefs();
+    // A plan on the home page whose expert has other plans, so the plan page links to the expert.
+    const listed = (
+      await api<{ data: { plan_id: number }[] }>(
+        'api/expert/plan-list?type=1&page=1&page_size=5',
+        session.token,
+      )
+    ).data;
+    let index = -1;
+    let expertId = 0;
+    for (const [i, p] of listed.entries()) {
+      const plan = await api<{ expert_id: number; expert_collect: number; other: unknown[] }>(
+        `api/expert/plan-detail?plan_id=${p.plan_id}`,
+        session.token,
+      );
+      if (plan.other.length > 0 && plan.expert_collect === 2) {
+        index = i;
+        expertId = plan.expert_id;
+        break;
+      }
+    }
+    expect(index).toBeGreaterThanOrEqual(0);
+    const page = await openApp({ prefs: session });
+    await page.getByTestId('home-experts').getByTestId('plan-card').nth(index).tap();
+    const plan = page.getByTestId('plan-detail-page');
+    const header = plan.getByTestId('plan-expert');
+    await header.getByRole('button', { name: '+Follow' }).tap();
+    await expect(header.getByRole('button', { name: 'Followed' })).toBeVisible();
+
+    // One of the expert's other plans opens the expert's page.
+    const others = plan.getByTestId('plan-other');
+    await others.scrollIntoViewIfNeeded();
+    await others.getByTestId('plan-card').first().locator('.plan-card-avatar').tap();
+    const detail = page.getByTestId('expert-detail-page');
+    const profile = detail.getByTestId('expert-profile');
+    await profile.getByRole('button', { name: 'Followed' }).tap();
+    await expect(profile.getByRole('button', { name: '+Follow' })).toBeVisible();
+    await back(detail);
+
+    await expect(header.getByRole('button', { name: '+Follow' })).toBeVisible();
+    await screenshot(page, 'follow-plan-page-after-unfollow');
+    // And its "+Follow" follows again.
+    await header.getByRole('button', { name: '+Follow' }).tap();
+    await expect(header.getByRole('button', { name: 'Followed' })).toBeVisible();
+    const id = String(expertId);
+    expect(await followsSent()).toEqual([
+      { type: '1', foreign_id: id },
+      { type: '1', foreign_id: id },
+      { type: '1', foreign_id: id },
+    ]);
+    expect(await followedByServer(session.token)).toContain(expertId);
+  });
+
+  test('after a sign-out the AI tab shows none of the old account’s favourites', async ({
+    openApp,
+  }) => {
+    const session = await demoSessionPrefs();
+    const page = await openApp({ prefs: session });
+    await page.getByRole('tab', { name: 'AI' }).tap();
+    const list = page.getByTestId('forecast-list');
+    const card = list.getByTestId('forecast-card').first();
+    await card.waitFor();
+    const star = card.getByRole('button', { name: /favourites/ });
+    if ((await star.getAttribute('aria-pressed')) !== 'true') {
+      await star.tap();
+      await expect(star).toHaveAttribute('aria-pressed', 'true');
+    }
+    const gold = list.locator('img[src="images/ai/collect.png"]');
+    await expect(gold.first()).toBeVisible();
+
+    const mine = await showMineTab(page);
+    await tapMineEntry(page, 'Setting');
+    await page.getByRole('button', { name: 'Sign Out' }).tap();
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    await expect(mine.getByRole('button', { name: 'Sign In' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'AI' }).tap();
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('button', { name: 'Add to favourites' })).toBeVisible();
+    await expect(gold).toHaveCount(0);
+    await expect(list.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(0);
+    await screenshot(page, 'follow-ai-tab-after-sign-out');
+  });
+});
