@@ -180,4 +180,31 @@ test.describe('one follow state', () => {
     await expect(list.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(0);
     await screenshot(page, 'follow-ai-tab-after-sign-out');
   });
+
+  test('after a sign-out the news list shows none of the old account’s likes', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ prefs: await demoSessionPrefs() });
+    await page.getByRole('tab', { name: 'News' }).tap();
+    const list = page.getByTestId('news-list');
+    const row = list.getByRole('article').first();
+    await row.tap();
+    const detail = page.getByTestId('news-detail-page');
+    const liked = detail.getByRole('button', { name: 'Like', pressed: true });
+    const like = detail.getByRole('button', { name: 'Like' });
+    await expect(like).toBeVisible();
+    if ((await liked.count()) === 0) await like.tap();
+    await expect(liked).toBeVisible();
+    await back(detail);
+    const hearts = list.locator('img[src="images/like_num_s.png"]');
+    await expect(hearts.first()).toBeVisible();
+
+    await showMineTab(page);
+    await tapMineEntry(page, 'Setting');
+    await page.getByRole('button', { name: 'Sign Out' }).tap();
+    await expect(page.getByTestId('settings-page')).toHaveCount(0);
+    await page.getByRole('tab', { name: 'News' }).tap();
+    await expect(row).toBeVisible();
+    await expect(hearts).toHaveCount(0);
+  });
 });

@@ -5,18 +5,20 @@ import { currentSessionTicket, departureStamp, listenSessionAdvanced } from './s
 import { hideLoading, showLoading } from './overlay';
 
 /**
- * The user's own marks on experts (followed), plans and matches (collected), one per id, for
+ * The user's own marks on experts (followed), plans and matches (collected) and news (liked),
+ * one per id, for
  * every page and list that shows them. Server answers feed it: a follow or collect tap's answer,
  * and every list or detail load that carries the flag. A page draws the mark from here, so a
  * follow on one page shows on every page kept in the stack or in a tab.
  *
- * A mark holds the server's own value (1 marked, 2 not; the pages read it as their lists do).
+ * A mark holds the server's own value (1 marked; 2, or 0 for a like, not; the pages read it as
+ * their lists do).
  * Each one remembers the session it was answered in and when its request left: an answer of a
  * request that left before a newer one already known is dropped, and after a sign-out or a
  * sign-in as someone else every mark of the old session reads as not marked until a load of the
  * new session says otherwise.
  */
-export type MarkKind = 'expert' | 'plan' | 'match';
+export type MarkKind = 'expert' | 'plan' | 'match' | 'news';
 
 /** The server's "not followed" / "not collected". */
 export const UNMARKED = 2;
@@ -72,6 +74,11 @@ class FollowMarks {
    */
   noteLoaded(kind: MarkKind, id: Id, status: number, sentAt: number, session: number): void {
     if (this.write(kind, id, status, sentAt, session)) this.changed();
+  }
+
+  /** The stamps a request takes as it leaves, for what its answer says of a mark. */
+  leaving(): { sentAt: number; session: number } {
+    return { sentAt: departureStamp(), session: currentSessionTicket() };
   }
 
   /** As `noteLoaded` for many ids at once, telling the views once. */

@@ -1,3 +1,4 @@
+import { followMarks } from '../../../common/followMarks';
 import type { Id } from '../../../common/id';
 import { startLoad } from '../../../endpoints/loaderFrame';
 import { loadCommentPage } from '../../../endpoints/controllers';
@@ -87,13 +88,16 @@ export class NewsDetailController extends PageStateNotifier {
   toggleNewsLike(): void {
     const detail = this.detail;
     if (!detail || !hasStoredToken() || this.busy) return;
-    const liked = detail.like_state !== 1;
+    // The heart as every page shows it: a like of another session reads as none.
+    const liked = followMarks.statusOf('news', this.newsId, detail.like_state) !== 1;
     this.busy = true;
     showLoading();
+    const sent = followMarks.leaving();
     this.api.likeNews(liked, this.newsId).then(
       (result) => {
         this.busy = false;
         hideLoading();
+        followMarks.noteLoaded('news', this.newsId, liked ? 1 : 0, sent.sentAt, sent.session);
         detail.like_count = result.like_count;
         detail.heat_count = result.heat_count;
         detail.like_state = liked ? 1 : 0;

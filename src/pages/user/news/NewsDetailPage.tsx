@@ -1,3 +1,4 @@
+import { useFollowMark } from '../../../common/followMarks';
 import type { Id } from '../../../common/id';
 import { formatUnixSeconds } from '../../../common/dates';
 import { hideKeyboard } from '../../../common/keyboard';
@@ -28,6 +29,7 @@ function NewsContent({
   onLike: () => void;
 }) {
   const m = useMessages();
+  const liked = useFollowMark('news', detail.id, detail.like_state);
   return (
     <div className="news-detail-content">
       <h2 className="news-detail-title" style={textStyleBold(0xff000000, 15)}>
@@ -51,14 +53,14 @@ function NewsContent({
           type="button"
           className="news-detail-like"
           aria-label={m.labelLike}
-          aria-pressed={detail.like_state === 1}
+          aria-pressed={liked === 1}
           onClick={(e) => {
             e.stopPropagation();
             onLike();
           }}
         >
           <NewsCounter
-            icon={likeIcon(detail.like_state)}
+            icon={likeIcon(liked)}
             value={detail.like_count}
             label="likes"
             name={m.labelLikes}

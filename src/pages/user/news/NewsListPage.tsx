@@ -1,3 +1,4 @@
+import { useFollowMark } from '../../../common/followMarks';
 import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
@@ -26,6 +27,7 @@ export function newsListTime(createdAt: number, now: Date = new Date()): string 
 
 export function NewsListItem({ item, onUpdate }: { item: NewsItem; onUpdate: NewsListUpdate }) {
   const m = useMessages();
+  const liked = useFollowMark('news', item.id, item.like_state);
   const open = () => {
     pushPage(<NewsDetailPage newsId={item.id} onListUpdate={onUpdate} />).catch((e: unknown) =>
       console.log('news detail failed', e),
@@ -58,7 +60,7 @@ export function NewsListItem({ item, onUpdate }: { item: NewsItem; onUpdate: New
           />
           {horizontalGap(10)}
           <NewsCounter
-            icon={likeIcon(item.like_state)}
+            icon={likeIcon(liked)}
             value={item.like_count}
             label="likes"
             name={m.labelLikes}
