@@ -1,4 +1,5 @@
 import { popPages, pushPage } from '../../common/navigator';
+import { oneAtATime } from '../../common/oneAtATime';
 import { AppEvents } from '../../common/events';
 import { hideLoading, showLoading } from '../../common/overlay';
 import { ChangeNotifier } from '../../common/store';
@@ -36,6 +37,10 @@ export class EmailLoginController extends ChangeNotifier {
 
   /** No check here: the server's answer decides, empty fields included. */
   submitEmailLogin = async (): Promise<void> => {
+    await oneAtATime(this, 'login', this.sendEmailLogin);
+  };
+
+  private sendEmailLogin = async (): Promise<void> => {
     // Shown in English in every language.
     showLoading('Logging in...');
     let result: LoginResult;

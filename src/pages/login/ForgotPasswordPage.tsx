@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { oneAtATime } from '../../common/oneAtATime';
 import { popPages } from '../../common/navigator';
 import { hideKeyboard } from '../../common/keyboard';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
@@ -63,6 +64,10 @@ export class ForgotPasswordController extends ChangeNotifier {
   }
 
   sendResetCode = async (): Promise<void> => {
+    await oneAtATime(this, 'code', this.mailResetCode);
+  };
+
+  private mailResetCode = async (): Promise<void> => {
     if (this.email === '') {
       showToast(currentMessages().emailToast);
       return;
@@ -83,6 +88,10 @@ export class ForgotPasswordController extends ChangeNotifier {
 
   /** No check here: the server decides on empty fields and two different passwords. */
   submitNewPassword = async (): Promise<void> => {
+    await oneAtATime(this, 'reset', this.sendNewPassword);
+  };
+
+  private sendNewPassword = async (): Promise<void> => {
     const map = {
       email: this.email,
       code: this.code,

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { oneAtATime } from '../../common/oneAtATime';
 import { popPages, pushPage } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
@@ -59,6 +60,10 @@ export class LoginController extends ChangeNotifier {
   };
 
   async loginWithToken(token: string, provider: OutsideProvider): Promise<void> {
+    await oneAtATime(this, 'login', () => this.sendLogin(token, provider));
+  }
+
+  private async sendLogin(token: string, provider: OutsideProvider): Promise<void> {
     showLoading(currentMessages().logging);
     let result: LoginResult;
     try {

@@ -1,4 +1,5 @@
 import { popPages } from '../../common/navigator';
+import { oneAtATime } from '../../common/oneAtATime';
 import { AppEvents } from '../../common/events';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
 import { ChangeNotifier } from '../../common/store';
@@ -46,6 +47,10 @@ export class RegisterController extends ChangeNotifier {
   }
 
   sendRegisterCode = async (): Promise<void> => {
+    await oneAtATime(this, 'code', this.mailRegisterCode);
+  };
+
+  private mailRegisterCode = async (): Promise<void> => {
     const m = currentMessages();
     if (this.email === '') {
       showToast(m.emailToast);
@@ -67,6 +72,10 @@ export class RegisterController extends ChangeNotifier {
 
   /** No check here: the server decides on empty fields, a wrong code or two different passwords. */
   submitRegister = async (): Promise<void> => {
+    await oneAtATime(this, 'register', this.sendRegister);
+  };
+
+  private sendRegister = async (): Promise<void> => {
     showLoading();
     let result: LoginResult;
     try {

@@ -10,6 +10,7 @@ import {
   initForecastDetailController,
   loadMatchComments,
   sendMatchComment,
+  voteMatchResult,
 } from './AiForecastDetailController';
 import { MatchPredictionsTab } from './MatchPredictionsTab';
 import { commentOf, commentPage, detailOf, scriptedEndpoints } from '../../test/matchPage';
@@ -230,4 +231,29 @@ describe('the comment text', () => {
     });
     expect(screen.getByRole('textbox', { name: 'Comment' })).toHaveValue('draft');
   });
+});
+
+describe('one request per tap', () => {
+  it.each([
+    ['comment', (c: AiForecastDetailController) => sendMatchComment(c, 'twice?'), 'postComment'],
+    ['vote', (c: AiForecastDetailController) => voteMatchResult(c, 3), 'postCommentShortcut'],
+  ])(
+    'a second %s while the first is on its way sends nothing; after it one may',
+    async (_, act_, name) => {
+      let answer: (c: Comment) => void = () => {};
+      const pending = () => new Promise<Comment>((r) => (answer = r));
+      const { c, calls } = await loadedController({ post: pending, vote: pending });
+      const sent = () => calls.filter((x) => x.name === name).length;
+      const first = act_(c);
+      await act_(c);
+      expect(sent()).toBe(1);
+      answer(commentOf(9, { total: 1 }));
+      await first;
+      expect(c.comments.map((x) => x.id)).toEqual([9]);
+      const third = act_(c);
+      answer(commentOf(10, { total: 2 }));
+      await third;
+      expect(sent()).toBe(2);
+    },
+  );
 });
