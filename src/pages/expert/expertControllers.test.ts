@@ -9,6 +9,9 @@ import { ExpertRankListController, RANK_FOLLOW_FAILED_TEXT } from './ExpertRankL
 import { FeaturedExpertsController } from './FeaturedExpertsController';
 import { CollectedExpertsController, CollectedPlansController } from './MyCollectionsController';
 import { WeeklyRankController, rankWeekLabel } from './WeeklyRankController';
+import { ExpertDetailController } from './detail/ExpertDetailController';
+import { followMarks } from '../../common/followMarks';
+import { clearLoginSession } from '../../models/session';
 
 const standIn = standInServer();
 
@@ -263,5 +266,39 @@ describe('collections controllers', () => {
     });
     expect(c.pageStatusOf()).toBe(MyStatusEnum.networkError);
     c.dispose();
+  });
+});
+
+describe('one follow state across the expert pages', () => {
+  it('a follow on the expert page shows on the leaderboard and in the followed list; the leaderboard tap unfollows; a sign-out leaves no mark', async () => {
+    await standIn.signInDemo();
+    const board = new ExpertRankListController(1);
+    const followed = new CollectedExpertsController();
+    await settleLoads();
+    const row = board.list.find((r) => r.collect_status === 2)!;
+    const shown = () => followMarks.statusOf('expert', row.expert_id, row.collect_status);
+    const listed = () => followed.list.map((e) => e.expert_id);
+    expect(listed()).not.toContain(row.expert_id);
+
+    const detail = new ExpertDetailController(row.expert_id);
+    await settleLoads();
+    await detail.follow();
+    await settleLoads();
+    expect([shown(), detail.detail?.collect_status]).toEqual([1, 1]);
+    expect(listed()).toContain(row.expert_id);
+
+    await board.followExpertInRankList(board.list.indexOf(row));
+    await settleLoads();
+    expect(shown()).toBe(2);
+    expect(listed()).not.toContain(row.expert_id);
+    const sent = (await queriesOf('api/collect/follow-other')).map((q) => q.foreign_id);
+    expect(sent).toEqual([String(row.expert_id), String(row.expert_id)]);
+
+    // Followed again, then signed out: the rows still say followed, the marks do not.
+    await board.followExpertInRankList(board.list.indexOf(row));
+    expect(row.collect_status).toBe(1);
+    await clearLoginSession();
+    expect(shown()).toBe(2);
+    for (const c of [board, followed, detail]) c.dispose();
   });
 });
