@@ -150,7 +150,7 @@ test.describe('one follow state', () => {
     expect(await followedByServer(session.token)).toContain(expertId);
   });
 
-  test('after a sign-out the AI tab shows none of the old account’s favourites', async ({
+  test('after a sign-out, and after someone else signs in, the AI tab shows none of the old account’s favourites', async ({
     openApp,
   }) => {
     const session = await demoSessionPrefs();
@@ -179,6 +179,22 @@ test.describe('one follow state', () => {
     await expect(gold).toHaveCount(0);
     await expect(list.getByRole('button', { name: 'Remove from favourites' })).toHaveCount(0);
     await screenshot(page, 'follow-ai-tab-after-sign-out');
+
+    // Someone else signs in (a new Google account): still none of the first account's stars.
+    await page.getByRole('tab').nth(4).tap();
+    await mine.getByRole('button', { name: 'Sign In' }).tap();
+    await page.getByRole('button', { name: 'sign in with google' }).tap();
+    await page.getByLabel('Google account e-mail').fill(`other${Date.now()}@tavrolex.test`);
+    await page.getByRole('button', { name: 'Next' }).tap();
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
+    await expect(mine.getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+    await page.getByRole('tab', { name: 'AI' }).tap();
+    await expect(card).toBeVisible();
+    await expect(gold).toHaveCount(0);
+    // The new account's own favourite shows.
+    await star.tap();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await expect(gold).toHaveCount(1);
   });
 
   test('after a sign-out the news list shows none of the old account’s likes', async ({
