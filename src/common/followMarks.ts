@@ -6,17 +6,15 @@ import { hideLoading, showLoading } from './overlay';
 
 /**
  * The user's own marks on experts (followed), plans and matches (collected) and news (liked),
- * one per id, for
- * every page and list that shows them. Server answers feed it: a follow or collect tap's answer,
- * and every list or detail load that carries the flag. A page draws the mark from here, so a
- * follow on one page shows on every page kept in the stack or in a tab.
+ * one per id, for every page and list that shows them. Server answers feed it: a follow or
+ * collect tap's answer, and every list or detail load that carries the flag. A page draws the
+ * mark from here, so a follow on one page shows on every page kept in the stack or in a tab.
  *
- * A mark holds the server's own value (1 marked; 2, or 0 for a like, not; the pages read it as
- * their lists do).
- * Each one remembers the session it was answered in and when its request left: an answer of a
- * request that left before a newer one already known is dropped, and after a sign-out or a
- * sign-in as someone else every mark of the old session reads as not marked until a load of the
- * new session says otherwise.
+ * A mark holds the server's own value (1 marked; 2, or 0 for a like, not), which each page reads
+ * as its list does. Each one remembers the session it was answered in and when its request left:
+ * an answer of a request that left before a newer one already known is dropped, and after a
+ * sign-out or a sign-in as someone else every mark of the old session reads as not marked until
+ * a load of the new session says otherwise.
  */
 export type MarkKind = 'expert' | 'plan' | 'match' | 'news';
 
@@ -42,7 +40,6 @@ const keyOf = (kind: MarkKind, id: Id) => `${kind}:${idText(id)}`;
 class FollowMarks {
   private readonly marks = new Map<string, Mark>();
   private readonly listeners = new Set<() => void>();
-  private version = 0;
   private readonly underWay = new Set<string>();
   readonly changedByTap = new Stream<MarkChange>();
 
@@ -55,8 +52,6 @@ class FollowMarks {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
-
-  getVersion = (): number => this.version;
 
   /**
    * The mark to show for `id`: the newest answer of this session, else "not marked" when the
@@ -99,6 +94,7 @@ class FollowMarks {
    * every id in it is marked and every other id known in this session is not.
    */
   noteWholeList(kind: MarkKind, ids: readonly Id[], sentAt: number, session: number): void {
+    if (session !== currentSessionTicket()) return;
     const inList = new Set(ids.map((id) => keyOf(kind, id)));
     const entries: [MarkKind, Id, number][] = ids.map((id) => [kind, id, MARKED]);
     let any = false;
@@ -140,7 +136,8 @@ class FollowMarks {
         status = (await send()).collect_status;
       }
       if (this.write(kind, id, status, sentAt, session)) this.changed();
-      this.changedByTap.post({ kind, id, status });
+      // An answer for a session that has ended since changes nothing shown.
+      if (session === currentSessionTicket()) this.changedByTap.post({ kind, id, status });
       return status;
     } catch (e) {
       console.log(`${kind} mark failed`, e instanceof Error ? e.message : String(e));
@@ -177,7 +174,6 @@ class FollowMarks {
   }
 
   private changed(): void {
-    this.version++;
     for (const l of [...this.listeners]) l();
   }
 }
