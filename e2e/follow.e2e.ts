@@ -223,4 +223,33 @@ test.describe('one follow state', () => {
     await expect(row).toBeVisible();
     await expect(hearts).toHaveCount(0);
   });
+
+  test('a favourite set on the match page shows on the AI tab’s card under it, whose star then takes it back', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ prefs: await demoSessionPrefs() });
+    await page.getByRole('tab', { name: 'AI' }).tap();
+    const card = page.getByTestId('forecast-list').getByTestId('forecast-card').nth(1);
+    const star = card.getByRole('button', { name: /favourites/ });
+    await expect(star).toBeVisible();
+    const matchId = await card.getAttribute('data-match-id');
+    const before = await star.getAttribute('aria-pressed');
+    const after = before === 'true' ? 'false' : 'true';
+
+    await card.locator('.forecast-card-teams').tap();
+    const match = page.getByTestId('match-page');
+    const favourite = match.getByRole('button', { name: 'Favourite' });
+    await expect(favourite).toHaveAttribute('aria-pressed', before!);
+    await favourite.tap();
+    await expect(favourite).toHaveAttribute('aria-pressed', after);
+    await back(match);
+
+    await expect(star).toHaveAttribute('aria-pressed', after);
+    await star.tap();
+    await expect(star).toHaveAttribute('aria-pressed', before!);
+    const sent = (await serverRequests())
+      .filter((r) => r.path.replace(/^\//, '') === 'api/collect/follow')
+      .map((r) => query(r).match_id);
+    expect(sent).toEqual([matchId, matchId]);
+  });
 });
