@@ -10,6 +10,7 @@ import { FeaturedExpertsController } from './FeaturedExpertsController';
 import { CollectedExpertsController, CollectedPlansController } from './MyCollectionsController';
 import { WeeklyRankController, rankWeekLabel } from './WeeklyRankController';
 import { ExpertDetailController } from './detail/ExpertDetailController';
+import { PlanDetailController } from './plan/PlanDetailController';
 import { followMarks } from '../../common/followMarks';
 import { clearLoginSession } from '../../models/session';
 
@@ -300,5 +301,28 @@ describe('one follow state across the expert pages', () => {
     await clearLoginSession();
     expect(shown()).toBe(2);
     for (const c of [board, followed, detail]) c.dispose();
+  });
+
+  it('a plan collected on its page joins the collected plans; taken back there, it leaves without a request', async () => {
+    await standIn.signInDemo();
+    const collected = new CollectedPlansController();
+    const plans = new FeaturedExpertsController();
+    await settleLoads();
+    const planId = plans.plans.find(
+      (p) => !collected.list.some((c) => c.plan_id === p.plan_id),
+    )!.plan_id;
+    const page = new PlanDetailController(planId);
+    await settleLoads();
+    await page.followFromPlanDetail(2);
+    await settleLoads();
+    expect(page.planCollected).toBe(1);
+    expect(collected.list[0].plan_id).toBe(planId);
+    const asked = (await queriesOf('api/collect/expert')).length;
+    await page.followFromPlanDetail(2);
+    await settleLoads();
+    expect(page.planCollected).toBe(2);
+    expect(collected.list.map((c) => c.plan_id)).not.toContain(planId);
+    expect(await queriesOf('api/collect/expert')).toHaveLength(asked);
+    for (const c of [collected, plans, page]) c.dispose();
   });
 });
