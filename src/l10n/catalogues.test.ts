@@ -448,10 +448,6 @@ const AGREED_CHINESE_WITH_VALUE: Readonly<Record<string, readonly [string, strin
 const MENDED_CHINESE: Readonly<Record<string, { text: string; why: string }>> = {
   OnGoing: { text: '进行中', why: 'the agreed text says "not started" for "On going"' },
   Upcoming: { text: '未开始', why: 'the agreed text says "in progress" for "Upcoming"' },
-  InstitutionalForecast: {
-    text: '机构预测概率',
-    why: 'the agreed text says "points ranking" over bookmakers\' forecast probabilities',
-  },
   emailToast: {
     text: '请输入邮箱',
     why: 'the agreed text asks to check the format, but the toast is shown for an empty field',

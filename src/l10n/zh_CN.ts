@@ -29,8 +29,7 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   HOME: '主队',
   Handicap: '盘口',
   Hrecd: '强烈推荐',
-  // The English title, not a points table.
-  InstitutionalForecast: '机构预测概率',
+  InstitutionalForecast: '积分排行榜',
   Kelly: '凯利指数',
   Language: '语言',
   LeagueSelection: '选择联赛',
