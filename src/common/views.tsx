@@ -58,7 +58,7 @@ export function AppBar({
   const hasTitleView = titleView !== undefined && titleView !== null && titleView !== false;
   return (
     <header className="app-bar" style={{ background: cssColor(backgroundColor) }}>
-      {/* A title too long for one line takes a second and the bar grows with it. */}
+      {/* One line of title, cut with an ellipsis when it is too long for the bar. */}
       <div className="app-bar-row" style={{ minHeight: du(44) }}>
         {showBackButton && (
           <button

@@ -173,7 +173,7 @@ export function WinDrawLossOddsTab({ controller }: { controller: MatchOddsContro
     );
   };
   const control = (
-    <span className="odds-switch" style={{ width: du(104) }}>
+    <span className="odds-switch" style={{ minWidth: du(104) }}>
       {chip('Odds', m.odds)}
       {chip('Kelly', m.Kelly)}
     </span>

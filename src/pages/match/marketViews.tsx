@@ -95,22 +95,30 @@ function MarketCard({
             borderRadius: du(8),
           }}
         >
-          <div className="market-card-head">
-            <span
-              className="market-chip"
-              style={{
-                ...grey,
-                padding: `${du(2)} ${du(10)}`,
-                borderRadius: du(20),
-              }}
-            >
-              {title}
-            </span>
-            {odds.map((o, i) => (
-              <span key={i} style={{ ...grey, marginLeft: du(14) }} data-testid="market-odds">
-                {o}
+          <div
+            className="market-card-head"
+            // The odds give way to the stamp at the card's corner rather than run under it.
+            style={{
+              gridTemplateColumns: `minmax(0, 1fr) minmax(0, auto) minmax(${stamp === null ? '0px' : du(92)}, 1fr)`,
+            }}
+          >
+            <div className="market-card-head-items">
+              <span
+                className="market-chip"
+                style={{
+                  ...grey,
+                  padding: `${du(2)} ${du(10)}`,
+                  borderRadius: du(20),
+                }}
+              >
+                {title}
               </span>
-            ))}
+              {odds.map((o, i) => (
+                <span key={i} style={{ ...grey, marginLeft: du(14) }} data-testid="market-odds">
+                  {o}
+                </span>
+              ))}
+            </div>
           </div>
           {extra}
           <div className="market-percentages" style={{ top: du(100) }}>

@@ -47,7 +47,9 @@ export function CommentRow({ comment, userId }: { comment: Comment; userId?: Id 
       {horizontalGap(15)}
       <div className="comment-row-body">
         <div className="comment-row-name">
-          <span style={textStyleRegular(0xff0a3695, 14)}>{comment.nickname}</span>
+          <span className="comment-row-nickname" style={textStyleRegular(0xff0a3695, 14)}>
+            {comment.nickname}
+          </span>
           {mine && (
             <span className="comment-row-me" style={textStyleRegular(0xff9a9a9a, 12)}>
               {m.me}

@@ -53,27 +53,16 @@ export function InviteInfoRow({
       </span>
       <span className="invite-row-value">
         {editable ? (
-          <span className="invite-row-field">
-            {/* A field's own hint stays on one line; this one wraps onto a second. It keeps its
-                place while text is typed, so the row does not move. Drawn from an attribute, it
-                adds no second copy of the hint to the page's text. */}
-            <span
-              className="invite-row-hint"
-              aria-hidden="true"
-              data-hint={hint}
-              hidden={fieldText !== ''}
-            />
-            <input
-              type="text"
-              // Sized by the row, not by a count of characters.
-              size={1}
-              aria-label={label}
-              placeholder={hint}
-              value={fieldText}
-              style={valueStyle}
-              onChange={(e) => onChange?.(e.target.value)}
-            />
-          </span>
+          <input
+            type="text"
+            // Sized by the row, not by a count of characters.
+            size={1}
+            aria-label={label}
+            placeholder={hint}
+            value={fieldText}
+            style={valueStyle}
+            onChange={(e) => onChange?.(e.target.value)}
+          />
         ) : (
           <span style={valueStyle} data-testid="invite-row-value">
             {value}
