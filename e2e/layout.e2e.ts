@@ -1,6 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
-import { allowFailedLoad, control, screenshot, serverRequests, serverUrl } from './helpers';
+import {
+  allowFailedLoad,
+  control,
+  horizontalOverflow,
+  screenshot,
+  serverRequests,
+  serverUrl,
+} from './helpers';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
 
@@ -357,7 +364,7 @@ for (const [language, locale, t] of LANGUAGES) {
       expect(new Set(seen.map(([, arrow]) => arrow.shape)).size, JSON.stringify(seen)).toBe(1);
     });
 
-    test('the inviter hint and a long help title wrap instead of being cut', async ({
+    test('the inviter row and a long help title stand on one line, cut with an ellipsis', async ({
       openApp,
     }) => {
       const page = await openIn(openApp, locale);
@@ -367,36 +374,44 @@ for (const [language, locale, t] of LANGUAGES) {
       const field = invite.getByLabel(t.inviteCode);
       await expect(field).toBeVisible();
       await shot(page, `layout-${tag}-invite`);
-      const row = invite.locator('.invite-row').filter({ has: page.getByLabel(t.inviteCode) });
-      // The hint is drawn over the field (the field's own cannot wrap), in at most two lines.
-      const hint = row.locator('.invite-row-hint');
-      await expect(hint).toBeVisible();
-      await expect(
-        hint.evaluate((el) => {
-          const s = getComputedStyle(el);
-          return {
-            text: getComputedStyle(el, '::before').content,
-            lines: Math.round(el.getBoundingClientRect().height / parseFloat(s.lineHeight)),
-          };
-        }),
-      ).resolves.toEqual({
-        text: JSON.stringify(t.inviteInputTip),
-        lines: locale === 'en' ? 2 : 1,
+      const rows = invite.locator('.invite-row');
+      await expect(rows).toHaveCount(2);
+      for (const row of await rows.all()) {
+        const label = row.locator('.invite-row-label');
+        // The label shows whole, on one line.
+        await expect(lineOf(label)).resolves.toEqual({ lines: 1, ellipsis: false });
+        await expect(cutParts(label)).resolves.toEqual([]);
+        const rowBox = await boxOf(row);
+        expect(rowBox.bottom - rowBox.top).toBeCloseTo(44, 0);
+        for (const part of [label, row.locator('.invite-row-value'), row.getByRole('button')]) {
+          expect(inside(await boxOf(part), rowBox)).toBe(true);
+        }
+        expect(overlap(await boxOf(label), await boxOf(row.locator('.invite-row-value')))).toBe(
+          false,
+        );
+      }
+      // The field's own hint: one line, with an ellipsis where it does not fit.
+      await expect(field).toHaveAttribute('placeholder', t.inviteInputTip);
+      const hint = await field.evaluate((el) => {
+        const input = el as HTMLInputElement;
+        const s = getComputedStyle(input);
+        const canvas = document.createElement('canvas').getContext('2d')!;
+        const h = getComputedStyle(input, '::placeholder');
+        canvas.font = `${h.fontWeight} ${h.fontSize} ${h.fontFamily}`;
+        return {
+          overflow: s.textOverflow,
+          fits: canvas.measureText(input.placeholder).width <= input.clientWidth,
+          height: Math.round(input.getBoundingClientRect().height),
+        };
       });
-      await expect(cutParts(row)).resolves.toEqual([]);
-      const hintBox = await boxOf(hint);
-      expect(inside(hintBox, await boxOf(row.locator('.invite-row-value')))).toBe(true);
-      expect(overlap(hintBox, await boxOf(row.getByRole('button', { name: t.confirm })))).toBe(
-        false,
-      );
-      expect(overlap(hintBox, await boxOf(row.locator('.invite-row-label')))).toBe(false);
-      // Typing takes the hint away; clearing brings it back.
-      const rowBox = await boxOf(row);
+      expect(hint.overflow).toBe('ellipsis');
+      // In English the hint is longer than the field; it is cut, not wrapped.
+      if (locale === 'en') expect(hint.fits).toBe(false);
+      const fieldRow = rows.filter({ has: page.getByLabel(t.inviteCode) });
+      const rowBox = await boxOf(fieldRow);
       await field.fill('AB12');
-      await expect(hint.isVisible()).resolves.toBe(false);
-      expect(await boxOf(row)).toEqual(rowBox);
+      expect(await boxOf(fieldRow)).toEqual(rowBox);
       await field.fill('');
-      await expect(hint).toBeVisible();
       await invite.getByRole('button', { name: t.labelBack, exact: true }).click();
       await invite.waitFor({ state: 'detached' });
 
@@ -411,15 +426,37 @@ for (const [language, locale, t] of LANGUAGES) {
       const title = page.getByRole('heading', { name: question });
       await expect(title).toBeVisible();
       await shot(page, `layout-${tag}-help-detail`);
-      await expect(cutParts(title)).resolves.toEqual([]);
       const titleBox = await boxOf(title);
       expect(inside(titleBox, SCREEN)).toBe(true);
-      expect(
-        overlap(titleBox, await boxOf(page.getByRole('button', { name: t.labelBack }).last())),
-      ).toBe(false);
-      // The bar grows with its title: the content starts below it.
+      const back = await boxOf(page.getByRole('button', { name: t.labelBack }).last());
+      expect(overlap(titleBox, back)).toBe(false);
+      // One line in the middle of the bar, beside the back arrow.
+      // (The English question is longer than the bar: it ends in an ellipsis.)
+      await expect(lineOf(title)).resolves.toEqual({ lines: 1, ellipsis: locale === 'en' });
+      const bar = await boxOf(page.locator('.app-bar-row').last());
+      expect(bar.bottom - bar.top).toBeCloseTo(44, 0);
+      expect((titleBox.top + titleBox.bottom) / 2).toBeCloseTo((back.top + back.bottom) / 2, 0);
       const content = page.getByText(answer);
-      expect((await boxOf(content)).top).toBeGreaterThanOrEqual(titleBox.bottom);
+      expect((await boxOf(content)).top).toBeGreaterThanOrEqual(bar.bottom);
+    });
+
+    test('a title longer than the bar ends in an ellipsis on one line', async ({ openApp }) => {
+      const page = await openIn(openApp, locale);
+      await stretchServerTexts(page);
+      const mine = await openMine(page);
+      await mine.getByRole('button', { name: t.helpFeedback }).click();
+      const item = page.locator('.help-item').first();
+      await expect(item).toContainText(LONG_WORD);
+      // In the list the title takes as many lines as it needs, inside its row.
+      await expect(spilledTexts(item)).resolves.toEqual([]);
+      await item.click();
+      const title = page.locator('.app-bar-title-text').last();
+      await expect(title).toHaveText(LONG_WORD);
+      await shot(page, `layout-${tag}-help-detail-long`);
+      await expect(lineOf(title)).resolves.toEqual({ lines: 1, ellipsis: true });
+      expect(inside(await boxOf(title), SCREEN)).toBe(true);
+      const bar = await boxOf(page.locator('.app-bar-row').last());
+      expect(bar.bottom - bar.top).toBeCloseTo(44, 0);
     });
 
     test('a checked-in day cell holds its "+10.0"', async ({ openApp }) => {
@@ -474,6 +511,152 @@ for (const [language, locale, t] of LANGUAGES) {
       const asked = (await serverRequests()).filter((r) => r.path.endsWith('api/stat/disparity'));
       expect(asked).toHaveLength(2);
       await shot(page, `layout-${tag}-rank-gap`);
+    });
+  });
+}
+
+// A word longer than any line, as a server may send in a name or title.
+const LONG_WORD = 'Wolverhampton'.repeat(31).slice(0, 400);
+const STRETCHED_KEYS = new Set([
+  'nickname',
+  'tag',
+  'match_name',
+  'league_name',
+  'home_name',
+  'away_name',
+  'home_team',
+  'away_team',
+  'title',
+]);
+
+/** From now on the stand-in's names and titles reach the page as one 400-character word. */
+async function stretchServerTexts(page: Page): Promise<void> {
+  const stretch = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(stretch);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [
+        k,
+        STRETCHED_KEYS.has(k) && typeof v === 'string' && v !== '' ? LONG_WORD : stretch(v),
+      ]),
+    );
+  };
+  await page.route(
+    (url) => url.pathname.startsWith('/api/'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { data?: unknown };
+      await route.fulfill({ response, json: { ...body, data: stretch(body.data) } });
+    },
+  );
+}
+
+/**
+ * The texts under `root` whose visible part (after the boxes that cut them off) leaves the box
+ * of `root`: a word that runs past a card's border.
+ */
+async function spilledTexts(root: Locator): Promise<string[]> {
+  return root.evaluate((top) => {
+    const outer = top.getBoundingClientRect();
+    const spilled: string[] = [];
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const text = n.textContent?.trim() ?? '';
+      if (!text || !n.parentElement || n.parentElement.getClientRects().length === 0) continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      let { left, right } = r;
+      for (let a: Element | null = n.parentElement; a && a !== top; a = a.parentElement) {
+        if (getComputedStyle(a).overflowX === 'visible') continue;
+        const b = a.getBoundingClientRect();
+        left = Math.max(left, b.left);
+        right = Math.min(right, b.right);
+      }
+      if (left < outer.left - 0.5 || right > outer.right + 0.5) {
+        spilled.push(`${text.slice(0, 20)}… spans ${Math.round(left)}..${Math.round(right)}`);
+      }
+    }
+    return spilled;
+  });
+}
+
+/** How a text meant for one line shows: its lines, and whether it ends in an ellipsis. */
+async function lineOf(target: Locator): Promise<{ lines: number; ellipsis: boolean }> {
+  return target.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const lineHeight =
+      s.lineHeight === 'normal' ? parseFloat(s.fontSize) * 1.2 : parseFloat(s.lineHeight);
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    const height =
+      el.getBoundingClientRect().height - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+    return {
+      lines: Math.max(lines, Math.round(height / lineHeight)),
+      ellipsis:
+        s.textOverflow === 'ellipsis' &&
+        (el as HTMLElement).scrollWidth > (el as HTMLElement).clientWidth,
+    };
+  });
+}
+
+for (const [language, locale, texts] of LANGUAGES) {
+  test.describe(`long server words in ${language}`, () => {
+    test('a 400-character word ends in an ellipsis inside the plan card, the plan page and the comment line', async ({
+      openApp,
+    }) => {
+      const tag = locale;
+      const page = await openIn(openApp, locale);
+      await stretchServerTexts(page);
+      const cut = { lines: 1, ellipsis: true };
+
+      await page.getByRole('tab').nth(2).click();
+      const card = page.getByTestId('expert-tab').getByTestId('plan-card').first();
+      await expect(card).toContainText(LONG_WORD.slice(0, 40));
+      await shot(page, `layout-${tag}-long-plan-card`);
+      await expect(spilledTexts(card)).resolves.toEqual([]);
+      for (const part of ['.plan-card-nickname', '.plan-tag', '.plan-card-line']) {
+        for (const el of await card.locator(part).all()) {
+          await expect(lineOf(el), part).resolves.toEqual(cut);
+        }
+      }
+      expect(inside(await boxOf(card), SCREEN)).toBe(true);
+
+      await card.click();
+      const detail = page.getByTestId('plan-detail-page');
+      const header = detail.getByTestId('plan-match-header');
+      await expect(header).toContainText(LONG_WORD.slice(0, 40));
+      await shot(page, `layout-${tag}-long-plan-detail`);
+      await expect(spilledTexts(header)).resolves.toEqual([]);
+      await expect(spilledTexts(detail.getByTestId('plan-expert'))).resolves.toEqual([]);
+      for (const el of [
+        ...(await header.locator('.plan-match-layer > span').filter({ hasText: LONG_WORD }).all()),
+        ...(await header.locator('.plan-match-team-name').all()),
+        detail.locator('.plan-expert-nickname'),
+      ]) {
+        await expect(lineOf(el)).resolves.toEqual(cut);
+      }
+      expect(await horizontalOverflow(page)).toEqual([]);
+      await detail.getByRole('button', { name: texts.labelBack, exact: true }).click();
+      await detail.waitFor({ state: 'detached' });
+
+      await page.evaluate(
+        (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),
+        'aiForecastDetail?matchId=200001',
+      );
+      const row = page.getByTestId('comment-row').first();
+      await expect(row).toContainText(LONG_WORD.slice(0, 40));
+      await row.scrollIntoViewIfNeeded();
+      await shot(page, `layout-${tag}-long-comment`);
+      await expect(spilledTexts(row)).resolves.toEqual([]);
+      await expect(lineOf(row.locator('.comment-row-nickname'))).resolves.toEqual(cut);
+      const matchHeader = page.getByTestId('match-header');
+      await expect(spilledTexts(matchHeader)).resolves.toEqual([]);
+      for (const el of await matchHeader.locator('.match-header-team-name').all()) {
+        await expect(lineOf(el)).resolves.toEqual(cut);
+      }
+      expect(await horizontalOverflow(page)).toEqual([]);
     });
   });
 }

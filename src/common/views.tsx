@@ -411,3 +411,24 @@ export function buildDividerLine({
     />
   );
 }
+
+// ---------------------------------------------------------------------------------------------
+// Whole-card taps
+
+/**
+ * The button of a whole card that holds buttons of its own (a star, an avatar, a follow button),
+ * spread under those, so that no button holds another and TalkBack finds and names each. The
+ * card (class `tap-card`) keeps its click handler: this button's taps and keys reach it by
+ * bubbling, and the card's own buttons (class `tap-card-above`) stop theirs. The name is the
+ * card's texts named by `labelledBy` (element ids), or `label`.
+ */
+export function CardCover({ label, labelledBy }: { label?: string; labelledBy?: string }) {
+  return (
+    <button
+      type="button"
+      className="card-cover"
+      aria-label={label}
+      aria-labelledby={labelledBy}
+    />
+  );
+}

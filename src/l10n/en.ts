@@ -322,6 +322,7 @@ export const enTexts = {
   labelBack: 'Back',
   labelMessages: 'Messages',
   labelHelp: 'Help',
+  labelBanner: 'Banner',
   labelClose: 'Close',
   labelFavourite: 'Favourite',
   labelCollect: 'Collect',

@@ -329,6 +329,7 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   labelBack: '返回',
   labelMessages: '消息',
   labelHelp: '帮助',
+  labelBanner: '横幅',
   labelClose: '关闭',
   labelFavourite: '收藏',
   labelCollect: '收藏',

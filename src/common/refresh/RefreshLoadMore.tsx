@@ -194,6 +194,8 @@ export function RefreshLoadMore({
     <div
       ref={setScroller}
       className={`refresh-scroll${className ? ` ${className}` : ''}`}
+      // Keys reach a scrolling list even when it holds nothing to press.
+      tabIndex={0}
       data-testid={testId}
       onScroll={onScroll}
       onTouchStart={onTouchStart}

@@ -1,12 +1,12 @@
 import type { Id } from '../../common/id';
-import type { MouseEvent, ReactNode } from 'react';
+import { useId, type MouseEvent, type ReactNode } from 'react';
 import { backendActions, type ActionEndpoints } from '../../common/actions';
 import { formatUnixSeconds } from '../../common/dates';
 import { followMarks, MARKED, UNMARKED, useFollowMark } from '../../common/followMarks';
 import { showToast } from '../../common/overlay';
 import { hasStoredToken } from '../../common/prefs';
 import { textStyleBold, textStyleMedium } from '../../common/textStyles';
-import { buildImage } from '../../common/views';
+import { buildImage, CardCover } from '../../common/views';
 import { du } from '../../common/units';
 import { currentMessages, useMessages } from '../../l10n';
 import type { AiForecastItem, CollectedMatch } from '../../models';
@@ -82,22 +82,22 @@ interface CardFrameProps {
 
 function CardFrame({ matchId, top, teams, odds }: CardFrameProps) {
   const m = useMessages();
-  const open = () => void openMatchPage(matchId);
+  const id = useId();
   return (
     <div
-      className="forecast-card"
-      role="button"
-      tabIndex={0}
+      className="forecast-card tap-card"
       data-testid="forecast-card"
       data-match-id={matchId}
-      onClick={open}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') open();
-      }}
+      onClick={() => void openMatchPage(matchId)}
     >
-      <div className="forecast-card-top">{top}</div>
+      <CardCover labelledBy={`${id}-teams ${id}-top`} />
+      <div className="forecast-card-top" id={`${id}-top`}>
+        {top}
+      </div>
       <div className="forecast-card-body">
-        <div className="forecast-card-teams">{teams}</div>
+        <div className="forecast-card-teams" id={`${id}-teams`}>
+          {teams}
+        </div>
         <span style={{ width: du(40), flex: 'none' }} />
         {odds}
         <span className="forecast-card-divider" />

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { expertRankTabTitles, useLabelSet } from '../../common/labels';
 import { useFollowMark } from '../../common/followMarks';
 import { MyStatusEnum } from '../../common/pageState';
@@ -6,7 +6,7 @@ import { PageStatusView } from '../../common/PageStatusView';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular, textStyleSemiBold, textStyleHeavy } from '../../common/textStyles';
 import { du } from '../../common/units';
-import { buildAppBar } from '../../common/views';
+import { buildAppBar, CardCover } from '../../common/views';
 import type { ExpertRankType } from '../../endpoints';
 import { useMessages } from '../../l10n';
 import type { ExpertRankItem } from '../../models';
@@ -39,15 +39,14 @@ export function ExpertRankRow({
   onFollow: () => void;
 }) {
   const rate = rankType === 1 ? item.return_rate_ten : item.accuracy_rate_ten;
+  const id = useId();
   return (
     <div
-      className="rank-row expert-rank-row"
-      role="button"
-      tabIndex={0}
-      aria-label={item.nickname}
+      className="rank-row expert-rank-row tap-card"
       data-testid="expert-rank-row"
       onClick={() => void openExpertDetail(item.expert_id)}
     >
+      <CardCover labelledBy={`${id}-name`} />
       {rankMedal(index)}
       <span style={{ width: du(4), flex: 'none' }} />
       <span className="rank-avatar">
@@ -55,7 +54,7 @@ export function ExpertRankRow({
         <SalePlanBadge count={item.sale_plan} />
       </span>
       <span style={{ width: du(8), flex: 'none' }} />
-      <RankExpertName nickname={item.nickname} tag={item.tag} />
+      <RankExpertName nickname={item.nickname} tag={item.tag} nameId={`${id}-name`} />
       <span className="rank-rate" style={textStyleRegular(0xffcd1227, 18)}>{`${rate}%`}</span>
       <span style={{ width: du(40), flex: 'none' }} />
       <FollowButton

@@ -1,5 +1,7 @@
+import { useId } from 'react';
 import { textStyleBold, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
+import { CardCover } from '../../common/views';
 import { AvatarImage } from './AvatarImage';
 import './featuredExperts.css';
 
@@ -25,15 +27,10 @@ export function FeaturedExpertCard({
   onTap,
 }: FeaturedExpertCardProps) {
   const medal = MEDALS[index];
+  const id = useId();
   return (
-    <div
-      className="featured-expert-card"
-      role="button"
-      tabIndex={0}
-      aria-label={nickname}
-      data-testid="featured-expert"
-      onClick={onTap}
-    >
+    <div className="featured-expert-card tap-card" data-testid="featured-expert" onClick={onTap}>
+      {onTap && <CardCover labelledBy={`${id}-name`} />}
       <span className="featured-expert-avatar" style={{ padding: du(8) }}>
         <AvatarImage url={avatar} size={44} />
         {medal !== undefined && <img className="featured-expert-medal" src={medal} alt="" />}
@@ -43,7 +40,9 @@ export function FeaturedExpertCard({
           </span>
         )}
       </span>
-      <span className="featured-expert-name">{nickname}</span>
+      <span className="featured-expert-name" id={`${id}-name`}>
+        {nickname}
+      </span>
       <span style={{ height: du(5), flex: 'none' }} />
       <span className="featured-expert-pill" style={textStyleBold(0xffcd1227, 12)}>
         {pillText}

@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { MyStatusEnum, type PageStateNotifier } from '../../common/pageState';
 import { PageStatusView } from '../../common/PageStatusView';
 import { RefreshLoadMore, type RefreshController } from '../../common/refresh';
 import { useNotifier } from '../../common/store';
 import { textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
+import { CardCover } from '../../common/views';
 import { useMessages } from '../../l10n';
 import type { CollectedExpert } from '../../models';
 import { openExpertDetail } from '../targets';
@@ -21,20 +22,23 @@ import './expertTab.css';
 
 export function CollectedExpertCard({ expert }: { expert: CollectedExpert }) {
   const m = useMessages();
+  const id = useId();
   return (
     <div
-      className="collected-expert-card"
-      role="button"
-      tabIndex={0}
-      aria-label={expert.nickname}
+      className="collected-expert-card tap-card"
       data-testid="collected-expert"
       onClick={() => void openExpertDetail(expert.expert_id)}
     >
+      <CardCover labelledBy={`${id}-name`} />
       <AvatarImage url={expert.avatar} size={48} />
       <span style={{ width: du(12), flex: 'none' }} />
       <span className="collected-expert-texts">
         <span className="collected-expert-who">
-          <span className="collected-expert-name" style={textStyleMedium(0xff333333, 18)}>
+          <span
+            className="collected-expert-name"
+            id={`${id}-name`}
+            style={textStyleMedium(0xff333333, 18)}
+          >
             {expert.nickname}
           </span>
           <span className="collected-expert-tag" style={textStyleRegular(0xffcd1227, 12)}>

@@ -1,8 +1,9 @@
 import type { Id } from '../../common/id';
-import type { MouseEvent, ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { formatUnixSeconds } from '../../common/dates';
 import { textStyleBold, textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
+import { CardCover } from '../../common/views';
 import { useMessages } from '../../l10n';
 import { openExpertDetail, openPlanDetail } from '../targets';
 import { AvatarImage } from './AvatarImage';
@@ -58,15 +59,11 @@ function PlanCardFrame({
   kind: Kind;
   plan: PlanCardData;
   right: ReactNode;
+  /** The avatar's own tap; without it the avatar is part of the card's tap. */
   onAvatarTap?: () => void;
 }) {
   const m = useMessages();
-  const avatarTap = onAvatarTap
-    ? (e: MouseEvent) => {
-        e.stopPropagation();
-        onAvatarTap();
-      }
-    : undefined;
+  const id = useId();
   const badge =
     kind === 'plan' ? (
       <span className="plan-views plan-views-inline" style={textStyleRegular(0xffffffff, 12)}>
@@ -77,26 +74,38 @@ function PlanCardFrame({
         {m.views}
       </span>
     );
+  const avatar = <AvatarImage url={plan.avatar} size={44} />;
   return (
     <div
-      className={`plan-card plan-card-${kind}`}
-      role="button"
-      tabIndex={0}
+      className={`plan-card plan-card-${kind} tap-card`}
       data-testid="plan-card"
       onClick={() => void openPlanDetail(plan.plan_id)}
     >
+      <CardCover labelledBy={`${id}-match ${id}-league ${id}-nickname`} />
       <div className="plan-card-row plan-card-expert">
-        <span
-          className="plan-card-avatar"
-          role={avatarTap ? 'button' : undefined}
-          aria-label={avatarTap ? plan.nickname : undefined}
-          onClick={avatarTap}
-        >
-          <AvatarImage url={plan.avatar} size={44} />
-        </span>
+        {onAvatarTap ? (
+          <button
+            type="button"
+            className="plan-card-avatar tap-card-above"
+            aria-label={`${m.expertDetails} ${plan.nickname}`}
+            onClick={(e) => {
+              // The card around opens the plan.
+              e.stopPropagation();
+              onAvatarTap();
+            }}
+          >
+            {avatar}
+          </button>
+        ) : (
+          <span className="plan-card-avatar">{avatar}</span>
+        )}
         <span style={{ width: du(8), flex: 'none' }} />
         <span className="plan-card-who">
-          <span className="plan-card-nickname" style={textStyleMedium(0xff333333, 14)}>
+          <span
+            className="plan-card-nickname"
+            id={`${id}-nickname`}
+            style={textStyleMedium(0xff333333, 14)}
+          >
             {plan.nickname}
           </span>
           <span style={{ height: du(5) }} />
@@ -106,10 +115,18 @@ function PlanCardFrame({
       </div>
       <div className="plan-card-row plan-card-match">
         <span className="plan-card-lines">
-          <span style={textStyleRegular(0xff333333, 14)}>
+          <span
+            className="plan-card-line"
+            id={`${id}-match`}
+            style={textStyleRegular(0xff333333, 14)}
+          >
             {`【${plan.prediction_type}】${plan.match_name}`}
           </span>
-          <span style={textStyleRegular(0xff666666, 14)}>
+          <span
+            className="plan-card-line"
+            id={`${id}-league`}
+            style={textStyleRegular(0xff666666, 14)}
+          >
             {`${plan.league_name} ${formatUnixSeconds(plan.start_at, 'MM-dd HH:mm')}`}
           </span>
         </span>

@@ -1,9 +1,11 @@
+import { useId } from 'react';
 import { useFollowMark } from '../../common/followMarks';
 import { MyStatusEnum } from '../../common/pageState';
 import { PageStatusView } from '../../common/PageStatusView';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
+import { CardCover } from '../../common/views';
 import { useMessages } from '../../l10n';
 import type { WeeklyRankItem } from '../../models';
 import { openExpertDetail } from '../targets';
@@ -22,22 +24,21 @@ export function WeeklyRankRow({
   item: WeeklyRankItem;
   onFollow: () => void;
 }) {
+  const id = useId();
   return (
     <div
-      className="rank-row weekly-rank-row"
-      role="button"
-      tabIndex={0}
-      aria-label={item.nickname}
+      className="rank-row weekly-rank-row tap-card"
       data-testid="weekly-rank-row"
       onClick={() => void openExpertDetail(item.expert_id)}
     >
+      <CardCover labelledBy={`${id}-name`} />
       {rankMedal(index)}
       <span style={{ width: du(12), flex: 'none' }} />
       <span className="rank-avatar">
         <AvatarImage url={item.avatar} size={44} />
       </span>
       <span style={{ width: du(8), flex: 'none' }} />
-      <RankExpertName nickname={item.nickname} tag={item.tag} />
+      <RankExpertName nickname={item.nickname} tag={item.tag} nameId={`${id}-name`} />
       <span className="rank-rate" style={textStyleRegular(0xffcd1227, 18)}>
         {`${item.return_rate}%`}
       </span>

@@ -83,16 +83,34 @@ describe('plan cards', () => {
     ['HistoricalPlanCard', HistoricalPlanCard],
   ])('%s opens the expert from the avatar and the plan from anywhere else', (_n, Card) => {
     render(<Card plan={plan()} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Derby Doctor' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Expert Details Derby Doctor' }));
     expect(targets.openExpertDetail).toHaveBeenCalledExactlyOnceWith(5);
     expect(targets.openPlanDetail).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('Views'));
     expect(targets.openPlanDetail).toHaveBeenCalledExactlyOnceWith(77);
   });
 
+  it.each([
+    ['PlanCard', PlanCard],
+    ['HistoricalPlanCard', HistoricalPlanCard],
+    ['CollectedPlanCard', CollectedPlanCard],
+  ])(
+    '%s has a button for the plan named by its texts, and no button inside another',
+    (_n, Card) => {
+      render(<Card plan={plan()} />);
+      const card = screen.getByTestId('plan-card');
+      const open = screen.getByRole('button', { name: /^【.*Derby Doctor$/ });
+      expect(open.textContent).toBe('');
+      expect(open.getAttribute('aria-labelledby')?.split(' ')).toHaveLength(3);
+      expect(card.querySelector('button button, [role="button"] button')).toBeNull();
+      fireEvent.click(open);
+      expect(targets.openPlanDetail).toHaveBeenCalledExactlyOnceWith(77);
+    },
+  );
+
   it('a collected plan opens the plan from its avatar too', () => {
     render(<CollectedPlanCard plan={plan({ is_accurate: 1 })} />);
-    expect(screen.queryByRole('button', { name: 'Derby Doctor' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Expert Details/ })).toBeNull();
     fireEvent.click(screen.getByText('Derby Doctor'));
     expect(targets.openPlanDetail).toHaveBeenCalledExactlyOnceWith(77);
     expect(targets.openExpertDetail).not.toHaveBeenCalled();

@@ -109,12 +109,12 @@ describe('featured experts page', () => {
     ).toEqual(['2', null, '1', null]);
     expect(within(cards[3]).getByText('53%')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole('button', { name: 'Ranking kind' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Ranking kind / }));
     fireEvent.click(screen.getByRole('option', { name: 'Win Rate' }));
     expect(
       within(screen.getAllByTestId('featured-expert')[3]).getByText('13%'),
     ).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Ranking kind' })).toHaveTextContent('Win Rate');
+    expect(screen.getByRole('button', { name: /^Ranking kind / })).toHaveTextContent('Win Rate');
     expect(asked).toEqual(['rank 1', 'plans 1 refresh', 'rank 2']);
 
     fireEvent.click(screen.getAllByTestId('featured-expert')[1]);
@@ -228,7 +228,7 @@ describe('drop-down', () => {
       />,
     );
     expect(screen.queryByRole('listbox')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Week' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Week / }));
     expect(onOpen).toHaveBeenCalledTimes(1);
     const options = screen.getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['12.28-01.03', '12.21-12.27']);
@@ -250,10 +250,13 @@ describe('drop-down', () => {
         onOpen={onOpen}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Week' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Week / }));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('listbox')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Week' })).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByRole('button', { name: /^Week / })).toHaveAttribute(
+      'aria-expanded',
+      'false',
+    );
   });
 });
 

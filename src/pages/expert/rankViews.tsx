@@ -26,10 +26,18 @@ export function rankMedal(index: number) {
 }
 
 /** Nickname over the tag pill, as the leaderboards show an expert. */
-export function RankExpertName({ nickname, tag }: { nickname: string; tag: string }) {
+export function RankExpertName({
+  nickname,
+  tag,
+  nameId,
+}: {
+  nickname: string;
+  tag: string;
+  nameId?: string;
+}) {
   return (
     <span className="rank-expert-name">
-      <span className="rank-nickname" style={textStyleMedium(0xff333333, 14)}>
+      <span className="rank-nickname" id={nameId} style={textStyleMedium(0xff333333, 14)}>
         {nickname}
       </span>
       <span className="rank-tag" style={textStyleRegular(0xffcd1227, 12)}>
@@ -53,7 +61,7 @@ export function FollowButton({
   return (
     <button
       type="button"
-      className="follow-button"
+      className="follow-button tap-card-above"
       data-testid="follow-button"
       aria-label={`${notFollowed ? m.follow : m.unsubscribe} ${nickname}`}
       style={{ ...textStyleRegular(0xff0a3695, 13), width: du(64), height: du(26) }}
@@ -95,7 +103,8 @@ export function DropDown({
         className="drop-down-button"
         aria-haspopup="listbox"
         aria-expanded={open}
-        aria-label={name}
+        // What it chooses, then the choice it shows.
+        aria-label={`${name} ${label}`}
         style={textStyleRegular(0xff0a3695, 14)}
         onClick={() => {
           onOpen?.();

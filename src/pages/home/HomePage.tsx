@@ -35,6 +35,7 @@ const FIRST_SCREEN_CARDS = 2;
 
 /** What the home page reads of a banner. */
 export interface HomeBannerData {
+  title?: string;
   url: string;
   jump_link: string;
   jump_type: number;
@@ -171,17 +172,19 @@ function HomeAppBar() {
 }
 
 function HomeBanner({ banner, index }: { banner: HomeBannerData; index: number }) {
+  const m = useMessages();
   return (
-    <div
+    <button
+      type="button"
       className="home-banner"
-      role="button"
-      tabIndex={0}
+      // The picture carries the banner's words; its title names it.
+      aria-label={banner.title?.trim() ? banner.title : m.labelBanner}
       data-testid="home-banner"
       data-index={index}
       onClick={() => openHomeBanner(banner)}
     >
       {buildImage(banner.url, { fit: 'fill' })}
-    </div>
+    </button>
   );
 }
 

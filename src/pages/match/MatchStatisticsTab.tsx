@@ -300,7 +300,12 @@ export function MatchStatisticsTab({ detail }: Pick<MatchTabProps, 'detail'>) {
     suffix === 'total' ? m.ALL : suffix === 'home' ? m.HOME : m.AWAY;
   const played = headToHeadPlayed(home, away);
   return (
-    <div className="stats-tab" data-testid="statistics-tab" style={{ padding: `0 ${du(16)}` }}>
+    <div
+      className="stats-tab"
+      tabIndex={0}
+      data-testid="statistics-tab"
+      style={{ padding: `0 ${du(16)}` }}
+    >
       <SectionTitle text={m.InstitutionalForecast} />
       {gap(25)}
       <section data-testid="stats-home">

@@ -125,7 +125,7 @@ function ExpertDetailHeader({ c, detail }: { c: ExpertDetailController; detail: 
       <LeagueExpertise leagues={detail.league} />
       <div className="expert-section" data-testid="expert-ten-status">
         <SectionTitle text={m.gamesStatus} />
-        <div className="expert-ten-list">
+        <div className="expert-ten-list" tabIndex={0}>
           {detail.ten_status.map((s, i) => (
             <img
               key={i}

@@ -6,7 +6,7 @@ import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageS
 import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../../common/textStyles';
-import { buildAppBar, buildDividerLine, buildImage } from '../../../common/views';
+import { buildAppBar, buildDividerLine, buildImage, CardCover } from '../../../common/views';
 import { du } from '../../../common/units';
 import { useMessages } from '../../../l10n';
 import type { MessageItem } from '../../../models';
@@ -31,11 +31,12 @@ function CentreRow({ type, onOpen }: { type: MessageItem; onOpen: () => void }) 
   const badge = unreadBadgeText(type.unread);
   return (
     <div
-      className="message-centre-row"
+      className="message-centre-row tap-card"
       role="listitem"
       aria-label={type.type_title}
       onClick={onOpen}
     >
+      <CardCover label={type.type_title} />
       <div className="message-centre-icon">
         <span className="message-centre-icon-image">
           {buildImage(type.icon, { width: 50, height: 50, fit: 'cover' })}
@@ -75,7 +76,12 @@ function CentreList({ controller }: { controller: MessageCentreController }) {
     <div className="message-centre-list" role="list">
       {controller.messageTypes.map((type, i) => (
         <div key={`${type.type}-${i}`}>
-          {i > 0 && buildDividerLine({ color: 0xfff9f9f9, thickness: 1, margin: `0 ${du(20)}` })}
+          {/* A list holds only its items: the line between them is drawing, not content. */}
+          {i > 0 && (
+            <div aria-hidden="true">
+              {buildDividerLine({ color: 0xfff9f9f9, thickness: 1, margin: `0 ${du(20)}` })}
+            </div>
+          )}
           <CentreRow
             type={type}
             onOpen={() => {

@@ -11,7 +11,7 @@ import { du } from '../../../common/units';
 import { useMessages } from '../../../l10n';
 import type { NewsDetail } from '../../../models';
 import { CommentCountHeader, CommentInputBar, CommentListView } from '../comments';
-import { COMMENT_ICON, HEAT_ICON, likeIcon, NewsCounter } from './NewsCounter';
+import { COMMENT_ICON, counterText, HEAT_ICON, likeIcon, NewsCounter } from './NewsCounter';
 import { NewsDetailController } from './NewsDetailController';
 import type { NewsListUpdate } from './NewsListController';
 import { useOwnController } from './usePageController';
@@ -52,7 +52,8 @@ function NewsContent({
         <button
           type="button"
           className="news-detail-like"
-          aria-label={m.labelLike}
+          // The word, then the count the button shows.
+          aria-label={`${m.labelLike} ${counterText(detail.like_count)}`}
           aria-pressed={liked === 1}
           onClick={(e) => {
             e.stopPropagation();

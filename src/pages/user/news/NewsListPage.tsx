@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { useFollowMark } from '../../../common/followMarks';
 import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
@@ -5,7 +6,13 @@ import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageS
 import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleBold, textStyleRegular } from '../../../common/textStyles';
-import { buildAppBar, buildDividerLine, buildImage, horizontalGap } from '../../../common/views';
+import {
+  buildAppBar,
+  buildDividerLine,
+  buildImage,
+  CardCover,
+  horizontalGap,
+} from '../../../common/views';
 import { du } from '../../../common/units';
 import { useMessages } from '../../../l10n';
 import type { NewsItem } from '../../../models';
@@ -28,18 +35,24 @@ export function newsListTime(createdAt: number, now: Date = new Date()): string 
 export function NewsListItem({ item, onUpdate }: { item: NewsItem; onUpdate: NewsListUpdate }) {
   const m = useMessages();
   const liked = useFollowMark('news', item.id, item.like_state);
+  const id = useId();
   const open = () => {
     pushPage(<NewsDetailPage newsId={item.id} onListUpdate={onUpdate} />).catch((e: unknown) =>
       console.log('news detail failed', e),
     );
   };
   return (
-    <div className="news-item" role="article" aria-label={item.title} onClick={open}>
+    <div className="news-item tap-card" role="article" aria-label={item.title} onClick={open}>
+      <CardCover labelledBy={`${id}-title`} />
       <div className="news-item-main">
         {buildImage(item.league_logo_img, { width: 102, height: 102, fit: 'cover' })}
         {horizontalGap(10)}
         <div className="news-item-texts">
-          <span className="news-item-title" style={textStyleBold(0xff333333, 16)}>
+          <span
+            className="news-item-title"
+            id={`${id}-title`}
+            style={textStyleBold(0xff333333, 16)}
+          >
             {item.title}
           </span>
           <span className="news-item-summary" style={textStyleRegular(0xff333333, 14)}>

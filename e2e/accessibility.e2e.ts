@@ -1,0 +1,253 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test, type OpenApp } from './fixtures';
+import { control, serverUrl } from './helpers';
+import { enTexts } from '../src/l10n/en';
+import { zhTexts } from '../src/l10n/zh_CN';
+
+// What TalkBack finds on every screen: each tappable thing has a name, none sits inside another,
+// and the rest of the WCAG 2 A and AA rules hold. Contrast is left out: the colours are the
+// design's own.
+
+type Texts = typeof enTexts;
+const LANGUAGES: ['English' | 'Chinese', 'en' | 'zh', Texts][] = [
+  ['English', 'en', enTexts],
+  ['Chinese', 'zh', zhTexts as Texts],
+];
+
+interface Finding {
+  screen: string;
+  rule: string;
+  targets: string[];
+}
+
+/** Runs the checks on what the page shows now and keeps the findings under the screen's name. */
+async function check(page: Page, screen: string, found: Finding[]): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  // Pages slide in; the checks look at the page at rest.
+  await page.waitForTimeout(500);
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .disableRules(['color-contrast'])
+    .analyze();
+  for (const v of result.violations) {
+    found.push({ screen, rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) });
+  }
+}
+
+/**
+ * Tappable-looking things (a pointer cursor) that TalkBack cannot reach as a control: neither
+ * inside a button, link, tab, option or field nor covered by one (a card's own button).
+ */
+async function unreachableTappables(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const controls =
+      'button, a[href], input, select, textarea, label, [role="button"], [role="link"], [role="tab"], [role="option"], [role="checkbox"], [role="switch"], [role="radio"], [role="menuitem"], [role="slider"]';
+    const found: string[] = [];
+    for (const el of document.body.querySelectorAll('*')) {
+      const style = getComputedStyle(el);
+      if (style.cursor !== 'pointer' || style.visibility === 'hidden') continue;
+      if (el.parentElement && getComputedStyle(el.parentElement).cursor === 'pointer') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (el.closest('[hidden], [inert], [aria-hidden="true"]')) continue;
+      if (el.closest(controls)) continue;
+      const covered = [...el.querySelectorAll(controls)].some((c) => {
+        const r = c.getBoundingClientRect();
+        return (
+          r.left <= box.left + 1 &&
+          r.top <= box.top + 1 &&
+          r.right >= box.right - 1 &&
+          r.bottom >= box.bottom - 1
+        );
+      });
+      if (covered) continue;
+      const cls = typeof el.className === 'string' ? el.className.split(' ')[0] : '';
+      found.push(
+        `${el.tagName.toLowerCase()}.${cls} "${(el.textContent ?? '').trim().slice(0, 30)}"`,
+      );
+    }
+    return found;
+  });
+}
+
+const push = (page: Page, link: string) =>
+  page.evaluate((l) => window.tavrolexPush?.tap({ notice_id: '1', linkType: l }), link);
+
+async function back(page: Page, t: Texts): Promise<void> {
+  await page.getByRole('button', { name: t.labelBack, exact: true }).last().click();
+  await page.waitForTimeout(450);
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function api(path: string): Promise<any> {
+  return ((await (await fetch(`${serverUrl()}/${path}`)).json()) as { data: unknown }).data;
+}
+
+async function finishedMatchWithPlans(): Promise<number> {
+  for (let id = 200001; id < 200200; id++) {
+    const d = await api(`api/match/detail?match_id=${id}`);
+    if (d && d.match.match_status === 3 && d.plan_count > 0 && d.event === 1) return id;
+  }
+  throw new Error('no finished match with plans in the seeded world');
+}
+
+function openIn(openApp: OpenApp, locale: string, signedIn = true): Promise<Page> {
+  return openApp({ signedIn, prefs: { locale } });
+}
+
+test.beforeEach(async ({ stack }) => {
+  void stack;
+  await control('reset');
+});
+
+for (const [language, locale, t] of LANGUAGES) {
+  test.describe(`in ${language}`, () => {
+    test('the five tabs and the pages they open name every tappable thing, none inside another', async ({
+      openApp,
+    }) => {
+      test.setTimeout(180_000);
+      const found: Finding[] = [];
+      const unreachable: string[] = [];
+      const page = await openIn(openApp, locale);
+      const look = async (screen: string) => {
+        await check(page, screen, found);
+        unreachable.push(...(await unreachableTappables(page)).map((n) => `${screen}: ${n}`));
+      };
+      await expect(page.getByTestId('home-prediction').first()).toBeVisible();
+      await look('home');
+
+      await page.getByRole('tab').nth(1).click();
+      await expect(page.getByTestId('forecast-card').first()).toBeVisible();
+      await look('AI');
+      await page.getByRole('button', { name: t.labelChooseStatus }).click();
+      await look('AI status sheet');
+      await page.keyboard.press('Escape');
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: t.labelClose })
+        .click()
+        .catch(() => {});
+
+      await page.getByRole('tab').nth(2).click();
+      await expect(page.getByTestId('expert-tab').getByTestId('plan-card').first()).toBeVisible();
+      await look('Expert');
+      await page.getByTestId('expert-tab-bar').getByRole('button').nth(1).click();
+      await look('Expert collections');
+
+      await page.getByRole('tab').nth(3).click();
+      await expect(page.getByTestId('news-list')).toBeVisible();
+      await look('News');
+
+      await page.getByRole('tab').nth(4).click();
+      await expect(page.getByTestId('mine-page')).toBeVisible();
+      await look('Mine');
+
+      const menu = page.getByTestId('mine-page').getByRole('navigation');
+      for (const [entry, screen] of [
+        [t.checkIn, 'check-in'],
+        [t.inviteFriends, 'invite'],
+        [t.CoinExpenses, 'coin records'],
+        [t.tool, 'tools'],
+        [t.helpFeedback, 'help'],
+        [t.setting, 'settings'],
+      ] as const) {
+        await menu.getByRole('button', { name: entry, exact: true }).click();
+        await look(screen);
+        await back(page, t);
+      }
+      await page.getByRole('button', { name: t.labelMessages }).click();
+      await look('messages');
+      await back(page, t);
+      await page.getByRole('button', { name: t.labelEditProfile }).click();
+      await look('user info');
+      await back(page, t);
+
+      expect(found).toEqual([]);
+      expect(unreachable).toEqual([]);
+    });
+
+    test('the match, plan, expert and news pages name every tappable thing, none inside another', async ({
+      openApp,
+    }) => {
+      test.setTimeout(180_000);
+      const found: Finding[] = [];
+      const unreachable: string[] = [];
+      const page = await openIn(openApp, locale);
+      const look = async (screen: string) => {
+        await check(page, screen, found);
+        unreachable.push(...(await unreachableTappables(page)).map((n) => `${screen}: ${n}`));
+      };
+      await push(page, `aiForecastDetail?matchId=${await finishedMatchWithPlans()}`);
+      await expect(page.getByTestId('match-header')).toBeVisible();
+      const tabs = page.getByTestId('match-page').getByRole('tablist').first().getByRole('tab');
+      const count = await tabs.count();
+      expect(count).toBe(5);
+      for (let i = 0; i < count; i++) {
+        await tabs.nth(i).click();
+        await look(`match tab ${i + 1}`);
+      }
+      await tabs.nth(1).click();
+      await page.getByTestId('match-tab-plans').getByTestId('plan-card').first().click();
+      await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+      await look('plan detail');
+      await back(page, t);
+      await back(page, t);
+
+      await page.getByRole('tab').nth(2).click();
+      await page.getByTestId('expert-tab').getByTestId('featured-expert').first().click();
+      await expect(page.getByTestId('expert-history')).toBeVisible();
+      await look('expert detail');
+      await back(page, t);
+      await page.getByRole('button', { name: t.viewThe }).click();
+      await expect(page.getByTestId('expert-rank-page')).toBeVisible();
+      await look('leaderboard');
+      await back(page, t);
+
+      await page.getByRole('tab').nth(1).click();
+      await page.getByTestId('forecast-card').first().waitFor();
+      for (const name of [t.accuracyRate, t.analysisTool]) {
+        const entry = page.getByTestId('ai-tab').getByRole('button', { name, exact: true });
+        if ((await entry.count()) === 0) continue;
+        await entry.first().click();
+        await look(`AI ${name}`);
+        await back(page, t);
+      }
+
+      await page.getByRole('tab').nth(3).click();
+      await page.getByTestId('news-list').getByRole('button').first().click();
+      await expect(page.getByTestId('news-detail-page')).toBeVisible();
+      await look('news detail');
+
+      expect(found).toEqual([]);
+      expect(unreachable).toEqual([]);
+    });
+
+    test('the sign-in pages name every tappable thing, none inside another', async ({
+      openApp,
+    }) => {
+      const found: Finding[] = [];
+      const unreachable: string[] = [];
+      const page = await openIn(openApp, locale, false);
+      const look = async (screen: string) => {
+        await check(page, screen, found);
+        unreachable.push(...(await unreachableTappables(page)).map((n) => `${screen}: ${n}`));
+      };
+      await page.getByRole('tab').nth(4).click();
+      await look('Mine signed out');
+      await page.getByRole('button', { name: t.signIn }).click();
+      await expect(page.getByTestId('login-page')).toBeVisible();
+      await look('login');
+      await page.getByRole('button', { name: t.emailLogin }).click();
+      await expect(page.getByTestId('email-login-page')).toBeVisible();
+      await look('e-mail login');
+      await page.getByRole('button', { name: t.forgetPwd }).click();
+      await look('password reset');
+      await back(page, t);
+      await page.getByRole('button', { name: t.signUp }).first().click();
+      await look('registration');
+      expect(found).toEqual([]);
+      expect(unreachable).toEqual([]);
+    });
+  });
+}
