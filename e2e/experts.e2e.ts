@@ -193,7 +193,7 @@ test.describe('the leaderboard', () => {
     await control('reset');
     const page = await openLeaderboard(openApp, false);
     const row = page.getByTestId('rank-list-1').getByTestId('expert-rank-row').first();
-    const nickname = (await row.getAttribute('aria-label'))!;
+    const nickname = await row.locator('.rank-nickname').innerText();
     await row.getByRole('button', { name: `+Follow ${nickname}` }).click();
     await expect(page.getByRole('alert').filter({ hasText: '失败' })).toBeVisible();
     await expect(row.getByTestId('follow-button')).toHaveText(exactly('+Follow'), {
@@ -313,7 +313,7 @@ test.describe('the weekly ranking', () => {
       useInnerText: true,
     });
     await expect(rows).toHaveCount(second.length);
-    await expect(rows.first()).toHaveAttribute('aria-label', second[0].nickname);
+    await expect(rows.first().locator('.rank-nickname')).toHaveText(second[0].nickname);
     const asked = (await requestsTo('api/expert/week-rank')).map(query);
     expect(asked).toEqual([
       expect.objectContaining({ year: String(weeks[1].year), week: String(weeks[1].week) }),
@@ -362,8 +362,10 @@ test.describe('the weekly ranking', () => {
     await chooseTab(page, 'Weekly');
     panel = page.getByRole('region', { name: 'Weekly' });
     row = panel.getByTestId('weekly-rank-row').filter({ hasText: '+Follow' }).first();
-    const nickname = (await row.getAttribute('aria-label'))!;
-    const target = panel.getByRole('button', { name: nickname, exact: true });
+    const nickname = await row.locator('.rank-nickname').innerText();
+    const target = panel
+      .getByTestId('weekly-rank-row')
+      .filter({ has: page.getByRole('button', { name: nickname, exact: true }) });
     await target.getByRole('button', { name: `+Follow ${nickname}` }).click();
     await expect(target.getByRole('button', { name: `Followed ${nickname}` })).toBeVisible();
     const [sent] = await requestsTo('api/collect/follow-other');
@@ -442,7 +444,7 @@ test.describe('my collections', () => {
       .filter({ hasText: '+Follow' })
       .first();
     await expect(row).toBeVisible();
-    const nickname = (await row.getAttribute('aria-label'))!;
+    const nickname = await row.locator('.rank-nickname').innerText();
     await row.getByTestId('follow-button').click();
     const followed = page.getByRole('button', { name: `Followed ${nickname}` });
     await expect(followed).toBeVisible();
@@ -452,11 +454,12 @@ test.describe('my collections', () => {
     // The tab kept alive shows the new follow when the user comes back: the whole list again.
     await chooseTab(page, 'Attention');
     await expect(cards).toHaveCount(before + 1);
-    await expect(cards.first()).toHaveAttribute('aria-label', nickname);
+    await expect(cards.first().getByRole('button', { name: nickname, exact: true })).toBeVisible();
     expect(await requestsTo('api/collect/expert')).toHaveLength(3);
     const box = (await panel.getByTestId('collected-experts').boundingBox())!;
     await drag(page, box.x + box.width / 2, box.y + 20, box.y + 260);
     await expect(cards).toHaveCount(before + 1);
+    await expect(cards.first().getByRole('button', { name: nickname, exact: true })).toBeVisible();
 
     // An unfollow elsewhere takes the card out, with no request of the list's own.
     await chooseTab(page, 'Expert');

@@ -90,10 +90,9 @@ function CardFrame({ matchId, top, teams, odds }: CardFrameProps) {
       data-match-id={matchId}
       onClick={() => void openMatchPage(matchId)}
     >
-      <CardCover labelledBy={`${id}-teams ${id}-top`} />
-      <div className="forecast-card-top" id={`${id}-top`}>
-        {top}
-      </div>
+      {/* Named by the teams: the top row holds the star, whose name is its own. */}
+      <CardCover labelledBy={`${id}-teams`} />
+      <div className="forecast-card-top">{top}</div>
       <div className="forecast-card-body">
         <div className="forecast-card-teams" id={`${id}-teams`}>
           {teams}
