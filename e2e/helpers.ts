@@ -369,3 +369,50 @@ export async function horizontalOverflow(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * Texts of the page as shown that lie over one another: pairs of text lines (of different
+ * text nodes) whose boxes cross by more than a pixel. Pages kept under the top one, hidden
+ * parts and what is scrolled out of the viewport do not count.
+ */
+export async function textOverlaps(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const lines: { text: string; node: number; r: DOMRect }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let index = 0;
+    for (let n = walker.nextNode(); n; n = walker.nextNode(), index++) {
+      const text = n.textContent?.trim() ?? '';
+      const el = n.parentElement;
+      if (!text || !el || el.closest('[inert], [aria-hidden="true"], [hidden]')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.opacity === '0') continue;
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      for (const r of range.getClientRects()) {
+        if (r.width < 1 || r.height < 1) continue;
+        if (r.right <= 0 || r.left >= width || r.bottom <= 0 || r.top >= height) continue;
+        // A line drawn outside the box that cuts it off is not seen.
+        const probe = document.elementFromPoint(
+          Math.min(Math.max(r.left + r.width / 2, 0), width - 1),
+          Math.min(Math.max(r.top + r.height / 2, 0), height - 1),
+        );
+        if (!probe || !(probe === el || el.contains(probe) || probe.contains(el))) continue;
+        lines.push({ text, node: index, r });
+      }
+    }
+    const found: string[] = [];
+    for (let i = 0; i < lines.length; i++) {
+      for (let j = i + 1; j < lines.length; j++) {
+        const a = lines[i];
+        const b = lines[j];
+        if (a.node === b.node) continue;
+        const x = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+        const y = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+        if (x > 1 && y > 1) found.push(`"${a.text.slice(0, 20)}" over "${b.text.slice(0, 20)}"`);
+      }
+    }
+    return found;
+  });
+}

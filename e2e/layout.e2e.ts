@@ -616,10 +616,18 @@ for (const [language, locale, texts] of LANGUAGES) {
       await expect(card).toContainText(LONG_WORD.slice(0, 40));
       await shot(page, `layout-${tag}-long-plan-card`);
       await expect(spilledTexts(card)).resolves.toEqual([]);
-      for (const part of ['.plan-card-nickname', '.plan-tag', '.plan-card-line']) {
-        for (const el of await card.locator(part).all()) {
-          await expect(lineOf(el), part).resolves.toEqual(cut);
-        }
+      for (const part of ['.plan-card-nickname', '.plan-tag']) {
+        await expect(lineOf(card.locator(part)), part).resolves.toEqual(cut);
+      }
+      // The match and league lines wrap as names do, and stop at two lines.
+      for (const el of await card.locator('.plan-card-line').all()) {
+        const lines = await el.evaluate((e) => {
+          const st = getComputedStyle(e);
+          const line =
+            st.lineHeight === 'normal' ? parseFloat(st.fontSize) * 1.2 : parseFloat(st.lineHeight);
+          return Math.round(e.getBoundingClientRect().height / line);
+        });
+        expect(lines).toBe(2);
       }
       expect(inside(await boxOf(card), SCREEN)).toBe(true);
 

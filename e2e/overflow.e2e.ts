@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { horizontalOverflow } from './helpers';
+import { horizontalOverflow, textOverlaps } from './helpers';
+import { enTexts } from '../src/l10n/en';
+import { zhTexts } from '../src/l10n/zh_CN';
 
 async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
@@ -65,3 +67,38 @@ test.describe('the phone layout', () => {
     expect(seen).toEqual({ match: [], login: [] });
   });
 });
+
+for (const [language, locale, t] of [
+  ['English', 'en', enTexts],
+  ['Chinese', 'zh', zhTexts as typeof enTexts],
+] as const) {
+  test(`in ${language} no text lies over another or sticks out on the tabs, the match page and the plan page`, async ({
+    openApp,
+  }) => {
+    const page = await openApp({ signedIn: true, prefs: { locale } });
+    const seen: Record<string, string[]> = {};
+    const look = async (name: string) => {
+      await settled(page);
+      seen[name] = [...(await horizontalOverflow(page)), ...(await textOverlaps(page))];
+    };
+    for (const [i, name] of ['Home', 'AI', 'Expert', 'News', 'Mine'].entries()) {
+      await page.getByRole('tab').nth(i).click();
+      await look(name);
+    }
+    await page.getByRole('tab').nth(0).click();
+    await page.getByTestId('home-prediction').first().click();
+    await expect(page.getByTestId('match-header')).toBeVisible();
+    const tabs = page.getByTestId('match-page').getByRole('tablist').first().getByRole('tab');
+    for (let i = 0; i < (await tabs.count()); i++) {
+      await tabs.nth(i).click();
+      await look(`match tab ${i + 1}`);
+    }
+    await page.getByRole('button', { name: t.labelBack, exact: true }).last().click();
+    await page.getByTestId('match-page').waitFor({ state: 'detached' });
+    await page.getByTestId('home-experts').getByTestId('plan-card').first().click();
+    await expect(page.getByTestId('plan-detail-page')).toBeVisible();
+    await look('plan detail');
+    const clean = Object.fromEntries(Object.keys(seen).map((k) => [k, []]));
+    expect(seen).toEqual(clean);
+  });
+}
