@@ -23,13 +23,23 @@ interface Finding {
 
 /** Runs the checks on what the page shows now and keeps the findings under the screen's name. */
 async function check(page: Page, screen: string, found: Finding[]): Promise<void> {
+  await checkWith(page, screen, found, (b) => b);
+}
+
+async function checkWith(
+  page: Page,
+  screen: string,
+  found: Finding[],
+  narrow: (builder: AxeBuilder) => AxeBuilder,
+): Promise<void> {
   await page.waitForLoadState('networkidle');
   // Pages slide in; the checks look at the page at rest.
   await page.waitForTimeout(500);
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .disableRules(['color-contrast'])
-    .analyze();
+  const result = await narrow(
+    new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .disableRules(['color-contrast']),
+  ).analyze();
   for (const v of result.violations) {
     found.push({ screen, rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) });
   }
@@ -218,6 +228,78 @@ for (const [language, locale, t] of LANGUAGES) {
       await page.getByTestId('news-list').getByRole('button').first().click();
       await expect(page.getByTestId('news-detail-page')).toBeVisible();
       await look('news detail');
+
+      expect(found).toEqual([]);
+      expect(unreachable).toEqual([]);
+    });
+
+    test('the sheets, lists and pages one step further name every tappable thing, none inside another', async ({
+      openApp,
+    }) => {
+      test.setTimeout(180_000);
+      const found: Finding[] = [];
+      const unreachable: string[] = [];
+      const page = await openIn(openApp, locale);
+      const look = async (screen: string) => {
+        await check(page, screen, found);
+        unreachable.push(...(await unreachableTappables(page)).map((n) => `${screen}: ${n}`));
+      };
+      await page.getByRole('tab').nth(1).click();
+      await expect(page.getByTestId('forecast-card').first()).toBeVisible();
+      await page.getByRole('button', { name: t.labelChooseDate }).click();
+      // The calendar's own insides are Ionic's; the sheet around it, its buttons and title are ours.
+      await checkWith(page, 'AI date sheet', found, (b) => b.exclude('ion-datetime'));
+      unreachable.push(...(await unreachableTappables(page)).map((n) => `AI date sheet: ${n}`));
+      await page.getByRole('button', { name: t.confirm }).click();
+      await page.getByRole('button', { name: t.labelAllLeagues }).click();
+      await look('AI league grid');
+      // Choosing a league closes the grid.
+      await page.getByRole('listbox').getByRole('option').first().click();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+      await page.getByRole('button', { name: t.Attention, exact: true }).click();
+      await look('AI collected');
+
+      await page.getByRole('tab').nth(2).click();
+      await page.getByTestId('expert-tab-bar').getByRole('button').nth(2).click();
+      await expect(page.getByTestId('weekly-rank-row').first()).toBeVisible();
+      await look('Expert weekly');
+      await page.getByRole('button', { name: new RegExp(`^${t.labelWeek} `) }).click();
+      await look('week list');
+      await page.getByRole('listbox').getByRole('option').first().click();
+      await expect(page.getByRole('listbox')).toHaveCount(0);
+
+      await page.getByRole('tab').nth(4).click();
+      const menu = page.getByTestId('mine-page').getByRole('navigation');
+      await menu.getByRole('button', { name: t.checkIn, exact: true }).click();
+      await page.getByRole('button', { name: t.checkInRecord }).click();
+      await look('check-in records');
+      await back(page, t);
+      await back(page, t);
+      await menu.getByRole('button', { name: t.inviteFriends, exact: true }).click();
+      await page.getByRole('button', { name: t.teamList }).click();
+      await look('team list');
+      await back(page, t);
+      await back(page, t);
+      await menu.getByRole('button', { name: t.tool, exact: true }).click();
+      await page.getByRole('button', { name: new RegExp(t.rankingGap) }).click();
+      await expect(page.getByTestId('tool-card').first()).toBeVisible();
+      await look('data tool list');
+      await back(page, t);
+      await back(page, t);
+      await menu.getByRole('button', { name: t.helpFeedback, exact: true }).click();
+      await page.getByRole('button', { name: t.feedback }).click();
+      await expect(page.getByTestId('feedback-page')).toBeVisible();
+      await look('feedback');
+      await back(page, t);
+      await back(page, t);
+      await menu.getByRole('button', { name: t.setting, exact: true }).click();
+      await page.getByTestId('settings-page').getByRole('button', { name: t.Language }).click();
+      await look('language');
+      await back(page, t);
+      await back(page, t);
+      await page.getByRole('button', { name: t.labelMessages }).click();
+      await page.getByRole('listitem').first().click();
+      await look('message list');
 
       expect(found).toEqual([]);
       expect(unreachable).toEqual([]);

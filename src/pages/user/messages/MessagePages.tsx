@@ -1,5 +1,5 @@
 import type { Id } from '../../../common/id';
-import { useEffect, useRef } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
@@ -146,14 +146,27 @@ export function MessageCentrePage() {
 }
 
 function MessageRow({ item }: { item: MessageItem }) {
+  const id = useId();
+  // Only a message with a page of its own opens; the others are read in the list.
+  const opens = item.jump_state === 1;
   const open = () => {
-    if (item.jump_state !== 1) return;
+    if (!opens) return;
     pushPage(<MessageDetailPage messageId={item.message_id} />).catch(logged('message detail'));
   };
   return (
-    <div className="message-row" role="article" aria-label={item.category_title} onClick={open}>
+    <div
+      className={opens ? 'message-row message-row-opens tap-card' : 'message-row'}
+      role="article"
+      aria-label={item.category_title}
+      onClick={open}
+    >
+      {opens && <CardCover labelledBy={`${id}-title`} />}
       <div className="message-row-line">
-        <span className="message-row-title" style={textStyleSemiBold(0xff333333, 16)}>
+        <span
+          className="message-row-title"
+          id={`${id}-title`}
+          style={textStyleSemiBold(0xff333333, 16)}
+        >
           {item.category_title}
         </span>
         <span style={{ color: '#999999', fontSize: du(12) }}>
