@@ -459,6 +459,63 @@ for (const [language, locale, t] of LANGUAGES) {
       expect(bar.bottom - bar.top).toBeCloseTo(44, 0);
     });
 
+    test("a finished match's stamp covers no odds, its team names keep off the edge and the odds switch stays on one line", async ({
+      openApp,
+    }) => {
+      let matchId = 0;
+      for (let id = 200001; id < 200200 && matchId === 0; id++) {
+        const body = (await (
+          await fetch(`${serverUrl()}/api/match/detail?match_id=${id}`)
+        ).json()) as { code: number; data: { match: { match_status: number; home_team: string } } };
+        // A finished match whose home team has a long name.
+        if (
+          body.code === 1 &&
+          body.data.match.match_status === 3 &&
+          body.data.match.home_team.length > 12
+        )
+          matchId = id;
+      }
+      expect(matchId).toBeGreaterThan(0);
+      const page = await openIn(openApp, locale);
+      await page.evaluate(
+        (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),
+        `aiForecastDetail?matchId=${matchId}`,
+      );
+      const header = page.getByTestId('match-header');
+      await expect(header).toBeVisible();
+      await shot(page, `layout-${tag}-finished-match`);
+      for (const side of ['home', 'away']) {
+        const name = header.getByTestId(`match-${side}-team`).locator('.match-header-team-name');
+        const box = await boxOf(name);
+        expect(box.left, `${side} name off the left edge`).toBeGreaterThanOrEqual(8);
+        expect(box.right, `${side} name off the right edge`).toBeLessThanOrEqual(367);
+        expect(overlap(box, await boxOf(header.getByTestId('match-score')))).toBe(false);
+        expect((await lineOf(name)).lines).toBe(1);
+      }
+      const market = page.getByTestId('market-view').first();
+      const stamp = market.getByTestId('market-stamp');
+      await expect(stamp).toBeVisible();
+      const stampBox = await boxOf(stamp);
+      const odds = market.getByTestId('market-odds');
+      await expect(odds).toHaveCount(3);
+      for (const o of await odds.all()) {
+        expect(overlap(await boxOf(o), stampBox), `odds ${await o.innerText()}`).toBe(false);
+      }
+
+      await page.getByRole('tablist').first().getByRole('tab', { name: t.odds }).click();
+      const oddsTab = page.getByTestId('odds-tab');
+      for (const mode of [t.odds, t.Kelly]) {
+        await oddsTab.getByRole('button', { name: mode, exact: true }).click();
+        await shot(page, `layout-${tag}-odds-switch-${mode === t.odds ? 'odds' : 'kelly'}`);
+        const sw = await boxOf(oddsTab.locator('.odds-switch'));
+        for (const chip of await oddsTab.locator('.odds-chip').all()) {
+          await expect(lineOf(chip)).resolves.toEqual({ lines: 1, ellipsis: false });
+          expect(inside(await boxOf(chip), sw)).toBe(true);
+        }
+        expect(inside(sw, SCREEN)).toBe(true);
+      }
+    });
+
     test('a checked-in day cell holds its "+10.0"', async ({ openApp }) => {
       const page = await openIn(openApp, locale);
       const mine = await openMine(page);
