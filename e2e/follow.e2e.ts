@@ -236,7 +236,8 @@ test.describe('one follow state', () => {
     const before = await star.getAttribute('aria-pressed');
     const after = before === 'true' ? 'false' : 'true';
 
-    await card.locator('.forecast-card-teams').tap();
+    // The card's own button lies over its face, under the star.
+    await card.tap();
     const match = page.getByTestId('match-page');
     const favourite = match.getByRole('button', { name: 'Favourite' });
     await expect(favourite).toHaveAttribute('aria-pressed', before!);
