@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { createStandInServer, listen } from '../server/app';
+import { FIXED_WORKLOAD, machineSpeedLine, median } from './machineSpeed';
 // @ts-expect-error a plain script of the CI checks, without types
 import { firstScreenFiles, gzipKb, readManifest } from '../scripts/first-screen-size.mjs';
 
@@ -18,12 +19,6 @@ const ROUNDS = 11;
 const THROTTLE = 4;
 const BUDGET_KB = 250;
 const PAINT_BUDGET_MS = 100;
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -44,27 +39,6 @@ interface Round {
   /** The fixed page workload's time in the same page, for how fast the machine ran then. */
   workloadMs: number;
 }
-
-// The same work in every start, after its figures are taken: this machine's speed changes by
-// as much as 2x from one spell to the next, and this tells a slow start from a slow build.
-const FIXED_WORKLOAD = () => {
-  const t0 = performance.now();
-  const host = document.createElement('div');
-  for (let i = 0; i < 400; i++) {
-    const row = document.createElement('div');
-    row.textContent = `Row ${i}`;
-    row.style.padding = `${i % 7}px`;
-    host.appendChild(row);
-  }
-  document.body.appendChild(host);
-  void host.getBoundingClientRect().height;
-  let x = 0;
-  for (let i = 0; i < 2_000_000; i++) x = (x * 31 + i) | 0;
-  const rows = Array.from({ length: 2000 }, (_, i) => ({ id: i, name: `n${i}`, v: x + i / 10 }));
-  JSON.parse(JSON.stringify(rows));
-  host.remove();
-  return performance.now() - t0;
-};
 
 // Runs in the page before any of its scripts: notes when the frame that first shows the first
 // home card starts its rendering, and keeps the long animation frames the browser reports, whose
@@ -219,10 +193,7 @@ export default async function run(): Promise<void> {
     console.log(
       `  the first card's frame starts after the answer ${frame.toFixed(0)} ms  (rounds: ${rounds.map((r) => r.frameAfterAnswerMs.toFixed(0)).join(', ')})`,
     );
-    const workload = median(rounds.map((r) => r.workloadMs));
-    console.log(
-      `  machine speed: a fixed page workload after each start ${workload.toFixed(0)} ms  (rounds: ${rounds.map((r) => r.workloadMs.toFixed(0)).join(', ')})`,
-    );
+    console.log(machineSpeedLine(rounds.map((r) => r.workloadMs)));
   } finally {
     await browser.close();
     await new Promise<void>((r) => app.httpServer.close(() => r()));

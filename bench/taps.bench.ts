@@ -1,0 +1,509 @@
+/**
+ * Taps on a phone: the production build under `vite preview`, Chromium at 375 x 812 with the CPU
+ * slowed 4x, the stand-in backend behind it answering at once (so the figure is the app's own
+ * work), signed in. For each tap, the time from the touch to the end of the frame that first
+ * paints the new page's header, the first time after the start apart from the later ones.
+ *
+ * Each start opens the app past its splash, waits until the page has been quiet for a while (the
+ * prefetch of the other pages' code done, as when a person looks at the home tab first), then
+ * makes every tap once for its first time, and again for the later ones, going back in between.
+ * The order of the taps turns by one each start, so no tap is always the first or the last.
+ *
+ * Another commit's app: `BENCH_AT=<commit> npm run bench -- taps` builds that commit's tree (in a
+ * worktree under test-output/) and times it with this bench; `BENCH_DIST=<dir>` times a build
+ * made already. `BENCH_ROUNDS` (5) sets the starts, `BENCH_TAPS=match,ai` picks taps by name.
+ */
+import { execSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { createStandInServer, listen } from '../server/app';
+import { chromiumPath } from './chromium';
+import { FIXED_WORKLOAD, machineSpeedLine, median } from './machineSpeed';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const LATER_TAPS = 3;
+const THROTTLE = 4;
+const BUDGET_MS = 100;
+
+/** What the tap opens: a page pushed over the stack, or one of the shell's tabs. */
+type Opens = { kind: 'page' } | { kind: 'tab'; index: number };
+
+interface TapCase {
+  /** Short name for BENCH_TAPS. */
+  key: string;
+  name: string;
+  /** From the home tab to where the tap is made; not timed. */
+  prepare?: (page: Page) => Promise<void>;
+  target: (page: Page) => Locator;
+  opens: Opens;
+  /** Back to where the tap was made. */
+  back: (page: Page) => Promise<void>;
+  /** From there back to the home tab. */
+  unwind?: (page: Page) => Promise<void>;
+}
+
+const tab = (page: Page, index: number) =>
+  page.getByRole('tablist').last().getByRole('tab').nth(index);
+const topPage = (page: Page) => page.locator('.nav-page-top');
+
+async function tapBack(page: Page): Promise<void> {
+  const before = await page.locator('.nav-page').count();
+  await topPage(page)
+    .locator('header')
+    .getByRole('button', { name: 'Back', exact: true })
+    .first()
+    .click();
+  await page.waitForFunction((n) => document.querySelectorAll('.nav-page').length < n, before);
+}
+
+async function showTab(page: Page, index: number): Promise<void> {
+  await tab(page, index).click();
+  await page.locator(`[data-testid="tab-page-${index}"]:not([hidden]) header`).first().waitFor();
+}
+
+const homeTab = (page: Page) => showTab(page, 0);
+
+function mineEntry(key: string, title: string): TapCase {
+  return {
+    key,
+    name: `Mine tab "${title}" -> its page`,
+    prepare: (page) => showTab(page, 4),
+    target: (page) =>
+      page
+        .getByTestId('mine-page')
+        .getByRole('navigation')
+        .getByRole('button', { name: title, exact: true }),
+    opens: { kind: 'page' },
+    back: tapBack,
+    unwind: homeTab,
+  };
+}
+
+const TAPS: TapCase[] = [
+  {
+    key: 'match',
+    name: 'home prediction card -> match page',
+    target: (page) => page.getByTestId('home-page').getByTestId('home-prediction').first(),
+    opens: { kind: 'page' },
+    back: tapBack,
+  },
+  {
+    key: 'expert',
+    name: "home featured expert -> expert's page",
+    target: (page) => page.getByTestId('home-experts').getByTestId('featured-expert').first(),
+    opens: { kind: 'page' },
+    back: tapBack,
+  },
+  {
+    key: 'plan',
+    name: 'home plan card -> plan detail',
+    target: (page) => page.getByTestId('home-experts').getByTestId('plan-card').first(),
+    opens: { kind: 'page' },
+    back: tapBack,
+  },
+  {
+    key: 'news',
+    name: 'News tab item -> news detail',
+    prepare: async (page) => {
+      await showTab(page, 3);
+      await page.locator('[data-testid="tab-page-3"] .news-item').first().waitFor();
+    },
+    target: (page) => page.locator('[data-testid="tab-page-3"] .news-item').first(),
+    opens: { kind: 'page' },
+    back: tapBack,
+    unwind: homeTab,
+  },
+  {
+    key: 'ai',
+    name: 'AI tab',
+    target: (page) => tab(page, 1),
+    opens: { kind: 'tab', index: 1 },
+    back: homeTab,
+  },
+  {
+    key: 'experttab',
+    name: 'Expert tab',
+    target: (page) => tab(page, 2),
+    opens: { kind: 'tab', index: 2 },
+    back: homeTab,
+  },
+  {
+    key: 'newstab',
+    name: 'News tab',
+    target: (page) => tab(page, 3),
+    opens: { kind: 'tab', index: 3 },
+    back: homeTab,
+  },
+  {
+    key: 'mine',
+    name: 'Mine tab',
+    target: (page) => tab(page, 4),
+    opens: { kind: 'tab', index: 4 },
+    back: homeTab,
+  },
+  {
+    key: 'bell',
+    name: 'home bell -> message centre',
+    target: (page) => page.getByTestId('home-page').locator('.home-bell'),
+    opens: { kind: 'page' },
+    back: tapBack,
+  },
+  {
+    key: 'message',
+    name: 'message list -> message detail',
+    prepare: async (page) => {
+      await page.getByTestId('home-page').locator('.home-bell').click();
+      await topPage(page).locator('.message-centre-row').first().click();
+      await page.waitForFunction(() => document.querySelectorAll('.nav-page').length === 3);
+      await topPage(page).locator('.message-row').first().waitFor();
+    },
+    // Only a message that leads somewhere opens its page: in the stand-in every other one.
+    target: (page) => topPage(page).locator('.message-row').nth(1),
+    opens: { kind: 'page' },
+    back: tapBack,
+    unwind: async (page) => {
+      await tapBack(page);
+      await tapBack(page);
+    },
+  },
+  mineEntry('checkin', 'Check in'),
+  mineEntry('invite', 'Invite friends'),
+  mineEntry('coins', 'Coin Expenses record'),
+  mineEntry('tool', 'Tool'),
+  mineEntry('help', 'Help&Feedback'),
+  mineEntry('setting', 'Setting'),
+];
+
+// Runs in the page before any of its scripts. Once armed with what the tap opens, notes the
+// touch's time, and the end of the first frame in which the new page's header is laid out: an
+// animation callback runs at the start of that frame's rendering, and a message posted from it is
+// handled once the frame is done.
+const WATCH_TAPS = () => {
+  type Spec = { kind: 'page' } | { kind: 'tab'; index: number };
+  const w = window as unknown as {
+    __tap: {
+      spec?: Spec;
+      touchAt?: number;
+      frameAt?: number;
+      paintedAt?: number;
+      waiting?: boolean;
+    };
+  };
+  w.__tap = {};
+  const header = (spec: Spec): Element | null => {
+    if (spec.kind === 'tab') {
+      return document.querySelector(`[data-testid="tab-page-${spec.index}"]:not([hidden]) header`);
+    }
+    const top = document.querySelector('.nav-page-top');
+    if (!top || top.hasAttribute('data-bench-before')) return null;
+    return top.querySelector('header');
+  };
+  addEventListener(
+    'touchstart',
+    (e) => {
+      if (w.__tap.spec && w.__tap.touchAt === undefined) w.__tap.touchAt = e.timeStamp;
+    },
+    { capture: true, passive: true },
+  );
+  const look = () => {
+    const t = w.__tap;
+    if (!t.spec || t.touchAt === undefined || t.waiting || t.paintedAt !== undefined) return;
+    if (!header(t.spec)) return;
+    t.waiting = true;
+    const frame = () => {
+      const el = t.spec && header(t.spec);
+      // Laid out in this frame or not yet: a page still hidden waits for the next one.
+      if (!el || el.getBoundingClientRect().height === 0) {
+        requestAnimationFrame(frame);
+        return;
+      }
+      t.frameAt = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        t.paintedAt = performance.now();
+        t.waiting = false;
+      };
+      channel.port2.postMessage(0);
+    };
+    requestAnimationFrame(frame);
+  };
+  new MutationObserver(look).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden', 'class'],
+  });
+};
+
+interface TapTime {
+  /** Touch to the end of the frame that paints the header. */
+  paintMs: number;
+  /** Touch to the start of that frame. */
+  frameMs: number;
+  /** Scripts fetched between the touch and that frame. */
+  scriptsFetched: number;
+}
+
+/** Waits until no resource has been fetched for `quietMs` and the page has had an idle moment. */
+async function settle(page: Page, quietMs = 600): Promise<void> {
+  await page.evaluate(async (quiet) => {
+    let seen = performance.getEntriesByType('resource').length;
+    let since = performance.now();
+    while (performance.now() - since < quiet) {
+      await new Promise((r) => setTimeout(r, 100));
+      const now = performance.getEntriesByType('resource').length;
+      if (now !== seen) {
+        seen = now;
+        since = performance.now();
+      }
+    }
+    await new Promise<void>((r) =>
+      'requestIdleCallback' in window ? requestIdleCallback(() => r(), { timeout: 2000 }) : r(),
+    );
+  }, quietMs);
+}
+
+async function timeTap(page: Page, cdp: CDPSession, tap: TapCase): Promise<TapTime> {
+  const target = tap.target(page);
+  await target.scrollIntoViewIfNeeded();
+  await settle(page, 300);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${tap.name}: nothing to tap`);
+  await page.evaluate((spec) => {
+    document.querySelectorAll('.nav-page').forEach((p) => p.setAttribute('data-bench-before', ''));
+    (window as unknown as { __tap: object }).__tap = { spec };
+  }, tap.opens);
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 20);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page
+    .waitForFunction(
+      () => (window as unknown as { __tap: { paintedAt?: number } }).__tap.paintedAt !== undefined,
+      null,
+      { timeout: 20000, polling: 50 },
+    )
+    .catch(async (e: unknown) => {
+      mkdirSync('test-output', { recursive: true });
+      await page.screenshot({ path: 'test-output/bench-taps-failed.png' });
+      const state = await page.evaluate(() =>
+        JSON.stringify((window as { __tap?: unknown }).__tap),
+      );
+      throw new Error(
+        `${tap.name}: no header painted (${state}; test-output/bench-taps-failed.png)`,
+        {
+          cause: e,
+        },
+      );
+    });
+  const seen = await page.evaluate(() => {
+    const t = (
+      window as unknown as { __tap: { touchAt: number; frameAt: number; paintedAt: number } }
+    ).__tap;
+    const scripts = (
+      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+    ).filter(
+      (e) =>
+        e.startTime >= t.touchAt &&
+        e.startTime <= t.frameAt &&
+        new URL(e.name).pathname.endsWith('.js'),
+    ).length;
+    (window as unknown as { __tap: object }).__tap = {};
+    return { touchAt: t.touchAt, frameAt: t.frameAt, paintedAt: t.paintedAt, scripts };
+  });
+  return {
+    paintMs: seen.paintedAt - seen.touchAt,
+    frameMs: seen.frameAt - seen.touchAt,
+    scriptsFetched: seen.scripts,
+  };
+}
+
+interface Start {
+  first: Map<string, TapTime>;
+  later: Map<string, TapTime[]>;
+  workloadMs: number;
+}
+
+async function oneStart(
+  browser: Browser,
+  appUrl: string,
+  session: Record<string, string>,
+  taps: TapCase[],
+): Promise<Start> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+  });
+  // Past the guide and signed in, as on most starts; no activity pop-up over the home tab.
+  await context.addInitScript(
+    (prefs: Record<string, string>) => {
+      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
+    },
+    { HideOpenGuide: 'true', ...session },
+  );
+  await context.addInitScript(WATCH_TAPS);
+  await context.route(/\/api\/bannerActivity(?:\?|$)/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ code: 1, message: '', data: { list: [] } }),
+    }),
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await page.goto(appUrl);
+  await page
+    .getByTestId('home-page')
+    .getByTestId('home-prediction')
+    .first()
+    .waitFor({ timeout: 30000 });
+  await page
+    .getByTestId('home-experts')
+    .getByTestId('plan-card')
+    .first()
+    .waitFor({ timeout: 30000 });
+  await settle(page, 1500);
+  const first = new Map<string, TapTime>();
+  const later = new Map<string, TapTime[]>();
+  for (const tap of taps) {
+    await tap.prepare?.(page);
+    await settle(page);
+    const times: TapTime[] = [];
+    for (let i = 0; i <= LATER_TAPS; i++) {
+      times.push(await timeTap(page, cdp, tap));
+      await settle(page);
+      await tap.back(page);
+      await settle(page);
+    }
+    await tap.unwind?.(page);
+    await page.evaluate(() => window.scrollTo(0, 0));
+    await page.getByTestId('home-page').evaluate((el) => {
+      el.querySelectorAll('*').forEach((n) => {
+        if (n.scrollTop > 0) n.scrollTop = 0;
+      });
+    });
+    first.set(tap.key, times[0]);
+    later.set(tap.key, times.slice(1));
+  }
+  const workloadMs = await page.evaluate(FIXED_WORKLOAD);
+  await context.close();
+  return { first, later, workloadMs };
+}
+
+/** The dist/ of another commit's tree, built in a worktree of its own. */
+function buildCommit(commit: string, dist: string): void {
+  const tree = resolve(`test-output/bench-at-${commit.slice(0, 12)}`);
+  if (!existsSync(tree))
+    execSync(`git worktree add --detach ${tree} ${commit}`, { stdio: 'inherit' });
+  if (!existsSync(`${tree}/node_modules`))
+    symlinkSync(resolve('node_modules'), `${tree}/node_modules`);
+  execSync(`npx vite build --logLevel warn --outDir ${dist} --emptyOutDir`, {
+    cwd: tree,
+    stdio: 'inherit',
+    env: { ...process.env, NODE_ENV: 'production' },
+  });
+}
+
+async function buildApp(): Promise<string> {
+  if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
+  // A build of its own, so a journey run serving dist/ meanwhile is left alone.
+  const dist = resolve('test-output/bench-taps-dist');
+  if (process.env.BENCH_AT) {
+    mkdirSync('test-output', { recursive: true });
+    rmSync(dist, { recursive: true, force: true });
+    buildCommit(process.env.BENCH_AT, dist);
+    return dist;
+  }
+  // The bench runner's dev server has set NODE_ENV; the build must be the production one.
+  const mode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      logLevel: 'warn',
+      mode: 'production',
+      build: { outDir: dist, emptyOutDir: true },
+    });
+  } finally {
+    process.env.NODE_ENV = mode;
+  }
+  return dist;
+}
+
+async function demoSession(serverUrl: string): Promise<Record<string, string>> {
+  const query = new URLSearchParams({
+    login_type: 'email',
+    email: 'demo@tavrolex.test',
+    password: createHash('md5').update('demo1234').digest('hex'),
+  });
+  const res = await fetch(`${serverUrl}/api/auth/login?${query}`, { method: 'POST' });
+  const { data } = (await res.json()) as { data: { token: string; token_type: string } };
+  return { token: data.token, tokenType: data.token_type };
+}
+
+const ms = (t: TapTime) => t.paintMs.toFixed(0);
+
+export default async function run(): Promise<void> {
+  const dist = await buildApp();
+  const backend = createStandInServer();
+  const serverPort = await listen(backend, 0);
+  const serverUrl = `http://127.0.0.1:${serverPort}`;
+  const app = await preview({
+    logLevel: 'warn',
+    build: { outDir: dist },
+    preview: {
+      host: '127.0.0.1',
+      port: 0,
+      strictPort: false,
+      proxy: { '/api': { target: serverUrl } },
+    },
+  });
+  const address = app.httpServer.address();
+  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const wanted = process.env.BENCH_TAPS?.split(',').filter(Boolean);
+  const taps = TAPS.filter((t) => !wanted || wanted.includes(t.key));
+  try {
+    const session = await demoSession(serverUrl);
+    const starts: Start[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const turned = [...taps.slice(i % taps.length), ...taps.slice(0, i % taps.length)];
+      starts.push(await oneStart(browser, appUrl, session, turned));
+    }
+    console.log(
+      `taps, 375 x 812, CPU ${THROTTLE}x slower, ${ROUNDS} starts; touch to the end of the frame` +
+        ` that paints the new page's header (budget ${BUDGET_MS} ms)`,
+    );
+    for (const tap of taps) {
+      const first = starts.map((s) => s.first.get(tap.key)!);
+      const later = starts.flatMap((s) => s.later.get(tap.key)!);
+      const fetched = [...first, ...later].reduce((n, t) => n + t.scriptsFetched, 0);
+      console.log(`  ${tap.name}`);
+      console.log(
+        `    first time ${median(first.map((t) => t.paintMs)).toFixed(0)} ms` +
+          `  (rounds: ${first.map(ms).join(', ')}; frame starts ${median(first.map((t) => t.frameMs)).toFixed(0)} ms)`,
+      );
+      console.log(
+        `    later taps ${median(later.map((t) => t.paintMs)).toFixed(0)} ms` +
+          `  (rounds: ${later.map(ms).join(', ')}; frame starts ${median(later.map((t) => t.frameMs)).toFixed(0)} ms)` +
+          (fetched > 0 ? `  scripts fetched during taps: ${fetched}` : ''),
+      );
+    }
+    console.log(machineSpeedLine(starts.map((s) => s.workloadMs)));
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => app.httpServer.close(() => r()));
+    await new Promise<void>((r) => backend.close(() => r()));
+  }
+}
