@@ -321,6 +321,22 @@ async function timeTap(page: Page, cdp: CDPSession, tap: TapCase): Promise<TapTi
   };
 }
 
+// BENCH_TRACE=<tap> writes Chromium's trace of that tap's first time in the first start;
+// <tap>:2 of its second later tap.
+const [TRACE, traceTap] = (process.env.BENCH_TRACE ?? '').split(':');
+const TRACE_TAP = Number(traceTap ?? 0);
+const traced = new Set<string>();
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'toplevel',
+  'loading',
+];
+
 interface Start {
   first: Map<string, TapTime>;
   later: Map<string, TapTime[]>;
@@ -378,7 +394,16 @@ async function oneStart(
     await settle(page);
     const times: TapTime[] = [];
     for (let i = 0; i <= LATER_TAPS; i++) {
+      const trace = TRACE === tap.key && i === TRACE_TAP && !traced.has(tap.key);
+      if (trace) {
+        traced.add(tap.key);
+        await browser.startTracing(page, {
+          path: `test-output/bench-taps-trace-${tap.key}.json`,
+          categories: TRACE_CATEGORIES,
+        });
+      }
       times.push(await timeTap(page, cdp, tap));
+      if (trace) await browser.stopTracing();
       await settle(page);
       await tap.back(page);
       await settle(page);

@@ -2,9 +2,11 @@ import { useRef, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper';
 import 'swiper/css';
+import { usePaintedOnce } from '../../common/frames';
 import { aiTabTitles, useLabelSet } from '../../common/labels';
+import { PageLoadingArea } from '../../common/lazyView';
 import { useAppNotifierLookup } from '../../common/notifiers';
-import { useNotifier } from '../../common/store';
+import { useNotifierValue } from '../../common/store';
 import { textStyleHeavy, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { useMessages } from '../../l10n';
@@ -26,6 +28,7 @@ export function AiTabContent() {
   // An inner page is built the first time it is shown and then kept.
   const [built, setBuilt] = useState<boolean[]>([true, false]);
   const swiper = useRef<SwiperInstance | null>(null);
+  const rest = usePaintedOnce();
   const show = (index: number) => {
     setSelected(index);
     setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
@@ -74,22 +77,31 @@ export function AiTabContent() {
         ))}
       </div>
       <div className="ai-inner-pages">
-        <Swiper
-          slidesPerView={1}
-          onSwiper={(s) => (swiper.current = s)}
-          onSlideChange={(s) => show(s.activeIndex)}
-        >
-          <SwiperSlide>
-            <div className="ai-inner-page" role="region" aria-label={titles[0]}>
-              <AiForecastListPage />
-            </div>
-          </SwiperSlide>
-          <SwiperSlide>
-            <div className="ai-inner-page" role="region" aria-label={titles[1]}>
-              {built[1] && <CollectedForecastsPage />}
-            </div>
-          </SwiperSlide>
-        </Swiper>
+        {/* The first frame shows the bar and the loading picture; the pages, their swiper and
+            their first load come in the frame after. */}
+        {!rest ? (
+          <div className="ai-inner-page" role="region" aria-label={titles[0]}>
+            <div style={{ height: du(40) }} />
+            <PageLoadingArea />
+          </div>
+        ) : (
+          <Swiper
+            slidesPerView={1}
+            onSwiper={(s) => (swiper.current = s)}
+            onSlideChange={(s) => show(s.activeIndex)}
+          >
+            <SwiperSlide>
+              <div className="ai-inner-page" role="region" aria-label={titles[0]}>
+                <AiForecastListPage />
+              </div>
+            </SwiperSlide>
+            <SwiperSlide>
+              <div className="ai-inner-page" role="region" aria-label={titles[1]}>
+                {built[1] && <CollectedForecastsPage />}
+              </div>
+            </SwiperSlide>
+          </Swiper>
+        )}
       </div>
     </div>
   );
@@ -100,8 +112,12 @@ export function AiTabContent() {
  * overlay and requests do not land on the home page.
  */
 export function AiTabPage() {
-  const shell = useNotifier(useAppNotifierLookup()('mainShell'));
+  // Only its own showing re-renders it: the other tabs' switches leave the built tab alone.
+  const visible = useNotifierValue(
+    useAppNotifierLookup()('mainShell'),
+    (n) => n.tabIndex === AI_SHELL_TAB,
+  );
   const [shown, setShown] = useState(false);
-  if (!shown && shell.tabIndex === AI_SHELL_TAB) setShown(true);
-  return shown || shell.tabIndex === AI_SHELL_TAB ? <AiTabContent /> : null;
+  if (!shown && visible) setShown(true);
+  return shown || visible ? <AiTabContent /> : null;
 }

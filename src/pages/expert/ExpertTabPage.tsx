@@ -1,7 +1,8 @@
 import { useState } from 'react';
+import { usePaintedOnce } from '../../common/frames';
 import { expertTabTitles, useLabelSet } from '../../common/labels';
 import { useMainShellNotifier } from '../../common/notifiers';
-import { useNotifier } from '../../common/store';
+import { useNotifierValue } from '../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { FeaturedExpertsPage } from './FeaturedExpertsPage';
@@ -16,6 +17,8 @@ export const EXPERT_SHELL_TAB = 2;
 export function ExpertTabContent() {
   const titles = useLabelSet(expertTabTitles);
   const [selected, setSelected] = useState(0);
+  // The pages out of view are built in the frame after the first.
+  const rest = usePaintedOnce();
   return (
     <div className="expert-tab-page" data-testid="expert-tab">
       <header className="expert-tab-bar" data-testid="expert-tab-bar" style={{ height: du(70) }}>
@@ -44,10 +47,10 @@ export function ExpertTabContent() {
           <FeaturedExpertsPage />
         </section>
         <section className="expert-tab-pane" aria-label={titles[1]} hidden={selected !== 1}>
-          <MyCollectionsPage />
+          {(rest || selected === 1) && <MyCollectionsPage />}
         </section>
         <section className="expert-tab-pane" aria-label={titles[2]} hidden={selected !== 2}>
-          <WeeklyRankPage />
+          {(rest || selected === 2) && <WeeklyRankPage />}
         </section>
       </div>
     </div>
@@ -59,9 +62,9 @@ export function ExpertTabContent() {
  * start then, and stays built afterwards.
  */
 export function ExpertTabPage() {
-  const shell = useNotifier(useMainShellNotifier());
+  // Only its own showing re-renders it: the other tabs' switches leave the built tab alone.
+  const visible = useNotifierValue(useMainShellNotifier(), (n) => n.tabIndex === EXPERT_SHELL_TAB);
   const [shown, setShown] = useState(false);
-  const visible = shell.tabIndex === EXPERT_SHELL_TAB;
   if (!shown && visible) setShown(true);
   return shown || visible ? <ExpertTabContent /> : null;
 }

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { Autoplay } from 'swiper/modules';
 import 'swiper/css';
@@ -11,7 +10,7 @@ import { hasStoredToken } from '../../common/prefs';
 import { useAppNotifierLookup, type HomeDataNotifier } from '../../common/notifiers';
 import { useNotifier, useNotifierValue } from '../../common/store';
 import { textStyleHeavy, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
-import { afterNextPaint } from '../../common/frames';
+import { usePaintedOnce } from '../../common/frames';
 import { BackgroundPicture, buildImage } from '../../common/views';
 import { du } from '../../common/units';
 import { useMessages, type AppMessages } from '../../l10n';
@@ -284,16 +283,6 @@ function HomeAiHistoryList({ home }: { home: HomeDataNotifier }) {
 
 function reloadHomeIndex(home: HomeDataNotifier): void {
   home.loadHomeIndex({ showLoading: true }).catch((e: unknown) => console.log('home failed', e));
-}
-
-/**
- * False until the frame after the first render has been painted. The render it then asks for is
- * a plain one, not a background one that a tap could interrupt and build half-made pages of again.
- */
-function usePaintedOnce(): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => afterNextPaint(() => setPainted(true)), []);
-  return painted;
 }
 
 function HomeBody({ home }: { home: HomeDataNotifier }) {

@@ -6,7 +6,7 @@ import { buildSettings } from '../../common/settings';
 import { useMainShellNotifier, useUserNotifier } from '../../common/notifiers';
 import { hasStoredToken } from '../../common/prefs';
 import { readStoredUserInfo } from '../../models/session';
-import { useNotifier } from '../../common/store';
+import { useNotifier, useNotifierValue } from '../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { buildAppBar, buildImage } from '../../common/views';
@@ -110,7 +110,7 @@ async function openMessagesFromBell(): Promise<void> {
 
 function Bell() {
   const m = useMessages();
-  const shell = useNotifier(useMainShellNotifier());
+  const unread = useNotifierValue(useMainShellNotifier(), (n) => n.unreadCount);
   return (
     <button
       type="button"
@@ -119,7 +119,7 @@ function Bell() {
       onClick={() => opened('message centre', openMessagesFromBell())}
     >
       <img src="images/main/remind.png" alt="" style={{ width: du(22), height: du(22) }} />
-      {shell.unreadCount > 0 && <span className="mine-bell-dot" data-testid="mine-unread-dot" />}
+      {unread > 0 && <span className="mine-bell-dot" data-testid="mine-unread-dot" />}
     </button>
   );
 }
@@ -148,7 +148,6 @@ function MenuRow({ entry }: { entry: MineMenuEntry }) {
 export function MinePage() {
   const m = useMessages();
   useNotifier(useUserNotifier());
-  useNotifier(useMainShellNotifier());
   useSyncExternalStore(subscribeServerConfig, serverConfigVersion, serverConfigVersion);
   const info = readStoredUserInfo();
   const signedIn = hasStoredToken();
