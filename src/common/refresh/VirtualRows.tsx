@@ -95,10 +95,19 @@ function indexesOf({ start, end }: Span): number[] {
 
 // Until the scroll element has been measured (and in layouts that give it no size) the rows are
 // laid out as if it filled the window.
+// Read once and again after a resize only: reading it lays the document out first, and every
+// list asks for it on every render, in the middle of building a page.
+let windowSize: { width: number; height: number } | undefined;
+let watchingResize = false;
+
 function windowRect() {
-  return typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
+  if (typeof window === 'undefined') return { width: 0, height: 0 };
+  if (!watchingResize) {
+    watchingResize = true;
+    window.addEventListener('resize', () => (windowSize = undefined));
+  }
+  windowSize ??= { width: window.innerWidth, height: window.innerHeight };
+  return { ...windowSize };
 }
 
 type RowsVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;

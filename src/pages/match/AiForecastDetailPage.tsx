@@ -1,6 +1,7 @@
 import { useFollowMark } from '../../common/followMarks';
 import type { Id } from '../../common/id';
 import { useEffect, useState } from 'react';
+import { usePaintedOnce } from '../../common/frames';
 import { MyStatusEnum } from '../../common/pageState';
 import { PageControllerProvider, PageStatusView } from '../../common/PageStatusView';
 import { useNotifier } from '../../common/store';
@@ -217,7 +218,10 @@ function MatchTabBar({ controller }: { controller: AiForecastDetailController })
   );
 }
 
-/** Every tab is built at once and kept while hidden; only the selected one shows. */
+/**
+ * Every tab is built and kept while hidden; only the selected one shows. The frame that first
+ * shows the detail builds the selected tab alone, the others come in the frame after.
+ */
 function MatchTabHost({
   controller,
   detail,
@@ -225,6 +229,7 @@ function MatchTabHost({
   controller: AiForecastDetailController;
   detail: MatchDetail;
 }) {
+  const rest = usePaintedOnce();
   return (
     <div className="match-tab-pages">
       {controller.pages.map((kind, i) => {
@@ -239,12 +244,14 @@ function MatchTabHost({
             data-testid={`match-tab-${kind}`}
             hidden={!selected}
           >
-            <View
-              matchId={controller.matchId}
-              detail={detail}
-              controller={controller}
-              selected={selected}
-            />
+            {(rest || selected) && (
+              <View
+                matchId={controller.matchId}
+                detail={detail}
+                controller={controller}
+                selected={selected}
+              />
+            )}
           </div>
         );
       })}
