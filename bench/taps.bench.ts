@@ -9,9 +9,11 @@
  * makes every tap once for its first time, and again for the later ones, going back in between.
  * The order of the taps turns by one each start, so no tap is always the first or the last.
  *
- * Another commit's app: `BENCH_AT=<commit> npm run bench -- taps` builds that commit's tree (in a
- * worktree under test-output/) and times it with this bench; `BENCH_DIST=<dir>` times a build
- * made already. `BENCH_ROUNDS` (5) sets the starts, `BENCH_TAPS=match,ai` picks taps by name.
+ * Another commit's app: `BENCH_AT=<commit> npm run bench -- taps` builds that commit's tree
+ * (unpacked under test-output/) and times it with this bench; `BENCH_DIST=<dir>` times a build
+ * made already. `BENCH_ROUNDS` (5) sets the starts, `BENCH_TAPS=match,ai` picks taps by name,
+ * and `BENCH_TRACE=ai` writes Chromium's performance trace of that tap's first time (`ai:1` of
+ * its first later one) to test-output/.
  */
 import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -423,11 +425,13 @@ async function oneStart(
   return { first, later, workloadMs };
 }
 
-/** The dist/ of another commit's tree, built in a worktree of its own. */
+/** The dist/ of another commit's tree, unpacked beside this one and built with its own config. */
 function buildCommit(commit: string, dist: string): void {
   const tree = resolve(`test-output/bench-at-${commit.slice(0, 12)}`);
-  if (!existsSync(tree))
-    execSync(`git worktree add --detach ${tree} ${commit}`, { stdio: 'inherit' });
+  if (!existsSync(tree)) {
+    mkdirSync(tree, { recursive: true });
+    execSync(`git archive ${commit} | tar -x -C ${tree}`, { stdio: 'inherit', shell: '/bin/sh' });
+  }
   if (!existsSync(`${tree}/node_modules`))
     symlinkSync(resolve('node_modules'), `${tree}/node_modules`);
   execSync(`npx vite build --logLevel warn --outDir ${dist} --emptyOutDir`, {

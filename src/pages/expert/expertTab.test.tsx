@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../common/store';
 import { writePrefString, loadPreferences } from '../../common/prefs';
@@ -52,12 +52,20 @@ function showTab(index: number) {
 }
 
 describe('expert tab', () => {
-  it('builds its three pages only once the shell first shows it, and keeps them and the choice', () => {
+  it('builds its three pages only once the shell first shows it, the shown one in the first frame, and keeps them and the choice', async () => {
     const { container } = render(<ExpertTabPage />);
     expect(screen.queryByTestId('expert-tab')).toBeNull();
     expect(built).not.toHaveBeenCalled();
     showTab(2);
-    expect(built.mock.calls.map(([n]) => n).sort()).toEqual(['collections', 'featured', 'weekly']);
+    // The first frame carries the page in view; the two out of view follow once it is painted.
+    expect(built.mock.calls.map(([n]) => n)).toEqual(['featured']);
+    await waitFor(() =>
+      expect(built.mock.calls.map(([n]) => n).sort()).toEqual([
+        'collections',
+        'featured',
+        'weekly',
+      ]),
+    );
     const tabs = within(screen.getByTestId('expert-tab-bar')).getAllByRole('button');
     expect(tabs.map((t) => t.textContent)).toEqual(['Expert', 'Attention', 'Weekly']);
     expect(tabs.map((t) => t.getAttribute('aria-pressed'))).toEqual(['true', 'false', 'false']);

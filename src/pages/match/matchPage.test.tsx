@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createElement } from 'react';
 import { NavigatorHost } from '../../app/NavigatorHost';
@@ -64,9 +64,13 @@ describe('match page tabs', () => {
     const { api } = withDetail(detailOf({ plan_count: plans, event }));
     await openPage(api);
     expect(tabs()).toEqual(titles);
-    // Every tab page is built at once; only the first shows.
+    // Every tab page is built, those out of view in the frame after the first; only the first
+    // shows.
     const panels = screen.getAllByRole('tabpanel', { hidden: true });
     expect(panels.map((p) => p.hidden)).toEqual(titles.map((_, i) => i !== 0));
+    await waitFor(() =>
+      expect(panels.map((p) => p.childElementCount > 0)).toEqual(titles.map(() => true)),
+    );
   });
 
   it('shows the tapped tab, keeps the others built, and lowers the keyboard', async () => {
