@@ -93,13 +93,13 @@ function indexesOf({ start, end }: Span): number[] {
   return indexes;
 }
 
-// Until the scroll element has been measured (and in layouts that give it no size) the rows are
-// laid out as if it filled the window.
-// Read once and again after a resize only: reading it lays the document out first, and every
-// list asks for it on every render, in the middle of building a page.
+// Read once, and again after a resize only: reading it lays the document out first, and every
+// list asks for it on each render, in the middle of building a page.
 let windowSize: { width: number; height: number } | undefined;
 let watchingResize = false;
 
+// Until the scroll element has been measured (and in layouts that give it no size) the rows are
+// laid out as if it filled the window.
 function windowRect() {
   if (typeof window === 'undefined') return { width: 0, height: 0 };
   if (!watchingResize) {
