@@ -424,11 +424,6 @@ export function buildDividerLine({
  */
 export function CardCover({ label, labelledBy }: { label?: string; labelledBy?: string }) {
   return (
-    <button
-      type="button"
-      className="card-cover"
-      aria-label={label}
-      aria-labelledby={labelledBy}
-    />
+    <button type="button" className="card-cover" aria-label={label} aria-labelledby={labelledBy} />
   );
 }

@@ -10,13 +10,14 @@ import {
   currentSessionTicket,
   postSessionCleared,
 } from '../common/sessionSignals';
-import { PrefKeys, readPrefString, removePref, writePrefInt, writePrefString } from '../common/prefs';
 import {
-  userInfoModel,
-  userInfoToJson,
-  type JsonObjectIn,
-  type UserInfo,
-} from '.';
+  PrefKeys,
+  readPrefString,
+  removePref,
+  writePrefInt,
+  writePrefString,
+} from '../common/prefs';
+import { userInfoModel, userInfoToJson, type JsonObjectIn, type UserInfo } from '.';
 import { isObjectIn } from './values';
 import { s, strictModel } from './strict';
 
@@ -63,7 +64,10 @@ export function saveLoginSession(data: JsonObjectIn): Promise<void> {
  * Merges a profile map from the server into the stored profile and announces the result. With
  * the ticket its request left with, an answer for a session that has ended since is dropped.
  */
-export function saveUserInfo(map: JsonObjectIn, ticket: number = currentSessionTicket()): Promise<void> {
+export function saveUserInfo(
+  map: JsonObjectIn,
+  ticket: number = currentSessionTicket(),
+): Promise<void> {
   return serially(async () => {
     if (ticket !== currentSessionTicket()) {
       console.log('profile answer of an ended session dropped');

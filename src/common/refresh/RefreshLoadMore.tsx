@@ -1,11 +1,4 @@
-import {
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type TouchEvent,
-  type UIEvent,
-} from 'react';
+import { useEffect, useRef, useState, type ReactNode, type TouchEvent, type UIEvent } from 'react';
 import { currentMessages, useMessages, type AppMessages } from '../../l10n';
 import { useNotifier } from '../store';
 import { FooterStatus, HeaderStatus, type RefreshController } from './RefreshController';

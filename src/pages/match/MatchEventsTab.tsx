@@ -248,7 +248,12 @@ export function MatchEventsTab({ detail }: Pick<MatchTabProps, 'detail'>) {
     );
   }
   return (
-    <div className="events-tab" tabIndex={0} data-testid="events-tab" style={{ padding: `0 ${du(16)}` }}>
+    <div
+      className="events-tab"
+      tabIndex={0}
+      data-testid="events-tab"
+      style={{ padding: `0 ${du(16)}` }}
+    >
       {body}
     </div>
   );
