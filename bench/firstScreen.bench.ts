@@ -5,12 +5,12 @@
  * report's count of the same, and the time from the `api/index` answer to the painted home
  * content, against the budgets.
  */
-import { execSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
 import { createStandInServer, listen } from '../server/app';
+import { chromiumPath, phoneContext } from './chromium';
 import { FIXED_WORKLOAD, machineSpeedLine, median } from './machineSpeed';
 // @ts-expect-error a plain script of the CI checks, without types
 import { firstScreenFiles, gzipKb, readManifest } from '../scripts/first-screen-size.mjs';
@@ -19,14 +19,6 @@ const ROUNDS = 11;
 const THROTTLE = 4;
 const BUDGET_KB = 250;
 const PAINT_BUDGET_MS = 100;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', {
-    encoding: 'utf8',
-    shell: '/bin/sh',
-  }).trim();
-}
 
 interface Round {
   jsKb: number;
@@ -71,23 +63,8 @@ const WATCH_FIRST_CARD = () => {
 };
 
 async function oneRound(browser: Browser, appUrl: string, dist: string): Promise<Round> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
-  // Past the guide, as on every start after the first; no activity pop-up over the home tab.
-  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.HideOpenGuide', 'true'));
+  const context = await phoneContext(browser, {}, 'en-US');
   await context.addInitScript(WATCH_FIRST_CARD);
-  await context.route(/\/api\/bannerActivity(?:\?|$)/, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 1, message: '', data: { list: [] } }),
-    }),
-  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

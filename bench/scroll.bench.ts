@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Page, type Route } from 'playwright-core';
 import { build, preview, type Plugin } from 'vite';
 import { createStandInServer, listen } from '../server/app';
-import { chromiumPath } from './chromium';
+import { chromiumPath, phoneContext } from './chromium';
 
 const PAGE_SIZE = 50;
 const SIZES = [50, 1000];
@@ -168,18 +168,7 @@ async function openList(appUrl: string, total: number): Promise<OpenList> {
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.HideOpenGuide', 'true');
-  });
-  await context.route(/\/api\/bannerActivity(?:\?|$)/, (route) =>
-    route.fulfill({ json: { code: 1, message: '', data: { list: [] } } }),
-  );
+  const context = await phoneContext(browser);
   await context.route(/\/api\/prediction\/list(?:\?|$)/, forecastPages(total));
   const page = await context.newPage();
   const errors: string[] = [];

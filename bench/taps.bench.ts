@@ -22,7 +22,7 @@ import { resolve } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { createStandInServer, listen } from '../server/app';
-import { chromiumPath } from './chromium';
+import { chromiumPath, phoneContext } from './chromium';
 import { FIXED_WORKLOAD, machineSpeedLine, median } from './machineSpeed';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -351,28 +351,9 @@ async function oneStart(
   session: Record<string, string>,
   taps: TapCase[],
 ): Promise<Start> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
-  });
-  // Past the guide and signed in, as on most starts; no activity pop-up over the home tab.
-  await context.addInitScript(
-    (prefs: Record<string, string>) => {
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`CapacitorStorage.${k}`, v);
-    },
-    { HideOpenGuide: 'true', ...session },
-  );
+  // Signed in, as on most starts.
+  const context = await phoneContext(browser, session, 'en-US');
   await context.addInitScript(WATCH_TAPS);
-  await context.route(/\/api\/bannerActivity(?:\?|$)/, (route) =>
-    route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({ code: 1, message: '', data: { list: [] } }),
-    }),
-  );
   const page = await context.newPage();
   page.on('pageerror', (e) => console.log(`  page error: ${e.message}`));
   const cdp = await context.newCDPSession(page);
