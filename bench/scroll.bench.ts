@@ -83,11 +83,9 @@ async function rowCount(page: Page): Promise<number> {
 async function growTo(page: Page, total: number): Promise<void> {
   for (let tries = 0; (await rowCount(page)) < total; tries++) {
     if (tries > total) throw new Error(`the list stopped at ${await rowCount(page)} forecasts`);
-    await page.evaluate(async (sel) => {
-      const content = document.querySelector(sel) as HTMLElement & {
-        scrollToBottom(d: number): Promise<void>;
-      };
-      await content.scrollToBottom(0);
+    await page.evaluate((sel) => {
+      const scroller = document.querySelector(sel) as HTMLElement;
+      scroller.scrollTo(0, scroller.scrollHeight);
     }, LIST);
     await page.waitForTimeout(150);
   }
@@ -95,11 +93,8 @@ async function growTo(page: Page, total: number): Promise<void> {
 
 /** How far the list can scroll, in px. */
 async function scrollRange(page: Page): Promise<number> {
-  return page.evaluate(async (sel) => {
-    const content = document.querySelector(sel) as HTMLElement & {
-      getScrollElement(): Promise<HTMLElement>;
-    };
-    const scroller = await content.getScrollElement();
+  return page.evaluate((sel) => {
+    const scroller = document.querySelector(sel) as HTMLElement;
     return scroller.scrollHeight - scroller.clientHeight;
   }, LIST);
 }
@@ -108,10 +103,8 @@ async function scrollRange(page: Page): Promise<number> {
 async function scrollFrames(page: Page, frames: number): Promise<number[]> {
   return page.evaluate(
     async ({ sel, frames, step }) => {
-      const content = document.querySelector(sel) as HTMLElement & {
-        getScrollElement(): Promise<HTMLElement>;
-      };
-      const scroller = await content.getScrollElement();
+      // The list is its own scroller.
+      const scroller = document.querySelector(sel) as HTMLElement;
       scroller.scrollTop = 0;
       await new Promise((r) => setTimeout(r, 300));
       const times: number[] = [];
@@ -194,10 +187,7 @@ async function openList(appUrl: string, total: number): Promise<OpenList> {
 async function nodesMidway(page: Page): Promise<{ list: number; document: number }> {
   await page.evaluate(
     async ({ sel, at }) => {
-      const content = document.querySelector(sel) as HTMLElement & {
-        getScrollElement(): Promise<HTMLElement>;
-      };
-      (await content.getScrollElement()).scrollTop = at;
+      (document.querySelector(sel) as HTMLElement).scrollTop = at;
       await new Promise((r) => setTimeout(r, 500));
     },
     { sel: LIST, at: (SCROLL_FRAMES * SCROLL_STEP) / 2 },
