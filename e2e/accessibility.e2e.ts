@@ -22,10 +22,6 @@ interface Finding {
 }
 
 /** Runs the checks on what the page shows now and keeps the findings under the screen's name. */
-async function check(page: Page, screen: string, found: Finding[]): Promise<void> {
-  await checkWith(page, screen, found, (b) => b);
-}
-
 async function checkWith(
   page: Page,
   screen: string,
@@ -43,6 +39,22 @@ async function checkWith(
   for (const v of result.violations) {
     found.push({ screen, rule: v.id, targets: v.nodes.map((n) => n.target.join(' ')) });
   }
+}
+
+/** One journey's findings: both checks on each screen looked at, and nothing found at the end. */
+function audit(page: Page) {
+  const found: Finding[] = [];
+  const unreachable: string[] = [];
+  return {
+    look: async (screen: string, narrow: (builder: AxeBuilder) => AxeBuilder = (b) => b) => {
+      await checkWith(page, screen, found, narrow);
+      unreachable.push(...(await unreachableTappables(page)).map((n) => `${screen}: ${n}`));
+    },
+    expectNothingFound: () => {
+      expect(found).toEqual([]);
+      expect(unreachable).toEqual([]);
+    },
+  };
 }
 
 /**
@@ -117,13 +129,8 @@ for (const [language, locale, t] of LANGUAGES) {
       openApp,
     }) => {
       test.setTimeout(180_000);
-      const found: Finding[] = [];
-      const unreachable: string[] = [];
       const page = await openIn(openApp, locale);
-      const look = async (screen: string) => {
-        await check(page, screen, found);
-        unreachable.push(...(await unreachableTappables(page)).map((n) => `${screen}: ${n}`));
-      };
+      const { look, expectNothingFound } = audit(page);
       await expect(page.getByTestId('home-prediction').first()).toBeVisible();
       await look('home');
 
@@ -173,21 +180,15 @@ for (const [language, locale, t] of LANGUAGES) {
       await look('user info');
       await back(page, t);
 
-      expect(found).toEqual([]);
-      expect(unreachable).toEqual([]);
+      expectNothingFound();
     });
 
     test('the match, plan, expert and news pages name every tappable thing, none inside another', async ({
       openApp,
     }) => {
       test.setTimeout(180_000);
-      const found: Finding[] = [];
-      const unreachable: string[] = [];
       const page = await openIn(openApp, locale);
-      const look = async (screen: string) => {
-        await check(page, screen, found);
-        unreachable.push(...(await unreachableTappables(page)).map((n) => `${screen}: ${n}`));
-      };
+      const { look, expectNothingFound } = audit(page);
       await push(page, `aiForecastDetail?matchId=${await finishedMatchWithPlans()}`);
       await expect(page.getByTestId('match-header')).toBeVisible();
       const tabs = page.getByTestId('match-page').getByRole('tablist').first().getByRole('tab');
@@ -229,27 +230,20 @@ for (const [language, locale, t] of LANGUAGES) {
       await expect(page.getByTestId('news-detail-page')).toBeVisible();
       await look('news detail');
 
-      expect(found).toEqual([]);
-      expect(unreachable).toEqual([]);
+      expectNothingFound();
     });
 
     test('the sheets, lists and pages one step further name every tappable thing, none inside another', async ({
       openApp,
     }) => {
       test.setTimeout(180_000);
-      const found: Finding[] = [];
-      const unreachable: string[] = [];
       const page = await openIn(openApp, locale);
-      const look = async (screen: string) => {
-        await check(page, screen, found);
-        unreachable.push(...(await unreachableTappables(page)).map((n) => `${screen}: ${n}`));
-      };
+      const { look, expectNothingFound } = audit(page);
       await page.getByRole('tab').nth(1).click();
       await expect(page.getByTestId('forecast-card').first()).toBeVisible();
       await page.getByRole('button', { name: t.labelChooseDate }).click();
       // The calendar's own insides are Ionic's; the sheet around it, its buttons and title are ours.
-      await checkWith(page, 'AI date sheet', found, (b) => b.exclude('ion-datetime'));
-      unreachable.push(...(await unreachableTappables(page)).map((n) => `AI date sheet: ${n}`));
+      await look('AI date sheet', (b) => b.exclude('ion-datetime'));
       await page.getByRole('button', { name: t.confirm }).click();
       await page.getByRole('button', { name: t.labelAllLeagues }).click();
       await look('AI league grid');
@@ -301,20 +295,14 @@ for (const [language, locale, t] of LANGUAGES) {
       await page.getByRole('listitem').first().click();
       await look('message list');
 
-      expect(found).toEqual([]);
-      expect(unreachable).toEqual([]);
+      expectNothingFound();
     });
 
     test('the sign-in pages name every tappable thing, none inside another', async ({
       openApp,
     }) => {
-      const found: Finding[] = [];
-      const unreachable: string[] = [];
       const page = await openIn(openApp, locale, false);
-      const look = async (screen: string) => {
-        await check(page, screen, found);
-        unreachable.push(...(await unreachableTappables(page)).map((n) => `${screen}: ${n}`));
-      };
+      const { look, expectNothingFound } = audit(page);
       await page.getByRole('tab').nth(4).click();
       await look('Mine signed out');
       await page.getByRole('button', { name: t.signIn }).click();
@@ -328,8 +316,7 @@ for (const [language, locale, t] of LANGUAGES) {
       await back(page, t);
       await page.getByRole('button', { name: t.signUp }).first().click();
       await look('registration');
-      expect(found).toEqual([]);
-      expect(unreachable).toEqual([]);
+      expectNothingFound();
     });
   });
 }
