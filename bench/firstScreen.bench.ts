@@ -7,10 +7,10 @@
  */
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
-import { createStandInServer, listen } from '../server/app';
-import { chromiumPath, phoneContext } from './chromium';
+import type { Browser } from 'playwright-core';
+import { build } from 'vite';
+import { phoneContext } from './chromium';
+import { startBenchStack } from './stack';
 import { FIXED_WORKLOAD, machineSpeedLine, median } from './machineSpeed';
 // @ts-expect-error a plain script of the CI checks, without types
 import { firstScreenFiles, gzipKb, readManifest } from '../scripts/first-screen-size.mjs';
@@ -130,25 +130,7 @@ export default async function run(): Promise<void> {
   }
   const reportKb = gzipKb(dist, firstScreenFiles(readManifest(dist))) as number;
 
-  const backend = createStandInServer();
-  const serverPort = await listen(backend, 0);
-  const app = await preview({
-    logLevel: 'warn',
-    build: { outDir: dist },
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      proxy: { '/api': { target: `http://127.0.0.1:${serverPort}` } },
-    },
-  });
-  const address = app.httpServer.address();
-  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const { appUrl, browser, close } = await startBenchStack(dist);
   try {
     const rounds: Round[] = [];
     for (let i = 0; i < ROUNDS; i++) rounds.push(await oneRound(browser, appUrl, dist));
@@ -172,8 +154,6 @@ export default async function run(): Promise<void> {
     );
     console.log(machineSpeedLine(rounds.map((r) => r.workloadMs)));
   } finally {
-    await browser.close();
-    await new Promise<void>((r) => app.httpServer.close(() => r()));
-    await new Promise<void>((r) => backend.close(() => r()));
+    await close();
   }
 }

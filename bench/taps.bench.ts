@@ -19,10 +19,10 @@ import { execSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { createStandInServer, listen } from '../server/app';
-import { chromiumPath, phoneContext } from './chromium';
+import { type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { phoneContext } from './chromium';
+import { startBenchStack } from './stack';
 import { FIXED_WORKLOAD, machineSpeedLine, median } from './machineSpeed';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -462,26 +462,7 @@ const ms = (t: TapTime) => t.paintMs.toFixed(0);
 
 export default async function run(): Promise<void> {
   const dist = await buildApp();
-  const backend = createStandInServer();
-  const serverPort = await listen(backend, 0);
-  const serverUrl = `http://127.0.0.1:${serverPort}`;
-  const app = await preview({
-    logLevel: 'warn',
-    build: { outDir: dist },
-    preview: {
-      host: '127.0.0.1',
-      port: 0,
-      strictPort: false,
-      proxy: { '/api': { target: serverUrl } },
-    },
-  });
-  const address = app.httpServer.address();
-  const appUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const { appUrl, serverUrl, browser, close } = await startBenchStack(dist);
   const wanted = process.env.BENCH_TAPS?.split(',').filter(Boolean);
   const taps = TAPS.filter((t) => !wanted || wanted.includes(t.key));
   try {
@@ -512,8 +493,6 @@ export default async function run(): Promise<void> {
     }
     console.log(machineSpeedLine(starts.map((s) => s.workloadMs)));
   } finally {
-    await browser.close();
-    await new Promise<void>((r) => app.httpServer.close(() => r()));
-    await new Promise<void>((r) => backend.close(() => r()));
+    await close();
   }
 }
