@@ -286,15 +286,13 @@ test.describe('a quick flick that coasts on', () => {
     openApp,
   }) => {
     await control('reset');
-    // 25 comments of the demo account on a match of today, over the seeded few.
     const { data } = (await (
       await fetch(
         `${serverUrl()}/api/prediction/list?page=1&page_size=10&date=${today()}&league_id=0&match_status=0`,
       )
     ).json()) as { data: { data: { match_id: number }[] } };
-    const matchId = data.data[0].match_id;
     const session = await demoSessionPrefs();
-    const commentPage = async (id: number) =>
+    const commentPage = async (matchId: number, id: number) =>
       (
         (await (
           await fetch(`${serverUrl()}/api/user/commentList`, {
@@ -304,6 +302,17 @@ test.describe('a quick flick that coasts on', () => {
           })
         ).json()) as { data: { list: { id: number }[] } }
       ).data.list.map((c) => c.id);
+    // 25 comments of the demo account on a match of today with only the seeded few, so that its
+    // second page is short: the match in play carries more than a page, and which one that is
+    // changes with the hour.
+    let matchId = 0;
+    for (const row of data.data) {
+      if ((await commentPage(row.match_id, 0)).length < 15) {
+        matchId = row.match_id;
+        break;
+      }
+    }
+    expect(matchId).toBeGreaterThan(0);
     for (let i = 1; i <= 25; i++)
       await fetch(`${serverUrl()}/api/user/comment`, {
         method: 'POST',
@@ -314,8 +323,8 @@ test.describe('a quick flick that coasts on', () => {
         body: JSON.stringify({ type: 2, content: `Comment ${i}`, comm_id: matchId }),
       });
 
-    const twentieth = (await commentPage(0))[19];
-    const last = (await commentPage(twentieth)).at(-1)!;
+    const twentieth = (await commentPage(matchId, 0))[19];
+    const last = (await commentPage(matchId, twentieth)).at(-1)!;
 
     const page = await openApp();
     await page.evaluate(
