@@ -70,7 +70,7 @@ const monthDay = (d: Date) =>
   `${String(d.getUTCMonth() + 1).padStart(2, '0')}.${String(d.getUTCDate()).padStart(2, '0')}`;
 
 /** Weeks in which plans were settled, newest first. */
-function settledWeeks(w: World): Week[] {
+export function settledWeeks(w: World): Week[] {
   const seen = new Map<string, Week>();
   for (const p of w.plans) {
     if (!planSettled(w, p)) continue;

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { aroundTheClock } from '../test-support';
+import { settledWeeks } from '../routes/expert';
 import { buildWorld } from './seed';
 
 /** What must not depend on the hour: who plays whom, the plans and their prices, what is said. */
@@ -46,5 +47,17 @@ describe('the seeded world', () => {
         label,
       ).toBe(true);
     }
+  });
+
+  it('offers at least two settled weeks of rankings on every day of the week', () => {
+    // 2027-01-04 is a Monday; the weeks are cut on the server's own calendar.
+    for (let day = 4; day < 11; day++)
+      for (const [h, m] of [
+        [0, 5],
+        [23, 55],
+      ]) {
+        const at = new Date(2027, 0, day, h, m);
+        expect(settledWeeks(buildWorld(at.getTime())).length, at.toString()).toBeGreaterThan(1);
+      }
   });
 });

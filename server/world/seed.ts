@@ -254,13 +254,14 @@ function buildMatches(
   zone: number | null,
   leagues: League[],
   teams: Map<number, Team>,
+  { from = -7, to = 7, firstId = 200001, firstEventId = 900001 } = {},
 ): Match[] {
   const matches: Match[] = [];
-  let matchId = 200001;
-  let eventId = 900001;
+  let matchId = firstId;
+  let eventId = firstEventId;
   const nextEventId = () => eventId++;
   const byLeague = (id: number) => [...teams.values()].filter((t) => t.leagueId === id);
-  for (let offset = -7; offset <= 7; offset++) {
+  for (let offset = from; offset <= to; offset++) {
     const day = dayStart(today, offset, zone);
     leagues.forEach((league, li) => {
       const count = offset === 0 ? 2 : rng.int(1, 2);
@@ -359,6 +360,41 @@ export function planOdds(match: Match, market: MarketId): string[] {
   return [f(oddsOf(match.probs.yes)), '0', f(oddsOf(100 - match.probs.yes))];
 }
 
+/** One plan of an expert of `skill` (the chance of a hit) on a match. */
+function drawPlan(
+  rng: Rng,
+  id: number,
+  expertId: number,
+  skill: number,
+  match: Match,
+  teams: Map<number, Team>,
+): Plan {
+  const market = rng.pick<MarketId>([1, 1, 3, 4]);
+  const cells = market === 1 ? [1, 2, 3] : [1, 3];
+  const truth = outcomeOf(match, market);
+  // Drawn whether or not the match is settled yet, to keep the draws in step at any hour.
+  const hit = rng.chance(skill);
+  const other = rng.pick(truth ? cells.filter((c) => c !== truth) : cells);
+  const pick = truth && hit ? truth : other;
+  const free = rng.chance(0.25);
+  const home = teams.get(match.homeId)!;
+  const away = teams.get(match.awayId)!;
+  return {
+    id,
+    expertId,
+    matchId: match.id,
+    typeId: market,
+    pick,
+    odds: planOdds(match, market),
+    price: free ? 0 : rng.pick([8, 12, 18, 28]),
+    content: rng.chance(0.75)
+      ? rng.pick(PLAN_REASONS).replaceAll('{h}', home.name).replaceAll('{a}', away.name)
+      : '',
+    baseSales: free ? rng.int(50, 900) : rng.int(5, 300),
+    createdAt: match.startAt - rng.int(2, 30) * HOUR,
+  };
+}
+
 function buildExpertsAndPlans(rng: Rng, today: number, matches: Match[], teams: Map<number, Team>) {
   const experts: Expert[] = EXPERTS.map(([nickname, en, zh], i) => ({
     id: 5001 + i,
@@ -381,32 +417,7 @@ function buildExpertsAndPlans(rng: Rng, today: number, matches: Match[], teams: 
       ...rng.shuffle(finished).slice(0, rng.int(18, 26)),
       ...rng.shuffle(open).slice(0, rng.int(5, 9)),
     ];
-    for (const match of picked) {
-      const market = rng.pick<MarketId>([1, 1, 3, 4]);
-      const cells = market === 1 ? [1, 2, 3] : [1, 3];
-      const truth = outcomeOf(match, market);
-      // Drawn whether or not the match is settled yet, to keep the draws in step at any hour.
-      const hit = rng.chance(skill);
-      const other = rng.pick(truth ? cells.filter((c) => c !== truth) : cells);
-      const pick = truth && hit ? truth : other;
-      const free = rng.chance(0.25);
-      const home = teams.get(match.homeId)!;
-      const away = teams.get(match.awayId)!;
-      plans.push({
-        id: planId++,
-        expertId: expert.id,
-        matchId: match.id,
-        typeId: market,
-        pick,
-        odds: planOdds(match, market),
-        price: free ? 0 : rng.pick([8, 12, 18, 28]),
-        content: rng.chance(0.75)
-          ? rng.pick(PLAN_REASONS).replaceAll('{h}', home.name).replaceAll('{a}', away.name)
-          : '',
-        baseSales: free ? rng.int(50, 900) : rng.int(5, 300),
-        createdAt: match.startAt - rng.int(2, 30) * HOUR,
-      });
-    }
+    for (const match of picked) plans.push(drawPlan(rng, planId++, expert.id, skill, match, teams));
   }
   return { experts, plans };
 }
@@ -868,6 +879,24 @@ export function buildWorld(nowMs: number = Date.now(), zone: number | null = nul
     })),
     { title: 'Unlock plan', amount: openPaid[0].price, symbol: 2, type: 2, createdAt: now - DAY },
   ].sort((x, y) => x.createdAt - y.createdAt);
+
+  // On a Monday the seeded past week is one calendar week, so the weekly ranking would offer one
+  // week only: the week before it is seeded too, from a generator of its own, so that the rest of
+  // the world stays the same on every day and at every hour.
+  const history = new Rng(SEED + 2);
+  const older = buildMatches(history, now, today, zone, leagues, teams, {
+    from: -14,
+    to: -8,
+    firstId: Math.max(...matches.map((m) => m.id)) + 1,
+    firstEventId: Math.max(...matches.flatMap((m) => m.events.map((e) => e.id))) + 1,
+  });
+  let planId = Math.max(...plans.map((p) => p.id)) + 1;
+  for (const expert of experts) {
+    const skill = 0.45 + history.next() * 0.3;
+    for (const match of history.shuffle(older).slice(0, history.int(4, 7)))
+      plans.push(drawPlan(history, planId++, expert.id, skill, match, teams));
+  }
+  matches.unshift(...older);
 
   return {
     now,
