@@ -56,7 +56,11 @@ describe('handlers against the backend', () => {
   it('the favourite with a session follows the server state, on and off again', async () => {
     await standIn.signInDemo();
     const id = world().matches.find((m) => m.status === 1)!.id;
+    // The star as the match page would draw it from the detail: the demo account may hold the
+    // match already, which changes with the hour.
+    const held = world().users.find((u) => u.id === 1)!.collectedMatches.has(id);
     const c = matchPage(id);
+    c.detail.match.collect_status = held ? 1 : 2;
     await toggleMatchFavourite(c);
     const first = c.detail.match.collect_status;
     overlayStore.dismissToast();
@@ -64,8 +68,8 @@ describe('handlers against the backend', () => {
     const second = c.detail.match.collect_status;
     expect(await paths()).toEqual(['POST api/collect/follow', 'POST api/collect/follow']);
     expect((await standIn.last()).query).toContainEqual(['match_id', String(id)]);
-    // The demo account may hold the match already: whichever way, the second call undoes the first.
-    expect([first, second].sort()).toEqual([1, 2]);
+    // Whichever way it started, the first call flips it and the second undoes the first.
+    expect([first, second]).toEqual(held ? [2, 1] : [1, 2]);
     const text = (s: number) => (s === 1 ? 'Collection success' : 'Cancel favorite successfully');
     expect(toasts).toEqual([text(first), text(second)]);
     expect([c.notified, loadingSeen, overlayStore.loading, pageStack.depth]).toEqual([
