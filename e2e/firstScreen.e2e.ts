@@ -40,6 +40,16 @@ function chunkOf(source: string): string {
 
 async function openShell(phone: Phone): Promise<{ page: Page; scripts: string[] }> {
   const context = await phone({ prefs: { HideOpenGuide: 'true' } });
+  // When the first card enters the page, by the page's own clock, so that what was asked before
+  // it is read off the resource timings rather than raced against Playwright's polling.
+  await context.addInitScript(() => {
+    performance.setResourceTimingBufferSize(1000);
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="home-prediction"]')) return;
+      observer.disconnect();
+      (window as { homeCardAt?: number }).homeCardAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   const page = await context.newPage();
   const scripts: string[] = [];
   page.on('request', (r) => {
@@ -86,7 +96,15 @@ test.describe('the first screen', () => {
     const guide = chunkOf('src/pages/home/GuidePage.tsx');
     const { page, scripts } = await openShell(phone);
     await page.getByTestId('home-prediction').first().waitFor({ state: 'visible' });
-    const beforeHome = [...scripts];
+    const beforeHome = await page.evaluate(() => {
+      const at = (window as { homeCardAt?: number }).homeCardAt ?? 0;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at)
+        .map((e) => new URL(e.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+    });
+    expect(beforeHome.length).toBeGreaterThan(0);
     expect(beforeHome).not.toContain(aiTab);
     // Past the guide: its code is never asked for at start.
     expect(beforeHome).not.toContain(guide);
