@@ -177,7 +177,7 @@ export function matchInfo(w: World, viewer: Viewer, m: Match): Json {
 }
 
 /**
- * Results of a team, most recent first: its finished games in the seeded fortnight, then the
+ * Results of a team, most recent first: its finished games in the seeded weeks, then the
  * earlier league games of its seeded form.
  */
 export function formOf(w: World, t: Team): string {
@@ -249,7 +249,7 @@ export function matchStatistics(w: World, m: Match): Json {
   const home = teamOf(w, m.homeId);
   const away = teamOf(w, m.awayId);
   const league = leagueOf(w, m.leagueId);
-  // Earlier meetings lie before the seeded fortnight, one or two a season.
+  // Earlier meetings lie before the seeded weeks, one or two a season.
   const rng = new Rng(Math.min(home.id, away.id) * 10000 + Math.max(home.id, away.id));
   const history = Array.from({ length: rng.int(3, 5) }, (_, i) => {
     const swap = i % 2 === 1;
