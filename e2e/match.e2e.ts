@@ -497,14 +497,18 @@ test.describe('match comments and vote', () => {
         body: JSON.stringify(body),
       });
     for (let i = 1; i <= 25; i++) await post({ type: 2, content: `Comment ${i}`, comm_id: m.id });
-    const firstPage = (await (
-      await fetch(`${serverUrl()}/api/user/commentList`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ type: 2, page_size: 20, comm_id: m.id, id: 0 }),
-      })
-    ).json()) as { data: { list: { id: number }[] } };
-    const twentieth = firstPage.data.list[19].id;
+    const pageAfter = async (id: number) =>
+      (
+        (await (
+          await fetch(`${serverUrl()}/api/user/commentList`, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify({ type: 2, page_size: 20, comm_id: m.id, id }),
+          })
+        ).json()) as { data: { list: { id: number }[] } }
+      ).data.list.map((c) => c.id);
+    const twentieth = (await pageAfter(0))[19];
+    const last = (await pageAfter(twentieth)).at(-1)!;
 
     const page = await openMatchByLink(openApp, m.id);
     // What the comment list holds (only the rows near the viewport are rendered).
@@ -530,7 +534,12 @@ test.describe('match comments and vote', () => {
     const asked = (await serverRequests()).filter(
       (r) => r.path.endsWith('api/user/commentList') && 'language' in r.headers,
     );
-    expect(asked.map((r) => (r.body as { id: number }).id)).toEqual([0, twentieth]);
+    // The second page is short; while the end stays in view the list may ask once more, after
+    // that page's last comment, to learn that nothing follows.
+    expect([
+      [0, twentieth],
+      [0, twentieth, last],
+    ]).toContainEqual(asked.map((r) => (r.body as { id: number }).id));
   });
 
   test('a failed detail load shows the error view with a way back; "Reload" brings the match', async ({
