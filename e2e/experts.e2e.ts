@@ -7,10 +7,10 @@ import {
   demoSessionPrefs,
   exactly,
   screenshot,
-  serverRequests,
-  serverUrl,
-  touchDrag,
   type SeenRequest,
+  serverData,
+  serverRequests,
+  touchDrag,
 } from './helpers';
 
 /** The shell switched to its expert tab, signed in or not. */
@@ -39,13 +39,6 @@ async function requestsTo(path: string): Promise<SeenRequest[]> {
   return (await serverRequests()).filter((r) => seen(r, path));
 }
 
-async function fetchJson<T>(path: string, token?: string): Promise<T> {
-  const res = await fetch(`${serverUrl()}/${path}`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return ((await res.json()) as { data: T }).data;
-}
-
 interface RankRow {
   expert_id: number;
   nickname: string;
@@ -59,8 +52,8 @@ test.describe('the expert tab', () => {
     openApp,
   }) => {
     await control('reset');
-    const byProfit = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=1')).data;
-    const byWin = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=2')).data;
+    const byProfit = (await serverData<{ data: RankRow[] }>('api/expert/rank?type=1')).data;
+    const byWin = (await serverData<{ data: RankRow[] }>('api/expert/rank?type=2')).data;
     const page = await openExpertTab(openApp);
     const tab = page.getByTestId('expert-tab');
     const cards = tab.getByTestId('featured-expert');
@@ -164,7 +157,7 @@ async function openLeaderboard(openApp: OpenApp, signedIn: boolean): Promise<Pag
 test.describe('the leaderboard', () => {
   test('loads both rankings at once and switches between them', async ({ openApp }) => {
     await control('reset');
-    const byWin = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=2')).data;
+    const byWin = (await serverData<{ data: RankRow[] }>('api/expert/rank?type=2')).data;
     await control('reset');
     const page = await openLeaderboard(openApp, false);
     const profit = page.getByTestId('rank-list-1');
@@ -212,9 +205,9 @@ test.describe('the leaderboard', () => {
   }) => {
     await control('reset');
     const session = await demoSessionPrefs();
-    const rows = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=1', session.token))
+    const rows = (await serverData<{ data: RankRow[] }>('api/expert/rank?type=1', session.token))
       .data;
-    const byWin = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=2', session.token))
+    const byWin = (await serverData<{ data: RankRow[] }>('api/expert/rank?type=2', session.token))
       .data;
     // An expert on both rankings, not followed yet.
     const index = rows.findIndex(
@@ -249,7 +242,7 @@ test.describe('the leaderboard', () => {
     openApp,
   }) => {
     await control('reset');
-    const all = (await fetchJson<{ data: RankRow[] }>('api/expert/rank?type=1')).data;
+    const all = (await serverData<{ data: RankRow[] }>('api/expert/rank?type=1')).data;
     const page = await openExpertTab(openApp);
     await expect(
       page.getByTestId('expert-tab').getByTestId('featured-expert').first(),
@@ -284,10 +277,10 @@ test.describe('the weekly ranking', () => {
     openApp,
   }) => {
     await control('reset');
-    const weeks = await fetchJson<Week[]>('api/expert/week-option');
+    const weeks = await serverData<Week[]>('api/expert/week-option');
     expect(weeks.length).toBeGreaterThan(1);
     const label = (w: Week) => `${w.begin_date}-${w.end_date}`;
-    const second = await fetchJson<{ nickname: string }[]>(
+    const second = await serverData<{ nickname: string }[]>(
       `api/expert/week-rank?year=${weeks[1].year}&week=${weeks[1].week}`,
     );
     const page = await openExpertTab(openApp);
@@ -393,10 +386,11 @@ test.describe('my collections', () => {
     await control('reset');
     const session = await demoSessionPrefs();
     const experts = (
-      await fetchJson<{ data: { nickname: string }[] }>('api/collect/expert?type=1', session.token)
+      await serverData<{ data: { nickname: string }[] }>('api/collect/expert?type=1', session.token)
     ).data;
-    const plans = (await fetchJson<{ data: unknown[] }>('api/collect/expert?type=2', session.token))
-      .data;
+    const plans = (
+      await serverData<{ data: unknown[] }>('api/collect/expert?type=2', session.token)
+    ).data;
     await control('reset');
     const page = await openExpertTab(openApp, { signedIn: true });
     await chooseTab(page, 'Attention');

@@ -4,11 +4,11 @@ import {
   control,
   demoSessionPrefs,
   screenshot,
+  type SeenRequest,
+  serverData,
   serverRequests,
-  serverUrl,
   showMineTab,
   tapMineEntry,
-  type SeenRequest,
 } from './helpers';
 
 // One follow state on every page: what a follow, unfollow or favourite on one page leaves on the
@@ -26,16 +26,12 @@ async function followsSent(): Promise<Record<string, string>[]> {
     .map(query);
 }
 
-async function api<T>(path: string, token?: string): Promise<T> {
-  const res = await fetch(`${serverUrl()}/${path}`, {
-    headers: token ? { Authorization: `Bearer ${token}` } : {},
-  });
-  return ((await res.json()) as { data: T }).data;
-}
-
 /** The experts the server holds as followed by the demo account. */
 async function followedByServer(token: string): Promise<number[]> {
-  const { data } = await api<{ data: { expert_id: number }[] }>('api/collect/expert?type=1', token);
+  const { data } = await serverData<{ data: { expert_id: number }[] }>(
+    'api/collect/expert?type=1',
+    token,
+  );
   return data.map((e) => e.expert_id);
 }
 
@@ -51,12 +47,13 @@ test.describe('one follow state', () => {
   }) => {
     const session = await demoSessionPrefs();
     const rows = (
-      await api<{ data: { expert_id: number; nickname: string; collect_status: number }[] }>(
+      await serverData<{ data: { expert_id: number; nickname: string; collect_status: number }[] }>(
         'api/expert/rank?type=1',
         session.token,
       )
     ).data;
-    const byWin = (await api<{ data: { expert_id: number }[] }>('api/expert/rank?type=2')).data;
+    const byWin = (await serverData<{ data: { expert_id: number }[] }>('api/expert/rank?type=2'))
+      .data;
     // An expert on both rankings, not followed yet.
     const index = rows.findIndex(
       (r) => r.collect_status === 2 && byWin.some((w) => w.expert_id === r.expert_id),
@@ -100,7 +97,7 @@ test.describe('one follow state', () => {
     const session = await demoSessionPrefs();
     // A plan on the home page whose expert has other plans, so the plan page links to the expert.
     const listed = (
-      await api<{ data: { plan_id: number }[] }>(
+      await serverData<{ data: { plan_id: number }[] }>(
         'api/expert/plan-list?type=1&page=1&page_size=5',
         session.token,
       )
@@ -108,10 +105,11 @@ test.describe('one follow state', () => {
     let index = -1;
     let expertId = 0;
     for (const [i, p] of listed.entries()) {
-      const plan = await api<{ expert_id: number; expert_collect: number; other: unknown[] }>(
-        `api/expert/plan-detail?plan_id=${p.plan_id}`,
-        session.token,
-      );
+      const plan = await serverData<{
+        expert_id: number;
+        expert_collect: number;
+        other: unknown[];
+      }>(`api/expert/plan-detail?plan_id=${p.plan_id}`, session.token);
       if (plan.other.length > 0 && plan.expert_collect === 2) {
         index = i;
         expertId = plan.expert_id;

@@ -316,6 +316,38 @@ export async function serverRequests(): Promise<SeenRequest[]> {
   return (await fetch(`${serverUrl()}/__control/requests`)).json() as Promise<SeenRequest[]>;
 }
 
+/** The `data` of the stand-in's answer to a GET of `path`, signed in with `token` if given. */
+export async function serverData<T>(path: string, token?: string): Promise<T> {
+  const res = await fetch(`${serverUrl()}/${path}`, {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return ((await res.json()) as { data: T }).data;
+}
+
+/** The ids of a match's page of 20 comments after the comment `after` (0: the newest page). */
+export async function matchCommentIds(matchId: number, after: number): Promise<number[]> {
+  const res = await fetch(`${serverUrl()}/api/user/commentList`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ type: 2, page_size: 20, comm_id: matchId, id: after }),
+  });
+  return ((await res.json()) as { data: { list: { id: number }[] } }).data.list.map((c) => c.id);
+}
+
+/** Posts "Comment 1" to "Comment `count`" on a match as the demo account. */
+export async function postMatchComments(matchId: number, count: number): Promise<void> {
+  const session = await demoSessionPrefs();
+  for (let i = 1; i <= count; i++)
+    await fetch(`${serverUrl()}/api/user/comment`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `${session.tokenType} ${session.token}`,
+      },
+      body: JSON.stringify({ type: 2, content: `Comment ${i}`, comm_id: matchId }),
+    });
+}
+
 /** A fresh session of the stand-in's demo account, as the preferences hold it after a login. */
 export async function demoSessionPrefs(): Promise<{ token: string; tokenType: string }> {
   const query = new URLSearchParams({

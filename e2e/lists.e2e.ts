@@ -3,14 +3,15 @@ import { expect, test, type OpenApp } from './fixtures';
 import {
   allowFailedLoad,
   control,
-  demoSessionPrefs,
   flick,
+  matchCommentIds,
+  postMatchComments,
   screenshot,
   scrollToAboveEnd,
   scrollToEnd,
-  serverRequests,
-  serverUrl,
   type SeenRequest,
+  serverData,
+  serverRequests,
 } from './helpers';
 
 /** The signed-in shell, in the given language. */
@@ -63,6 +64,16 @@ async function settled(page: Page, list: Locator): Promise<void> {
   await expect(page.getByText('loading...')).toHaveCount(0);
 }
 
+/** A slow 160 px pull-up at the end of a list (each page is back long before the finger lifts). */
+async function slowPullUp(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const finger = await Finger.down(page, box.x + box.width / 2, box.y + box.height - 100);
+  await finger.move(-160, 16, 40);
+  await finger.up();
+  await settled(page, list);
+  await page.waitForTimeout(300);
+}
+
 test.describe('the paged lists', () => {
   test('one 160 px pull-up asks for one page, and the next drag for the next', async ({
     openApp,
@@ -88,20 +99,10 @@ test.describe('the paged lists', () => {
     }
     const before = await coinPages();
 
-    // A slow drag: each page would be back long before the finger lifts.
-    const box = (await list.boundingBox())!;
-    const finger = await Finger.down(page, box.x + box.width / 2, box.y + box.height - 100);
-    await finger.move(-160, 16, 40);
-    await finger.up();
-    await settled(page, list);
-    await page.waitForTimeout(300);
+    await slowPullUp(page, list);
     expect(await coinPages()).toEqual([...before, before.at(-1)! + 1]);
 
-    const again = await Finger.down(page, box.x + box.width / 2, box.y + box.height - 100);
-    await again.move(-160, 16, 40);
-    await again.up();
-    await settled(page, list);
-    await page.waitForTimeout(300);
+    await slowPullUp(page, list);
     expect(await coinPages()).toEqual([...before, before.at(-1)! + 1, before.at(-1)! + 2]);
   });
 
@@ -273,12 +274,7 @@ test.describe('a quick flick that coasts on', () => {
     await page.waitForTimeout(500);
     expect(await asked()).toHaveLength(4);
     await expect(list.locator('.refresh-footer')).toHaveText('Pull up to load more');
-    const box = (await list.boundingBox())!;
-    const finger = await Finger.down(page, box.x + box.width / 2, box.y + box.height - 100);
-    await finger.move(-160, 16, 40);
-    await finger.up();
-    await settled(page, list);
-    await page.waitForTimeout(300);
+    await slowPullUp(page, list);
     expect(await asked()).toEqual([1, 2, 3, 4, 5]);
   });
 
@@ -286,45 +282,23 @@ test.describe('a quick flick that coasts on', () => {
     openApp,
   }) => {
     await control('reset');
-    const { data } = (await (
-      await fetch(
-        `${serverUrl()}/api/prediction/list?page=1&page_size=10&date=${today()}&league_id=0&match_status=0`,
-      )
-    ).json()) as { data: { data: { match_id: number }[] } };
-    const session = await demoSessionPrefs();
-    const commentPage = async (matchId: number, id: number) =>
-      (
-        (await (
-          await fetch(`${serverUrl()}/api/user/commentList`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ type: 2, page_size: 20, comm_id: matchId, id }),
-          })
-        ).json()) as { data: { list: { id: number }[] } }
-      ).data.list.map((c) => c.id);
+    const { data } = await serverData<{ data: { match_id: number }[] }>(
+      `api/prediction/list?page=1&page_size=10&date=${today()}&league_id=0&match_status=0`,
+    );
     // 25 comments of the demo account on a match of today with only the seeded few, so that its
     // second page is short: the match in play carries more than a page, and which one that is
     // changes with the hour.
     let matchId = 0;
-    for (const row of data.data) {
-      if ((await commentPage(row.match_id, 0)).length < 15) {
+    for (const row of data) {
+      if ((await matchCommentIds(row.match_id, 0)).length < 15) {
         matchId = row.match_id;
         break;
       }
     }
     expect(matchId).toBeGreaterThan(0);
-    for (let i = 1; i <= 25; i++)
-      await fetch(`${serverUrl()}/api/user/comment`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `${session.tokenType} ${session.token}`,
-        },
-        body: JSON.stringify({ type: 2, content: `Comment ${i}`, comm_id: matchId }),
-      });
-
-    const twentieth = (await commentPage(matchId, 0))[19];
-    const last = (await commentPage(matchId, twentieth)).at(-1)!;
+    await postMatchComments(matchId, 25);
+    const twentieth = (await matchCommentIds(matchId, 0))[19];
+    const last = (await matchCommentIds(matchId, twentieth)).at(-1)!;
 
     const page = await openApp();
     await page.evaluate(

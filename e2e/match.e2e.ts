@@ -5,6 +5,8 @@ import {
   control,
   demoSessionPrefs,
   exactly,
+  matchCommentIds,
+  postMatchComments,
   screenshot,
   serverRequests,
   serverUrl,
@@ -486,29 +488,9 @@ test.describe('match comments and vote', () => {
     openApp,
   }) => {
     const m = matchWhere((d) => d.status === 3);
-    const session = await demoSessionPrefs();
-    const post = (body: object) =>
-      fetch(`${serverUrl()}/api/user/comment`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `${session.tokenType} ${session.token}`,
-        },
-        body: JSON.stringify(body),
-      });
-    for (let i = 1; i <= 25; i++) await post({ type: 2, content: `Comment ${i}`, comm_id: m.id });
-    const pageAfter = async (id: number) =>
-      (
-        (await (
-          await fetch(`${serverUrl()}/api/user/commentList`, {
-            method: 'POST',
-            headers: { 'content-type': 'application/json' },
-            body: JSON.stringify({ type: 2, page_size: 20, comm_id: m.id, id }),
-          })
-        ).json()) as { data: { list: { id: number }[] } }
-      ).data.list.map((c) => c.id);
-    const twentieth = (await pageAfter(0))[19];
-    const last = (await pageAfter(twentieth)).at(-1)!;
+    await postMatchComments(m.id, 25);
+    const twentieth = (await matchCommentIds(m.id, 0))[19];
+    const last = (await matchCommentIds(m.id, twentieth)).at(-1)!;
 
     const page = await openMatchByLink(openApp, m.id);
     // What the comment list holds (only the rows near the viewport are rendered).
