@@ -8,9 +8,8 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { phoneContext } from './chromium';
-import { startBenchStack } from './stack';
+import { buildForBench, startBenchStack } from './stack';
 import { FIXED_WORKLOAD, machineSpeedLine, median } from './machineSpeed';
 // @ts-expect-error a plain script of the CI checks, without types
 import { firstScreenFiles, gzipKb, readManifest } from '../scripts/first-screen-size.mjs';
@@ -114,20 +113,8 @@ async function oneRound(browser: Browser, appUrl: string, dist: string): Promise
 }
 
 export default async function run(): Promise<void> {
-  // A build of its own, so a journey run serving dist/ meanwhile is left alone.
   const dist = 'test-output/bench-dist';
-  // The bench runner's dev server has set NODE_ENV; the build must be the production one.
-  const mode = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir: dist, emptyOutDir: true, manifest: true },
-    });
-  } finally {
-    process.env.NODE_ENV = mode;
-  }
+  await buildForBench(dist, { manifest: true });
   const reportKb = gzipKb(dist, firstScreenFiles(readManifest(dist))) as number;
 
   const { appUrl, browser, close } = await startBenchStack(dist);

@@ -1,7 +1,26 @@
 import { chromium, type Browser } from 'playwright-core';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
 import { createStandInServer, listen } from '../server/app';
 import { chromiumPath } from './chromium';
+
+/**
+ * A production build of the working tree into `dist`, a folder of the bench's own so that a
+ * journey run serving dist/ meanwhile is left alone.
+ */
+export async function buildForBench(dist: string, { manifest = false } = {}): Promise<void> {
+  // The bench runner's dev server has set NODE_ENV; the build must be the production one.
+  const mode = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      logLevel: 'warn',
+      mode: 'production',
+      build: { outDir: dist, emptyOutDir: true, manifest },
+    });
+  } finally {
+    process.env.NODE_ENV = mode;
+  }
+}
 
 export interface BenchStack {
   appUrl: string;

@@ -20,9 +20,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
-import { build } from 'vite';
 import { phoneContext } from './chromium';
-import { startBenchStack } from './stack';
+import { buildForBench, startBenchStack } from './stack';
 import { FIXED_WORKLOAD, machineSpeedLine, median } from './machineSpeed';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -67,6 +66,16 @@ async function showTab(page: Page, index: number): Promise<void> {
 }
 
 const homeTab = (page: Page) => showTab(page, 0);
+
+function tabShown(key: string, name: string, index: number): TapCase {
+  return {
+    key,
+    name,
+    target: (page) => tab(page, index),
+    opens: { kind: 'tab', index },
+    back: homeTab,
+  };
+}
 
 function mineEntry(key: string, title: string): TapCase {
   return {
@@ -118,34 +127,10 @@ const TAPS: TapCase[] = [
     back: tapBack,
     unwind: homeTab,
   },
-  {
-    key: 'ai',
-    name: 'AI tab',
-    target: (page) => tab(page, 1),
-    opens: { kind: 'tab', index: 1 },
-    back: homeTab,
-  },
-  {
-    key: 'experttab',
-    name: 'Expert tab',
-    target: (page) => tab(page, 2),
-    opens: { kind: 'tab', index: 2 },
-    back: homeTab,
-  },
-  {
-    key: 'newstab',
-    name: 'News tab',
-    target: (page) => tab(page, 3),
-    opens: { kind: 'tab', index: 3 },
-    back: homeTab,
-  },
-  {
-    key: 'mine',
-    name: 'Mine tab',
-    target: (page) => tab(page, 4),
-    opens: { kind: 'tab', index: 4 },
-    back: homeTab,
-  },
+  tabShown('ai', 'AI tab', 1),
+  tabShown('experttab', 'Expert tab', 2),
+  tabShown('newstab', 'News tab', 3),
+  tabShown('mine', 'Mine tab', 4),
   {
     key: 'bell',
     name: 'home bell -> message centre',
@@ -424,7 +409,6 @@ function buildCommit(commit: string, dist: string): void {
 
 async function buildApp(): Promise<string> {
   if (process.env.BENCH_DIST) return resolve(process.env.BENCH_DIST);
-  // A build of its own, so a journey run serving dist/ meanwhile is left alone.
   const dist = resolve('test-output/bench-taps-dist');
   if (process.env.BENCH_AT) {
     mkdirSync('test-output', { recursive: true });
@@ -432,18 +416,7 @@ async function buildApp(): Promise<string> {
     buildCommit(process.env.BENCH_AT, dist);
     return dist;
   }
-  // The bench runner's dev server has set NODE_ENV; the build must be the production one.
-  const mode = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      logLevel: 'warn',
-      mode: 'production',
-      build: { outDir: dist, emptyOutDir: true },
-    });
-  } finally {
-    process.env.NODE_ENV = mode;
-  }
+  await buildForBench(dist);
   return dist;
 }
 
