@@ -3,6 +3,7 @@ import { Stream } from './events';
 import { idText, type Id } from './id';
 import { currentSessionTicket, departureStamp, listenSessionAdvanced } from './sessionSignals';
 import { hideLoading, showLoading } from './overlay';
+import { isUnderWay, oneAtATime } from './oneAtATime';
 
 /**
  * The user's own marks on experts (followed), plans and matches (collected) and news (liked),
@@ -40,7 +41,8 @@ const keyOf = (kind: MarkKind, id: Id) => `${kind}:${idText(id)}`;
 class FollowMarks {
   private readonly marks = new Map<string, Mark>();
   private readonly listeners = new Set<() => void>();
-  private readonly underWay = new Set<string>();
+  // Owns the taps under way; a reset starts a new one, so no old tap holds an id.
+  private taps = {};
   readonly changedByTap = new Stream<MarkChange>();
 
   constructor() {
@@ -123,40 +125,39 @@ class FollowMarks {
     wanted: number,
     send: () => Promise<{ collect_status: number }>,
   ): Promise<number | null> {
-    const key = keyOf(kind, id);
-    if (this.underWay.has(key)) return null;
-    this.underWay.add(key);
-    showLoading();
-    try {
-      const session = currentSessionTicket();
-      let sentAt = departureStamp();
-      let status = (await send()).collect_status;
-      if (status !== wanted) {
-        sentAt = departureStamp();
-        status = (await send()).collect_status;
+    const done = await oneAtATime(this.taps, keyOf(kind, id), async () => {
+      showLoading();
+      try {
+        const session = currentSessionTicket();
+        let sentAt = departureStamp();
+        let status = (await send()).collect_status;
+        if (status !== wanted) {
+          sentAt = departureStamp();
+          status = (await send()).collect_status;
+        }
+        if (this.write(kind, id, status, sentAt, session)) this.changed();
+        // An answer for a session that has ended since changes nothing shown.
+        if (session === currentSessionTicket()) this.changedByTap.post({ kind, id, status });
+        return status;
+      } catch (e) {
+        console.log(`${kind} mark failed`, e instanceof Error ? e.message : String(e));
+        return null;
+      } finally {
+        hideLoading();
       }
-      if (this.write(kind, id, status, sentAt, session)) this.changed();
-      // An answer for a session that has ended since changes nothing shown.
-      if (session === currentSessionTicket()) this.changedByTap.post({ kind, id, status });
-      return status;
-    } catch (e) {
-      console.log(`${kind} mark failed`, e instanceof Error ? e.message : String(e));
-      return null;
-    } finally {
-      this.underWay.delete(key);
-      hideLoading();
-    }
+    });
+    return done ?? null;
   }
 
   /** Whether a tap's request for this id is under way. */
   isUnderWay(kind: MarkKind, id: Id): boolean {
-    return this.underWay.has(keyOf(kind, id));
+    return isUnderWay(this.taps, keyOf(kind, id));
   }
 
   /** Forgets every mark (tests). */
   reset(): void {
     this.marks.clear();
-    this.underWay.clear();
+    this.taps = {};
     this.changed();
   }
 
