@@ -262,4 +262,54 @@ test.describe('the back key', () => {
     await pressBack(page);
     expect(exits()).toBe(1);
   });
+  test('closes the ranking kind and week menus first, choosing nothing, and leaves the app after', async ({
+    openApp,
+  }) => {
+    await control('reset');
+    const page = await openApp();
+    const exits = exitsOf(page);
+    await page.getByRole('tab', { name: 'Expert' }).click();
+    const tab = page.getByTestId('expert-tab');
+    await expect(tab.getByTestId('featured-expert').first()).toBeVisible();
+    const kind = tab.getByRole('button', { name: /^Ranking kind / });
+    await kind.click();
+    const kinds = page.getByRole('listbox', { name: 'Ranking kind' });
+    await expect(kinds).toBeVisible();
+    await expect(kind).toHaveAttribute('aria-expanded', 'true');
+    await screenshot(page, 'back-key-kind-menu');
+    const ranksBefore = (await serverRequests()).filter((r) => r.path.endsWith('api/expert/rank'));
+
+    await pressBack(page);
+    await expect(kinds).toHaveCount(0);
+    await expect(kind).toHaveAttribute('aria-expanded', 'false');
+    await expect(kind).toHaveText('Profit Rate');
+    expect(exits()).toBe(0);
+    const ranksAfter = (await serverRequests()).filter((r) => r.path.endsWith('api/expert/rank'));
+    expect(ranksAfter).toHaveLength(ranksBefore.length);
+    // The menu opens again, and a choice still lands.
+    await kind.click();
+    await kinds.getByRole('option', { name: 'Win Rate' }).click();
+    await expect(kinds).toHaveCount(0);
+    await expect(kind).toHaveText('Win Rate');
+
+    await page.getByTestId('expert-tab-bar').getByRole('button', { name: 'Weekly' }).click();
+    const panel = page.getByRole('region', { name: 'Weekly' });
+    await expect(panel.getByTestId('weekly-rank-row').first()).toBeVisible();
+    const week = panel.getByRole('button', { name: /^Week / });
+    const shownWeek = await week.innerText();
+    const weekAsks = () =>
+      serverRequests().then((all) => all.filter((r) => r.path.endsWith('api/expert/week-rank')));
+    const asksBefore = (await weekAsks()).length;
+    await week.click();
+    const weeks = page.getByRole('listbox', { name: 'Week' });
+    await expect(weeks).toBeVisible();
+    await pressBack(page);
+    await expect(weeks).toHaveCount(0);
+    await expect(week).toHaveText(shownWeek);
+    expect(await weekAsks()).toHaveLength(asksBefore);
+    expect(exits()).toBe(0);
+
+    await pressBack(page);
+    expect(exits()).toBe(1);
+  });
 });

@@ -68,7 +68,11 @@ test.describe('the expert tab', () => {
 
     const before = (await requestsTo('api/expert/rank')).length;
     await tab.getByRole('button', { name: 'Ranking kind' }).click();
-    await tab.getByRole('option', { name: 'Win Rate' }).click();
+    // The list opens in the overlay, under its button.
+    await page
+      .getByRole('listbox', { name: 'Ranking kind' })
+      .getByRole('option', { name: 'Win Rate' })
+      .click();
     await expect(cards.first()).toContainText(`${byWin[0].accuracy_rate_ten}%`, {
       useInnerText: true,
     });
@@ -296,12 +300,13 @@ test.describe('the weekly ranking', () => {
 
     await control('reset');
     await panel.getByRole('button', { name: 'Week' }).click();
-    await expect(panel.getByRole('option')).toHaveText(
+    const weekList = page.getByRole('listbox', { name: 'Week' });
+    await expect(weekList.getByRole('option')).toHaveText(
       weeks.map((w) => exactly(label(w))),
       { useInnerText: true },
     );
     await screenshot(page, 'experts-weekly-weeks');
-    await panel.getByRole('option', { name: label(weeks[1]) }).click();
+    await weekList.getByRole('option', { name: label(weeks[1]) }).click();
     await expect(panel.getByRole('button', { name: 'Week' })).toHaveText(exactly(label(weeks[1])), {
       useInnerText: true,
     });

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost, overlayStore } from '../../common/overlay';
 import type { ExpertRankItem, PlanItem, WeeklyRankItem } from '../../models';
 import { MyStatusEnum } from '../../common/pageState';
 import type { CollectedExpert } from '../../models';
@@ -96,7 +97,12 @@ describe('featured experts page', () => {
       [expert(0, { sale_plan: 2 }), expert(1), expert(2, { sale_plan: 1 }), expert(3)],
       [plan(1)],
     );
-    render(<FeaturedExpertsPage controller={controller} />);
+    render(
+      <>
+        <FeaturedExpertsPage controller={controller} />
+        <OverlayHost />
+      </>,
+    );
     const cards = await screen.findAllByTestId('featured-expert');
     expect(cards.map((c) => c.querySelector('.featured-expert-medal') !== null)).toEqual([
       true,
@@ -112,7 +118,7 @@ describe('featured experts page', () => {
     fireEvent.click(screen.getByRole('button', { name: /^Ranking kind / }));
     fireEvent.click(screen.getByRole('option', { name: 'Win Rate' }));
     expect(
-      within(screen.getAllByTestId('featured-expert')[3]).getByText('13%'),
+      await within(screen.getAllByTestId('featured-expert')[3]).findByText('13%'),
     ).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /^Ranking kind / })).toHaveTextContent('Win Rate');
     expect(asked).toEqual(['rank 1', 'plans 1 refresh', 'rank 2']);
@@ -214,28 +220,68 @@ describe('leaderboard rows', () => {
 });
 
 describe('drop-down', () => {
-  it('lists its choices when opened, hands over the chosen one and closes', () => {
+  const weeks = ['12.28-01.03', '12.21-12.27'];
+  const renderWeeks = (onSelect: (i: number) => void, onOpen = () => {}) =>
+    render(
+      <>
+        <DropDown
+          name="Week"
+          label={weeks[0]}
+          items={weeks}
+          selected={0}
+          onSelect={onSelect}
+          onOpen={onOpen}
+        />
+        <OverlayHost />
+      </>,
+    );
+  const weekButton = () => screen.getByRole('button', { name: /^Week / });
+
+  afterEach(() => {
+    act(() => overlayStore.reset());
+  });
+
+  it('lists its choices when opened, hands over the chosen one and closes', async () => {
     const onSelect = vi.fn();
     const onOpen = vi.fn();
-    render(
-      <DropDown
-        name="Week"
-        label="12.28-01.03"
-        items={['12.28-01.03', '12.21-12.27']}
-        selected={0}
-        onSelect={onSelect}
-        onOpen={onOpen}
-      />,
-    );
+    renderWeeks(onSelect, onOpen);
     expect(screen.queryByRole('listbox')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /^Week / }));
+    fireEvent.click(weekButton());
     expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(weekButton()).toHaveAttribute('aria-expanded', 'true');
     const options = screen.getAllByRole('option');
-    expect(options.map((o) => o.textContent)).toEqual(['12.28-01.03', '12.21-12.27']);
+    expect(options.map((o) => o.textContent)).toEqual(weeks);
     expect(options[0]).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(options[1]);
-    expect(onSelect).toHaveBeenCalledExactlyOnceWith(1);
+    await waitFor(() => expect(onSelect).toHaveBeenCalledExactlyOnceWith(1));
     expect(screen.queryByRole('listbox')).toBeNull();
+    expect(weekButton()).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it.each([
+    ['the back key', () => expect(overlayStore.handleBack()).toBe(true)],
+    ['a tap beside it', () => fireEvent.click(document.querySelector('.overlay-dialog-mask')!)],
+  ])('closes on %s without a choice, and opens again', async (_, leave) => {
+    const onSelect = vi.fn();
+    renderWeeks(onSelect);
+    fireEvent.click(weekButton());
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+    act(leave);
+    await waitFor(() => expect(weekButton()).toHaveAttribute('aria-expanded', 'false'));
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(onSelect).not.toHaveBeenCalled();
+    // Nothing else is left for the key.
+    expect(overlayStore.handleBack()).toBe(false);
+    fireEvent.click(weekButton());
+    expect(screen.getByRole('listbox')).toBeInTheDocument();
+  });
+
+  it('closes its menu when it goes away', async () => {
+    const view = renderWeeks(() => {});
+    fireEvent.click(weekButton());
+    expect(overlayStore.dialogs).toHaveLength(1);
+    view.rerender(<OverlayHost />);
+    await waitFor(() => expect(overlayStore.dialogs).toHaveLength(0));
   });
 
   it('opens no empty menu before there are choices, but still reports the tap', () => {
@@ -250,13 +296,11 @@ describe('drop-down', () => {
         onOpen={onOpen}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: /^Week / }));
+    fireEvent.click(weekButton());
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('listbox')).toBeNull();
-    expect(screen.getByRole('button', { name: /^Week / })).toHaveAttribute(
-      'aria-expanded',
-      'false',
-    );
+    expect(overlayStore.dialogs).toHaveLength(0);
+    expect(weekButton()).toHaveAttribute('aria-expanded', 'false');
   });
 });
 

@@ -1,4 +1,7 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { showCustomDialog } from '../../common/overlay';
+import { useNotifier } from '../../common/store';
+import { ValueNotifier } from '../../common/valueNotifier';
 import { textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { currentMessages, useMessages } from '../../l10n';
@@ -76,8 +79,54 @@ export function FollowButton({
   );
 }
 
+interface MenuChoices {
+  items: string[];
+  selected: number;
+}
+
+/** The open menu, drawn in the overlay under its button; it follows the choices while open. */
+function DropDownMenu({
+  anchor,
+  choices,
+  name,
+  choose,
+}: {
+  anchor: DOMRect;
+  choices: ValueNotifier<MenuChoices>;
+  name: string;
+  choose: (index: number) => void;
+}) {
+  const { items, selected } = useNotifier(choices).value;
+  return (
+    <span
+      className="drop-down-menu"
+      role="listbox"
+      aria-label={name}
+      style={{
+        top: anchor.bottom,
+        right: document.documentElement.clientWidth - anchor.right,
+        minWidth: anchor.width,
+      }}
+    >
+      {items.map((item, i) => (
+        <span
+          key={i}
+          role="option"
+          aria-selected={i === selected}
+          className="drop-down-item"
+          style={textStyleRegular(0xff0a3695, 14)}
+          onClick={() => choose(i)}
+        >
+          {item}
+        </span>
+      ))}
+    </span>
+  );
+}
+
 /**
- * A value shown with the drop-down arrow; a tap lists the choices under it. `onOpen` runs at
+ * A value shown with the drop-down arrow; a tap lists the choices under it. The list opens in
+ * the overlay, so a tap beside it or the back key closes it without a choice. `onOpen` runs at
  * each opening (the weekly page asks for missing weeks then).
  */
 export function DropDown({
@@ -96,9 +145,47 @@ export function DropDown({
   name: string;
 }) {
   const [open, setOpen] = useState(false);
+  const button = useRef<HTMLButtonElement>(null);
+  const [choices] = useState(() => new ValueNotifier<MenuChoices>({ items, selected }));
+  const closeMenu = useRef<(() => void) | null>(null);
+  const select = useRef(onSelect);
+  useEffect(() => {
+    select.current = onSelect;
+    const now = choices.value;
+    if (now.items.join('\n') !== items.join('\n') || now.selected !== selected) {
+      choices.value = { items, selected };
+    }
+  });
+  // A menu left open by a view that goes away goes with it.
+  useEffect(() => () => closeMenu.current?.(), []);
+
+  const openMenu = () => {
+    const anchor = button.current?.getBoundingClientRect();
+    if (!anchor) return;
+    choices.value = { items, selected };
+    setOpen(true);
+    let closeThis: (index?: number) => void = () => {};
+    const closed = showCustomDialog<number>(
+      (close) => {
+        closeThis = close;
+        return <DropDownMenu anchor={anchor} choices={choices} name={name} choose={close} />;
+      },
+      { maskColor: 'transparent' },
+    );
+    closeMenu.current = () => closeThis();
+    closed
+      .then((index) => {
+        closeMenu.current = null;
+        setOpen(false);
+        if (index !== undefined) select.current(index);
+      })
+      .catch((e: unknown) => console.log('menu failed', e));
+  };
+
   return (
     <span className="drop-down">
       <button
+        ref={button}
         type="button"
         className="drop-down-button"
         aria-haspopup="listbox"
@@ -109,34 +196,12 @@ export function DropDown({
         onClick={() => {
           onOpen?.();
           // Nothing to choose from yet: no empty menu.
-          setOpen(!open && items.length > 0);
+          if (!open && items.length > 0) openMenu();
         }}
       >
         <span>{label}</span>
         <img src="images/expert/down.png" alt="" style={{ width: du(16), height: du(16) }} />
       </button>
-      {open && (
-        <>
-          <span className="drop-down-backdrop" onClick={() => setOpen(false)} />
-          <span className="drop-down-menu" role="listbox" aria-label={name}>
-            {items.map((item, i) => (
-              <span
-                key={i}
-                role="option"
-                aria-selected={i === selected}
-                className="drop-down-item"
-                style={textStyleRegular(0xff0a3695, 14)}
-                onClick={() => {
-                  setOpen(false);
-                  onSelect(i);
-                }}
-              >
-                {item}
-              </span>
-            ))}
-          </span>
-        </>
-      )}
     </span>
   );
 }
