@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenshot, serverRequests, serverUrl, type SeenRequest } from './helpers';
 
@@ -192,6 +192,57 @@ test.describe('registration and password reset', () => {
       source: 'google',
     });
     expect(await storedPref(page, 'token')).toMatch(/.+/);
+  });
+
+  test('the back key on the code and password steps goes one step back, keeping what was typed', async ({
+    openApp,
+  }) => {
+    const email = uniqueEmail('back');
+    await fetch(
+      `${serverUrl()}/api/auth/login?login_type=google&access_token=${encodeURIComponent(`test-google:${email}`)}`,
+      { method: 'POST' },
+    );
+    const page = await openApp();
+    let exits = 0;
+    page.on('console', (msg) => {
+      if (msg.text() === 'app exit requested') exits++;
+    });
+    // In the browser the back key is the history's back action, which the shell hands the app.
+    const pressBack = async () => {
+      await page.goBack();
+      await page.waitForTimeout(400);
+    };
+    const isCurrent = (step: Locator) =>
+      expect.poll(() => step.evaluate((el) => !el.closest('[inert]'))).toBe(true);
+    await openEmailLogin(page);
+    await page.getByRole('button', { name: 'Forget your password?' }).click();
+    const step1 = page.getByTestId('forgot-email-step');
+    await expect(step1).toBeVisible();
+    await step1.getByPlaceholder('email').pressSequentially(email);
+    await step1.getByRole('button', { name: 'Define' }).click();
+    const step2 = page.getByTestId('forgot-code-step');
+    await isCurrent(step2);
+    const code = await mailedCode(email, 2);
+    await page.keyboard.type(code);
+    const step3 = page.getByTestId('forgot-password-step');
+    await isCurrent(step3);
+    await step3.getByPlaceholder('Set new password').pressSequentially('fresh123');
+
+    await pressBack();
+    await isCurrent(step2);
+    await expect(step2.getByTestId('code-cell')).toHaveText(Array.from(code));
+    await pressBack();
+    await isCurrent(step1);
+    await expect(step1.getByPlaceholder('email')).toHaveValue(email);
+    await expect(page.getByTestId('forgot-password-page')).toBeVisible();
+    await shot(page, 'account-reset-back-to-email');
+    expect(await requestsTo('api/auth/forget')).toHaveLength(0);
+
+    // From the first step the key closes the page, as its arrow does.
+    await pressBack();
+    await expect(page.getByTestId('forgot-password-page')).toHaveCount(0);
+    await expect(page.getByTestId('email-login-page')).toBeVisible();
+    expect(exits).toBe(0);
   });
 
   test('resets the password with the mailed code; the new one then signs in', async ({

@@ -12,11 +12,13 @@ import { useLanguageTag } from '../l10n';
 let rootStarted = false;
 
 /**
- * The back button closes the topmost dialog or sheet first (it answers none); then it pops the
- * stack, and it leaves the app on the last page.
+ * The back button closes the topmost dialog or sheet first (it answers none); then the top page
+ * takes it when it goes back within itself; else it pops the stack, and it leaves the app on the
+ * last page.
  */
 export function handleBackButton(): void {
   if (overlayStore.handleBack()) return;
+  if (pageStack.handleBack()) return;
   if (pageStack.depth > 1) popPages();
   else appShell.exitApp();
 }

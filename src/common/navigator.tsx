@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useRef, type ReactElement } from 'react';
 import { ChangeNotifier } from './store';
 import { hasStoredToken } from './prefs';
 import { overlayStore, showToastText } from './overlay';
@@ -13,6 +13,22 @@ export interface PageEntry {
 class PageStack extends ChangeNotifier {
   entries: PageEntry[] = [];
   private nextId = 1;
+  // Pages that answer the back key themselves while on top (a form with steps).
+  private backHandlers = new Map<number, () => void>();
+
+  setBackHandler(id: number, handler: (() => void) | null): void {
+    if (handler) this.backHandlers.set(id, handler);
+    else this.backHandlers.delete(id);
+  }
+
+  /** The back key reached the pages: the top page's own handler takes it, when it has one. */
+  handleBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    const handler = top && this.backHandlers.get(top.id);
+    if (!handler) return false;
+    handler();
+    return true;
+  }
 
   override notifyListeners(): void {
     super.notifyListeners();
@@ -54,6 +70,17 @@ class PageStack extends ChangeNotifier {
     return true;
   }
 
+  /** Closes one page with a result wherever it stands; false when it is no longer open. */
+  close(id: number, result?: unknown): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return false;
+    this.entries = this.entries.filter((e) => e !== entry);
+    this.notifyListeners();
+    overlayStore.closeDialogsOf([id]);
+    entry.resolve(result);
+    return true;
+  }
+
   remove(id: number): void {
     this.entries = this.entries.filter((e) => e.id !== id);
     this.notifyListeners();
@@ -81,6 +108,24 @@ export const PageEntryContext = createContext<number>(0);
 /** The stack entry id of the page the caller is rendered in. */
 export function usePageEntryId(): number {
   return useContext(PageEntryContext);
+}
+
+/**
+ * While `handler` is given, the back key runs it instead of closing the caller's page (when no
+ * dialog is above it and the page is on top), as the page's own back arrow does.
+ */
+export function usePageBackKey(handler: (() => void) | null): void {
+  const id = usePageEntryId();
+  const latest = useRef(handler);
+  const wanted = handler !== null;
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!wanted) return;
+    pageStack.setBackHandler(id, () => latest.current?.());
+    return () => pageStack.setBackHandler(id, null);
+  }, [id, wanted]);
 }
 
 export const LOGIN_GATE_TEXT = 'Please log in first.';
@@ -143,6 +188,14 @@ export function popPages(result?: unknown, times = 1): void {
     return;
   }
   for (let i = 0; i < times; i++) if (!pageStack.popTop()) break;
+}
+
+/**
+ * Closes the page with this stack entry id and hands it the result; a page already closed is
+ * left alone, and so is every other page.
+ */
+export function closePage(entryId: number, result?: unknown): void {
+  pageStack.close(entryId, result);
 }
 
 export const AppNavigator = { pushPage, replaceAllPages, popPages };

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { oneAtATime } from '../../common/oneAtATime';
-import { popPages } from '../../common/navigator';
+import { popPages, usePageBackKey } from '../../common/navigator';
 import { hideKeyboard } from '../../common/keyboard';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
 import { ChangeNotifier } from '../../common/store';
@@ -46,6 +46,13 @@ export class ForgotPasswordController extends ChangeNotifier {
     this.animateStep = animate;
     this.notifyListeners();
   }
+
+  /** The step back arrows and the back key: one step back; from the first, nothing (false). */
+  backOneStep = (): boolean => {
+    if (this.step === 0) return false;
+    this.showStep(this.step - 1);
+    return true;
+  };
 
   setCode(text: string): void {
     this.code = codeInputFilter(text, CODE_LENGTH);
@@ -207,7 +214,7 @@ export function ForgotPasswordCodeStep({ c, active }: StepProps & { active: bool
   const m = useMessages();
   const counting = c.countdown >= 1 && c.countdown <= IDLE - 1;
   return (
-    <AccountFormPage testId="forgot-code-step" onBack={() => c.showStep(0)}>
+    <AccountFormPage testId="forgot-code-step" onBack={c.backOneStep}>
       <Gap height={30} />
       <StepTitle text={m.forgetPwd} />
       <p className="account-form-sub" style={textStyleRegular(0xff666666, 16)}>
@@ -233,7 +240,7 @@ export function ForgotPasswordCodeStep({ c, active }: StepProps & { active: bool
 export function ForgotPasswordNewPasswordStep({ c }: StepProps) {
   const m = useMessages();
   return (
-    <AccountFormPage testId="forgot-password-step" onBack={() => c.showStep(1)}>
+    <AccountFormPage testId="forgot-password-step" onBack={c.backOneStep}>
       <Gap height={30} />
       <StepTitle text={m.thePwd} />
       <Gap height={54} />
@@ -253,6 +260,8 @@ export function ForgotPasswordNewPasswordStep({ c }: StepProps) {
 /** Three steps the user cannot swipe between: the e-mail, the mailed code, the new password. */
 export function ForgotPasswordPage() {
   const c = usePageController(() => new ForgotPasswordController());
+  // Past the first step the back key goes one step back, as the arrow does, keeping what was typed.
+  usePageBackKey(c.step > 0 ? c.backOneStep : null);
   const steps = [
     <ForgotPasswordEmailStep key="email" c={c} />,
     <ForgotPasswordCodeStep key="code" c={c} active={c.step === 1} />,
