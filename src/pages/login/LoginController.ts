@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { oneAtATime } from '../../common/oneAtATime';
-import { popPages, pushPage } from '../../common/navigator';
+import { closePage, pushPage } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { hideLoading, showLoading, showToast } from '../../common/overlay';
 import { ChangeNotifier } from '../../common/store';
@@ -20,9 +20,15 @@ export type AppleCredentialSource = () => Promise<string>;
 const noAppleCredential: AppleCredentialSource = () =>
   Promise.reject(new Error('no Apple ID credential on this platform'));
 
-/** The login page's actions. */
+/**
+ * The login page's actions. `pageId` is the stack entry of the login page they belong to: a
+ * sign-in that completes closes that page and no other, even when it is no longer on top.
+ */
 export class LoginController extends ChangeNotifier {
-  constructor(private readonly appleCredentialText: AppleCredentialSource = noAppleCredential) {
+  constructor(
+    private readonly pageId: number,
+    private readonly appleCredentialText: AppleCredentialSource = noAppleCredential,
+  ) {
     super();
   }
 
@@ -81,6 +87,6 @@ export class LoginController extends ChangeNotifier {
     AppEvents.loginChanged.post(true);
     AppEvents.userInfoChanged.post(result.user_info as unknown as Record<string, unknown>);
     reportSignInEvents(result);
-    popPages(true);
+    closePage(this.pageId, true);
   }
 }

@@ -1,3 +1,4 @@
+import { usePageEntryId } from '../../common/navigator';
 import { AppBar } from '../../common/views';
 import { textStyleMedium, textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
@@ -33,7 +34,8 @@ function LoginRow({ icon, label, onTap, shown = true }: LoginRowProps) {
 /** The one way in: Google sign-in, or e-mail through its own page. */
 export function LoginPage() {
   const m = useMessages();
-  const controller = usePageController(() => new LoginController());
+  const pageId = usePageEntryId();
+  const controller = usePageController(() => new LoginController(pageId));
   return (
     <div className="login-page" data-testid="login-page">
       <img className="login-bg" src="images/login/login_bg.png" alt="" />

@@ -44,6 +44,9 @@ function openPages(...names: string[]): void {
     );
   }
 }
+/** The stack entry of the page opened under this name. */
+const entryOf = (name: string) =>
+  pageStack.entries.find((e) => (e.element.props as { children: string }).children === name)!.id;
 const openNames = () =>
   pageStack.entries.map((e) => (e.element.props as { children: string }).children);
 const settle = () => new Promise((r) => setTimeout(r, 20));
@@ -78,7 +81,7 @@ describe('Google sign-in on the login page', () => {
       AppEvents.loginChanged.listen(() => order.push('loginChanged')),
       AppEvents.userInfoChanged.listen(() => order.push('userInfoChanged')),
     ];
-    await new LoginController().loginWithGoogle();
+    await new LoginController(entryOf('login')).loginWithGoogle();
     await vi.waitFor(() => expect(openNames()).toEqual(['mine']));
     stops.forEach((s) => s());
 
@@ -101,7 +104,7 @@ describe('Google sign-in on the login page', () => {
   it('an account without an access token still sends the request; a refusal shows only the server message', async () => {
     setGoogleSignInClient(fakeGoogle({ accessToken: null, idToken: null }));
     openPages('mine', 'login');
-    await new LoginController().loginWithGoogle();
+    await new LoginController(entryOf('login')).loginWithGoogle();
     await vi.waitFor(async () => expect(await loginRequests()).toHaveLength(1));
     await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
     const [sent] = await loginRequests();
@@ -119,11 +122,40 @@ describe('Google sign-in on the login page', () => {
   ])('when %s it toasts "Login failed" and sends nothing', async (_, outcome) => {
     setGoogleSignInClient(fakeGoogle(outcome));
     openPages('mine', 'login');
-    await new LoginController().loginWithGoogle();
+    await new LoginController(entryOf('login')).loginWithGoogle();
     await settle();
     expect(toasts).toEqual(['Login failed']);
     expect(await loginRequests()).toEqual([]);
     expect(openNames()).toEqual(['mine', 'login']);
+  });
+
+  it('a sign-in that completes after its login page left closes no other page', async () => {
+    let answer: (t: GoogleAccountTokens) => void = () => {};
+    const google = fakeGoogle(null);
+    google.signIn.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+    setGoogleSignInClient(google);
+    openPages('shell', 'login');
+    const signingIn = new LoginController(entryOf('login')).loginWithGoogle();
+    await settle();
+    pageStack.popTop();
+    answer({ accessToken: 'test-google:late@tavrolex.test', idToken: null });
+    await signingIn;
+    await vi.waitFor(() => expect(readPrefString(PrefKeys.token)).not.toBe(''));
+    await vi.waitFor(() => expect(overlayStore.loading).toBeNull());
+    expect(openNames()).toEqual(['shell']);
+    expect(closedWith).toEqual({ login: undefined });
+  });
+
+  it('closes its own login page with true when a page was opened over it meanwhile', async () => {
+    setGoogleSignInClient(
+      fakeGoogle({ accessToken: 'test-google:over@tavrolex.test', idToken: null }),
+    );
+    openPages('shell', 'login');
+    const controller = new LoginController(entryOf('login'));
+    openPages('terms');
+    await controller.loginWithGoogle();
+    await vi.waitFor(() => expect(openNames()).toEqual(['shell', 'terms']));
+    expect(closedWith).toEqual({ login: true });
   });
 
   it("a sign-in asked for while one is pending gets the pending one's answer", async () => {
