@@ -312,4 +312,60 @@ test.describe('the back key', () => {
     await pressBack(page);
     expect(exits()).toBe(1);
   });
+  test('closes the Google account chooser first, and a later sign-in closes only the login page', async ({
+    signedOut: page,
+  }) => {
+    const exits = exitsOf(page);
+    await page.evaluate(() => window.tavrolexPush?.tap({ notice_id: '31', linkType: 'checkIn' }));
+    const login = page.getByTestId('login-page');
+    await expect(login).toBeVisible();
+    await page.waitForTimeout(400);
+    const google = page.getByRole('button', { name: 'sign in with google' });
+    const chooser = page.getByRole('dialog', { name: 'Choose a Google account' });
+    await google.click();
+    await expect(chooser).toBeVisible();
+    await screenshot(page, 'back-key-google-chooser');
+
+    await pressBack(page);
+    await expect(chooser).toHaveCount(0);
+    await expect(page.getByText('Login failed')).toBeVisible();
+    await expect(login).toBeVisible();
+    expect(exits()).toBe(0);
+
+    await google.click();
+    await page
+      .getByLabel('Google account e-mail')
+      .pressSequentially(`back${Date.now()}@tavrolex.test`);
+    await page.getByRole('button', { name: 'Next' }).click();
+    // The gated check-in page opens in the login page's place, over the shell.
+    await expect(page.getByRole('heading', { name: 'Check in', exact: true })).toBeVisible();
+    await expect(login).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    expect(exits()).toBe(0);
+    await pressBack(page);
+    expect(exits()).toBe(1);
+  });
+  test("on the error page after a render fault returns to the shell, as the page's button does", async ({
+    phone,
+  }) => {
+    const context = await phone({ prefs: { HideOpenGuide: 'true' } });
+    const page = await context.newPage();
+    const exits = exitsOf(page);
+    await openPastSplash(page);
+    const mine = await showMineTab(page);
+    await tapMineEntry(page, 'Help&Feedback');
+    await expect(mine).toBeHidden();
+    expectConsoleError(/this page cannot be drawn/);
+    await page.evaluate(() => window.tavrolexRenderFault?.());
+    const error = page.getByTestId('root-error');
+    await expect(error).toBeVisible();
+
+    await pressBack(page);
+    await expect(error).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+    expect(exits()).toBe(0);
+    await pressBack(page);
+    expect(exits()).toBe(1);
+  });
 });

@@ -4,6 +4,7 @@ import { currentMessages } from '../l10n';
 import { MainShellPage } from '../pages/home/MainShellPage';
 import { pageStack } from '../common/navigator';
 import { updateDialogReopener } from '../common/update/UpdateDialog';
+import { claimBackButton } from '../platform/app';
 import './rootError.css';
 
 /**
@@ -36,12 +37,24 @@ export class RootErrorBoundary extends Component<
     return { failed: true };
   }
 
+  // While the error page shows, the pages and dialogs under it are not drawn: the back key does
+  // what its button does instead of closing what the user cannot see.
+  private releaseBack: (() => void) | null = null;
+
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     console.log('render fault', error instanceof Error ? error.message : String(error));
     console.log(info.componentStack ?? '');
+    this.releaseBack ??= claimBackButton(this.back);
+  }
+
+  componentWillUnmount(): void {
+    this.releaseBack?.();
+    this.releaseBack = null;
   }
 
   private back = () => {
+    this.releaseBack?.();
+    this.releaseBack = null;
     (this.props.onBack ?? backToShell)();
     this.setState({ failed: false });
   };

@@ -56,6 +56,39 @@ describe('the root error page', () => {
     },
   );
 
+  it('takes the back key to do what its button does, and gives it back after', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    broken = true;
+    const onBack = vi.fn(() => {
+      broken = false;
+    });
+    act(() => void pageStack.push(createElement('div')));
+    act(() => void pageStack.push(createElement(Fragile)));
+    const view = render(
+      <RootErrorBoundary onBack={onBack}>
+        <NavigatorHost />
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    const appBack = vi.fn();
+    act(() => dispatchBackButton(appBack));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(appBack).not.toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => dispatchBackButton(appBack));
+    expect(appBack).toHaveBeenCalledTimes(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    // Gone with the view, the error page holds the key no more.
+    broken = true;
+    act(() => void pageStack.push(createElement(Fragile)));
+    expect(screen.getByRole('alert')).toBeInTheDocument();
+    view.unmount();
+    dispatchBackButton(appBack);
+    expect(appBack).toHaveBeenCalledTimes(2);
+  });
+
   it('leads back to the main tab shell alone, with no dialog left, each one answered', async () => {
     pageStack.push(createElement('div'));
     pageStack.push(createElement('div'));
