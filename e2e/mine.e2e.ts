@@ -414,4 +414,31 @@ test.describe('sharing and customer service', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatch(/^whatsapp:\/\/send\?phone=/);
   });
+  test('"Contact Customer Service" opens the web form when nothing takes the chat app link', async ({
+    phone,
+  }) => {
+    const page = await openMine(phone, { signedIn: false });
+    // The browser answers that nothing opened the chat app's link; the web form is only recorded.
+    await page.evaluate(() => {
+      const launches: string[] = [];
+      Object.assign(window, { launches });
+      window.open = (url?: string | URL) => {
+        launches.push(String(url));
+        return String(url).startsWith('whatsapp:') ? null : ({} as Window);
+      };
+    });
+    const launches = () =>
+      page.evaluate(() => (window as unknown as { launches: string[] }).launches);
+    await mine(page).getByRole('button', { name: 'Contact Customer Service' }).click();
+    await expect.poll(launches).toHaveLength(2);
+    const [app, form] = await launches();
+    expect(app).toMatch(/^whatsapp:\/\/send\?phone=/);
+    const phoneNumber = new URLSearchParams(app.slice(app.indexOf('?'))).get('phone');
+    const web = new URL(form);
+    expect(web.protocol).toBe('https:');
+    expect(web.pathname).toBe('/send');
+    expect(web.searchParams.get('phone')).toBe(phoneNumber);
+    await page.waitForTimeout(500);
+    expect(await launches()).toHaveLength(2);
+  });
 });

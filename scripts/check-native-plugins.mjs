@@ -1,8 +1,9 @@
 // What javac cannot see and would only fail on a phone: every app-local plugin in
 // android/app/src/main/java is registered in MainActivity before super.onCreate, is registered on
 // the web side under the same name, and has every method the web side calls; and every plugin the
-// web side registers has a native side, the app's own or one of the plugins `cap sync` put into
-// the Gradle build. Exits 1 and lists the problems otherwise.
+// web side registers, itself or through an imported plugin package, has a native side, the app's
+// own or one of the plugins `cap sync` put into the Gradle build. Exits 1 and lists the problems
+// otherwise.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
@@ -47,7 +48,8 @@ function syncedPluginNames() {
   for (const m of settings.matchAll(/projectDir\s*=\s*new File\('([^']+)'\)/g)) {
     const dir = resolve('android', m[1], 'src/main/java');
     if (!existsSync(dir)) continue;
-    for (const file of filesUnder(dir, '.java')) {
+    // Plugins are written in Java or Kotlin.
+    for (const file of [...filesUnder(dir, '.java'), ...filesUnder(dir, '.kt')]) {
       const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(
         readFileSync(file, 'utf8'),
       )?.[1];
@@ -90,6 +92,32 @@ const synced = syncedPluginNames();
 for (const w of web) {
   if (java.some((j) => j.name === w.name) || synced.has(w.name)) continue;
   problems.push(`${w.file} registers '${w.name}', which no native plugin of the build is named`);
+}
+
+// The plugin packages the web side imports register their channels themselves: each channel must
+// be one that a plugin of the synced build answers, or its calls reach nothing on the phone.
+const importedPackages = new Map();
+for (const file of webFiles) {
+  for (const m of readFileSync(file, 'utf8').matchAll(
+    /from\s+'((?:@[^/'.][^/']*\/)?[^/'.][^/']*)/g,
+  ))
+    if (!importedPackages.has(m[1])) importedPackages.set(m[1], file);
+}
+for (const [name, file] of importedPackages) {
+  const manifestFile = join('node_modules', name, 'package.json');
+  if (!existsSync(manifestFile)) continue;
+  const pkg = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  if (!pkg.capacitor?.android) continue;
+  const entry = join('node_modules', name, pkg.module ?? pkg.main ?? 'dist/esm/index.js');
+  const channels = existsSync(entry)
+    ? [...readFileSync(entry, 'utf8').matchAll(/registerPlugin\(\s*'([^']+)'/g)].map((c) => c[1])
+    : [];
+  if (channels.length === 0) problems.push(`${name} (imported by ${file}) names no plugin channel`);
+  for (const channel of channels) {
+    if (synced.has(channel)) console.log(`${channel}: ${name}`);
+    else
+      problems.push(`${file} imports ${name}, whose channel '${channel}' the synced build lacks`);
+  }
 }
 
 // The bridge logs plugin calls' data, request headers and their token among them, unless told not to.

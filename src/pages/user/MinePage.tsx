@@ -12,6 +12,7 @@ import { du } from '../../common/units';
 import { buildAppBar, buildImage } from '../../common/views';
 import { fetchUserInfo } from '../../endpoints';
 import { currentMessages, useMessages } from '../../l10n';
+import { appLauncher, type AppLauncher } from '../../platform/app-launcher';
 import { urlLauncher, type UrlLauncher } from '../../platform/url-launcher';
 import {
   openAnalysisToolPage,
@@ -33,23 +34,27 @@ function opened(what: string, p: Promise<unknown>): void {
   p.catch((e: unknown) => console.log(`${what} failed`, e));
 }
 
-/** The customer-service chat in the messaging app, or its web form when launching it fails. */
+/**
+ * The customer-service chat in the messaging app, or its web form when launching the app fails
+ * or nothing took the link (no messaging app installed).
+ */
 export async function contactCustomerService(
-  launcher: UrlLauncher = urlLauncher,
+  { apps, web }: { apps: AppLauncher; web: UrlLauncher } = { apps: appLauncher, web: urlLauncher },
   { phone, chatHost } = buildSettings.customerService,
 ): Promise<void> {
   const number = encodeURIComponent(phone);
+  let opened = false;
   try {
-    await launcher.open(`whatsapp://send?phone=${number}`);
-    return;
-  } catch {
-    // Only an error falls back; the launch's own answer is not used.
+    opened = await apps.open(`whatsapp://send?phone=${number}`);
+  } catch (e) {
+    console.log('cannot open the chat app', e);
   }
+  if (opened) return;
   console.log('aaaa');
-  const web = new URL(`https://${chatHost}`);
-  web.pathname = '/send';
-  web.searchParams.set('phone', phone);
-  await launcher.open(web.toString());
+  const form = new URL(`https://${chatHost}`);
+  form.pathname = '/send';
+  form.searchParams.set('phone', phone);
+  await web.open(form.toString());
 }
 
 /** The user-centre menu; check-in and invitations only when the server's settings say "1". */

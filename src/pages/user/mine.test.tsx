@@ -6,6 +6,7 @@ import { loadStartupConfig } from '../../app/startupConfig';
 import { AppEvents } from '../../common/events';
 import { AppNotifiersProvider, disposeAppNotifiers } from '../../common/notifiers';
 import { serverConfigModel } from '../../models';
+import type { AppLauncher } from '../../platform/app-launcher';
 import type { UrlLauncher } from '../../platform/url-launcher';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
 import { buildMineMenu, contactCustomerService, MinePage } from './MinePage';
@@ -106,22 +107,33 @@ describe('MinePage', () => {
 
 describe('contactCustomerService', () => {
   const settings = { phone: '+44 20', chatHost: 'chat.example' };
+  const APP = 'whatsapp://send?phone=%2B44%2020';
   const WEB = 'https://chat.example/send?phone=%2B44+20';
 
   it.each([
-    ['opens', async () => true, ['whatsapp://send?phone=%2B44%2020']],
-    // The launch's answer is not looked at: only an error falls back to the web form.
-    ['answers it could not open', async () => false, ['whatsapp://send?phone=%2B44%2020']],
-    [
-      'throws',
-      async () => Promise.reject(new Error('no app')),
-      ['whatsapp://send?phone=%2B44%2020', WEB],
-    ],
-  ])('when the chat app %s', async (_name, first, opened) => {
-    const open = vi.fn<UrlLauncher['open']>().mockImplementationOnce(first).mockResolvedValue(true);
-    const log = vi.spyOn(console, 'log');
-    await contactCustomerService({ open }, settings);
-    expect(open.mock.calls.map(([url]) => url)).toEqual(opened);
-    expect(log.mock.calls.some(([line]) => line === 'aaaa')).toBe(opened.length === 2);
+    ['takes the link', async () => true, []],
+    // Android answers false when no installed app takes the link.
+    ['is not installed', async () => false, [WEB]],
+    ['cannot be launched', async () => Promise.reject(new Error('launch failed')), [WEB]],
+  ])('when the chat app %s', async (_name, launch, web) => {
+    const apps = vi.fn<AppLauncher['open']>().mockImplementationOnce(launch);
+    const browser = vi.fn<UrlLauncher['open']>().mockResolvedValue(true);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await contactCustomerService({ apps: { open: apps }, web: { open: browser } }, settings);
+    expect(apps.mock.calls).toEqual([[APP]]);
+    expect(browser.mock.calls.map(([url]) => url)).toEqual(web);
+    expect(log.mock.calls.some(([line]) => line === 'aaaa')).toBe(web.length === 1);
+  });
+
+  it('settles when the web form cannot open either', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const browser = vi.fn<UrlLauncher['open']>().mockResolvedValue(false);
+    await expect(
+      contactCustomerService(
+        { apps: { open: async () => false }, web: { open: browser } },
+        settings,
+      ),
+    ).resolves.toBeUndefined();
+    expect(browser).toHaveBeenCalledExactlyOnceWith(WEB);
   });
 });
