@@ -368,4 +368,40 @@ test.describe('the back key', () => {
     await pressBack(page);
     expect(exits()).toBe(1);
   });
+  test("closes the home help, the AI tab's status, day and league pickers first, each without a choice", async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    const exits = exitsOf(page);
+    await page.getByRole('button', { name: 'Help', exact: true }).click();
+    const help = page.getByTestId('home-help');
+    await expect(help).toBeVisible();
+    await pressBack(page);
+    await expect(help).toHaveCount(0);
+    await expect(page.getByTestId('main-shell')).toBeVisible();
+
+    await page.getByRole('tab', { name: 'AI' }).click();
+    await expect(page.getByTestId('forecast-card').first()).toBeVisible();
+    const lists = async () =>
+      (await serverRequests()).filter((r) => r.path.endsWith('api/prediction/list')).length;
+    const asked = await lists();
+    const pickers: [string, ReturnType<Page['locator']>][] = [
+      ['Choose match status', page.getByRole('dialog', { name: 'Competition' })],
+      ['Choose date', page.locator('ion-datetime')],
+      ['All leagues', page.getByRole('listbox', { name: 'League Selection' })],
+    ];
+    for (const [button, picker] of pickers) {
+      await page.getByRole('button', { name: button }).click();
+      await expect(picker).toBeVisible();
+      await page.waitForTimeout(300);
+      await pressBack(page);
+      await expect(picker).toHaveCount(0);
+      await expect(page.getByTestId('ai-tab')).toBeVisible();
+    }
+    await page.waitForTimeout(300);
+    expect(await lists()).toBe(asked);
+    expect(exits()).toBe(0);
+    await pressBack(page);
+    expect(exits()).toBe(1);
+  });
 });

@@ -195,6 +195,34 @@ describe.each([
     expect(exits()).toBe(0);
   });
 
+  it('lets a page on top go back within itself, after its dialogs and never while covered', async () => {
+    const { modules, press, exits } = await keyPath();
+    const { nav, dialogs } = modules;
+    nav.pushPage(page('shell'));
+    const form = nav.pushPage(page('steps'));
+    const formId = nav.pageStack.entries[1].id;
+    const stepBack = vi.fn();
+    nav.pageStack.setBackHandler(formId, stepBack);
+    const answer = dialogs.showPhotoSourceSheet(['Photo Album', 'Photograph']);
+    press();
+    await expect(answer).resolves.toBeUndefined();
+    expect(stepBack).not.toHaveBeenCalled();
+    press();
+    expect(stepBack).toHaveBeenCalledTimes(1);
+    expect(nav.pageStack.depth).toBe(2);
+    // A page opened over it takes the key as pages do.
+    const news = nav.pushPage(page('news'));
+    press();
+    await expect(news).resolves.toBeUndefined();
+    expect(stepBack).toHaveBeenCalledTimes(1);
+    // Given back, the key closes the page again.
+    nav.pageStack.setBackHandler(formId, null);
+    press();
+    await expect(form).resolves.toBeUndefined();
+    expect(nav.pageStack.depth).toBe(1);
+    expect(exits()).toBe(0);
+  });
+
   it('leaves the update dialog, and what lies under it, in place', async () => {
     const { modules, press, exits } = await keyPath();
     modules.nav.pushPage(page('shell'));

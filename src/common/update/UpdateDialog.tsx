@@ -2,7 +2,7 @@ import { appGlobals } from '../globals';
 import { buildSettings } from '../settings';
 import { currentMessages } from '../../l10n';
 import { claimBackButton } from '../../platform/app';
-import { urlLauncher } from '../../platform/url-launcher';
+import { appLauncher } from '../../platform/app-launcher';
 import { showCustomDialog } from '../overlay';
 import { PrefKeys, writePrefString } from '../prefs';
 import { useNotifier } from '../store';
@@ -34,8 +34,9 @@ export function refuseUpdate(
   close();
 }
 
+// The store's page is another app's link: the store app takes it where installed.
 function openStore(): void {
-  urlLauncher
+  appLauncher
     .open(storeListingUrl())
     .then((opened) => {
       if (!opened) console.log('no app could open the store listing');

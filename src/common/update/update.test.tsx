@@ -12,7 +12,7 @@ import { resetServices, wireServices, type AppVersionInfo } from '../services';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
 
 const opened = vi.hoisted(() => vi.fn(async (_url: string) => true));
-vi.mock('../../platform/url-launcher', () => ({ urlLauncher: { open: opened } }));
+vi.mock('../../platform/app-launcher', () => ({ appLauncher: { open: opened } }));
 
 const NOW = 1_700_000_000_000;
 const settle = () => new Promise((r) => setTimeout(r, 0));
