@@ -140,8 +140,8 @@ function ExpertDetailHeader({ c, detail }: { c: ExpertDetailController; detail: 
       {c.plansOnSale.length > 0 && (
         <div className="expert-section" data-testid="expert-plans-on-sale">
           <SectionTitle text={m.plansFor(c.plansOnSale.length)} />
-          {c.plansOnSale.map((p) => (
-            <PlanCard key={p.plan_id} plan={p} />
+          {c.plansOnSale.map((p, i) => (
+            <PlanCard key={`${p.plan_id}-${i}`} plan={p} />
           ))}
         </div>
       )}

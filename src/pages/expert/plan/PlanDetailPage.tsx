@@ -11,7 +11,6 @@ import { useMessages } from '../../../l10n';
 import type { PlanDetail } from '../../../models';
 import { CommentCountHeader, CommentInputBar, CommentListView } from '../../user/comments';
 import { useOwnController } from '../../user/news/usePageController';
-import { openMatchPage } from '../../targets';
 import { PlanDetailController } from './PlanDetailController';
 import { PlanContentSection, PlanMatchHeader, PlanOtherPlansSection } from './PlanDetailSections';
 import './planDetail.css';
@@ -65,7 +64,7 @@ function PlanDetailBody({ c }: { c: PlanDetailController }) {
         >
           <div className="plan-detail-sections">
             <PlanExpertHeader plan={plan} onFollow={() => void c.followFromPlanDetail(1)} />
-            <PlanMatchHeader plan={plan} onTap={() => void openMatchPage(plan.match_id)} />
+            <PlanMatchHeader plan={plan} />
             <PlanContentSection plan={plan} onUnlock={() => void c.unlockPlanContent()} />
             <PlanOtherPlansSection plans={c.otherPlans} />
           </div>
