@@ -1,4 +1,5 @@
-import { MARKED, useFollowMark } from '../../../common/followMarks';
+import { useFollowMark } from '../../../common/followMarks';
+import { planCollected, planExpertFollowed } from '../../../common/markMeanings';
 import type { Id } from '../../../common/id';
 import { hideKeyboard } from '../../../common/keyboard';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
@@ -18,7 +19,7 @@ import './planDetail.css';
 /** The expert of the plan, with the follow button. */
 export function PlanExpertHeader({ plan, onFollow }: { plan: PlanDetail; onFollow: () => void }) {
   const m = useMessages();
-  const followed = useFollowMark('expert', plan.expert_id, plan.expert_collect) === MARKED;
+  const followed = useFollowMark('expert', plan.expert_id, planExpertFollowed(plan));
   return (
     <div className="plan-expert" data-testid="plan-expert">
       {buildAvatar(plan.avatar, 44)}
@@ -86,7 +87,7 @@ function PlanDetailBody({ c }: { c: PlanDetailController }) {
 function CollectAction({ c }: { c: PlanDetailController }) {
   const m = useMessages();
   useNotifier(c);
-  const collected = useFollowMark('plan', c.planId, c.planCollected) === MARKED;
+  const collected = useFollowMark('plan', c.planId, planCollected(c.planCollected));
   return (
     <button
       type="button"

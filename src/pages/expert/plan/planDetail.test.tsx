@@ -239,7 +239,7 @@ describe('plan detail controller', () => {
     await c.followFromPlanDetail(1);
     expect(api.followOther.mock.calls.map(([, type]) => type)).toEqual(sent);
     expect(c.plan?.expert_collect).toBe(1);
-    expect(followMarks.statusOf('expert', 7, 2)).toBe(1);
+    expect(followMarks.isMarked('expert', 7, false)).toBe(true);
   });
 
   it('a second follow tap while the first is on its way sends nothing', async () => {
