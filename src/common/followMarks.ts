@@ -12,11 +12,12 @@ import { isUnderWay, oneAtATime } from './oneAtATime';
  * mark from here, so a follow on one page shows on every page kept in the stack or in a tab.
  *
  * A mark holds what the server's flag means (followed, collected, liked or not), never its
- * code: the models read their codes differently, so each load turns its flag into the meaning its
- * model gives before it comes here, and every page draws the same meaning. Each one remembers the session it was answered in and when its request left:
- * an answer of a request that left before a newer one already known is dropped, and after a
- * sign-out or a sign-in as someone else every mark of the old session reads as not marked until
- * a load of the new session says otherwise.
+ * code: the models read their codes differently, so each load turns its flag into the meaning
+ * its model gives before it comes here, and every page draws the same meaning. Each mark
+ * remembers the session it was answered in and when its request left: an answer of a request
+ * that left before a newer one already known is dropped, and after a sign-out or a sign-in as
+ * someone else every mark of the old session reads as not marked until a load of the new
+ * session says otherwise.
  */
 export type MarkKind = 'expert' | 'plan' | 'match' | 'news';
 

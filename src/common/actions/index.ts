@@ -101,8 +101,9 @@ export async function followExpertFromDetail(
 
 /**
  * Follows the expert when `followedNow` is false and unfollows otherwise, under the loading
- * overlay. Resolves with the follow state the server answers (its code and what it means), or null after a failure, which
- * toasts `failedText`, and for a tap while one for the same expert is under way (nothing sent).
+ * overlay. Resolves with the follow state the server answers (its code and what it means), or
+ * null after a failure, which toasts `failedText`, and for a tap while one for the same expert
+ * is under way (nothing sent).
  */
 export async function toggleExpertFollow(
   expertId: Id,
