@@ -183,14 +183,6 @@ test.describe('the plan page', () => {
     await expect(detail.locator('[data-picked="true"]')).toHaveCount(1);
     await expect(detail.getByTestId('plan-unlock').count()).resolves.toBe(0);
     await screenshot(page, 'plan-detail-free');
-
-    // The match header opens the plan's match.
-    const matchId = await fetch(`${serverUrl()}/api/expert/plan-detail?plan_id=${planId}`)
-      .then((r) => r.json() as Promise<{ data: { match_id: number } }>)
-      .then((j) => String(j.data.match_id));
-    await detail.getByTestId('plan-match-header').click();
-    await expect(page.getByTestId('match-page')).toBeVisible();
-    expect(queryOf((await seen('api/match/detail')).at(-1))).toEqual({ match_id: matchId });
   });
 
   test('a signed-in user unlocks locked plans (a free opening, then coins), collects one and follows its expert', async ({

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   control,
   demoSessionPrefs,
+  exactly,
   screenshot,
   type SeenRequest,
   serverData,
@@ -252,3 +253,61 @@ test.describe('one follow state', () => {
     expect(sent).toEqual([matchId, matchId]);
   });
 });
+
+test.describe('a favourite the server takes back with another code than 2', () => {
+  test('one tap on a collected match’s star takes it back when the server answers 0, here and on its card', async ({
+    openApp,
+  }) => {
+    const session = await demoSessionPrefs();
+    const page = await openApp({ prefs: session });
+    await page.getByRole('tab', { name: 'AI' }).tap();
+    const card = page.getByTestId('forecast-list').getByTestId('forecast-card').nth(1);
+    const star = card.getByRole('button', { name: /favourites/ });
+    await expect(star).toBeVisible();
+    const matchId = await card.getAttribute('data-match-id');
+    await card.tap();
+    const match = page.getByTestId('match-page');
+    const favourite = match.getByRole('button', { name: 'Favourite' });
+    await expect(favourite).toHaveAttribute('aria-pressed', /true|false/);
+    if ((await favourite.getAttribute('aria-pressed')) === 'false') {
+      await favourite.tap();
+      await expect(favourite).toHaveAttribute('aria-pressed', 'true');
+    }
+
+    // From here the server says "no longer collected" with 0 instead of 2.
+    await page.context().route(/\/api\/collect\/follow(?:\?|$)/, async (route) => {
+      const real = await route.fetch();
+      const body = (await real.json()) as { data: { collect_status: number } };
+      if (body.data.collect_status === 2) body.data.collect_status = 0;
+      await route.fulfill({ response: real, json: body });
+    });
+    const sentBefore = (await matchFollowsSent()).length;
+    await favourite.tap();
+    await expect(page.getByRole('alert')).toHaveText(exactly('Cancel favorite successfully'), {
+      useInnerText: true,
+    });
+    await expect(favourite).toHaveAttribute('aria-pressed', 'false');
+    await screenshot(page, 'favourite-taken-back-with-0');
+    expect((await matchFollowsSent()).slice(sentBefore)).toEqual([matchId]);
+    await back(match);
+
+    // The card under it agrees, and its star collects and takes back with one request each.
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await star.tap();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+    await star.tap();
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    expect((await matchFollowsSent()).slice(sentBefore)).toEqual([matchId, matchId, matchId]);
+    const { data } = await serverData<{ data: { match_id: number }[] }>(
+      'api/collect/list?page=1&page_size=10',
+      session.token,
+    );
+    expect(data.map((m) => String(m.match_id))).not.toContain(matchId);
+  });
+});
+
+async function matchFollowsSent(): Promise<(string | undefined)[]> {
+  return (await serverRequests())
+    .filter((r) => r.path.replace(/^\//, '') === 'api/collect/follow')
+    .map((r) => query(r).match_id);
+}

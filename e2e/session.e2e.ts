@@ -41,6 +41,45 @@ test.describe('the session', () => {
     await expect(stored(page, 'token')).resolves.toBeNull();
   });
 
+  test('a late refusal (code 10000) of the session signed out of leaves the one signed in since', async ({
+    openApp,
+  }) => {
+    const old = await demoSessionPrefs();
+    // The first profile request, sent with the old token, is held and then refused.
+    await control('fault', {
+      path: 'api/user/info',
+      fault: { kind: 'code', code: 10000, message: 'Please sign in again', ms: 9000 },
+      times: 1,
+    });
+    const page = await openApp({ prefs: old });
+    const refused = page.waitForResponse(
+      async (r) =>
+        r.url().includes('api/user/info') &&
+        r.request().headers().authorization === `${old.tokenType} ${old.token}` &&
+        ((await r.json()) as { code: number }).code === 10000,
+      { timeout: 20000 },
+    );
+    await showMineTab(page);
+    await expect.poll(profileAnswers).toBeGreaterThan(0);
+    await mine(page).getByRole('button', { name: 'Setting' }).tap();
+    await page.getByRole('button', { name: 'Sign Out' }).tap();
+    await mine(page).getByRole('button', { name: 'Sign In' }).tap();
+    await page.getByRole('button', { name: 'E-mail Login' }).tap();
+    await page.getByPlaceholder('email').pressSequentially('demo@tavrolex.test');
+    await page.getByPlaceholder('password').pressSequentially('demo1234');
+    await page.getByRole('button', { name: 'Login', exact: true }).tap();
+    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('Demo Player');
+    const signedIn = await stored(page, 'token');
+    expect(signedIn).toMatch(/.+/);
+    expect(signedIn).not.toBe(old.token);
+
+    await refused;
+    await page.waitForTimeout(300);
+    await expect(stored(page, 'token')).resolves.toBe(signedIn);
+    await expect(mine(page).getByTestId('mine-nickname')).toHaveText('Demo Player');
+    await expect(mine(page).getByRole('button', { name: 'Sign In' })).toHaveCount(0);
+  });
+
   test('a server that refuses the session (code 10000) turns the mine page to a guest at once', async ({
     openApp,
   }) => {

@@ -161,6 +161,7 @@ function findRoute(routes: Route[], method: string, path: string): Route | undef
 async function answer(sreq: ServerRequest, res: ServerResponse, routes: Route[]): Promise<void> {
   const fault = takeFault(sreq.path);
   if (fault?.kind === 'delayHeaders') await sleep(fault.ms);
+  if ((fault?.kind === 'status' || fault?.kind === 'code') && fault.ms) await sleep(fault.ms);
   if (fault?.kind === 'status') {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (fault.location) headers.Location = fault.location;

@@ -1,12 +1,13 @@
 /**
  * Misbehaviour for tests, switched on through the control path. A fault applies to one path
- * (or "*") for a number of requests (or until cleared).
+ * (or "*") for a number of requests (or until cleared). `ms` on a status or a code holds the
+ * answer that long, as a slow server would.
  */
 export type Fault =
   | { kind: 'delayHeaders'; ms: number }
   | { kind: 'stallBody'; ms: number }
-  | { kind: 'status'; status: number; body?: string; location?: string }
-  | { kind: 'code'; code: number; message?: string }
+  | { kind: 'status'; status: number; body?: string; location?: string; ms?: number }
+  | { kind: 'code'; code: number; message?: string; ms?: number }
   | { kind: 'malformed' }
   | { kind: 'notEnvelope' };
 

@@ -11,20 +11,18 @@ import { isUnderWay, oneAtATime } from './oneAtATime';
  * collect tap's answer, and every list or detail load that carries the flag. A page draws the
  * mark from here, so a follow on one page shows on every page kept in the stack or in a tab.
  *
- * A mark holds the server's own value (1 marked; 2, or 0 for a like, not), which each page reads
- * as its list does. Each one remembers the session it was answered in and when its request left:
- * an answer of a request that left before a newer one already known is dropped, and after a
- * sign-out or a sign-in as someone else every mark of the old session reads as not marked until
- * a load of the new session says otherwise.
+ * A mark holds what the server's flag means (followed, collected, liked or not), never its
+ * code: the models read their codes differently, so each load turns its flag into the meaning
+ * its model gives before it comes here, and every page draws the same meaning. Each mark
+ * remembers the session it was answered in and when its request left: an answer of a request
+ * that left before a newer one already known is dropped, and after a sign-out or a sign-in as
+ * someone else every mark of the old session reads as not marked until a load of the new
+ * session says otherwise.
  */
 export type MarkKind = 'expert' | 'plan' | 'match' | 'news';
 
-/** The server's "not followed" / "not collected". */
-export const UNMARKED = 2;
-export const MARKED = 1;
-
 interface Mark {
-  status: number;
+  marked: boolean;
   session: number;
   sentAt: number;
 }
@@ -33,8 +31,17 @@ interface Mark {
 export interface MarkChange {
   kind: MarkKind;
   id: Id;
-  status: number;
+  marked: boolean;
 }
+
+/** What a follow or collect toggle answered: its code as sent, and what it means. */
+export interface TapAnswer {
+  collect_status: number;
+  marked: boolean;
+}
+
+/** Both toggles answer 1 for "now followed" or "now collected"; any other value is "not". */
+const toggleMarked = (answer: { collect_status: number }) => answer.collect_status === 1;
 
 const keyOf = (kind: MarkKind, id: Id) => `${kind}:${idText(id)}`;
 
@@ -59,18 +66,18 @@ class FollowMarks {
    * The mark to show for `id`: the newest answer of this session, else "not marked" when the
    * only answer known is an older session's, else what the row itself was loaded with.
    */
-  statusOf(kind: MarkKind, id: Id, listed: number): number {
+  isMarked(kind: MarkKind, id: Id, listed: boolean): boolean {
     const mark = this.marks.get(keyOf(kind, id));
     if (!mark) return listed;
-    return mark.session === currentSessionTicket() ? mark.status : UNMARKED;
+    return mark.session === currentSessionTicket() && mark.marked;
   }
 
   /**
    * What a load says of one id. `sentAt` and `session` are its request's departure stamp and
    * session ticket; it is dropped when its session is over or a later request already answered.
    */
-  noteLoaded(kind: MarkKind, id: Id, status: number, sentAt: number, session: number): void {
-    if (this.write(kind, id, status, sentAt, session)) this.changed();
+  noteLoaded(kind: MarkKind, id: Id, marked: boolean, sentAt: number, session: number): void {
+    if (this.write(kind, id, marked, sentAt, session)) this.changed();
   }
 
   /** The stamps a request takes as it leaves, for what its answer says of a mark. */
@@ -80,13 +87,13 @@ class FollowMarks {
 
   /** As `noteLoaded` for many ids at once, telling the views once. */
   noteLoadedAll(
-    entries: Iterable<readonly [MarkKind, Id, number]>,
+    entries: Iterable<readonly [MarkKind, Id, boolean]>,
     sentAt: number,
     session: number,
   ): void {
     let any = false;
-    for (const [kind, id, status] of entries) {
-      if (this.write(kind, id, status, sentAt, session)) any = true;
+    for (const [kind, id, marked] of entries) {
+      if (this.write(kind, id, marked, sentAt, session)) any = true;
     }
     if (any) this.changed();
   }
@@ -98,47 +105,46 @@ class FollowMarks {
   noteWholeList(kind: MarkKind, ids: readonly Id[], sentAt: number, session: number): void {
     if (session !== currentSessionTicket()) return;
     const inList = new Set(ids.map((id) => keyOf(kind, id)));
-    const entries: [MarkKind, Id, number][] = ids.map((id) => [kind, id, MARKED]);
     let any = false;
     for (const [key, mark] of this.marks) {
       if (!key.startsWith(`${kind}:`) || inList.has(key) || mark.session !== session) continue;
-      if (mark.sentAt < sentAt && mark.status !== UNMARKED) {
-        this.marks.set(key, { status: UNMARKED, session, sentAt });
+      if (mark.sentAt < sentAt && mark.marked) {
+        this.marks.set(key, { marked: false, session, sentAt });
         any = true;
       }
     }
-    for (const [k, id, status] of entries)
-      if (this.write(k, id, status, sentAt, session)) any = true;
+    for (const id of ids) if (this.write(kind, id, true, sentAt, session)) any = true;
     if (any) this.changed();
   }
 
   /**
    * Sets a mark by the user's tap and resolves with what the server then holds, or null after a
-   * failure (nothing changes). `send` is the server's toggle: when its answer is not what the
-   * tap asked for (the server held another state than the page showed), it is sent once more,
-   * so the tap does what its label said. A second tap on the same id while one is under way
-   * sends nothing and resolves with null.
+   * failure (nothing changes). `send` is the server's toggle: when what its answer means is not
+   * what the tap asked for (the server held another state than the page showed), it is sent
+   * once more, so the tap does what its label said. A second tap on the same id while one is
+   * under way sends nothing and resolves with null.
    */
   async setByTap(
     kind: MarkKind,
     id: Id,
-    wanted: number,
+    wanted: boolean,
     send: () => Promise<{ collect_status: number }>,
-  ): Promise<number | null> {
+  ): Promise<TapAnswer | null> {
     const done = await oneAtATime(this.taps, keyOf(kind, id), async () => {
       showLoading();
       try {
         const session = currentSessionTicket();
         let sentAt = departureStamp();
-        let status = (await send()).collect_status;
-        if (status !== wanted) {
+        let code = (await send()).collect_status;
+        if (toggleMarked({ collect_status: code }) !== wanted) {
           sentAt = departureStamp();
-          status = (await send()).collect_status;
+          code = (await send()).collect_status;
         }
-        if (this.write(kind, id, status, sentAt, session)) this.changed();
+        const marked = toggleMarked({ collect_status: code });
+        if (this.write(kind, id, marked, sentAt, session)) this.changed();
         // An answer for a session that has ended since changes nothing shown.
-        if (session === currentSessionTicket()) this.changedByTap.post({ kind, id, status });
-        return status;
+        if (session === currentSessionTicket()) this.changedByTap.post({ kind, id, marked });
+        return { collect_status: code, marked };
       } catch (e) {
         console.log(`${kind} mark failed`, e instanceof Error ? e.message : String(e));
         return null;
@@ -161,16 +167,16 @@ class FollowMarks {
     this.changed();
   }
 
-  private write(kind: MarkKind, id: Id, status: number, sentAt: number, session: number): boolean {
+  private write(kind: MarkKind, id: Id, marked: boolean, sentAt: number, session: number): boolean {
     if (session !== currentSessionTicket()) return false;
     const key = keyOf(kind, id);
     const known = this.marks.get(key);
     if (known && known.session === session && known.sentAt > sentAt) return false;
-    if (known && known.session === session && known.status === status) {
+    if (known && known.session === session && known.marked === marked) {
       known.sentAt = sentAt;
       return false;
     }
-    this.marks.set(key, { status, session, sentAt });
+    this.marks.set(key, { marked, session, sentAt });
     return true;
   }
 
@@ -182,10 +188,10 @@ class FollowMarks {
 export const followMarks = new FollowMarks();
 
 /**
- * The mark a view shows for `id`, redrawn when it changes; `listed` is the value the row was
- * loaded with.
+ * Whether a view shows `id` as followed, collected or liked, redrawn when it changes; `listed` is
+ * what the row's own flag means.
  */
-export function useFollowMark(kind: MarkKind, id: Id, listed: number): number {
-  const read = useCallback(() => followMarks.statusOf(kind, id, listed), [kind, id, listed]);
+export function useFollowMark(kind: MarkKind, id: Id, listed: boolean): boolean {
+  const read = useCallback(() => followMarks.isMarked(kind, id, listed), [kind, id, listed]);
   return useSyncExternalStore(followMarks.subscribe, read, read);
 }

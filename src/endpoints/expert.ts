@@ -22,6 +22,13 @@ import {
 import { statusOfList, type RefreshableController, type StatusController } from './controllers';
 import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
 import { loadPage, startLoad, type ListRefreshSignals } from './loaderFrame';
+import {
+  expertPageFollowed,
+  planCollected,
+  planExpertFollowed,
+  rankRowFollowed,
+  weeklyRowFollowed,
+} from '../common/markMeanings';
 import { feedsMarks } from './marks';
 
 const { get, post } = RequestMethod;
@@ -50,7 +57,9 @@ export const fetchExpertRank = endpoint({
   in: 'query',
   params: (type: ExpertRankType) => ({ type, page: 1, page_size: 20 }),
   returns: returns.listOrEmpty(expertRankItemModel, 'data.data'),
-  after: feedsMarks((rows) => rows.map((e) => ['expert', e.expert_id, e.collect_status] as const)),
+  after: feedsMarks((rows) =>
+    rows.map((e) => ['expert', e.expert_id, rankRowFollowed(e)] as const),
+  ),
 });
 
 /** `page_size` 20 first; the caller's entries follow and replace a fixed one of the same name. */
@@ -68,7 +77,7 @@ export const fetchExpertDetail = endpoint({
   in: 'query',
   params: (expertId: Id) => ({ expert_id: expertId }),
   returns: returns.model(expertDetailModel),
-  after: feedsMarks((e) => [['expert', e.expert_id, e.collect_status]]),
+  after: feedsMarks((e) => [['expert', e.expert_id, expertPageFollowed(e)]]),
 });
 
 export const fetchWeekRank = endpoint({
@@ -77,7 +86,9 @@ export const fetchWeekRank = endpoint({
   in: 'query',
   params: (year: number, week: number) => ({ year, week }),
   returns: returns.list(weeklyRankItemModel, 'data'),
-  after: feedsMarks((rows) => rows.map((e) => ['expert', e.expert_id, e.expert_collect] as const)),
+  after: feedsMarks((rows) =>
+    rows.map((e) => ['expert', e.expert_id, weeklyRowFollowed(e)] as const),
+  ),
 });
 
 export const fetchWeekOptions = endpoint({
@@ -94,8 +105,8 @@ export const fetchPlanDetail = endpoint({
   params: (planId: Id) => ({ plan_id: planId }),
   returns: returns.model(planDetailModel),
   after: feedsMarks((p) => [
-    ['expert', p.expert_id, p.expert_collect],
-    ['plan', p.plan_id, p.plan_collect],
+    ['expert', p.expert_id, planExpertFollowed(p)],
+    ['plan', p.plan_id, planCollected(p.plan_collect)],
   ]),
 });
 

@@ -2,7 +2,8 @@ import { followMarks, type MarkKind } from '../common/followMarks';
 import type { Id } from '../common/id';
 import type { JsonIn } from '../models';
 
-type Entry = readonly [MarkKind, Id, number];
+/** An id with what its flag means, as its model reads it. */
+type Entry = readonly [MarkKind, Id, boolean];
 
 /**
  * The `after` of an endpoint whose answer carries the user's follow or collect flags: they go to

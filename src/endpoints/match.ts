@@ -23,6 +23,7 @@ import {
 import { statusOfList, type RefreshableController, type StatusController } from './controllers';
 import { endpoint, RequestMethod, returns } from './frame';
 import { startLoad } from './loaderFrame';
+import { matchCollected } from '../common/markMeanings';
 import { feedsMarks, feedsWholeList } from './marks';
 
 const { get, post } = RequestMethod;
@@ -36,7 +37,7 @@ export const fetchMatchDetail = endpoint({
   in: 'query',
   params: (matchId: Id) => ({ match_id: matchId }),
   returns: returns.model(matchDetailModel),
-  after: feedsMarks((d) => [['match', d.match.match_id, d.match.collect_status]]),
+  after: feedsMarks((d) => [['match', d.match.match_id, matchCollected(d.match)]]),
 });
 
 export const fetchMatchEvents = endpoint({
@@ -118,7 +119,7 @@ export const fetchCollectedMatches = endpoint({
   in: 'query',
   params: (page: number) => ({ page, page_size: 10 }),
   returns: returns.list(collectedMatchModel, 'data.data'),
-  after: feedsMarks((rows) => rows.map((m) => ['match', m.match_id, m.collect_status] as const)),
+  after: feedsMarks((rows) => rows.map((m) => ['match', m.match_id, matchCollected(m)] as const)),
 });
 
 /** A toggle; `type` 1 follows an expert, 2 collects a plan. */

@@ -19,6 +19,7 @@ import { realText } from '../models/values';
 import { statusOfList, type RefreshableController } from './controllers';
 import { endpoint, RequestMethod, returns, type ParamMap } from './frame';
 import { loadPage, startLoad } from './loaderFrame';
+import { matchCollected } from '../common/markMeanings';
 import { feedsMarks } from './marks';
 
 const { get, post } = RequestMethod;
@@ -33,7 +34,7 @@ export const fetchHomeIndex = endpoint({
   returns: returns.model(homeIndexModel),
   after: feedsMarks((home) =>
     [...home.predictions, ...home.history].map(
-      (f) => ['match', f.match_id, f.collect_status] as const,
+      (f) => ['match', f.match_id, matchCollected(f)] as const,
     ),
   ),
 });
@@ -45,7 +46,7 @@ export const fetchPredictionList = endpoint({
   in: 'query',
   params: (map: ParamMap) => ({ page_size: 10, ...map }),
   returns: returns.listOrEmpty(aiForecastItemModel, 'data.data'),
-  after: feedsMarks((rows) => rows.map((f) => ['match', f.match_id, f.collect_status] as const)),
+  after: feedsMarks((rows) => rows.map((f) => ['match', f.match_id, matchCollected(f)] as const)),
 });
 
 export const fetchMatchLeagues = endpoint({

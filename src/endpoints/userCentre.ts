@@ -20,6 +20,7 @@ import {
   streakMatchModel,
 } from '../models';
 import { endpoint, RequestMethod, returns } from './frame';
+import { newsLiked } from '../common/markMeanings';
 import { feedsMarks } from './marks';
 
 const { get, post } = RequestMethod;
@@ -115,7 +116,7 @@ export const fetchNewsDetail = endpoint({
   in: 'body',
   params: (id: Id) => ({ id }),
   returns: returns.model(newsDetailModel),
-  after: feedsMarks((d) => [['news', d.id, d.like_state]]),
+  after: feedsMarks((d) => [['news', d.id, newsLiked(d)]]),
 });
 
 /** `like` true likes the item (state 1), false takes the like back (state 2). */
@@ -133,7 +134,7 @@ export const fetchNewsList = endpoint({
   in: 'body',
   params: (page: number) => ({ page, page_size: 20 }),
   returns: returns.list(newsItemModel, 'data.list'),
-  after: feedsMarks((rows) => rows.map((n) => ['news', n.id, n.like_state] as const)),
+  after: feedsMarks((rows) => rows.map((n) => ['news', n.id, newsLiked(n)] as const)),
 });
 
 export const fetchRankGapMatches = endpoint({

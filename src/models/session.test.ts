@@ -218,4 +218,21 @@ describe('clearLoginSession', () => {
     expect(readPrefString('token')).toBe('');
     expect(events).toEqual(['profile', 'login true']);
   });
+
+  it('a refusal of the old session queued behind a new sign-in leaves the new session', async () => {
+    await saveLoginSession(payload({ token: 'old' }));
+    store.holdWrites();
+    const save = saveLoginSession(payload({ token: 'new' }));
+    // The refused request carried the old token, still stored when the refusal came.
+    const clear = clearLoginSession(() => readPrefString('token') === 'old');
+    await flush();
+    const release = setInterval(() => store.releaseWrites(), 1);
+    try {
+      await Promise.all([save, clear]);
+    } finally {
+      clearInterval(release);
+    }
+    expect(store.data.token).toBe('new');
+    expect(decodeJson(String(store.data.userInfo))).toMatchObject({ nickname: 'Ana' });
+  });
 });

@@ -114,10 +114,21 @@ export function readStoredUserInfo(): UserInfo {
   return userInfoModel.fromJson(json);
 }
 
-/** Removes the session and the stored profile; every other preference stays. */
-export function clearLoginSession(): Promise<void> {
-  advanceSessionTicket();
+/**
+ * Removes the session and the stored profile; every other preference stays. A server's refusal
+ * passes `stillStored`, asked when the removal's turn comes: a sign-in saved before then is
+ * another session, which the refusal of the old one leaves alone.
+ */
+export function clearLoginSession(stillStored?: () => boolean): Promise<void> {
+  if (!stillStored) advanceSessionTicket();
   return serially(async () => {
+    if (stillStored) {
+      if (!stillStored()) {
+        console.log('refusal of an ended session ignored');
+        return;
+      }
+      advanceSessionTicket();
+    }
     await removePref(PrefKeys.token);
     await removePref(PrefKeys.tokenType);
     await removePref(PrefKeys.expiresIn);

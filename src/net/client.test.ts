@@ -23,6 +23,7 @@ import {
   setClearLoginSession,
 } from './index';
 import { clearStoredSession } from './session';
+import { clearLoginSession } from '../models/session';
 import { androidHttp } from '../test/androidHttp';
 import type { NativeAnswer, NativeHttp } from '../platform/http';
 import { createNativeFetch } from './nativeTransport';
@@ -437,6 +438,47 @@ describe.each(TRANSPORTS)('over the %s transport', (where) => {
       } finally {
         setClearLoginSession(clearStoredSession);
       }
+    });
+
+    // The user signs out and in again (token B) while a request of token A is held.
+    const signedInAgainWhileHeld = async (p: Promise<unknown>) => {
+      while (!(await seen()).some((r) => r.path === 'api/echo'))
+        await new Promise((r) => setTimeout(r, 5));
+      await writePrefString(PrefKeys.token, 'tok-456');
+      await writePrefString(PrefKeys.userInfo, '{"id":2}');
+      return failureOf(p);
+    };
+
+    it.each([
+      ['the request layer alone', null],
+      ['the session operation the app wired', 'wired'],
+    ])(
+      'a late code 10000 of the session signed out of leaves the new one, with %s',
+      async (_, wired) => {
+        if (wired) setClearLoginSession(clearLoginSession);
+        try {
+          await arm({ kind: 'code', code: 10000, message: 'Session expired', ms: 150 });
+          const error = await signedInAgainWhileHeld(send());
+          expect(error.code).toBe(10000);
+          expect(readPrefString(PrefKeys.token)).toBe('tok-456');
+          expect(readPrefString(PrefKeys.tokenType)).toBe('Bearer');
+          expect(readPrefString(PrefKeys.userInfo)).toBe('{"id":2}');
+          // The same refusal of the session still stored ends it.
+          await arm({ kind: 'code', code: 10000, message: 'Session expired' });
+          await failureOf(send());
+          expect(sessionCleared()).toBe(true);
+        } finally {
+          setClearLoginSession(clearStoredSession);
+        }
+      },
+    );
+
+    it('a late 302 of the session signed out of opens no login page over the new one', async () => {
+      await arm({ kind: 'status', status: 302, ms: 150 });
+      const error = await signedInAgainWhileHeld(send());
+      expect(error.status).toBe(302);
+      expect(pageStack.entries).toHaveLength(0);
+      expect(readPrefString(PrefKeys.token)).toBe('tok-456');
     });
 
     it('tells a time-out in the current language', async () => {

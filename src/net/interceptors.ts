@@ -7,7 +7,6 @@ import {
 import { appGlobals } from '../common/globals';
 import { buildSettings } from '../common/settings';
 import { createLoginPage, pageStack, pushPage } from '../common/navigator';
-import { PrefKeys, readPrefString } from '../common/prefs';
 import { showToastText } from '../common/overlay';
 import { languageHeaderValue } from '../l10n';
 import { readDeviceId } from './deviceId';
@@ -15,7 +14,7 @@ import { readEnvelope, SESSION_INVALID_CODE, SUCCESS_CODE } from './envelope';
 import { RequestError } from './errors';
 import { channelId, currentUtcOffsetMinutes, gmtHeaderValue } from './headers';
 import type { JsonValue } from '../common/json';
-import { clearSessionForInvalidToken, storedTokenType } from './session';
+import { carriedAuthorization, clearSessionForInvalidToken, storedAuthorization } from './session';
 import { requestTexts } from './texts';
 import { CONNECT_TIMEOUT_CODE, RECEIVE_TIMEOUT_CODE } from './transport';
 import { UNDECODABLE, type DecodedBody } from './decode';
@@ -60,8 +59,8 @@ export async function onRequestInterceptor(
   // The only wait; the token is read after it, so it is the one stored when the request leaves.
   const deviceId = await readDeviceId(buildSettings.apiTimeoutMs);
   const headers = AxiosHeaders.from(config.headers);
-  const token = readPrefString(PrefKeys.token);
-  if (token !== '') headers.set('Authorization', `${storedTokenType()} ${token}`);
+  const authorization = storedAuthorization();
+  if (authorization !== null) headers.set('Authorization', authorization);
   else headers.delete('Authorization');
   headers.set('Language', languageHeaderValue());
   headers.set('Version', appGlobals().appVersion ?? '');
@@ -93,7 +92,8 @@ export async function onResponseInterceptor(
   if (envelope.code === SUCCESS_CODE) return response;
   if (envelope.code === SESSION_INVALID_CODE) {
     try {
-      await clearSessionForInvalidToken();
+      // Only the session this request was sent with: the user may have signed in again since.
+      await clearSessionForInvalidToken(carriedAuthorization(response.config.headers));
     } catch (e) {
       console.log('session clear failed', String(e));
     }
@@ -132,7 +132,12 @@ export async function onErrorInterceptor(error: unknown): Promise<never> {
   }
   const response = error.response as AxiosResponse<DecodedBody> | undefined;
   if (response) {
-    if (response.status === 302) openLoginPage();
+    // A redirect of a session the user has left since says nothing about the one stored now.
+    if (
+      response.status === 302 &&
+      carriedAuthorization(error.config?.headers) === storedAuthorization()
+    )
+      openLoginPage();
     throw new RequestError('badStatus', '', {
       status: response.status,
       body: decodedOrUndefined(response.data),

@@ -5,7 +5,8 @@ import { hideLoading, showLoading, showToast } from '../overlay';
 import { currentMessages } from '../../l10n';
 import { hideKeyboard } from '../keyboard';
 import { oneAtATime } from '../oneAtATime';
-import { followMarks, MARKED, UNMARKED } from '../followMarks';
+import { followMarks, type TapAnswer } from '../followMarks';
+import { expertPageFollowed, matchCollected } from '../markMeanings';
 
 export { pickForecastLeague } from '../dialogs';
 
@@ -57,17 +58,14 @@ export async function toggleMatchFavourite(
   const match = controller.detail?.match;
   // The star is drawn only once the detail has loaded.
   if (!match) return;
-  const shown = followMarks.statusOf('match', match.match_id, match.collect_status);
+  const shown = followMarks.isMarked('match', match.match_id, matchCollected(match));
   // The request layer has already shown any server message of a failure.
-  const status = await followMarks.setByTap(
-    'match',
-    match.match_id,
-    shown === MARKED ? UNMARKED : MARKED,
-    () => api.followMatch(match.match_id),
+  const answer = await followMarks.setByTap('match', match.match_id, !shown, () =>
+    api.followMatch(match.match_id),
   );
-  if (status === null) return;
-  match.collect_status = status;
-  showToast(status === 1 ? FAVOURITE_ADDED_TEXT : FAVOURITE_REMOVED_TEXT);
+  if (answer === null) return;
+  match.collect_status = answer.collect_status;
+  showToast(answer.marked ? FAVOURITE_ADDED_TEXT : FAVOURITE_REMOVED_TEXT);
   controller.notifyListeners();
 }
 
@@ -89,39 +87,36 @@ export async function followExpertFromDetail(
 ): Promise<void> {
   const expert = controller.detail;
   if (!expert) return;
-  const followed =
-    followMarks.statusOf('expert', expert.expert_id, expert.collect_status) === MARKED;
-  const status = await toggleExpertFollow(
+  const followed = followMarks.isMarked('expert', expert.expert_id, expertPageFollowed(expert));
+  const answer = await toggleExpertFollow(
     expert.expert_id,
     followed,
     currentMessages().pleaseLog,
     api,
   );
-  if (status === null) return;
-  expert.collect_status = status;
+  if (answer === null) return;
+  expert.collect_status = answer.collect_status;
   controller.notifyListeners();
 }
 
 /**
  * Follows the expert when `followedNow` is false and unfollows otherwise, under the loading
- * overlay. Resolves with the follow state the server answers, or null after a failure, which
- * toasts `failedText`, and for a tap while one for the same expert is under way (nothing sent).
+ * overlay. Resolves with the follow state the server answers (its code and what it means), or
+ * null after a failure, which toasts `failedText`, and for a tap while one for the same expert
+ * is under way (nothing sent).
  */
 export async function toggleExpertFollow(
   expertId: Id,
   followedNow: boolean,
   failedText: string,
   api: Pick<ActionEndpoints, 'followOther'> = backendActions,
-): Promise<number | null> {
+): Promise<TapAnswer | null> {
   if (followMarks.isUnderWay('expert', expertId)) return null;
-  const status = await followMarks.setByTap(
-    'expert',
-    expertId,
-    followedNow ? UNMARKED : MARKED,
-    () => api.followOther(expertId, FOLLOW_TYPE_EXPERT),
+  const answer = await followMarks.setByTap('expert', expertId, !followedNow, () =>
+    api.followOther(expertId, FOLLOW_TYPE_EXPERT),
   );
-  if (status === null) showToast(failedText);
-  return status;
+  if (answer === null) showToast(failedText);
+  return answer;
 }
 
 /** The read-all icon of the message centre; sends nothing when nothing is unread. */

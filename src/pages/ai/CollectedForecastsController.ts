@@ -2,7 +2,7 @@ import type { Id } from '../../common/id';
 import { createLoginPage, pushPage } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
-import { followMarks, MARKED, UNMARKED, type MarkChange } from '../../common/followMarks';
+import { followMarks, type MarkChange } from '../../common/followMarks';
 import { hasStoredToken } from '../../common/prefs';
 import { fetchCollectedMatches, followMatch, loadPage } from '../../endpoints';
 import type { CollectedMatch } from '../../models';
@@ -87,7 +87,7 @@ export class CollectedForecastsController extends PageStateNotifier {
     const row = this.list?.[index];
     if (!row) return;
     // The answer takes the row out, here and wherever else the match is collected.
-    await followMarks.setByTap('match', row.match_id, UNMARKED, () =>
+    await followMarks.setByTap('match', row.match_id, false, () =>
       this.api.followMatch(row.match_id),
     );
   }
@@ -96,7 +96,7 @@ export class CollectedForecastsController extends PageStateNotifier {
   // for with the first page again.
   private followFavourites(change: MarkChange): void {
     if (change.kind !== 'match' || !this.list || !hasStoredToken()) return;
-    if (change.status === MARKED) {
+    if (change.marked) {
       if (!this.list.some((r) => r.match_id === change.id)) this.loadCollectedForecasts(true);
       return;
     }

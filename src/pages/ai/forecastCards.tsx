@@ -2,7 +2,8 @@ import type { Id } from '../../common/id';
 import { useId, type MouseEvent, type ReactNode } from 'react';
 import { backendActions, type ActionEndpoints } from '../../common/actions';
 import { formatUnixSeconds } from '../../common/dates';
-import { followMarks, MARKED, UNMARKED, useFollowMark } from '../../common/followMarks';
+import { followMarks, useFollowMark } from '../../common/followMarks';
+import { matchCollected } from '../../common/markMeanings';
 import { showToast } from '../../common/overlay';
 import { hasStoredToken } from '../../common/prefs';
 import { textStyleBold, textStyleMedium } from '../../common/textStyles';
@@ -32,17 +33,14 @@ export async function toggleForecastFavourite(
     showToast(m.pleaseLog);
     return;
   }
-  const shown = followMarks.statusOf('match', item.match_id, item.collect_status);
+  const shown = followMarks.isMarked('match', item.match_id, matchCollected(item));
   // The request layer has already shown any server message of a failure.
-  const status = await followMarks.setByTap(
-    'match',
-    item.match_id,
-    shown === MARKED ? UNMARKED : MARKED,
-    () => api.followMatch(item.match_id),
+  const answer = await followMarks.setByTap('match', item.match_id, !shown, () =>
+    api.followMatch(item.match_id),
   );
-  if (status === null) return;
-  item.collect_status = status;
-  showToast(status === 1 ? m.collectionSuccess : m.CancelFavorite);
+  if (answer === null) return;
+  item.collect_status = answer.collect_status;
+  showToast(answer.marked ? m.collectionSuccess : m.CancelFavorite);
   controller.notifyListeners();
 }
 
@@ -161,7 +159,7 @@ const orName = (team: { short_code: string; name: string }) =>
 
 /** One forecast of the "Predictions" tab; `owner` redraws after the star is toggled. */
 export function AiForecastCard({ item, owner }: { item: AiForecastItem; owner: Notifying }) {
-  const collected = useFollowMark('match', item.match_id, item.collect_status) === MARKED;
+  const collected = useFollowMark('match', item.match_id, matchCollected(item));
   return (
     <CardFrame
       matchId={item.match_id}
@@ -222,7 +220,10 @@ export function CollectedForecastCard({
           <span className="forecast-card-status" style={{ color: '#3BAB40' }}>
             {matchStatusLabel(item.match_status)}
           </span>
-          <FavouriteIcon collected={item.collect_status === 1} onTap={onRemove} />
+          <FavouriteIcon
+            collected={useFollowMark('match', item.match_id, matchCollected(item))}
+            onTap={onRemove}
+          />
         </>
       }
       teams={

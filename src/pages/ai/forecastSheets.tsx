@@ -100,11 +100,11 @@ export function LeagueSelectionSheet({
         League Selection
       </div>
       <div className="league-sheet-grid" role="listbox" aria-label={m.LeagueSelection}>
-        {shown.map((entry) => {
+        {shown.map((entry, i) => {
           const isSelected = sameId(entry.league_id, selected);
           return (
             <button
-              key={entry.league_id}
+              key={`${entry.league_id}-${i}`}
               type="button"
               role="option"
               aria-selected={isSelected}

@@ -40,6 +40,24 @@ describe('the league sheet', () => {
     expect(close).toHaveBeenCalledWith(8);
   });
 
+  it('shows every league once even when ids repeat or read as 0, without a key warning', () => {
+    const errors = vi.spyOn(console, 'error');
+    render(
+      <LeagueSelectionSheet
+        selectedLeagueId={8}
+        leagues={[
+          league(0, 'A', 'a'),
+          league(0, 'B', 'b'),
+          league(8, 'C', 'c'),
+          league(8, 'D', 'd'),
+        ]}
+        close={() => {}}
+      />,
+    );
+    expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual(['A', 'B', 'C', 'D']);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('an empty league list is an empty grid', () => {
     render(<LeagueSelectionSheet selectedLeagueId={0} leagues={[]} close={() => {}} />);
     expect(screen.getByText('League Selection')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import { followMarks } from '../../common/followMarks';
+import { codeOfMark, rankRowFollowed } from '../../common/markMeanings';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
 import { backendActions, toggleExpertFollow, type ActionEndpoints } from '../../common/actions';
 import {
@@ -58,15 +59,16 @@ export class ExpertRankListController
     const row = this.list[index];
     if (!row) return;
     // The button shows the shared mark: the tap does what it says, whichever page followed last.
-    const shown = followMarks.statusOf('expert', row.expert_id, row.collect_status);
-    const followed = await toggleExpertFollow(
+    const shown = followMarks.isMarked('expert', row.expert_id, rankRowFollowed(row));
+    const answer = await toggleExpertFollow(
       row.expert_id,
-      shown !== 2,
+      shown,
       RANK_FOLLOW_FAILED_TEXT,
       this.deps.api,
     );
-    if (followed === null) return;
-    row.collect_status = followed;
+    if (answer === null) return;
+    // In the row's own terms, where only 2 is "not followed".
+    row.collect_status = codeOfMark(answer.marked);
     this.notifyListeners();
   }
 }

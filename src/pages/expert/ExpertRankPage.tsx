@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { expertRankTabTitles, useLabelSet } from '../../common/labels';
 import { useFollowMark } from '../../common/followMarks';
+import { rankRowFollowed } from '../../common/markMeanings';
 import { MyStatusEnum } from '../../common/pageState';
 import { PageStatusView } from '../../common/PageStatusView';
 import { useNotifier } from '../../common/store';
@@ -58,7 +59,7 @@ export function ExpertRankRow({
       <span className="rank-rate" style={textStyleRegular(0xffcd1227, 18)}>{`${rate}%`}</span>
       <span style={{ width: du(40), flex: 'none' }} />
       <FollowButton
-        notFollowed={useFollowMark('expert', item.expert_id, item.collect_status) === 2}
+        notFollowed={!useFollowMark('expert', item.expert_id, rankRowFollowed(item))}
         nickname={item.nickname}
         onTap={onFollow}
       />

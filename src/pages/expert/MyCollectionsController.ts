@@ -1,4 +1,4 @@
-import { followMarks, MARKED, type MarkKind } from '../../common/followMarks';
+import { followMarks, type MarkKind } from '../../common/followMarks';
 import type { Id } from '../../common/id';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
 import { RefreshController } from '../../common/refresh';
@@ -44,7 +44,7 @@ abstract class CollectedListController<T> extends PageStateNotifier {
     super();
     this.stopFollowingMarks = followMarks.changedByTap.listen((change) => {
       if (change.kind !== kind) return;
-      if (change.status === MARKED) {
+      if (change.marked) {
         if (!this.list.some((entry) => idOf(entry) === change.id)) this.load();
         return;
       }

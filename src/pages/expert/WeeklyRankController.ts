@@ -1,4 +1,5 @@
 import { followMarks } from '../../common/followMarks';
+import { codeOfMark, weeklyRowFollowed } from '../../common/markMeanings';
 import { MyStatusEnum, PageStateNotifier } from '../../common/pageState';
 import { backendActions, toggleExpertFollow, type ActionEndpoints } from '../../common/actions';
 import {
@@ -64,15 +65,16 @@ export class WeeklyRankController extends PageStateNotifier implements WeeklyRan
   async followExpertInWeeklyRank(index: number): Promise<void> {
     const row = this.ranking[index];
     if (!row) return;
-    const shown = followMarks.statusOf('expert', row.expert_id, row.expert_collect);
-    const followed = await toggleExpertFollow(
+    const shown = followMarks.isMarked('expert', row.expert_id, weeklyRowFollowed(row));
+    const answer = await toggleExpertFollow(
       row.expert_id,
-      shown !== 2,
+      shown,
       currentMessages().pleaseLog,
       this.deps.api,
     );
-    if (followed === null) return;
-    row.expert_collect = followed;
+    if (answer === null) return;
+    // In the row's own terms, where only 2 is "not followed".
+    row.expert_collect = codeOfMark(answer.marked);
     this.notifyListeners();
   }
 

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useFollowMark } from '../../common/followMarks';
+import { weeklyRowFollowed } from '../../common/markMeanings';
 import { MyStatusEnum } from '../../common/pageState';
 import { PageStatusView } from '../../common/PageStatusView';
 import { useNotifier } from '../../common/store';
@@ -44,7 +45,7 @@ export function WeeklyRankRow({
       </span>
       <span style={{ width: du(40), flex: 'none' }} />
       <FollowButton
-        notFollowed={useFollowMark('expert', item.expert_id, item.expert_collect) === 2}
+        notFollowed={!useFollowMark('expert', item.expert_id, weeklyRowFollowed(item))}
         nickname={item.nickname}
         onTap={onFollow}
       />

@@ -12,6 +12,7 @@ import { WeeklyRankController, rankWeekLabel } from './WeeklyRankController';
 import { ExpertDetailController } from './detail/ExpertDetailController';
 import { PlanDetailController } from './plan/PlanDetailController';
 import { followMarks } from '../../common/followMarks';
+import { rankRowFollowed } from '../../common/markMeanings';
 import { clearLoginSession } from '../../models/session';
 
 const standIn = standInServer();
@@ -277,7 +278,7 @@ describe('one follow state across the expert pages', () => {
     const followed = new CollectedExpertsController();
     await settleLoads();
     const row = board.list.find((r) => r.collect_status === 2)!;
-    const shown = () => followMarks.statusOf('expert', row.expert_id, row.collect_status);
+    const shown = () => followMarks.isMarked('expert', row.expert_id, rankRowFollowed(row));
     const listed = () => followed.list.map((e) => e.expert_id);
     expect(listed()).not.toContain(row.expert_id);
 
@@ -285,12 +286,12 @@ describe('one follow state across the expert pages', () => {
     await settleLoads();
     await detail.follow();
     await settleLoads();
-    expect([shown(), detail.detail?.collect_status]).toEqual([1, 1]);
+    expect([shown(), detail.detail?.collect_status]).toEqual([true, 1]);
     expect(listed()).toContain(row.expert_id);
 
     await board.followExpertInRankList(board.list.indexOf(row));
     await settleLoads();
-    expect(shown()).toBe(2);
+    expect(shown()).toBe(false);
     expect(listed()).not.toContain(row.expert_id);
     const sent = (await queriesOf('api/collect/follow-other')).map((q) => q.foreign_id);
     expect(sent).toEqual([String(row.expert_id), String(row.expert_id)]);
@@ -299,7 +300,7 @@ describe('one follow state across the expert pages', () => {
     await board.followExpertInRankList(board.list.indexOf(row));
     expect(row.collect_status).toBe(1);
     await clearLoginSession();
-    expect(shown()).toBe(2);
+    expect(shown()).toBe(false);
     for (const c of [board, followed, detail]) c.dispose();
   });
 

@@ -1,4 +1,5 @@
 import { useFollowMark } from '../../common/followMarks';
+import { codeOfMark, matchCollected } from '../../common/markMeanings';
 import type { Id } from '../../common/id';
 import { useEffect, useState } from 'react';
 import { usePaintedOnce } from '../../common/frames';
@@ -71,14 +72,16 @@ export function AiForecastDetailPage({ matchId, endpoints }: AiForecastDetailPag
 export const COLLECTED_ICON = 'images/ai/collect.png';
 export const NOT_COLLECTED_ICON = 'images/ai/collection.png';
 
-/** The star: filled when collected; the outline is white only for the "not collected" answer. */
-export function FavouriteIcon({ collectStatus }: { collectStatus: number }) {
-  const collected = collectStatus === 1;
+/**
+ * The star: filled when collected; the outline is white only when the flag is 2, the server's
+ * usual "not collected" (the flag itself is kept for that).
+ */
+export function FavouriteIcon({ collected, code }: { collected: boolean; code: number }) {
   return (
     <img
       src={collected ? COLLECTED_ICON : NOT_COLLECTED_ICON}
       alt=""
-      data-tinted={!collected && collectStatus === 2 ? 'white' : undefined}
+      data-tinted={!collected && code === 2 ? 'white' : undefined}
       className="match-favourite-icon"
       style={{ width: du(24), height: du(24) }}
     />
@@ -94,16 +97,19 @@ function MatchFavourite({
   match: { match_id: Id; collect_status: number };
 }) {
   const m = useMessages();
-  const status = useFollowMark('match', match.match_id, match.collect_status);
+  const listed = matchCollected(match);
+  const collected = useFollowMark('match', match.match_id, listed);
+  // Set on another page, the favourite shows as that page's answer meant it.
+  const code = collected === listed ? match.collect_status : codeOfMark(collected);
   return (
     <button
       type="button"
       className="match-favourite"
       aria-label={m.labelFavourite}
-      aria-pressed={status === 1}
+      aria-pressed={collected}
       onClick={() => void toggleMatchPageFavourite(controller)}
     >
-      <FavouriteIcon collectStatus={status} />
+      <FavouriteIcon collected={collected} code={code} />
     </button>
   );
 }

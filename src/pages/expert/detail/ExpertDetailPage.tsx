@@ -1,4 +1,5 @@
-import { MARKED, useFollowMark } from '../../../common/followMarks';
+import { useFollowMark } from '../../../common/followMarks';
+import { expertPageFollowed } from '../../../common/markMeanings';
 import type { Id } from '../../../common/id';
 import { pushPage } from '../../../common/navigator';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
@@ -37,7 +38,7 @@ function ArrowIcon() {
 
 function ProfileCard({ detail, onFollow }: { detail: ExpertDetail; onFollow: () => void }) {
   const m = useMessages();
-  const followed = useFollowMark('expert', detail.expert_id, detail.collect_status) === MARKED;
+  const followed = useFollowMark('expert', detail.expert_id, expertPageFollowed(detail));
   return (
     <div className="expert-profile-card" data-testid="expert-profile">
       {buildAvatar(detail.avatar, 44)}
@@ -140,8 +141,8 @@ function ExpertDetailHeader({ c, detail }: { c: ExpertDetailController; detail: 
       {c.plansOnSale.length > 0 && (
         <div className="expert-section" data-testid="expert-plans-on-sale">
           <SectionTitle text={m.plansFor(c.plansOnSale.length)} />
-          {c.plansOnSale.map((p) => (
-            <PlanCard key={p.plan_id} plan={p} />
+          {c.plansOnSale.map((p, i) => (
+            <PlanCard key={`${p.plan_id}-${i}`} plan={p} />
           ))}
         </div>
       )}

@@ -123,6 +123,21 @@ describe('expert detail page', () => {
     ]);
   });
 
+  it('lists plans on sale whose ids repeat or read as 0 once each, without a key warning', async () => {
+    const errors = vi.spyOn(console, 'error');
+    const named = (id: number, nickname: string) => ({ ...plan(id), nickname });
+    world.onSale = [named(0, 'A'), named(0, 'B'), named(12, 'C'), named(12, 'D')];
+    await openPage();
+    const cards = within(screen.getByTestId('expert-plans-on-sale')).getAllByTestId('plan-card');
+    expect(cards.map((c) => c.querySelector('.plan-card-nickname')?.textContent)).toEqual([
+      'A',
+      'B',
+      'C',
+      'D',
+    ]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
   it('hides the honours without chart weeks, and the plan sections without plans; the leagues keep their title and arrow', async () => {
     await openPage();
     expect(screen.getByTestId('expert-profile')).toBeInTheDocument();

@@ -1,5 +1,6 @@
 import type { Id } from '../../../common/id';
-import { followMarks, MARKED, UNMARKED } from '../../../common/followMarks';
+import { followMarks } from '../../../common/followMarks';
+import { codeOfMark, planCollected, planExpertFollowed } from '../../../common/markMeanings';
 import { createLoginPage, pushPage } from '../../../common/navigator';
 import { hideLoading, showLoading, showToast } from '../../../common/overlay';
 import { PageStateNotifier } from '../../../common/pageState';
@@ -165,23 +166,21 @@ export class PlanDetailController extends PageStateNotifier {
     const mark = kind === 1 ? 'expert' : 'plan';
     const foreignId = kind === 1 ? plan.expert_id : plan.plan_id;
     if (followMarks.isUnderWay(mark, foreignId)) return;
-    const shown = followMarks.statusOf(
+    const shown = followMarks.isMarked(
       mark,
       foreignId,
-      kind === 1 ? plan.expert_collect : this.planCollected,
+      kind === 1 ? planExpertFollowed(plan) : planCollected(this.planCollected),
     );
-    const status = await followMarks.setByTap(
-      mark,
-      foreignId,
-      shown === MARKED ? UNMARKED : MARKED,
-      () => this.api.followOther(foreignId, kind),
+    const answer = await followMarks.setByTap(mark, foreignId, !shown, () =>
+      this.api.followOther(foreignId, kind),
     );
-    if (status === null) {
+    if (answer === null) {
       showToast(FOLLOW_FAILED_TEXT);
       return;
     }
-    if (kind === 1) plan.expert_collect = status;
-    else this.planCollected = status;
+    // The page's flags hold 1 or 2 only.
+    if (kind === 1) plan.expert_collect = codeOfMark(answer.marked);
+    else this.planCollected = codeOfMark(answer.marked);
     this.notifyListeners();
   }
 

@@ -1,4 +1,5 @@
-import { MARKED, useFollowMark } from '../../../common/followMarks';
+import { useFollowMark } from '../../../common/followMarks';
+import { planCollected, planExpertFollowed } from '../../../common/markMeanings';
 import type { Id } from '../../../common/id';
 import { hideKeyboard } from '../../../common/keyboard';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
@@ -11,7 +12,6 @@ import { useMessages } from '../../../l10n';
 import type { PlanDetail } from '../../../models';
 import { CommentCountHeader, CommentInputBar, CommentListView } from '../../user/comments';
 import { useOwnController } from '../../user/news/usePageController';
-import { openMatchPage } from '../../targets';
 import { PlanDetailController } from './PlanDetailController';
 import { PlanContentSection, PlanMatchHeader, PlanOtherPlansSection } from './PlanDetailSections';
 import './planDetail.css';
@@ -19,7 +19,7 @@ import './planDetail.css';
 /** The expert of the plan, with the follow button. */
 export function PlanExpertHeader({ plan, onFollow }: { plan: PlanDetail; onFollow: () => void }) {
   const m = useMessages();
-  const followed = useFollowMark('expert', plan.expert_id, plan.expert_collect) === MARKED;
+  const followed = useFollowMark('expert', plan.expert_id, planExpertFollowed(plan));
   return (
     <div className="plan-expert" data-testid="plan-expert">
       {buildAvatar(plan.avatar, 44)}
@@ -65,7 +65,7 @@ function PlanDetailBody({ c }: { c: PlanDetailController }) {
         >
           <div className="plan-detail-sections">
             <PlanExpertHeader plan={plan} onFollow={() => void c.followFromPlanDetail(1)} />
-            <PlanMatchHeader plan={plan} onTap={() => void openMatchPage(plan.match_id)} />
+            <PlanMatchHeader plan={plan} />
             <PlanContentSection plan={plan} onUnlock={() => void c.unlockPlanContent()} />
             <PlanOtherPlansSection plans={c.otherPlans} />
           </div>
@@ -87,7 +87,7 @@ function PlanDetailBody({ c }: { c: PlanDetailController }) {
 function CollectAction({ c }: { c: PlanDetailController }) {
   const m = useMessages();
   useNotifier(c);
-  const collected = useFollowMark('plan', c.planId, c.planCollected) === MARKED;
+  const collected = useFollowMark('plan', c.planId, planCollected(c.planCollected));
   return (
     <button
       type="button"

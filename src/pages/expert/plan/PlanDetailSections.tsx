@@ -73,15 +73,13 @@ function TeamColumn({ logo, name }: { logo: string; name: string }) {
 }
 
 /** League, kick-off, both teams and the score (the vs mark before kick-off). */
-export function PlanMatchHeader({ plan, onTap }: { plan: PlanDetail; onTap?: () => void }) {
+export function PlanMatchHeader({ plan }: { plan: PlanDetail }) {
   const score = textStyleSemiBold(0xffffffff, 32);
   return (
     <div
       className="plan-match-header"
       style={{ backgroundImage: `url(${MATCH_HEADER_BACKGROUND})` }}
       data-testid="plan-match-header"
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
     >
       <div className="plan-match-layer">
         <span style={textStyleSemiBold(0xffffffff, 16)}>{plan.league_name}</span>
@@ -217,8 +215,8 @@ export function PlanOtherPlansSection({ plans }: { plans: readonly PlanItem[] })
     <div className="plan-other" data-testid="plan-other">
       <span style={textStyleSemiBold(0xff333333, 15)}>{m.otherOptions}</span>
       <div className="plan-other-list">
-        {plans.map((p) => (
-          <PlanCard key={p.plan_id} plan={p} />
+        {plans.map((p, i) => (
+          <PlanCard key={`${p.plan_id}-${i}`} plan={p} />
         ))}
       </div>
     </div>

@@ -23,7 +23,12 @@ import {
 } from './PlanDetailController';
 import { followMarks } from '../../../common/followMarks';
 import type { Id } from '../../../common/id';
-import { PlanContentSection, PlanMatchHeader, planOptionCells } from './PlanDetailSections';
+import {
+  PlanContentSection,
+  PlanMatchHeader,
+  PlanOtherPlansSection,
+  planOptionCells,
+} from './PlanDetailSections';
 
 const targets = vi.hoisted(() => ({
   openPlanDetail: vi.fn(async () => {}),
@@ -234,7 +239,7 @@ describe('plan detail controller', () => {
     await c.followFromPlanDetail(1);
     expect(api.followOther.mock.calls.map(([, type]) => type)).toEqual(sent);
     expect(c.plan?.expert_collect).toBe(1);
-    expect(followMarks.statusOf('expert', 7, 2)).toBe(1);
+    expect(followMarks.isMarked('expert', 7, false)).toBe(true);
   });
 
   it('a second follow tap while the first is on its way sends nothing', async () => {
@@ -370,6 +375,28 @@ describe('plan detail sections', () => {
     expect(within(score).queryByAltText('vs') !== null).toBe(vs !== null);
     if (ht !== null) expect(within(score).getByText(ht)).toBeInTheDocument();
     expect(screen.getByText(status === 1 ? 'NS' : 'FT')).toBeInTheDocument();
+  });
+
+  it('lists other plans whose ids repeat or read as 0 once each, in order, as the list changes', () => {
+    const errors = vi.spyOn(console, 'error');
+    const other = (id: number, nickname: string) => ({
+      ...planItemModel.empty(),
+      plan_id: id,
+      nickname,
+    });
+    const names = () =>
+      screen
+        .getAllByTestId('plan-card')
+        .map((c) => c.querySelector('.plan-card-nickname')?.textContent);
+    const { rerender } = render(
+      <PlanOtherPlansSection
+        plans={[other(0, 'A'), other(0, 'B'), other(7, 'C'), other(7, 'D')]}
+      />,
+    );
+    expect(names()).toEqual(['A', 'B', 'C', 'D']);
+    rerender(<PlanOtherPlansSection plans={[other(7, 'D'), other(0, 'A'), other(0, 'B')]} />);
+    expect(names()).toEqual(['D', 'A', 'B']);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it('highlights the pick, stamps the result, and hides the table without odds and the reason without content', () => {

@@ -56,13 +56,14 @@ beforeEach(async () => {
 });
 
 describe('plan detail page', () => {
-  it("shows the expert, the comments with their total, and opens the plan's match", async () => {
+  it('shows the expert and the comments with their total; the match block opens nothing', async () => {
     await openPage();
     expect(within(screen.getByTestId('plan-expert')).getByText('Derby Doctor')).toBeInTheDocument();
     expect(screen.getByTestId('comment-count-header').textContent).toBe('Comment1');
     expect(screen.getByText('Solid call')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('plan-match-header'));
-    expect(targets.openMatchPage).toHaveBeenCalledWith(4100);
+    expect(targets.openMatchPage).not.toHaveBeenCalled();
+    expect(screen.getByTestId('plan-match-header')).not.toHaveAttribute('role');
   });
 
   it('the collect icon and the follow label change after the server answers', async () => {

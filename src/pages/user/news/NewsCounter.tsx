@@ -10,8 +10,8 @@ export function counterText(value: number): string {
 
 export const HEAT_ICON = 'images/hot_num.png';
 export const COMMENT_ICON = 'images/comment_num.png';
-export const likeIcon = (likeState: number) =>
-  likeState === 1 ? 'images/like_num_s.png' : 'images/like_num.png';
+export const likeIcon = (liked: boolean) =>
+  liked ? 'images/like_num_s.png' : 'images/like_num.png';
 
 /** Icon, 2 of space, number; redrawn only when its icon or value changes. */
 export const NewsCounter = memo(function NewsCounter({

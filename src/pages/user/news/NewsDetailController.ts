@@ -1,4 +1,5 @@
 import { followMarks } from '../../../common/followMarks';
+import { newsLiked } from '../../../common/markMeanings';
 import type { Id } from '../../../common/id';
 import { startLoad } from '../../../endpoints/loaderFrame';
 import { loadCommentPage } from '../../../endpoints/controllers';
@@ -89,7 +90,7 @@ export class NewsDetailController extends PageStateNotifier {
     const detail = this.detail;
     if (!detail || !hasStoredToken() || this.busy) return;
     // The heart as every page shows it: a like of another session reads as none.
-    const liked = followMarks.statusOf('news', this.newsId, detail.like_state) !== 1;
+    const liked = !followMarks.isMarked('news', this.newsId, newsLiked(detail));
     this.busy = true;
     showLoading();
     const sent = followMarks.leaving();
@@ -97,7 +98,7 @@ export class NewsDetailController extends PageStateNotifier {
       (result) => {
         this.busy = false;
         hideLoading();
-        followMarks.noteLoaded('news', this.newsId, liked ? 1 : 0, sent.sentAt, sent.session);
+        followMarks.noteLoaded('news', this.newsId, liked, sent.sentAt, sent.session);
         detail.like_count = result.like_count;
         detail.heat_count = result.heat_count;
         detail.like_state = liked ? 1 : 0;

@@ -1,4 +1,5 @@
 import { useFollowMark } from '../../../common/followMarks';
+import { newsLiked } from '../../../common/markMeanings';
 import type { Id } from '../../../common/id';
 import { formatUnixSeconds } from '../../../common/dates';
 import { hideKeyboard } from '../../../common/keyboard';
@@ -29,7 +30,7 @@ function NewsContent({
   onLike: () => void;
 }) {
   const m = useMessages();
-  const liked = useFollowMark('news', detail.id, detail.like_state);
+  const liked = useFollowMark('news', detail.id, newsLiked(detail));
   return (
     <div className="news-detail-content">
       <h2 className="news-detail-title" style={textStyleBold(0xff000000, 15)}>
@@ -54,7 +55,7 @@ function NewsContent({
           className="news-detail-like"
           // The word, then the count the button shows.
           aria-label={`${m.labelLike} ${counterText(detail.like_count)}`}
-          aria-pressed={liked === 1}
+          aria-pressed={liked}
           onClick={(e) => {
             e.stopPropagation();
             onLike();

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { useFollowMark } from '../../../common/followMarks';
+import { newsLiked } from '../../../common/markMeanings';
 import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
@@ -34,7 +35,7 @@ export function newsListTime(createdAt: number, now: Date = new Date()): string 
 
 export function NewsListItem({ item, onUpdate }: { item: NewsItem; onUpdate: NewsListUpdate }) {
   const m = useMessages();
-  const liked = useFollowMark('news', item.id, item.like_state);
+  const liked = useFollowMark('news', item.id, newsLiked(item));
   const id = useId();
   const open = () => {
     pushPage(<NewsDetailPage newsId={item.id} onListUpdate={onUpdate} />).catch((e: unknown) =>
