@@ -459,6 +459,12 @@ describe('mutations', () => {
     expect((await must('api/user/info')).nickname).toBe('Kop End');
   });
 
+  it('takes a nickname of twenty emoji, counting each as one character', async () => {
+    const { must } = await member();
+    const name = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}' + '\u{1F600}'.repeat(19);
+    expect((await must('api/user/nickname', postQuery({ nickname: name }))).nickname).toBe(name);
+  });
+
   it('marks every message read', async () => {
     const { must } = await member();
     expect(Number((await must('api/user/info')).unread)).toBeGreaterThan(0);
