@@ -224,6 +224,36 @@ test('feedback carries each address as typed or pasted', async ({ openApp }) => 
   }
 });
 
+test('feedback content holds 500 characters as a person counts them, typed or pasted', async ({
+  openApp,
+}) => {
+  const page = await openApp({ signedIn: true });
+  await allowClipboard(page);
+  await showMineTab(page);
+  await tapMineEntry(page, 'Help&Feedback');
+  const form = page.getByTestId('feedback-page');
+  const smile = '\u{1F600}';
+  const letters = 'x'.repeat(499);
+  for (const [pasted, typed, kept] of [
+    // The five hundredth character is an emoji; a five hundred and first is not taken.
+    [letters, `${smile}y`, `${letters}${smile}`],
+    [smile.repeat(501), '', smile.repeat(500)],
+  ] as const) {
+    await page.getByRole('button', { name: 'Feedback' }).click();
+    await expect(form).toBeVisible();
+    const content = form.getByRole('textbox', { name: 'Feedback content' });
+    await enter(page, content, pasted, 'pasted');
+    if (typed !== '') await content.pressSequentially(typed);
+    await expect(content).toHaveValue(kept);
+    await form.getByRole('textbox', { name: 'Email' }).fill('ann@x.org');
+    const since = (await serverRequests()).length;
+    await form.getByRole('button', { name: 'Send' }).click();
+    await expect(form).toHaveCount(0);
+    const [sent] = await requestsTo('api/user/feedback', since);
+    expect(sent.body).toMatchObject({ content: kept });
+  }
+});
+
 test('a pasted code with a blank in it fills all six cells of the reset', async ({
   signedOut: page,
 }) => {

@@ -52,3 +52,22 @@ export function limitEdit(before: string, after: string, max: number): string {
   // The text was already too long before the edit: its first characters.
   return charactersOf(after).slice(0, max).join('');
 }
+
+/**
+ * A field's change handler for a text held to `max` characters: hands the kept text on and, when
+ * the edit was cut, puts the caret back before the unchanged end (React would put it last).
+ */
+export function limitedChange(
+  el: HTMLInputElement | HTMLTextAreaElement,
+  before: string,
+  max: number,
+  apply: (text: string) => void,
+): void {
+  const raw = el.value;
+  const kept = limitEdit(before, raw, max);
+  const at = el.selectionEnd;
+  apply(kept);
+  if (kept === raw || at === null) return;
+  const caret = Math.max(0, kept.length - (raw.length - at));
+  queueMicrotask(() => el.setSelectionRange(caret, caret));
+}

@@ -10,7 +10,7 @@ import { useNotifier } from '../../common/store';
 import { textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { buildAppBar, buildImage, buildRoundedButton } from '../../common/views';
-import { limitEdit } from '../../common/characters';
+import { limitedChange } from '../../common/characters';
 import { updateNickname } from '../../endpoints';
 import { currentMessages, useMessages } from '../../l10n';
 import { useOwnController } from './centre/useOwnController';
@@ -166,17 +166,7 @@ export function SetNicknamePage({ nickname }: { nickname: string }) {
           // No maxLength: it counts UTF-16 units, so an emoji would take two of the sixteen.
           placeholder={nickname}
           value={text}
-          onChange={(e) => {
-            const el = e.target;
-            const raw = el.value;
-            const kept = limitEdit(text, raw, NICKNAME_MAX_LENGTH);
-            setText(kept);
-            const at = el.selectionStart;
-            if (kept === raw || at === null) return;
-            // What follows the caret is unchanged: keep the caret just before it.
-            const caret = Math.max(0, kept.length - (raw.length - at));
-            queueMicrotask(() => el.setSelectionRange(caret, caret));
-          }}
+          onChange={(e) => limitedChange(e.target, text, NICKNAME_MAX_LENGTH, setText)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') complete();
           }}
