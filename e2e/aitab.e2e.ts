@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
+import { enTexts } from '../src/l10n/en';
+import { zhTexts } from '../src/l10n/zh_CN';
 import {
   allowFailedLoad,
   control,
@@ -25,6 +27,8 @@ function dayText(offset = 0): string {
 }
 
 const query = (r: SeenRequest) => Object.fromEntries(r.query);
+
+type Texts = typeof enTexts | typeof zhTexts;
 
 async function requestsTo(path: string): Promise<SeenRequest[]> {
   return (await serverRequests()).filter((r) => r.path === path.replace(/^\//, ''));
@@ -110,7 +114,7 @@ test.describe('the AI tab', () => {
     await screenshot(page, 'ai-tab-status-sheet');
     // How many matches are in play depends on the hour: the list shows what the server answered.
     const inPlay = page.waitForResponse(
-      (r) => r.url().includes('/api/prediction/list') && r.url().includes('match_status=1'),
+      (r) => r.url().includes('/api/prediction/list') && r.url().includes('match_status=2'),
     );
     await sheet.getByRole('button', { name: 'On going' }).click();
     await expect(sheet).toHaveCount(0);
@@ -119,7 +123,7 @@ test.describe('the AI tab', () => {
     await waitForCards(page, live);
     await expect(cards(page).first()).toContainText('VS', { useInnerText: true });
     let lists = await waitForRequests('/api/prediction/list', 2);
-    expect(query(lists[1])).toMatchObject({ page: '1', date: dayText(), match_status: '1' });
+    expect(query(lists[1])).toMatchObject({ page: '1', date: dayText(), match_status: '2' });
 
     // A tap beside the chips closes the sheet and sends nothing.
     await page.getByRole('button', { name: 'Choose match status' }).click();
@@ -226,8 +230,8 @@ test.describe('the AI tab', () => {
     await screenshot(page, 'ai-tab-no-data');
     await page.getByRole('group', { name: 'Leagues' }).getByRole('button').first().click();
     const lists = await waitForRequests('/api/prediction/list', 4);
-    expect(query(lists[2])).toMatchObject({ match_status: '1', date: dayText(offset) });
-    expect(query(lists[3])).toMatchObject({ match_status: '1', date: dayText(offset) });
+    expect(query(lists[2])).toMatchObject({ match_status: '2', date: dayText(offset) });
+    expect(query(lists[3])).toMatchObject({ match_status: '2', date: dayText(offset) });
     expect(query(lists[3]).league_id).not.toBe('0');
   });
 
@@ -313,10 +317,10 @@ interface CollectedRow {
 }
 
 /** Chooses a day `offset` days from today in the date picker of the app bar. */
-async function pickDay(page: Page, offset: number): Promise<void> {
+async function pickDay(page: Page, offset: number, t: Texts = enTexts): Promise<void> {
   const day = new Date();
   day.setDate(day.getDate() + offset);
-  await page.getByRole('button', { name: 'Choose date' }).click();
+  await page.getByRole('button', { name: t.labelChooseDate }).click();
   const datetime = page.locator('ion-datetime');
   await expect(datetime).toBeVisible();
   await page.waitForTimeout(600);
@@ -326,9 +330,75 @@ async function pickDay(page: Page, offset: number): Promise<void> {
     )
     .first()
     .click();
-  await page.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('button', { name: t.confirm }).click();
   await expect(datetime).toHaveCount(0);
 }
+
+test.describe('the status filter', () => {
+  for (const [language, locale, t] of [
+    ['English', 'en', enTexts],
+    ['Chinese', 'zh', zhTexts],
+  ] as const) {
+    test(`in ${language}, every chip lists only matches of the status it names`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({ prefs: { locale } });
+      await page.getByRole('tab').nth(1).click();
+      await waitForCards(page, 10);
+      // Each status on a day that always has some: tomorrow's matches have not started, one of
+      // today's is in play, yesterday's are over. A day of another month is not on the calendar
+      // page shown; then today it is, which may have none.
+      const inMonth = (offset: number) => {
+        const day = new Date();
+        day.setDate(day.getDate() + offset);
+        return day.getMonth() === new Date().getMonth();
+      };
+      const chips = [
+        { chip: t.OnGoing, sent: '1', card: t.NS, offset: 1 },
+        { chip: t.Upcoming, sent: '2', card: t.VS, offset: 0 },
+        { chip: t.Finished, sent: '3', card: t.FT, offset: -1 },
+        { chip: t.ALL, sent: '0', card: null, offset: 0 },
+      ];
+      let shownDay = 0;
+      let asked = 1;
+      for (const { chip, sent, card, offset } of chips) {
+        const day = inMonth(offset) ? offset : 0;
+        if (day !== shownDay) {
+          const dayAnswer = page.waitForResponse(
+            (r) =>
+              r.url().includes('/api/prediction/list') && r.url().includes(`date=${dayText(day)}`),
+          );
+          await pickDay(page, day, t);
+          await dayAnswer;
+          shownDay = day;
+          asked += 1;
+        }
+        const answer = page.waitForResponse(
+          (r) =>
+            r.url().includes('/api/prediction/list') && r.url().includes(`match_status=${sent}`),
+        );
+        await page.getByRole('button', { name: t.labelChooseStatus }).click();
+        const sheet = page.getByRole('dialog', { name: t.Competition });
+        await sheet.getByRole('button', { name: chip, exact: true }).click();
+        await expect(sheet).toHaveCount(0);
+        const rows = ((await (await answer).json()) as { data: { data: unknown[] } }).data.data;
+        asked += 1;
+        const lists = await waitForRequests('/api/prediction/list', asked);
+        expect(query(lists[asked - 1])).toMatchObject({ date: dayText(day), match_status: sent });
+        if (day !== 0 || card === null) expect(rows.length, chip).toBeGreaterThan(0);
+        if (rows.length === 0) {
+          await expect(page.getByText(t.noData)).toBeVisible();
+          continue;
+        }
+        await waitForCards(page, Math.min(rows.length, 10));
+        const labels = await cards(page).locator('.forecast-card-status').allInnerTexts();
+        expect(labels.length).toBeGreaterThan(0);
+        if (card !== null) expect(labels, chip).toEqual(labels.map(() => card));
+      }
+      await screenshot(page, `ai-tab-status-${locale}`);
+    });
+  }
+});
 
 test.describe('the AI list keeps its parts in step', () => {
   test('a league, then another day: the day is asked for with every league, as the bar shows', async ({

@@ -129,7 +129,11 @@ test('registration refuses what is not an address and keeps it as entered', asyn
   for (const [text, way, kept] of [
     ['ann@mail', 'typed', 'ann@mail'],
     ['first..last@gmail.com', 'typed', 'first..last@gmail.com'],
-    ['Ann <ann@x.org>', 'pasted', 'Ann<ann@x.org>'],
+    ['Ann <ann@x.org>', 'pasted', 'Ann <ann@x.org>'],
+    // A blank inside is kept, and the address refused, not joined into another one.
+    ['john smith@example.com', 'typed', 'john smith@example.com'],
+    ['john smith@example.com', 'pasted', 'john smith@example.com'],
+    ['john\nsmith@example.com', 'pasted', 'john smith@example.com'],
     [' ann@x.org\n', 'pasted', 'ann@x.org'],
   ] as const) {
     await enter(page, field, text, way);
@@ -140,7 +144,7 @@ test('registration refuses what is not an address and keeps it as entered', asyn
     await expect(page.getByText('E-mail format error')).toHaveCount(0, { timeout: 5000 });
   }
   expect(await requestsTo('api/auth/send', since)).toEqual([]);
-  // The blanks a paste brings along are the only thing dropped.
+  // Blanks at the ends are the only thing dropped.
   await form.getByRole('button', { name: 'Send code' }).click();
   expect(await nextQuery('api/auth/send', since)).toMatchObject({ email: 'ann@x.org' });
 });
@@ -220,6 +224,36 @@ test('feedback carries each address as typed or pasted', async ({ openApp }) => 
   }
 });
 
+test('feedback content holds 500 characters as a person counts them, typed or pasted', async ({
+  openApp,
+}) => {
+  const page = await openApp({ signedIn: true });
+  await allowClipboard(page);
+  await showMineTab(page);
+  await tapMineEntry(page, 'Help&Feedback');
+  const form = page.getByTestId('feedback-page');
+  const smile = '\u{1F600}';
+  const letters = 'x'.repeat(499);
+  for (const [pasted, typed, kept] of [
+    // The five hundredth character is an emoji; a five hundred and first is not taken.
+    [letters, `${smile}y`, `${letters}${smile}`],
+    [smile.repeat(501), '', smile.repeat(500)],
+  ] as const) {
+    await page.getByRole('button', { name: 'Feedback' }).click();
+    await expect(form).toBeVisible();
+    const content = form.getByRole('textbox', { name: 'Feedback content' });
+    await enter(page, content, pasted, 'pasted');
+    if (typed !== '') await content.pressSequentially(typed);
+    await expect(content).toHaveValue(kept);
+    await form.getByRole('textbox', { name: 'Email' }).fill('ann@x.org');
+    const since = (await serverRequests()).length;
+    await form.getByRole('button', { name: 'Send' }).click();
+    await expect(form).toHaveCount(0);
+    const [sent] = await requestsTo('api/user/feedback', since);
+    expect(sent.body).toMatchObject({ content: kept });
+  }
+});
+
 test('a pasted code with a blank in it fills all six cells of the reset', async ({
   signedOut: page,
 }) => {
@@ -263,7 +297,8 @@ test('a character the field drops mid-text leaves the caret where the edit was',
   const email = form.getByPlaceholder('email');
   await email.pressSequentially('ann@x.org');
   for (let i = 0; i < 'x.org'.length; i++) await page.keyboard.press('ArrowLeft');
-  await email.pressSequentially(' mail.');
+  // A zero-width space, as text copied from a web page brings along.
+  await email.pressSequentially('\u200bmail.');
   await expect(email).toHaveValue('ann@mail.x.org');
   // In a hidden password a jump to the end would go unseen, and so would what it typed.
   const password = form.getByPlaceholder('New password');

@@ -132,6 +132,42 @@ test.describe('the Mine tab', () => {
     await expect(mine(page).getByTestId('mine-nickname')).toHaveText('Keeper Nine');
   });
 
+  test('the nickname form counts characters as a person does, typed or pasted', async ({
+    phone,
+  }) => {
+    const page = await openMine(phone);
+    await mine(page).getByRole('button', { name: 'Edit profile' }).click();
+    const info = page.getByTestId('user-info-page');
+    const smile = '\u{1F600}';
+    const family = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
+    const letters = 'abcdefghijklmno';
+    for (const [way, text, kept] of [
+      ['typed', smile.repeat(10), smile.repeat(10)],
+      // The sixteenth character is an emoji; a seventeenth is not taken.
+      ['typed', `${letters}${smile}p`, `${letters}${smile}`],
+      ['pasted', family.repeat(20), family.repeat(16)],
+      ['pasted', `${letters}${family}`, `${letters}${family}`],
+    ] as const) {
+      await info.getByRole('button', { name: /Nickname/ }).click();
+      const form = page.getByTestId('nickname-page');
+      const field = form.getByLabel('Nickname');
+      await field.click();
+      if (way === 'typed') await field.pressSequentially(text);
+      else {
+        await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+        await page.keyboard.press('ControlOrMeta+V');
+      }
+      await expect(field, `${way} ${text}`).toHaveValue(kept);
+      const since = await requestCount();
+      await form.getByRole('button', { name: 'Complete' }).click();
+      await form.waitFor({ state: 'detached' });
+      await expect(info.getByTestId('user-info-nickname')).toHaveText(kept);
+      const sent = await requestsTo('api/user/nickname', since);
+      expect(sent.map((r) => Object.fromEntries(r.query).nickname)).toEqual([kept]);
+    }
+    await shot(page, 'mine-user-info-emoji');
+  });
+
   test('leaving the nickname form by its back button sends nothing', async ({ phone }) => {
     const page = await openMine(phone);
     await mine(page).getByRole('button', { name: 'Edit profile' }).click();

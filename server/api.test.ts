@@ -792,6 +792,12 @@ describe('required parameters', () => {
       'The nickname must have 1 to 20 characters',
     ],
     [
+      'nickname of 21 emoji',
+      'api/user/nickname',
+      postQuery({ nickname: '\u{1F600}'.repeat(21) }),
+      'The nickname must have 1 to 20 characters',
+    ],
+    [
       'unlock type 1',
       'api/user/prediction',
       postQuery({ match_id: 200001, prediction_type: 1 }),

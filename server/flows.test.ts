@@ -459,6 +459,12 @@ describe('mutations', () => {
     expect((await must('api/user/info')).nickname).toBe('Kop End');
   });
 
+  it('takes a nickname of twenty emoji, counting each as one character', async () => {
+    const { must } = await member();
+    const name = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}' + '\u{1F600}'.repeat(19);
+    expect((await must('api/user/nickname', postQuery({ nickname: name }))).nickname).toBe(name);
+  });
+
   it('marks every message read', async () => {
     const { must } = await member();
     expect(Number((await must('api/user/info')).unread)).toBeGreaterThan(0);
@@ -721,9 +727,9 @@ describe('one world', () => {
     const parts = await Promise.all(
       [1, 2, 3].map(async (s) => (await day({ match_status: s })).data.data as typeof all),
     );
-    expect(parts[0].every((m) => m.match_status === 2)).toBe(true);
-    expect(parts[1].every((m) => m.match_status === 1)).toBe(true);
-    expect(parts[2].every((m) => m.match_status === 3)).toBe(true);
+    parts.forEach((part, i) =>
+      expect(part.map((m) => m.match_status)).toEqual(part.map(() => i + 1)),
+    );
     expect(
       parts
         .flat()
@@ -735,6 +741,22 @@ describe('one world', () => {
     expect(one.map((m) => m.match_id)).toEqual(
       all.filter((m) => m.league_id === league).map((m) => m.match_id),
     );
+  });
+
+  it('answers a status filter with the matches that carry that status, on every day', async () => {
+    const ask = async (offset: number, status: number) =>
+      (
+        await api.call(
+          'api/prediction/list',
+          get({ page_size: 100, page: 1, date: todayStart(offset), match_status: status }),
+        )
+      ).data.data as { match_status: number }[];
+    for (const status of [1, 2, 3]) {
+      // Tomorrow has matches not started, today one in play, yesterday finished ones.
+      const seen = (await Promise.all([-1, 0, 1].map((o) => ask(o, status)))).flat();
+      expect(seen.length, `status ${status}`).toBeGreaterThan(0);
+      expect(new Set(seen.map((m) => m.match_status))).toEqual(new Set([status]));
+    }
   });
 
   it('shows a match the same from every path', async () => {

@@ -9,6 +9,8 @@ import { onResetWorld } from '../world/state';
 import { unreadCount, userInfo } from '../world/views';
 import { defineRoutes, int, oneOf, text } from './define';
 
+const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const CODE_LIFETIME = 10 * 60;
 
@@ -174,8 +176,9 @@ export const accountRoutes = defineRoutes([
     params: [text('nickname')],
     handle: ({ w, viewer, ...c }) => {
       const nickname = c.text('nickname').trim();
-      if (nickname.length === 0 || nickname.length > 20)
-        return fail('The nickname must have 1 to 20 characters');
+      // Characters as a person counts them: an emoji is one.
+      const length = [...graphemes.segment(nickname)].length;
+      if (length === 0 || length > 20) return fail('The nickname must have 1 to 20 characters');
       viewer.nickname = nickname;
       return ok(userInfo(w, viewer));
     },

@@ -16,9 +16,6 @@ import { defineRoutes, int, num, oneOf, page, pageJson, pageSize } from './defin
 
 const DAY = 86400;
 
-/** The status filter of the forecast list: 0 all, 1 in play, 2 not started, 3 finished. */
-const STATUS_FILTER: Record<number, number | null> = { 0: null, 1: 2, 2: 1, 3: 3 };
-
 const inDay = (m: Match, from: number) => m.startAt >= from && m.startAt < from + DAY;
 
 /** The AI's 1X2 pick came true (settled matches only). */
@@ -85,12 +82,13 @@ export const predictionRoutes = defineRoutes([
     handle: ({ w, viewer, ...c }) => {
       const from = c.int('date');
       const league = c.int('league_id');
-      const status = STATUS_FILTER[c.int('match_status')];
+      // The filter is a match status itself (1 not started, 2 in play, 3 finished); 0 is all.
+      const status = c.int('match_status');
       const list = w.matches.filter(
         (m) =>
           inDay(m, from) &&
           (league === 0 || m.leagueId === league) &&
-          (status === null || m.status === status),
+          (status === 0 || m.status === status),
       );
       return ok(
         pageJson(list, c.int('page'), c.int('page_size'), (m) => aiForecastItem(w, viewer, m)),

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { allRoutes } from '../../server/routes';
 import * as endpoints from './index';
-import type { EndpointFn } from './frame';
+import { returns, type EndpointFn } from './frame';
+import { rankWeekModel } from '../models/experts';
 
 type AnyEndpoint = EndpointFn<never[], unknown>;
 
@@ -54,5 +55,42 @@ describe('the endpoint declarations', () => {
         'updateNickname',
       ].sort(),
     );
+  });
+});
+
+describe('a list that may be empty', () => {
+  const week = { year: 2026, week: 12, begin_date: '2026-03-16', end_date: '2026-03-22' };
+  const read = (place: 'data' | 'data.data' | 'data.list', envelope: Record<string, unknown>) =>
+    returns.listOrEmpty(rankWeekModel, place).read({ code: 1, message: 'ok', ...envelope });
+
+  it.each([
+    ['data', { data: null }],
+    ['data', {}],
+    ['data.data', { data: null }],
+    ['data.data', { data: {} }],
+    ['data.data', { data: { data: null } }],
+    ['data.list', { data: { list: null } }],
+  ] as const)('at %s is empty when the array is absent: %j', (place, envelope) => {
+    expect(read(place, envelope)).toEqual([]);
+  });
+
+  it.each([
+    ['data', { data: 'none' }],
+    ['data', { data: 7 }],
+    ['data', { data: {} }],
+    ['data.data', { data: 'none' }],
+    ['data.data', { data: [week] }],
+    ['data.data', { data: { data: 'x' } }],
+    ['data.list', { data: false }],
+  ] as const)('at %s fails on a value that is not an absent array: %j', (place, envelope) => {
+    expect(() => read(place, envelope)).toThrow();
+  });
+
+  it.each([
+    ['data', { data: [week] }],
+    ['data.data', { data: { data: [week] } }],
+    ['data.list', { data: { list: [week] } }],
+  ] as const)('at %s reads the array found there', (place, envelope) => {
+    expect(read(place, envelope)).toEqual([week]);
   });
 });

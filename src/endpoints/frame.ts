@@ -66,16 +66,13 @@ export const returns = {
     read: (env) => readModelList(model, dataOf(env), place),
   }),
   /**
-   * As `list`, but an absent array is the empty list. Where the array lies inside `data`, a `data`
-   * that is null or not an object holds no array either, so it also gives the empty list.
+   * As `list`, but an absent (null) array is the empty list; so is a null `data` where the array
+   * lies inside it. Anything else that is not an array there (a text, a number, an array `data`
+   * holding the list inside it) fails as `list` does: it is not an empty answer.
    */
   listOrEmpty: <M>(model: ModelReader<M>, place: ListPlace): ResultForm<M[]> => ({
     form: `list at ${place}, or empty`,
-    read: (env) => {
-      const data = dataOf(env);
-      if (place !== 'data' && !isObjectIn(data)) return [];
-      return readModelListOrEmpty(model, data, place);
-    },
+    read: (env) => readModelListOrEmpty(model, dataOf(env), place),
   }),
   /** True: a refused answer never gets here, it rejects the call. */
   truth: (): ResultForm<boolean> => ({ form: 'truth value', read: () => true }),

@@ -173,7 +173,7 @@ describe('prediction and home endpoints', () => {
   it.each([
     ['null', 'null', 'empty'],
     ['an object without data', '{}', 'empty'],
-    ['a text', '"none"', 'empty'],
+    ['a text', '"none"', 'fails'],
     ['an object whose data is a text', '{"data":"x"}', 'fails'],
   ])('fetchPredictionList with data %s: %s', async (_what, data, outcome) => {
     await standIn.fault('api/prediction/list', {

@@ -444,16 +444,6 @@ const AGREED_CHINESE_WITH_VALUE: Readonly<Record<string, readonly [string, strin
   week: ['第', '周'],
 };
 
-// Where the agreed Chinese said something other than the English on the screen, and why.
-const MENDED_CHINESE: Readonly<Record<string, { text: string; why: string }>> = {
-  OnGoing: { text: '进行中', why: 'the agreed text says "not started" for "On going"' },
-  Upcoming: { text: '未开始', why: 'the agreed text says "in progress" for "Upcoming"' },
-  emailToast: {
-    text: '请输入邮箱',
-    why: 'the agreed text asks to check the format, but the toast is shown for an empty field',
-  },
-};
-
 describe('the two catalogues', () => {
   it('hold the same keys with the same kind in both, the 306 agreed ones among them', () => {
     expect(Object.keys(zhTexts).sort()).toEqual([...keys].sort());
@@ -517,10 +507,10 @@ describe('the two catalogues', () => {
     }
   });
 
-  it('read as agreed in Chinese, apart from the mended keys', () => {
+  it('read as agreed in Chinese', () => {
     const shown = zh as Record<string, string | ((value: unknown) => string)>;
     for (const [key, text] of Object.entries(AGREED_CHINESE)) {
-      expect([key, shown[key]]).toEqual([key, MENDED_CHINESE[key]?.text ?? text]);
+      expect([key, shown[key]]).toEqual([key, text]);
     }
     for (const [key, [before, after]] of Object.entries(AGREED_CHINESE_WITH_VALUE)) {
       const message = shown[key] as (value: unknown) => string;
@@ -528,11 +518,12 @@ describe('the two catalogues', () => {
     }
   });
 
-  it('mend only keys whose agreed Chinese text they replace', () => {
-    for (const [key, { text }] of Object.entries(MENDED_CHINESE)) {
-      expect(AGREED_CHINESE[key], key).toBeDefined();
-      expect(text, key).not.toBe(AGREED_CHINESE[key]);
-    }
+  it('name the status each filter chip returns, in both languages', () => {
+    // Index 1 asks for the matches that have not started, index 2 for those in play: the
+    // chips read as the cards of those matches are labelled.
+    expect([zhTexts.OnGoing, zhTexts.Upcoming]).toEqual([zhTexts.NS, zhTexts.VS]);
+    // The English trade the two agreed texts so that they say the same.
+    expect([enTexts.OnGoing, enTexts.Upcoming]).toEqual(['Upcoming', 'On going']);
   });
 });
 

@@ -35,7 +35,8 @@ export const enTexts = {
   Nrecd: 'Nrecd',
   OSV: 'OSV',
   OU: 'O/U',
-  OnGoing: 'On going',
+  // The status filter sends the key's index as the match status: 1 not started, 2 in play.
+  OnGoing: 'Upcoming',
   Openmembership: 'Open membership',
   Over: 'Over',
   Pen: 'Pen.',
@@ -50,7 +51,7 @@ export const enTexts = {
   TodayForecast: "Today's forecast/field",
   UP: 'UP',
   Under: 'Under',
-  Upcoming: 'Upcoming',
+  Upcoming: 'On going',
   VS: 'VS',
   Win: 'Win',
   X2: '1X2',

@@ -41,8 +41,7 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   Nrecd: '不推荐',
   OSV: '倍率',
   OU: '大小球',
-  // In play, and not yet started, as the English says.
-  OnGoing: '进行中',
+  OnGoing: '未开始',
   Openmembership: '开通会员',
   Over: '大球',
   Pen: '点球',
@@ -57,7 +56,7 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   TodayForecast: '今日预测/场',
   UP: '换人',
   Under: '小球',
-  Upcoming: '未开始',
+  Upcoming: '进行中',
   VS: '进行中',
   Win: '胜',
   X2: '胜平负',
@@ -125,8 +124,7 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   emailBtn: '使用邮箱登录',
   emailErr: '邮箱格式错误',
   emailLogin: '邮箱登录',
-  // Shown when the field is empty, as the English says.
-  emailToast: '请输入邮箱',
+  emailToast: '请确认邮箱格式',
   everything: '全部',
   expert: '专家',
   expertDetails: '专家详情',

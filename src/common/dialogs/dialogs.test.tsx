@@ -154,7 +154,7 @@ describe('match-status picker', () => {
   it('shows the four options with the current one highlighted', async () => {
     void open(() => pickForecastStatus({ selectedDate: new Date(), statusIndex: 1 }));
     const buttons = screen.getAllByRole('button');
-    expect(buttons.map((b) => b.textContent)).toEqual(['ALL', 'On going', 'Upcoming', 'Finished']);
+    expect(buttons.map((b) => b.textContent)).toEqual(['ALL', 'Upcoming', 'On going', 'Finished']);
     expect(buttons.map((b) => b.getAttribute('aria-pressed'))).toEqual([
       'false',
       'true',
@@ -164,10 +164,10 @@ describe('match-status picker', () => {
     expect(mask().style.background).toBe('rgba(0, 0, 0, 0.459)');
   });
 
-  it('choosing "Upcoming" stores 2 and posts 2', async () => {
+  it('choosing "On going" (in play) stores 2 and posts 2', async () => {
     const filter = { selectedDate: new Date(), statusIndex: 0 };
     const done = open(() => pickForecastStatus(filter));
-    fireEvent.click(screen.getByRole('button', { name: 'Upcoming' }));
+    fireEvent.click(screen.getByRole('button', { name: 'On going' }));
     await act(() => done);
     expect(filter.statusIndex).toBe(2);
     expect(posted).toEqual([2]);

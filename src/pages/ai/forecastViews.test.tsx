@@ -67,20 +67,20 @@ describe('the league sheet', () => {
 
 describe('the match-status sheet', () => {
   it.each([
-    { what: 'a chip', tap: 'Upcoming', expected: 2 },
+    { what: 'a chip', tap: 'On going', expected: 2 },
     { what: 'the more icon', tap: 'Close filters', expected: undefined },
     { what: 'the title', tap: 'Sort by race status', expected: undefined },
   ])('a tap on $what closes it with $expected', ({ tap, expected }) => {
     const close = vi.fn();
     render(
       <ForecastStatusSheet
-        options={['ALL', 'On going', 'Upcoming', 'Finished']}
+        options={['ALL', 'Upcoming', 'On going', 'Finished']}
         currentIndex={1}
         close={close}
       />,
     );
     const sheet = screen.getByRole('dialog', { name: 'Competition' });
-    expect(within(sheet).getByRole('button', { name: 'On going' })).toHaveAttribute(
+    expect(within(sheet).getByRole('button', { name: 'Upcoming' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );

@@ -9,7 +9,13 @@ import { postRegister, reportSignInEvents } from '../../endpoints';
 import { currentMessages, useMessages, wordGap } from '../../l10n';
 import type { LoginResult } from '../../models';
 import { channelId } from '../../net';
-import { codeInputFilter, emailPattern, md5HexOf, registerEmailFilter } from './accountForm';
+import {
+  codeInputFilter,
+  emailPattern,
+  md5HexOf,
+  registerEmailAddress,
+  registerEmailFilter,
+} from './accountForm';
 import {
   AccountButton,
   AccountField,
@@ -52,15 +58,16 @@ export class RegisterController extends ChangeNotifier {
 
   private mailRegisterCode = async (): Promise<void> => {
     const m = currentMessages();
-    if (this.email === '') {
+    const email = registerEmailAddress(this.email);
+    if (email === '') {
       showToast(m.emailToast);
       return;
     }
-    if (!emailPattern.test(this.email)) {
+    if (!emailPattern.test(email)) {
       showToast(m.emailErr);
       return;
     }
-    if (await requestEmailCode(this.email, 1)) this.onRegisterCodeSent();
+    if (await requestEmailCode(email, 1)) this.onRegisterCodeSent();
   };
 
   onRegisterCodeSent(): void {
@@ -82,7 +89,7 @@ export class RegisterController extends ChangeNotifier {
       result = await postRegister(
         channelId,
         this.code,
-        this.email,
+        registerEmailAddress(this.email),
         md5HexOf(this.password),
         md5HexOf(this.confirm),
       );

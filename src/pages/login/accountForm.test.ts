@@ -6,6 +6,7 @@ import {
   emailPattern,
   md5HexOf,
   passwordInputFilter,
+  registerEmailAddress,
   registerEmailFilter,
 } from './accountForm';
 
@@ -55,12 +56,33 @@ describe('the registration e-mail field', () => {
   });
 
   it.each([
-    ['blanks anywhere', ' ann @ x.org ', 'ann@x.org'],
-    ['a pasted line break and tab', 'ann@x.org\r\n\t', 'ann@x.org'],
+    ['blanks at the start', ' \t ann@x.org', 'ann@x.org'],
     ['invisible characters from a web page', '\u200bann@x.\u2060org\ufeff', 'ann@x.org'],
   ])('drops %s', (_, text, kept) => {
     expect(registerEmailFilter(text)).toBe(kept);
     expect(typed(text)).toBe(kept);
+  });
+
+  // A blank the person typed or pasted stays where it was: the address keeps it and the check
+  // refuses it, instead of the code going to the address the blank was taken out of.
+  it.each([
+    ['typed between two words', 'john smith@example.com'],
+    ['beside the "@"', 'ann @ x.org'],
+    ['as a tab', 'ann\t@x.org'],
+    ['as a no-break space', 'ann\u00a0x@x.org'],
+  ])('keeps a blank %s, and the check refuses it', (_, text) => {
+    expect(typed(text)).toBe(text);
+    expect(registerEmailFilter(text)).toBe(text);
+    expect(emailPattern.test(registerEmailAddress(typed(text)))).toBe(false);
+  });
+
+  it.each([
+    ['a blank typed last', 'ann@x.org ', 'ann@x.org'],
+    ['a pasted line break and tab', 'ann@x.org\r\n\t', 'ann@x.org'],
+    ['blanks around it', '  ann@x.org  ', 'ann@x.org'],
+  ])('checks and sends the address without %s', (_, text, address) => {
+    expect(registerEmailAddress(registerEmailFilter(text))).toBe(address);
+    expect(emailPattern.test(address)).toBe(true);
   });
 
   // Nothing else is dropped: a text that is not an address stays as it is and the check says so,

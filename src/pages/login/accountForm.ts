@@ -30,15 +30,24 @@ const LABEL = '[A-Za-z\\d](?:[A-Za-z\\d-]{0,61}[A-Za-z\\d])?';
 export const emailPattern = new RegExp(`^${ATEXT}(?:\\.${ATEXT})*@${LABEL}(?:\\.${LABEL})+$`);
 
 /**
- * Blanks, control and invisible format characters: no address holds them, and keyboards and
- * pasted text bring them along. Everything else stays, so an address typed or pasted whole stays
- * whole, and the check above refuses what still is not one.
+ * Invisible format characters (zero-width spaces and joiners, byte-order marks): pasted text
+ * brings them along and no address holds them, so dropping them changes nothing that shows.
  */
-const NOT_IN_ADDRESS = /[\s\p{Cc}\p{Cf}]/gu;
+const INVISIBLE = /\p{Cf}/gu;
 
-/** The registration's e-mail field after every edit. */
+/**
+ * The registration's e-mail field after every edit. Blanks at the start go; every other
+ * character stays, a blank inside above all, so "john smith@x.org" is refused by the check
+ * rather than sent as another address. A blank at the end stays while typing too: it may be the
+ * one before the next word.
+ */
 export function registerEmailFilter(text: string): string {
-  return text.replace(NOT_IN_ADDRESS, '');
+  return text.replace(INVISIBLE, '').replace(/^\s+/u, '');
+}
+
+/** The address the registration checks and sends: the field's text without blanks at its ends. */
+export function registerEmailAddress(text: string): string {
+  return text.trim();
 }
 
 /** The verification code field: digits only, at most `max` of them. */

@@ -215,7 +215,9 @@ describe('registration', () => {
 
   it.each([
     ['', 'Please enter email'],
+    ['   ', 'Please enter email'],
     ['ann@ma', 'E-mail format error'],
+    ['john smith@example.com', 'E-mail format error'],
   ])('asking a code for %j toasts %j and sends nothing', async (email, toast) => {
     const c = new RegisterController();
     c.setField('email', email);
@@ -260,7 +262,8 @@ describe('registration', () => {
   it('registers with the mailed code and closes three pages; the registration events come first', async () => {
     openPages('mine', 'login', 'email', 'register');
     const c = new RegisterController();
-    c.setField('email', 'joiner@tavrolex.test');
+    // As a phone keyboard leaves a suggested word: with a blank after it.
+    c.setField('email', 'joiner@tavrolex.test ');
     await c.sendRegisterCode();
     const { code } = (await standIn.control('email-code', {
       email: 'joiner@tavrolex.test',
@@ -274,6 +277,7 @@ describe('registration', () => {
     expect(reported).toEqual(['registration', 'login']);
     const sent = (await standIn.requests()).find((r) => r.path === 'api/auth/register')!;
     expect(queryOf(sent)).toMatchObject({
+      email: 'joiner@tavrolex.test',
       code,
       password: md5Hex('pw1'),
       verify_password: md5Hex('pw1'),

@@ -10,11 +10,13 @@ import { useNotifier } from '../../common/store';
 import { textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { buildAppBar, buildImage, buildRoundedButton } from '../../common/views';
+import { limitedChange } from '../../common/characters';
 import { updateNickname } from '../../endpoints';
 import { currentMessages, useMessages } from '../../l10n';
 import { useOwnController } from './centre/useOwnController';
 import './userInfo.css';
 
+/** In characters as a person counts them (see ../../common/characters). */
 export const NICKNAME_MAX_LENGTH = 16;
 const FAILED_TEXT = 'Error';
 
@@ -161,10 +163,10 @@ export function SetNicknamePage({ nickname }: { nickname: string }) {
           ref={field}
           type="text"
           aria-label={m.nickname}
-          maxLength={NICKNAME_MAX_LENGTH}
+          // No maxLength: it counts UTF-16 units, so an emoji would take two of the sixteen.
           placeholder={nickname}
           value={text}
-          onChange={(e) => setText(e.target.value.slice(0, NICKNAME_MAX_LENGTH))}
+          onChange={(e) => limitedChange(e.target, text, NICKNAME_MAX_LENGTH, setText)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') complete();
           }}

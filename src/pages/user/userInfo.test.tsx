@@ -43,12 +43,23 @@ describe('the nickname', () => {
     ]);
   });
 
-  it('the form takes sixteen characters at most and offers the current name as its hint', () => {
+  it('the form takes sixteen characters at most, emoji too, and offers the current name as its hint', () => {
     render(<SetNicknamePage nickname="Old name" />);
     const field = screen.getByLabelText('Nickname');
     expect(field).toHaveAttribute('placeholder', 'Old name');
     fireEvent.change(field, { target: { value: 'abcdefghijklmnopq' } });
     expect(field).toHaveValue('abcdefghijklmnop');
+    // Characters as a person counts them: an emoji is one, and none is cut in half.
+    fireEvent.change(field, { target: { value: '' } });
+    const emoji = '\u{1F600}';
+    fireEvent.change(field, { target: { value: emoji.repeat(10) } });
+    expect(field).toHaveValue(emoji.repeat(10));
+    fireEvent.change(field, { target: { value: emoji.repeat(17) } });
+    expect(field).toHaveValue(emoji.repeat(16));
+    fireEvent.change(field, { target: { value: '' } });
+    fireEvent.change(field, { target: { value: 'abcdefghijklmno' } });
+    fireEvent.change(field, { target: { value: `abcdefghijklmno${emoji}` } });
+    expect(field).toHaveValue(`abcdefghijklmno${emoji}`);
     fireEvent.click(screen.getByRole('button', { name: 'Clear' }));
     expect(field).toHaveValue('');
   });

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import { popPages } from '../../../common/navigator';
 import { postFeedback } from '../../../endpoints';
+import { limitedChange } from '../../../common/characters';
 import { hideKeyboard } from '../../../common/keyboard';
 import { dismissOverlay, showLoading, showToast } from '../../../common/overlay';
 import { compressImage, FeedbackImagePicker } from '../../../common/photos';
@@ -119,8 +120,10 @@ function Field({
     <textarea
       {...common}
       rows={1}
-      maxLength={FEEDBACK_MAX_LENGTH}
-      onChange={(e) => (controller.text = e.target.value)}
+      // No maxLength: it counts UTF-16 units, so an emoji would take two of the 500.
+      onChange={(e) =>
+        limitedChange(e.target, controller.text, FEEDBACK_MAX_LENGTH, (t) => (controller.text = t))
+      }
     />
   ) : (
     <input

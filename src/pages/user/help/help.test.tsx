@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '../../../common/overlay/store';
 import { MyStatusEnum } from '../../../common/pageState';
@@ -81,12 +81,17 @@ describe('feedback form', () => {
     expect(overlayStore.toast).toMatch(/picture could not be read/);
   });
 
-  it('takes at most 500 characters of content', () => {
+  it('takes at most 500 characters of content, an emoji counting as one', () => {
     render(<FeedbackPage deps={deps()} />);
-    expect(screen.getByRole('textbox', { name: 'Feedback content' })).toHaveAttribute(
-      'maxLength',
-      '500',
-    );
+    const field = screen.getByRole('textbox', { name: 'Feedback content' });
+    fireEvent.change(field, { target: { value: 'x'.repeat(501) } });
+    expect(field).toHaveValue('x'.repeat(500));
+    fireEvent.change(field, { target: { value: '' } });
+    const emoji = '\u{1F600}';
+    fireEvent.change(field, { target: { value: emoji.repeat(300) } });
+    expect(field).toHaveValue(emoji.repeat(300));
+    fireEvent.change(field, { target: { value: emoji.repeat(501) } });
+    expect(field).toHaveValue(emoji.repeat(500));
   });
 });
 
