@@ -325,6 +325,33 @@ describe('the plans controller', () => {
     expect(c.pageStatusOf()).toBe(MyStatusEnum.normal);
   });
 
+  it('a failed first page shows the failed footer, and its retry asks for page 1, then 2', async () => {
+    let failPage1 = true;
+    const { c, pagesAsked } = plansController({
+      1: async () => {
+        if (failPage1) throw new Error('500');
+        return planPage([1, 2]);
+      },
+      2: async () => planPage([3]),
+    });
+    await flush();
+    expect([c.plans, c.pageStatusOf()]).toEqual([[], MyStatusEnum.networkError]);
+    expect(c.refreshController.footerStatus).toBe('failed');
+    failPage1 = false;
+    await loadMatchPlans(c);
+    await flush();
+    expect(c.plans.map((p) => p.plan_id)).toEqual([1, 2]);
+    expect([c.page, c.pageStatusOf(), c.refreshController.footerStatus]).toEqual([
+      1,
+      MyStatusEnum.normal,
+      'idle',
+    ]);
+    await loadMatchPlans(c);
+    await flush();
+    expect(pagesAsked()).toEqual(['42:1', '42:1', '42:2']);
+    expect(c.plans.map((p) => p.plan_id)).toEqual([1, 2, 3]);
+  });
+
   it('an empty page after the last appends nothing, leaves the footer idle and moves on', async () => {
     const { c, pagesAsked } = plansController({ 1: async () => planPage([1]) });
     await flush();
