@@ -236,7 +236,6 @@ describe('the odds tab', () => {
   it.each([
     ['a reply without goal lines', 2, async () => matchOddsFromJson({ way: oddsJson.way })],
     ['a reply without any odds', 0, async () => matchOddsFromJson({})],
-    ['a failed request', 0, () => Promise.reject(new Error('down'))],
   ])(
     '%s: O/U shows "no data", 1X2 (%d bookmakers) and BTTS their head rows',
     async (_name, bookmakers, answer) => {
@@ -249,6 +248,21 @@ describe('the odds tab', () => {
       expect(heads.length).toBe(1 + bookmakers);
     },
   );
+
+  it('a failed request shows the error view instead of empty tables; Reload asks again and shows the odds', async () => {
+    let calls = 0;
+    await renderOdds(async () => {
+      calls++;
+      if (calls === 1) throw new Error('down');
+      return matchOddsFromJson(oddsJson);
+    });
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await flush();
+    expect(calls).toBe(2);
+    expect(rowsOf(tableIn(market(0)))[1]).toEqual(['Bet A', '1.50', '3.80', '6.00', '93.10']);
+  });
 });
 
 // ---------------------------------------------------------------------------------------------

@@ -171,6 +171,39 @@ describe.each(rewardLists)('the %s', (_name, make) => {
   });
 });
 
+describe.each([
+  ...rewardLists.map(([name, make]) => [name, make] as const),
+  [
+    'coin records',
+    (fetch: (page: number) => Promise<{ earncoins: number; list: never[] }>) => {
+      const c = new CoinRecordsController(async (page) => (await fetch(page)).list, false);
+      c.start();
+      return { c, load: (refresh: boolean) => c.loadCoinRecordsPage(refresh) };
+    },
+  ] as const,
+])('a failed first page of the %s', (_name, make) => {
+  it('shows the failed footer, whose load-more asks for page 1 again, then page 2', async () => {
+    const row = (id: number) => ({ id, user_id: 1, title: `r${id}`, created_at: 1, amount: 5 });
+    const fetch = vi
+      .fn<(page: number) => Promise<{ earncoins: number; list: never[] }>>()
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce({ earncoins: 5, list: [row(1), row(2)] as never[] })
+      .mockResolvedValueOnce({ earncoins: 5, list: [row(3)] as never[] });
+    const { c, load } = make(fetch);
+    await settleLoads();
+    expect([c.records.length, c.pageStatusOf()]).toEqual([0, MyStatusEnum.networkError]);
+    expect(c.refreshController.footerStatus).toBe(FooterStatus.failed);
+    await load(false);
+    await settleLoads();
+    await load(false);
+    await settleLoads();
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 1, 2]);
+    expect([c.records.length, c.pageStatusOf()]).toEqual([3, MyStatusEnum.normal]);
+    expect(c.refreshController.footerStatus).toBe(FooterStatus.idle);
+    overlayStore.reset();
+  });
+});
+
 describe('InviteController', () => {
   const info = (over = {}) => ({
     ...inviteInfoModel.empty(),

@@ -1,7 +1,7 @@
 import { RewardRecordsController } from '../centre/rewardRecords';
 import { oneAtATime } from '../../../common/oneAtATime';
 import { hideLoading, showLoading } from '../../../common/overlay';
-import { PageStateNotifier } from '../../../common/pageState';
+import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
 import { fetchCheckInInfo, fetchCheckInRecords, postCheckIn, startLoad } from '../../../endpoints';
 import {
   checkInInfoModel,
@@ -27,9 +27,13 @@ export class CheckInController extends PageStateNotifier {
     void this.loadCheckInInfo();
   }
 
-  /** Today is still open while the information says 0. */
+  /** Today is still open while the information says 0; nothing is open before it arrived. */
   get canCheckIn(): boolean {
-    return this.info.calendar_state === 0;
+    return this.pageStatusOf() === MyStatusEnum.normal && this.info.calendar_state === 0;
+  }
+
+  override reloadAfterError(): void {
+    void this.loadCheckInInfo();
   }
 
   loadCheckInInfo(): Promise<void> {
@@ -39,7 +43,7 @@ export class CheckInController extends PageStateNotifier {
         this.setStatusNormal();
         this.notifyListeners();
       },
-      // No status view on this page: what is shown stays.
+      // The page shows the error view with "Reload" instead of an empty calendar.
       failed: () => this.setStatusNetworkError(),
     });
   }

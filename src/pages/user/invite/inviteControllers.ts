@@ -51,9 +51,13 @@ export class InviteController extends PageStateNotifier {
   loadInviteInfo(): Promise<void> {
     return startLoad(this, 'invite info', () => this.deps.fetchInfo(), {
       arrived: (info) => this.onInviteInfoLoaded(info),
-      // No status view: the empty values stay on the page.
+      // The page shows the error view with "Reload" instead of empty values.
       failed: () => this.setStatusNetworkError(),
     });
+  }
+
+  override reloadAfterError(): void {
+    void this.loadInviteInfo();
   }
 
   onInviteInfoLoaded(info: InviteInfo): void {
