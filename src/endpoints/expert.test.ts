@@ -302,6 +302,9 @@ class Section implements FeaturedExpertsSectionState {
     this.updates.push('experts');
     this.experts = experts;
   }
+  loadFailed(): void {
+    this.updates.push('failed');
+  }
 }
 
 class Featured extends CountingController implements FeaturedExpertsController {
@@ -310,6 +313,8 @@ class Featured extends CountingController implements FeaturedExpertsController {
   pageNo = 1;
   plans: PlanItem[] = [];
   experts: ExpertRankItem[] = [];
+  plansFailed = false;
+  rankFailed = false;
 }
 
 class RankList extends CountingController implements ExpertRankListController {
@@ -349,12 +354,12 @@ describe('the expert loaders', () => {
     expect(section.experts.length).toBeGreaterThan(0);
   });
 
-  it('a failed featured load changes nothing and leaves no rejection behind', async () => {
+  it('a failed featured load replaces nothing, says it failed and leaves no rejection behind', async () => {
     await standIn.fault('*', { kind: 'status', status: 500 }, 2);
     const section = new Section();
     await Promise.all([loadFeaturedPlans(section), loadFeaturedExperts(section)]);
     await settleLoads();
-    expect(section.updates).toEqual([]);
+    expect(section.updates).toEqual(['failed', 'failed']);
   });
 
   it('the plan list pages from 1, a filter change starts again at page 1 of the new filter', async () => {
@@ -399,6 +404,26 @@ describe('the expert loaders', () => {
     await settleLoads();
     expect((await queriesOf('api/expert/plan-list')).map((q) => q.page)).toEqual(['1', '2', '2']);
     expect(c.refreshController.calls).toEqual(['loadComplete', 'loadComplete', 'loadComplete']);
+  });
+
+  it('a failed first plan page or ranking is marked failed, not empty, until a retry arrives', async () => {
+    const c = new Featured();
+    await standIn.fault('api/expert/plan-list', { kind: 'status', status: 500 }, 1);
+    await standIn.fault('api/expert/rank', { kind: 'status', status: 500 }, 1);
+    await loadPlanListPage(c, true);
+    await loadExpertRankTab(c);
+    await settleLoads();
+    expect([c.plansFailed, c.rankFailed, c.plans, c.experts]).toEqual([true, true, [], []]);
+    await loadPlanListPage(c, true);
+    await loadExpertRankTab(c);
+    await settleLoads();
+    expect([c.plansFailed, c.rankFailed]).toEqual([false, false]);
+    expect([c.plans.length > 0, c.experts.length > 0]).toEqual([true, true]);
+    // A failure while plans are shown keeps them and is no failed list.
+    await standIn.fault('api/expert/plan-list', { kind: 'status', status: 500 }, 1);
+    await loadPlanListPage(c, true);
+    await settleLoads();
+    expect([c.plansFailed, c.plans.length > 0]).toEqual([false, true]);
   });
 
   it('of two overlapping ranking-tab loads, the one started last decides', async () => {

@@ -114,6 +114,8 @@ export const unlockPlan = endpoint({
 export interface FeaturedExpertsSectionState {
   replacePlans(plans: PlanItem[]): void;
   replaceExperts(experts: ExpertRankItem[]): void;
+  /** One of the two loads failed (what is shown stays). */
+  loadFailed(): void;
 }
 
 export interface FeaturedExpertsController extends RefreshableController {
@@ -124,6 +126,10 @@ export interface FeaturedExpertsController extends RefreshableController {
   pageNo: number;
   plans: PlanItem[];
   experts: ExpertRankItem[];
+  /** The last plan load failed while no plan was shown. */
+  plansFailed: boolean;
+  /** The last ranking load failed while no expert was shown. */
+  rankFailed: boolean;
 }
 
 export interface ExpertRankListController extends StatusController {
@@ -151,12 +157,14 @@ export interface WeeklyRankController extends StatusController {
 export function loadFeaturedPlans(section: FeaturedExpertsSectionState): Promise<void> {
   return startLoad(section, 'featured plans', () => fetchExpertPlanList(1, { page: 1 }), {
     arrived: (plans) => section.replacePlans([...plans]),
+    failed: () => section.loadFailed(),
   });
 }
 
 export function loadFeaturedExperts(section: FeaturedExpertsSectionState): Promise<void> {
   return startLoad(section, 'featured experts', () => fetchExpertRank(1), {
     arrived: (experts) => section.replaceExperts([...experts]),
+    failed: () => section.loadFailed(),
   });
 }
 
@@ -170,10 +178,16 @@ export function loadPlanListPage(c: FeaturedExpertsController, refresh = false):
     fetch: (page) => fetchExpertPlanList(type, { page }),
     arrived: (plans, wasRefresh) => {
       c.plans = wasRefresh ? [...plans] : [...c.plans, ...plans];
+      c.plansFailed = false;
       c.notifyListeners();
       c.refreshController.loadComplete();
     },
-    failed: () => c.refreshController.loadComplete(),
+    failed: () => {
+      c.refreshController.loadComplete();
+      // An empty list that failed is no empty result: the page offers to ask again.
+      c.plansFailed = c.plans.length === 0;
+      c.notifyListeners();
+    },
     superseded: () => c.refreshController.loadComplete(),
     skipped: () => c.refreshController.loadComplete(),
   });
@@ -187,6 +201,11 @@ export function loadExpertRankTab(c: FeaturedExpertsController): Promise<void> {
     {
       arrived: (experts) => {
         c.experts = [...experts];
+        c.rankFailed = false;
+        c.notifyListeners();
+      },
+      failed: () => {
+        c.rankFailed = c.experts.length === 0;
         c.notifyListeners();
       },
     },
