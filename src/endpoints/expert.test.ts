@@ -330,6 +330,8 @@ class Detail extends CountingController implements ExpertDetailController {
   planHistory: PlanItem[] = [];
   historyTotal = 0;
   historyPageNo = 1;
+  plansOnSaleFailed = false;
+  historyFailed = false;
   constructor(readonly expertId: number) {
     super();
   }
@@ -490,6 +492,29 @@ describe('the expert loaders', () => {
       ['2', '2'],
       ['1', '1'],
       ['2', '3'],
+    ]);
+  });
+
+  it('plans on sale or a first history page that failed are marked failed until they arrive', async () => {
+    const c = new Detail(busiestExpert().id);
+    await standIn.fault('api/expert/expert-plans', { kind: 'status', status: 500 }, 2);
+    await loadExpertPlansPage(c, 1, true);
+    await loadExpertPlansPage(c, 2, true);
+    await settleLoads();
+    expect([c.plansOnSaleFailed, c.historyFailed]).toEqual([true, true]);
+    await loadExpertPlansPage(c, 1, true);
+    await loadExpertPlansPage(c, 2);
+    await settleLoads();
+    expect([c.plansOnSaleFailed, c.historyFailed, c.planHistory.length > 0]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect((await queriesOf('api/expert/expert-plans')).map((q) => [q.type, q.page])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+      ['1', '1'],
+      ['2', '1'],
     ]);
   });
 

@@ -145,6 +145,10 @@ export interface ExpertDetailController extends StatusController {
   historyTotal: number;
   /** The last page of the plan history that arrived. */
   historyPageNo: number;
+  /** The plans on sale failed to load while none were shown. */
+  plansOnSaleFailed: boolean;
+  /** The plan history failed to load while none was shown. */
+  historyFailed: boolean;
   readonly refreshController: ListRefreshSignals;
 }
 
@@ -251,9 +255,14 @@ export function loadExpertPlansPage(
     return startLoad(c, 'plans on sale', () => request(1), {
       arrived: (page) => {
         c.plansOnSale = [...page.data];
+        c.plansOnSaleFailed = false;
         c.notifyListeners();
       },
-      failed: () => c.refreshController.loadComplete(),
+      failed: () => {
+        c.refreshController.loadComplete();
+        c.plansOnSaleFailed = c.plansOnSale.length === 0;
+        c.notifyListeners();
+      },
     });
   }
   return loadPage({
@@ -265,10 +274,15 @@ export function loadExpertPlansPage(
     arrived: (page, wasRefresh) => {
       c.planHistory = wasRefresh ? [...page.data] : [...c.planHistory, ...page.data];
       c.historyTotal = page.total;
+      c.historyFailed = false;
       c.refreshController.loadComplete();
       c.notifyListeners();
     },
-    failed: () => c.refreshController.loadComplete(),
+    failed: () => {
+      c.refreshController.loadComplete();
+      c.historyFailed = c.planHistory.length === 0;
+      c.notifyListeners();
+    },
     superseded: () => c.refreshController.loadComplete(),
     skipped: () => c.refreshController.loadComplete(),
   });
