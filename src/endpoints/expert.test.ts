@@ -341,6 +341,7 @@ class Weekly extends CountingController implements WeeklyRankController {
   selectedWeek: RankWeek = { year: 0, week: 0, begin_date: '', end_date: '' };
   weeks: RankWeek[] = [];
   ranking: WeeklyRankItem[] = [];
+  rankFailed = false;
 }
 
 describe('the expert loaders', () => {

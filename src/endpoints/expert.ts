@@ -156,6 +156,8 @@ export interface WeeklyRankController extends StatusController {
   selectedWeek: RankWeek;
   weeks: RankWeek[];
   ranking: WeeklyRankItem[];
+  /** The weeks or the ranking failed to load while no row was shown. */
+  rankFailed: boolean;
 }
 
 export function loadFeaturedPlans(section: FeaturedExpertsSectionState): Promise<void> {
@@ -297,6 +299,10 @@ export function loadWeekOptions(c: WeeklyRankController): Promise<void> {
       c.notifyListeners();
       void loadWeekRank(c, weeks[0]);
     },
+    failed: () => {
+      c.rankFailed = c.ranking.length === 0;
+      c.notifyListeners();
+    },
   });
 }
 
@@ -304,6 +310,11 @@ export function loadWeekRank(c: WeeklyRankController, week: RankWeek): Promise<v
   return startLoad(c, 'weekly ranking', () => fetchWeekRank(week.year, week.week), {
     arrived: (ranking) => {
       c.ranking = [...ranking];
+      c.rankFailed = false;
+      c.notifyListeners();
+    },
+    failed: () => {
+      c.rankFailed = c.ranking.length === 0;
       c.notifyListeners();
     },
   });

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { useFollowMark } from '../../common/followMarks';
 import { MyStatusEnum } from '../../common/pageState';
 import { PageStatusView } from '../../common/PageStatusView';
+import { LoadFailedRow } from '../../common/refresh';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
@@ -71,6 +72,9 @@ function WeeklyRankBody({ controller }: { controller: WeeklyRankController }) {
         />
       </div>
       <div style={{ height: du(16), flex: 'none' }} />
+      {controller.rankFailed && controller.ranking.length === 0 && (
+        <LoadFailedRow onRetry={() => controller.retryFailedLoad()} />
+      )}
       <div className="weekly-rank-list" data-testid="weekly-rank-list">
         {controller.ranking.map((item, i) => (
           <WeeklyRankRow
