@@ -204,6 +204,44 @@ describe.each([
   });
 });
 
+describe.each([
+  [
+    'check-in',
+    (fetchInfo: () => Promise<never>) =>
+      new CheckInController({
+        fetchInfo,
+        checkIn: async () => ({ earncoins: 0, calendar_seq: 0 }),
+      }),
+    { ...checkInInfoModel.empty(), earncoins: 7 },
+  ],
+  [
+    'invitation',
+    (fetchInfo: () => Promise<never>) =>
+      new InviteController(null, { fetchInfo, bind: async () => true, copy: async () => {} }),
+    { ...inviteInfoModel.empty(), invi_code: 'OWN1' },
+  ],
+] as const)('the %s information after a failed load', (_name, make, answer) => {
+  it('shows the error status; its retry asks again and shows what came', async () => {
+    const fetchInfo = vi
+      .fn<() => Promise<never>>()
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce(answer as never);
+    const c = make(fetchInfo);
+    await settleLoads();
+    expect(c.pageStatusOf()).toBe(MyStatusEnum.networkError);
+    if (c instanceof CheckInController) expect(c.canCheckIn).toBe(false);
+    c.retryFromStatus(MyStatusEnum.networkError);
+    expect(c.pageStatusOf()).toBe(MyStatusEnum.loading);
+    await settleLoads();
+    expect([fetchInfo.mock.calls.length, c.pageStatusOf(), c.info]).toEqual([
+      2,
+      MyStatusEnum.normal,
+      answer,
+    ]);
+    if (c instanceof CheckInController) expect(c.canCheckIn).toBe(true);
+  });
+});
+
 describe('InviteController', () => {
   const info = (over = {}) => ({
     ...inviteInfoModel.empty(),
