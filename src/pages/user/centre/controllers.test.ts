@@ -3,6 +3,7 @@ import { overlayStore } from '../../../common/overlay';
 import { MyStatusEnum } from '../../../common/pageState';
 import { FooterStatus, HeaderStatus } from '../../../common/refresh';
 import { settleLoads } from '../../../endpoints';
+import { RequestError } from '../../../net';
 import {
   checkInDayModel,
   checkInInfoModel,
@@ -72,15 +73,27 @@ describe('CheckInController', () => {
     expect([c.info.earncoins, c.info.calendar_state]).toEqual([99, 1]);
   });
 
-  it('a refused check-in hides the overlay and leaves the button enabled', async () => {
-    const c = new CheckInController({
-      fetchInfo: async () => calendar(),
-      checkIn: async () => Promise.reject(new Error('already')),
-    });
-    await settleLoads();
-    await c.checkInToday();
-    expect([overlayStore.loading, c.canCheckIn, c.info.calendar_state]).toEqual([null, true, 0]);
-  });
+  it.each([
+    ['refused with a message', new RequestError('badResponse', 'Already', { code: 0 }), null],
+    [
+      'failed with a 500',
+      new RequestError('badStatus', '', { status: 500 }),
+      'Request failed, please try again',
+    ],
+  ])(
+    'a check-in %s hides the overlay, says so once and leaves the button enabled',
+    async (_n, e, toast) => {
+      const c = new CheckInController({
+        fetchInfo: async () => calendar(),
+        checkIn: async () => Promise.reject(e),
+      });
+      await settleLoads();
+      await c.checkInToday();
+      expect([overlayStore.loading, c.canCheckIn, c.info.calendar_state]).toEqual([null, true, 0]);
+      // The refusal's own message is the request layer's toast, not this controller's.
+      expect(overlayStore.toast).toBe(toast);
+    },
+  );
 
   it.each([
     [0, true],
@@ -285,16 +298,24 @@ describe('InviteController', () => {
     expect([c.info.from_invi_code, overlayStore.loading]).toEqual(['AB12', null]);
   });
 
-  it('a refused bind keeps the row unbound with the typed text', async () => {
+  it.each([
+    ['refused with a message', new RequestError('badResponse', 'No such code', { code: 0 }), null],
+    [
+      'failed with a 500',
+      new RequestError('badStatus', '', { status: 500 }),
+      'Request failed, please try again',
+    ],
+  ])('a bind %s keeps the row unbound with the typed text', async (_n, e, toast) => {
     const c = new InviteController(null, {
       fetchInfo: async () => info(),
-      bind: async () => Promise.reject(new Error('no such code')),
+      bind: async () => Promise.reject(e),
       copy: async () => {},
     });
     await settleLoads();
     c.setFieldText('NOPE');
     await c.submitInviterCode();
     expect([c.info.from_invi_code, c.fieldText, overlayStore.loading]).toEqual(['', 'NOPE', null]);
+    expect(overlayStore.toast).toBe(toast);
   });
 
   it('copies the code and the share link and says so', async () => {

@@ -3,6 +3,8 @@ import { oneAtATime } from '../../../common/oneAtATime';
 import { hideLoading, showLoading } from '../../../common/overlay';
 import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
 import { fetchCheckInInfo, fetchCheckInRecords, postCheckIn, startLoad } from '../../../endpoints';
+import { currentMessages } from '../../../l10n';
+import { toastFailureUnlessShown } from '../../../net';
 import {
   checkInInfoModel,
   type CheckInInfo,
@@ -59,9 +61,10 @@ export class CheckInController extends PageStateNotifier {
     try {
       result = await this.deps.checkIn();
     } catch (e) {
-      // The request layer has shown the server's message.
+      // The request layer shows the server's message or the time-out; anything else says so here.
       console.log('check-in failed', e);
       hideLoading();
+      toastFailureUnlessShown(e, currentMessages().requestFailed);
       return;
     }
     hideLoading();

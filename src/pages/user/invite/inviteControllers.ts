@@ -10,6 +10,7 @@ import {
   startLoad,
 } from '../../../endpoints';
 import { currentMessages } from '../../../l10n';
+import { toastFailureUnlessShown } from '../../../net';
 import {
   inviteInfoModel,
   inviteShareLink,
@@ -104,9 +105,10 @@ export class InviteController extends PageStateNotifier {
     try {
       await this.deps.bind(code);
     } catch (e) {
-      // The request layer has shown the server's message; the typed code stays.
+      // The typed code stays; the request layer shows the server's message or the time-out.
       console.log('binding the inviter failed', e);
       hideLoading();
+      toastFailureUnlessShown(e, currentMessages().requestFailed);
       return;
     }
     hideLoading();
