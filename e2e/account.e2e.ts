@@ -1,7 +1,14 @@
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { screenshot, serverRequests, serverUrl, type SeenRequest } from './helpers';
+import {
+  allowFailedLoad,
+  control,
+  screenshot,
+  serverRequests,
+  serverUrl,
+  type SeenRequest,
+} from './helpers';
 
 // The login page is reached the way a signed-out user meets it: through the login gate of a
 // page that needs a signed-in user (a tapped check-in notification).
@@ -107,6 +114,38 @@ test.describe('signing in', () => {
     await expect(page.getByText('Logging in...')).toHaveCount(0);
     await shot(page, 'account-wrong-password');
     // Still there as typed: read at once.
+    expect(await page.getByTestId('email-login-page').isVisible()).toBe(true);
+    expect(await page.getByPlaceholder('email').inputValue()).toBe('demo@tavrolex.test');
+    expect(await storedPref(page, 'token')).toBeNull();
+  });
+
+  test('a login answered with a 500 or a refused connection says it failed and keeps the page as typed', async ({
+    signedOut: page,
+  }) => {
+    await openEmailLogin(page);
+    await page.getByPlaceholder('email').pressSequentially('demo@tavrolex.test');
+    await page.getByPlaceholder('password').pressSequentially('demo1234');
+    allowFailedLoad('api/auth/login');
+    await control('fault', {
+      path: 'api/auth/login',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const since = (await serverRequests()).length;
+    const login = page.getByRole('button', { name: 'Login', exact: true });
+    await login.tap();
+    const failed = page.getByRole('alert').filter({ hasText: 'Login failed' });
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('Logging in...')).toHaveCount(0);
+    await shot(page, 'account-login-failed');
+    await expect(requestsTo('api/auth/login', since)).resolves.toHaveLength(1);
+    await expect(failed).toHaveCount(0, { timeout: 10_000 });
+
+    // The server out of reach: the browser's connection is refused.
+    await page.route('**/api/auth/login**', (route) => route.abort('connectionrefused'));
+    await login.tap();
+    await expect(failed).toBeVisible();
+    await expect(page.getByText('Logging in...')).toHaveCount(0);
     expect(await page.getByTestId('email-login-page').isVisible()).toBe(true);
     expect(await page.getByPlaceholder('email').inputValue()).toBe('demo@tavrolex.test');
     expect(await storedPref(page, 'token')).toBeNull();

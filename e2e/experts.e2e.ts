@@ -148,6 +148,42 @@ test.describe('the expert tab', () => {
   });
 });
 
+test.describe('the expert tab after a failed first load', () => {
+  test('says the plans and the top experts failed, not "no data", and their taps bring them', async ({
+    openApp,
+  }) => {
+    await control('reset');
+    const page = await openApp();
+    // The home page's own experts section asks the same paths first.
+    await expect(page.getByTestId('home-experts').getByTestId('plan-card').first()).toBeVisible();
+    await expect.poll(async () => (await requestsTo('api/expert/rank')).length).toBeGreaterThan(0);
+    const before = (await requestsTo('api/expert/plan-list')).length;
+    const ranksBefore = (await requestsTo('api/expert/rank')).length;
+    allowFailedLoad('api/expert/plan-list');
+    allowFailedLoad('api/expert/rank');
+    for (const path of ['api/expert/plan-list', 'api/expert/rank'])
+      await control('fault', { path, fault: { kind: 'status', status: 500 }, times: 1 });
+    await page.getByRole('tab', { name: 'Expert' }).click();
+    const tab = page.getByTestId('expert-tab');
+    const retries = tab.getByRole('button', { name: 'Load failed, tap to retry' });
+    await expect(retries).toHaveCount(2);
+    await expect(tab.getByText('no data')).toHaveCount(0);
+    await expect(tab.getByTestId('plan-card')).toHaveCount(0);
+    await screenshot(page, 'experts-failed');
+
+    await retries.first().tap();
+    await expect(tab.getByTestId('featured-expert').first()).toBeVisible();
+    await expect(retries).toHaveCount(1);
+    await retries.first().tap();
+    await expect(tab.getByTestId('plan-card').first()).toBeVisible();
+    await expect(retries).toHaveCount(0);
+    expect(
+      (await requestsTo('api/expert/plan-list')).slice(before).map((r) => query(r).page),
+    ).toEqual(['1', '1']);
+    expect(await requestsTo('api/expert/rank')).toHaveLength(ranksBefore + 2);
+  });
+});
+
 async function openLeaderboard(openApp: OpenApp, signedIn: boolean): Promise<Page> {
   const page = await openExpertTab(openApp, { signedIn });
   await page.getByRole('button', { name: 'View the leaderboard' }).click();

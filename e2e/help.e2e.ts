@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
-import { control, screenshot, serverRequests, showMineTab, tapMineEntry } from './helpers';
+import {
+  allowFailedLoad,
+  control,
+  screenshot,
+  serverRequests,
+  showMineTab,
+  tapMineEntry,
+} from './helpers';
 
 /** The app on its Mine tab, signed in or as a guest, with Help&Feedback tapped. */
 async function openHelp(openApp: OpenApp, { signedIn }: { signedIn: boolean }): Promise<Page> {
@@ -43,6 +50,33 @@ test.describe('help and feedback', () => {
     await page.getByRole('button', { name: 'Feedback' }).click();
     await expect(page.getByText('Please log in first.')).toBeVisible();
     await expect(page.getByTestId('feedback-page')).toHaveCount(0);
+  });
+
+  test('feedback answered with a 500 says the request failed and keeps the form as typed', async ({
+    openApp,
+  }) => {
+    await control('reset');
+    const page = await openHelp(openApp, { signedIn: true });
+    await page.getByRole('button', { name: 'Feedback' }).click();
+    const form = page.getByTestId('feedback-page');
+    const content = form.getByRole('textbox', { name: 'Feedback content' });
+    await content.pressSequentially('The odds tab froze');
+    await form.getByRole('textbox', { name: 'Email' }).pressSequentially('fan@example.test');
+    allowFailedLoad('api/user/feedback');
+    await control('fault', {
+      path: 'api/user/feedback',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await form.getByRole('button', { name: 'Send' }).tap();
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'Request failed, please try again' }),
+    ).toBeVisible();
+    await expect(page.getByText('loading...')).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await expect(content).toHaveValue('The odds tab froze');
+    await screenshot(page, 'feedback-failed');
+    expect(await seen('api/user/feedback')).toHaveLength(1);
   });
 
   test('sends feedback with a picture, texts as typed, and closes the form', async ({

@@ -524,6 +524,34 @@ test.describe('match comments and vote', () => {
     ]).toContainEqual(asked.map((r) => (r.body as { id: number }).id));
   });
 
+  test('a failed first comment page reads as a failure, not as no comments; its tap brings them', async ({
+    openApp,
+  }) => {
+    const m = matchWhere((d) => d.status === 3);
+    await postMatchComments(m.id, 3);
+    const held = Math.min((await matchCommentIds(m.id, 0)).length, 20);
+    allowFailedLoad('api/user/commentList');
+    await control('fault', {
+      path: 'api/user/commentList',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const page = await openMatchByLink(openApp, m.id);
+    const scroll = page.getByTestId('predictions-scroll');
+    const retry = scroll.getByRole('button', { name: 'Load failed, tap to retry' });
+    await retry.scrollIntoViewIfNeeded();
+    await expect(retry).toBeVisible();
+    await expect(scroll.getByText('No more data')).toHaveCount(0);
+    await screenshot(page, 'match-comments-failed');
+    await retry.tap();
+    await expect(page.getByTestId('comment-list')).toHaveAttribute('data-row-count', String(held));
+    await expect(page.getByTestId('comment-text').first()).toHaveText('Comment 3');
+    const asked = (await serverRequests()).filter(
+      (r) => r.path.endsWith('api/user/commentList') && 'language' in r.headers,
+    );
+    expect(asked.map((r) => (r.body as { id: number }).id)).toEqual([0, 0]);
+  });
+
   test('a failed detail load shows the error view with a way back; "Reload" brings the match', async ({
     openApp,
   }) => {

@@ -153,21 +153,36 @@ test.describe('the odds tab', () => {
     expect(await asked('api/match/odds')).toEqual([{ match_id: String(m.id) }]);
   });
 
-  test('a failed odds request leaves the heads alone and O/U saying "no data"', async ({
+  test('a failed odds request shows Reload, not empty tables, and the tap on it brings the odds', async ({
     openApp,
   }) => {
     const m = finished();
     allowFailedLoad('api/match/odds');
-    await control('fault', { path: 'api/match/odds', fault: { kind: 'status', status: 500 } });
+    await control('fault', {
+      path: 'api/match/odds',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
     const page = await openMatch(openApp, m.id);
+    const odds = await api(`api/match/odds?match_id=${m.id}`);
     await openTab(page, 'Odds');
+    const panel = page.getByTestId('match-tab-odds');
+    const reload = panel.getByRole('button', { name: 'Reload' });
+    await expect(reload).toBeVisible();
+    await expect(panel.locator('table')).toHaveCount(0);
+    await screenshot(page, 'match-odds-failed');
+    await reload.tap();
     const tab = page.getByTestId('odds-tab');
     await expect
       .poll(() => tableRows(tab.getByTestId('odds-market-0').locator('table')))
-      .toEqual([['Company', '1', 'X', '2', 'vig']]);
-    await tab.getByRole('tab', { name: 'O/U' }).click();
-    await expect(tab.getByTestId('odds-no-data')).toContainText('no data', { useInnerText: true });
-    await screenshot(page, 'match-odds-failed');
+      .toEqual([
+        ['Company', '1', 'X', '2', 'vig'],
+        ...odds.way.map((o: Json) => [o.bookmaker_name, o.home, o.draw, o.away, o.back]),
+      ]);
+    expect(await asked('api/match/odds')).toEqual([
+      { match_id: String(m.id) },
+      { match_id: String(m.id) },
+    ]);
   });
 });
 
@@ -202,6 +217,34 @@ test.describe('the plans tab', () => {
     });
     expect(await cards.count()).toBe(first.data.length);
     await screenshot(page, 'match-plans-end');
+  });
+});
+
+test.describe('the plans tab after a failed first page', () => {
+  test('offers the failed footer; its tap asks for page 1 again and lists the plans', async ({
+    openApp,
+  }) => {
+    const m = finished();
+    allowFailedLoad('api/match/plans');
+    await control('fault', {
+      path: 'api/match/plans',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const page = await openMatch(openApp, m.id);
+    const first = await api(`api/match/plans?match_id=${m.id}&page=1`);
+    await openTab(page, `Picks(${m.planCount})`);
+    const tab = page.getByTestId('plans-tab');
+    const retry = tab.getByRole('button', { name: 'Load failed, tap to retry' });
+    await expect(retry).toBeVisible();
+    await expect(tab.getByTestId('plan-card')).toHaveCount(0);
+    await screenshot(page, 'match-plans-failed');
+    await retry.tap();
+    await expect(tab.getByTestId('plan-card')).toHaveCount(first.data.length);
+    expect((await asked('api/match/plans')).map((q) => q.page)).toEqual(['1', '1']);
+    await expect(tab.locator('.refresh-footer')).toHaveText('Pull up to load more', {
+      useInnerText: true,
+    });
   });
 });
 

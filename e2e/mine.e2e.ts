@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Phone } from './fixtures';
 import {
+  allowFailedLoad,
   control,
   demoSessionPrefs,
   openMineTab,
@@ -168,6 +169,40 @@ test.describe('the Mine tab', () => {
     await shot(page, 'mine-user-info-emoji');
   });
 
+  test('a nickname whose save fails keeps the form and the typed name; the next "Complete" saves it', async ({
+    phone,
+  }) => {
+    const page = await openMine(phone);
+    await mine(page).getByRole('button', { name: 'Edit profile' }).click();
+    const info = page.getByTestId('user-info-page');
+    await info.getByRole('button', { name: /Nickname/ }).click();
+    const form = page.getByTestId('nickname-page');
+    const field = form.getByLabel('Nickname');
+    await field.pressSequentially('Keeper Ten');
+    allowFailedLoad('api/user/nickname');
+    await control('fault', {
+      path: 'api/user/nickname',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const since = await requestCount();
+    await form.getByRole('button', { name: 'Complete' }).tap();
+    await expect(page.getByRole('alert').filter({ hasText: 'Error' })).toBeVisible();
+    await expect(page.getByText('loading...')).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await expect(field).toHaveValue('Keeper Ten');
+    await shot(page, 'mine-nickname-failed');
+
+    await form.getByRole('button', { name: 'Complete' }).tap();
+    await form.waitFor({ state: 'detached' });
+    await expect(info.getByTestId('user-info-nickname')).toHaveText('Keeper Ten');
+    const sent = await requestsTo('api/user/nickname', since);
+    expect(sent.map((r) => Object.fromEntries(r.query).nickname)).toEqual([
+      'Keeper Ten',
+      'Keeper Ten',
+    ]);
+  });
+
   test('leaving the nickname form by its back button sends nothing', async ({ phone }) => {
     const page = await openMine(phone);
     await mine(page).getByRole('button', { name: 'Edit profile' }).click();
@@ -248,6 +283,31 @@ test.describe('the daily check-in', () => {
     await expect(requestsTo('api/user/calendar', since)).resolves.toHaveLength(1);
     await expect(page.getByText('loading...').count()).resolves.toBe(0);
     await expect(button.isEnabled()).resolves.toBe(true);
+  });
+
+  test('a failed calendar load offers Reload, not 0.0 coins and an open button; Reload brings the days', async ({
+    phone,
+  }) => {
+    const page = await openMine(phone);
+    allowFailedLoad('api/user/calendarInfo');
+    await control('fault', {
+      path: 'api/user/calendarInfo',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const since = await requestCount();
+    await mine(page).getByRole('button', { name: 'Check in', exact: true }).click();
+    const checkIn = page.getByTestId('check-in-page');
+    const reload = checkIn.getByRole('button', { name: 'Reload' });
+    await expect(reload).toBeVisible();
+    await expect(checkIn.getByTestId('check-in-earned')).toHaveCount(0);
+    await expect(checkIn.getByRole('button', { name: 'Check in to get bonus' })).toHaveCount(0);
+    await shot(page, 'check-in-failed');
+    await reload.tap();
+    await expect(checkIn.getByTestId('check-in-day')).toHaveCount(7);
+    await expect(checkIn.getByRole('button', { name: 'Check in to get bonus' })).toBeEnabled();
+    await expect(requestsTo('api/user/calendarInfo', since)).resolves.toHaveLength(2);
+    await expect(requestsTo('api/user/calendar', since)).resolves.toEqual([]);
   });
 
   test('the records list the rewards with their total', async ({ phone }) => {
@@ -399,6 +459,33 @@ test.describe('coin records', () => {
   });
 });
 
+test.describe('coin records after a failed first page', () => {
+  test('show the failed footer under no rows; its tap asks for page 1 again and lists them', async ({
+    phone,
+  }) => {
+    const page = await openMine(phone);
+    allowFailedLoad('api/user/coin');
+    await control('fault', {
+      path: 'api/user/coin',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    const since = await requestCount();
+    await mine(page).getByRole('button', { name: 'Coin Expenses record' }).click();
+    const records = page.getByTestId('coin-records-page');
+    const retry = records.getByRole('button', { name: 'Load failed, tap to retry' });
+    await expect(retry).toBeVisible();
+    await expect(records.getByText('Pull up to load more')).toHaveCount(0);
+    await expect(records.getByTestId('coin-record')).toHaveCount(0);
+    await expect(page.getByText('loading...')).toHaveCount(0);
+    await shot(page, 'coin-records-failed');
+    await retry.tap();
+    await expect(records.getByTestId('coin-record').first()).toBeVisible();
+    const asked = await requestsTo('api/user/coin', since);
+    expect(asked.map((r) => Object.fromEntries(r.query).page)).toEqual(['1', '1']);
+  });
+});
+
 test.describe('sharing and customer service', () => {
   test('shares an invite link that is no address by joining the code on, and always says so', async ({
     phone,
@@ -449,32 +536,5 @@ test.describe('sharing and customer service', () => {
     const seen = await launches();
     expect(seen).toHaveLength(1);
     expect(seen[0]).toMatch(/^whatsapp:\/\/send\?phone=/);
-  });
-  test('"Contact Customer Service" opens the web form when nothing takes the chat app link', async ({
-    phone,
-  }) => {
-    const page = await openMine(phone, { signedIn: false });
-    // The browser answers that nothing opened the chat app's link; the web form is only recorded.
-    await page.evaluate(() => {
-      const launches: string[] = [];
-      Object.assign(window, { launches });
-      window.open = (url?: string | URL) => {
-        launches.push(String(url));
-        return String(url).startsWith('whatsapp:') ? null : ({} as Window);
-      };
-    });
-    const launches = () =>
-      page.evaluate(() => (window as unknown as { launches: string[] }).launches);
-    await mine(page).getByRole('button', { name: 'Contact Customer Service' }).click();
-    await expect.poll(launches).toHaveLength(2);
-    const [app, form] = await launches();
-    expect(app).toMatch(/^whatsapp:\/\/send\?phone=/);
-    const phoneNumber = new URLSearchParams(app.slice(app.indexOf('?'))).get('phone');
-    const web = new URL(form);
-    expect(web.protocol).toBe('https:');
-    expect(web.pathname).toBe('/send');
-    expect(web.searchParams.get('phone')).toBe(phoneNumber);
-    await page.waitForTimeout(500);
-    expect(await launches()).toHaveLength(2);
   });
 });

@@ -124,6 +124,53 @@ test.describe('the news tab', () => {
     expect(await seen('api/user/newsLike')).toEqual([]);
   });
 
+  test('a failed first page of the news offers Reload, and its tap asks for page 1 again', async ({
+    openApp,
+  }) => {
+    await control('reset');
+    const page = await openApp({ signedIn: false });
+    allowFailedLoad('api/user/newsList');
+    await control('fault', {
+      path: 'api/user/newsList',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await page.getByRole('tab', { name: 'News' }).click();
+    const reload = page.getByRole('button', { name: 'Reload' });
+    await expect(reload).toBeVisible();
+    await reload.tap();
+    await expect(page.getByTestId('news-list').getByRole('article').first()).toBeVisible();
+    expect((await seen('api/user/newsList')).map((r) => r.body)).toEqual([
+      { page: 1, page_size: 20 },
+      { page: 1, page_size: 20 },
+    ]);
+  });
+
+  test('an article whose first comment page fails says so, and the tap brings the comments', async ({
+    openApp,
+  }) => {
+    await control('reset');
+    const page = await openNewsTab(openApp, { signedIn: false });
+    allowFailedLoad('api/user/commentList');
+    await control('fault', {
+      path: 'api/user/commentList',
+      fault: { kind: 'status', status: 500 },
+      times: 1,
+    });
+    await page.getByTestId('news-list').getByRole('article').first().click();
+    const detail = page.getByTestId('news-detail-page');
+    await expect(detail.getByRole('heading', { level: 2 })).toBeVisible();
+    const retry = detail.getByRole('button', { name: 'Load failed, tap to retry' });
+    await retry.scrollIntoViewIfNeeded();
+    await expect(retry).toBeVisible();
+    await expect(detail.getByText('No more data')).toHaveCount(0);
+    await expect(detail.getByTestId('comment-row')).toHaveCount(0);
+    await retry.tap();
+    await expect(detail.getByTestId('comment-row').first()).toBeVisible();
+    const asked = (await seen('api/user/commentList')).map((r) => (r.body as { id: number }).id);
+    expect(asked).toEqual([0, 0]);
+  });
+
   test('an article that fails to load shows the error view, and Reload brings it', async ({
     openApp,
   }) => {

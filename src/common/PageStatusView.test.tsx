@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { loadMessages } from '../l10n';
 import { MyStatusEnum, PageStateNotifier } from './pageState';
 import {
+  ContentOrLoadError,
   EmptyListPlaceholder,
   PageControllerProvider,
   PageStatusBuilder,
@@ -177,5 +178,26 @@ describe('EmptyListPlaceholder', () => {
     );
     expect(screen.queryByText('rows')).toBeNull();
     expect(screen.getByText('no data')).toBeInTheDocument();
+  });
+});
+
+describe('ContentOrLoadError', () => {
+  it('shows the content while loading and when shown, and after a failure the error view whose tap reloads', () => {
+    const c = new NewsController();
+    render(
+      <ContentOrLoadError controller={c}>
+        <p>the calendar</p>
+      </ContentOrLoadError>,
+    );
+    expect(screen.getByText('the calendar')).toBeInTheDocument();
+    act(() => c.setStatusNetworkError());
+    expect(screen.queryByText('the calendar')).toBeNull();
+    expect(imageOf(area('networkError'))).toBe('images/status/err.png');
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(c.afterError).toHaveBeenCalledTimes(1);
+    expect(c.pageStatusOf()).toBe(MyStatusEnum.loading);
+    expect(screen.getByText('the calendar')).toBeInTheDocument();
+    act(() => c.setStatusEmpty());
+    expect(screen.getByText('the calendar')).toBeInTheDocument();
   });
 });

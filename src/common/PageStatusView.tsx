@@ -196,6 +196,29 @@ export function PageStatusBuilder<T extends PageStateNotifier>({
   );
 }
 
+/**
+ * For a page that shows its content while loading and has no empty view: the content, or, once
+ * its first load failed, the error placeholder with "Reload" instead of empty values that read as
+ * real ones. The tap and the button reload through the controller.
+ */
+export function ContentOrLoadError({
+  controller,
+  children,
+}: {
+  controller: PageStateNotifier;
+  children: ReactNode;
+}) {
+  const status = useNotifier(controller.statusNotifier).value;
+  if (status !== MyStatusEnum.networkError) return <>{children}</>;
+  return (
+    <PageStatusView
+      statusNotifier={controller.statusNotifier}
+      bodyBuilder={() => null}
+      onStatusTap={(s) => controller.retryFromStatus(s)}
+    />
+  );
+}
+
 /** The child, or a scrollable "no data" box when the list is empty. */
 export function EmptyListPlaceholder({
   isEmpty,

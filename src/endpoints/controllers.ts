@@ -46,7 +46,8 @@ export interface PagedListLoad<A, T> {
 /**
  * Page 1 on refresh, the next page on load-more, of a list shown with a page status: a refresh
  * replaces the rows, a next page appends them (an empty one says there are no more), and a
- * failure shows the network error only while no row is shown. A load-more asked for while the
+ * failure shows the network error and the failed footer only while no row is shown (a failed
+ * next page shows its failed footer too). A load-more asked for while the
  * list is loading sends nothing and puts its footer back.
  */
 export function loadPagedList<A, T>(
@@ -75,9 +76,11 @@ export function loadPagedList<A, T>(
       c.notifyListeners();
     },
     failed: (refresh) => {
-      if (load.rows.get().length === 0) c.setPageStatus(MyStatusEnum.networkError);
+      const empty = load.rows.get().length === 0;
+      if (empty) c.setPageStatus(MyStatusEnum.networkError);
       if (refresh) refreshController.refreshFailed();
-      else refreshController.loadFailed();
+      // An empty list says why with the failed footer, whose tap asks again.
+      if (!refresh || empty) refreshController.loadFailed();
     },
     skipped: () => refreshController.loadComplete(),
   });
@@ -118,7 +121,8 @@ export function loadCommentPage<P>(
       load.log(e);
       if (!current()) return;
       if (load.refresh) load.signals.refreshFailed();
-      else load.signals.loadFailed();
+      // Without a comment held the failed footer says why; its tap asks for the first page again.
+      if (!load.refresh || load.lastId === undefined) load.signals.loadFailed();
     },
   );
 }

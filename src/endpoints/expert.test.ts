@@ -302,6 +302,9 @@ class Section implements FeaturedExpertsSectionState {
     this.updates.push('experts');
     this.experts = experts;
   }
+  loadFailed(): void {
+    this.updates.push('failed');
+  }
 }
 
 class Featured extends CountingController implements FeaturedExpertsController {
@@ -310,6 +313,8 @@ class Featured extends CountingController implements FeaturedExpertsController {
   pageNo = 1;
   plans: PlanItem[] = [];
   experts: ExpertRankItem[] = [];
+  plansFailed = false;
+  rankFailed = false;
 }
 
 class RankList extends CountingController implements ExpertRankListController {
@@ -325,6 +330,8 @@ class Detail extends CountingController implements ExpertDetailController {
   planHistory: PlanItem[] = [];
   historyTotal = 0;
   historyPageNo = 1;
+  plansOnSaleFailed = false;
+  historyFailed = false;
   constructor(readonly expertId: number) {
     super();
   }
@@ -334,6 +341,7 @@ class Weekly extends CountingController implements WeeklyRankController {
   selectedWeek: RankWeek = { year: 0, week: 0, begin_date: '', end_date: '' };
   weeks: RankWeek[] = [];
   ranking: WeeklyRankItem[] = [];
+  rankFailed = false;
 }
 
 describe('the expert loaders', () => {
@@ -349,12 +357,12 @@ describe('the expert loaders', () => {
     expect(section.experts.length).toBeGreaterThan(0);
   });
 
-  it('a failed featured load changes nothing and leaves no rejection behind', async () => {
+  it('a failed featured load replaces nothing, says it failed and leaves no rejection behind', async () => {
     await standIn.fault('*', { kind: 'status', status: 500 }, 2);
     const section = new Section();
     await Promise.all([loadFeaturedPlans(section), loadFeaturedExperts(section)]);
     await settleLoads();
-    expect(section.updates).toEqual([]);
+    expect(section.updates).toEqual(['failed', 'failed']);
   });
 
   it('the plan list pages from 1, a filter change starts again at page 1 of the new filter', async () => {
@@ -399,6 +407,26 @@ describe('the expert loaders', () => {
     await settleLoads();
     expect((await queriesOf('api/expert/plan-list')).map((q) => q.page)).toEqual(['1', '2', '2']);
     expect(c.refreshController.calls).toEqual(['loadComplete', 'loadComplete', 'loadComplete']);
+  });
+
+  it('a failed first plan page or ranking is marked failed, not empty, until a retry arrives', async () => {
+    const c = new Featured();
+    await standIn.fault('api/expert/plan-list', { kind: 'status', status: 500 }, 1);
+    await standIn.fault('api/expert/rank', { kind: 'status', status: 500 }, 1);
+    await loadPlanListPage(c, true);
+    await loadExpertRankTab(c);
+    await settleLoads();
+    expect([c.plansFailed, c.rankFailed, c.plans, c.experts]).toEqual([true, true, [], []]);
+    await loadPlanListPage(c, true);
+    await loadExpertRankTab(c);
+    await settleLoads();
+    expect([c.plansFailed, c.rankFailed]).toEqual([false, false]);
+    expect([c.plans.length > 0, c.experts.length > 0]).toEqual([true, true]);
+    // A failure while plans are shown keeps them and is no failed list.
+    await standIn.fault('api/expert/plan-list', { kind: 'status', status: 500 }, 1);
+    await loadPlanListPage(c, true);
+    await settleLoads();
+    expect([c.plansFailed, c.plans.length > 0]).toEqual([false, true]);
   });
 
   it('of two overlapping ranking-tab loads, the one started last decides', async () => {
@@ -465,6 +493,29 @@ describe('the expert loaders', () => {
       ['2', '2'],
       ['1', '1'],
       ['2', '3'],
+    ]);
+  });
+
+  it('plans on sale or a first history page that failed are marked failed until they arrive', async () => {
+    const c = new Detail(busiestExpert().id);
+    await standIn.fault('api/expert/expert-plans', { kind: 'status', status: 500 }, 2);
+    await loadExpertPlansPage(c, 1, true);
+    await loadExpertPlansPage(c, 2, true);
+    await settleLoads();
+    expect([c.plansOnSaleFailed, c.historyFailed]).toEqual([true, true]);
+    await loadExpertPlansPage(c, 1, true);
+    await loadExpertPlansPage(c, 2);
+    await settleLoads();
+    expect([c.plansOnSaleFailed, c.historyFailed, c.planHistory.length > 0]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect((await queriesOf('api/expert/expert-plans')).map((q) => [q.type, q.page])).toEqual([
+      ['1', '1'],
+      ['2', '1'],
+      ['1', '1'],
+      ['2', '1'],
     ]);
   });
 

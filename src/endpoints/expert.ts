@@ -125,6 +125,8 @@ export const unlockPlan = endpoint({
 export interface FeaturedExpertsSectionState {
   replacePlans(plans: PlanItem[]): void;
   replaceExperts(experts: ExpertRankItem[]): void;
+  /** One of the two loads failed (what is shown stays). */
+  loadFailed(): void;
 }
 
 export interface FeaturedExpertsController extends RefreshableController {
@@ -135,6 +137,10 @@ export interface FeaturedExpertsController extends RefreshableController {
   pageNo: number;
   plans: PlanItem[];
   experts: ExpertRankItem[];
+  /** The last plan load failed while no plan was shown. */
+  plansFailed: boolean;
+  /** The last ranking load failed while no expert was shown. */
+  rankFailed: boolean;
 }
 
 export interface ExpertRankListController extends StatusController {
@@ -150,6 +156,10 @@ export interface ExpertDetailController extends StatusController {
   historyTotal: number;
   /** The last page of the plan history that arrived. */
   historyPageNo: number;
+  /** The plans on sale failed to load while none were shown. */
+  plansOnSaleFailed: boolean;
+  /** The plan history failed to load while none was shown. */
+  historyFailed: boolean;
   readonly refreshController: ListRefreshSignals;
 }
 
@@ -157,17 +167,21 @@ export interface WeeklyRankController extends StatusController {
   selectedWeek: RankWeek;
   weeks: RankWeek[];
   ranking: WeeklyRankItem[];
+  /** The weeks or the ranking failed to load while no row was shown. */
+  rankFailed: boolean;
 }
 
 export function loadFeaturedPlans(section: FeaturedExpertsSectionState): Promise<void> {
   return startLoad(section, 'featured plans', () => fetchExpertPlanList(1, { page: 1 }), {
     arrived: (plans) => section.replacePlans([...plans]),
+    failed: () => section.loadFailed(),
   });
 }
 
 export function loadFeaturedExperts(section: FeaturedExpertsSectionState): Promise<void> {
   return startLoad(section, 'featured experts', () => fetchExpertRank(1), {
     arrived: (experts) => section.replaceExperts([...experts]),
+    failed: () => section.loadFailed(),
   });
 }
 
@@ -181,10 +195,16 @@ export function loadPlanListPage(c: FeaturedExpertsController, refresh = false):
     fetch: (page) => fetchExpertPlanList(type, { page }),
     arrived: (plans, wasRefresh) => {
       c.plans = wasRefresh ? [...plans] : [...c.plans, ...plans];
+      c.plansFailed = false;
       c.notifyListeners();
       c.refreshController.loadComplete();
     },
-    failed: () => c.refreshController.loadComplete(),
+    failed: () => {
+      c.refreshController.loadComplete();
+      // An empty list that failed is no empty result: the page offers to ask again.
+      c.plansFailed = c.plans.length === 0;
+      c.notifyListeners();
+    },
     superseded: () => c.refreshController.loadComplete(),
     skipped: () => c.refreshController.loadComplete(),
   });
@@ -198,6 +218,11 @@ export function loadExpertRankTab(c: FeaturedExpertsController): Promise<void> {
     {
       arrived: (experts) => {
         c.experts = [...experts];
+        c.rankFailed = false;
+        c.notifyListeners();
+      },
+      failed: () => {
+        c.rankFailed = c.experts.length === 0;
         c.notifyListeners();
       },
     },
@@ -243,9 +268,14 @@ export function loadExpertPlansPage(
     return startLoad(c, 'plans on sale', () => request(1), {
       arrived: (page) => {
         c.plansOnSale = [...page.data];
+        c.plansOnSaleFailed = false;
         c.notifyListeners();
       },
-      failed: () => c.refreshController.loadComplete(),
+      failed: () => {
+        c.refreshController.loadComplete();
+        c.plansOnSaleFailed = c.plansOnSale.length === 0;
+        c.notifyListeners();
+      },
     });
   }
   return loadPage({
@@ -257,10 +287,15 @@ export function loadExpertPlansPage(
     arrived: (page, wasRefresh) => {
       c.planHistory = wasRefresh ? [...page.data] : [...c.planHistory, ...page.data];
       c.historyTotal = page.total;
+      c.historyFailed = false;
       c.refreshController.loadComplete();
       c.notifyListeners();
     },
-    failed: () => c.refreshController.loadComplete(),
+    failed: () => {
+      c.refreshController.loadComplete();
+      c.historyFailed = c.planHistory.length === 0;
+      c.notifyListeners();
+    },
     superseded: () => c.refreshController.loadComplete(),
     skipped: () => c.refreshController.loadComplete(),
   });
@@ -275,6 +310,10 @@ export function loadWeekOptions(c: WeeklyRankController): Promise<void> {
       c.notifyListeners();
       void loadWeekRank(c, weeks[0]);
     },
+    failed: () => {
+      c.rankFailed = c.ranking.length === 0;
+      c.notifyListeners();
+    },
   });
 }
 
@@ -282,6 +321,11 @@ export function loadWeekRank(c: WeeklyRankController, week: RankWeek): Promise<v
   return startLoad(c, 'weekly ranking', () => fetchWeekRank(week.year, week.week), {
     arrived: (ranking) => {
       c.ranking = [...ranking];
+      c.rankFailed = false;
+      c.notifyListeners();
+    },
+    failed: () => {
+      c.rankFailed = c.ranking.length === 0;
       c.notifyListeners();
     },
   });

@@ -102,6 +102,44 @@ describe('the page counter of a paged load', () => {
   });
 });
 
+describe('a failed first load', () => {
+  it('is asked again by the next load-more: page 1, taken as a refresh, then paging goes on', async () => {
+    const { owner, asked, load } = pagedList();
+    await load(true);
+    asked[0].answer.reject(new Error('500'));
+    await settleLoads();
+    expect(owner.pageNo).toBe(0);
+
+    await load(false);
+    asked[1].answer.reject(new Error('500'));
+    await settleLoads();
+    await load(false);
+    asked[2].answer.resolve(['a']);
+    await settleLoads();
+    await load(false);
+    asked[3].answer.resolve(['b']);
+    await settleLoads();
+    expect(asked.map((a) => a.page)).toEqual([1, 1, 1, 2]);
+    expect([owner.pageNo, owner.items]).toEqual([2, ['a', 'b']]);
+    expect(owner.log).toEqual(['refresh failed', 'refresh failed', 'refreshed', 'appended']);
+  });
+
+  it('counts from 1 whatever the counter started at, and a load-more during the first load sends nothing', async () => {
+    const { owner, asked, load } = pagedList();
+    owner.pageNo = 1;
+    await load(true);
+    await load(false);
+    expect(asked).toHaveLength(1);
+    asked[0].answer.reject(new Error('refused'));
+    await settleLoads();
+    await load(false);
+    asked[1].answer.resolve(['a']);
+    await settleLoads();
+    expect(asked.map((a) => a.page)).toEqual([1, 1]);
+    expect(owner.log).toEqual(['skipped', 'refresh failed', 'refreshed']);
+  });
+});
+
 describe('overlapping loads of one list', () => {
   it('drops the answer and the failure of every load a refresh superseded', async () => {
     const { owner, asked, load } = pagedList();
@@ -118,20 +156,30 @@ describe('overlapping loads of one list', () => {
 
   it('runs one next-page load at a time and none during a refresh', async () => {
     const { owner, asked, load } = pagedList();
+    await load(true);
+    asked[0].answer.resolve(['first']);
+    await settleLoads();
     await load(false);
     await load(false);
-    expect(asked.map((a) => a.page)).toEqual([1]);
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
     await load(true);
     await load(false);
-    expect(asked.map((a) => a.page)).toEqual([1, 1]);
-    asked[0].answer.resolve(['stale']);
-    asked[1].answer.resolve(['fresh']);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
+    asked[1].answer.resolve(['stale']);
+    asked[2].answer.resolve(['fresh']);
     await settleLoads();
     await load(false);
-    asked[2].answer.resolve(['second']);
+    asked[3].answer.resolve(['second']);
     await settleLoads();
-    expect(asked.map((a) => a.page)).toEqual([1, 1, 2]);
-    expect(owner.log).toEqual(['skipped', 'skipped', 'page dropped', 'refreshed', 'appended']);
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 1, 2]);
+    expect(owner.log).toEqual([
+      'refreshed',
+      'skipped',
+      'skipped',
+      'page dropped',
+      'refreshed',
+      'appended',
+    ]);
     expect(owner.items).toEqual(['fresh', 'second']);
   });
 

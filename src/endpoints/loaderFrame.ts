@@ -5,7 +5,8 @@
  *
  * Two rules keep a list whole whatever the network does:
  * - a page counter holds the last page that arrived, so a failed load-more asks for the same page
- *   again instead of skipping it;
+ *   again instead of skipping it, and a load-more before any page of the list arrived asks for
+ *   page 1 as a refresh would (a failed first load is tried again, not skipped);
  * - a load that starts a list afresh (a refresh, a new filter, a new day or week) supersedes every
  *   load of that list still under way: their answers, and their failures, are dropped when they
  *   come. Only one next-page load of a list runs at a time, and none while a refresh is under
@@ -26,6 +27,8 @@ interface ListState {
   generation: number;
   nextPageUnderWay: boolean;
   refreshUnderWay: boolean;
+  /** Whether any page of the list has arrived; until one has, the counter means nothing. */
+  pageArrived: boolean;
 }
 
 const lists = new WeakMap<object, Map<string, ListState>>();
@@ -36,7 +39,15 @@ function stateOf(owner: object, list: string): ListState {
   if (!byList) lists.set(owner, (byList = new Map()));
   let state = byList.get(list);
   if (!state)
-    byList.set(list, (state = { generation: 0, nextPageUnderWay: false, refreshUnderWay: false }));
+    byList.set(
+      list,
+      (state = {
+        generation: 0,
+        nextPageUnderWay: false,
+        refreshUnderWay: false,
+        pageArrived: false,
+      }),
+    );
   return state;
 }
 
@@ -134,10 +145,18 @@ export interface PagedLoad<T> {
 
 /**
  * A refresh asks for page 1, a next-page load for the page after the counter; the counter takes
- * the page's number only when the page arrives.
+ * the page's number only when the page arrives. A next-page load before any page arrived (the
+ * first load failed) is the first load again: page 1, handled as a refresh.
  */
-export function loadPage<T>(load: PagedLoad<T>): Promise<void> {
-  const state = stateOf(load.owner, load.list);
+export function loadPage<T>(given: PagedLoad<T>): Promise<void> {
+  const state = stateOf(given.owner, given.list);
+  const again = !given.refresh && !state.pageArrived;
+  // Asked while the first load is still on its way: that load is the answer.
+  if (again && state.refreshUnderWay) {
+    guarded(given.list, () => given.skipped?.());
+    return Promise.resolve();
+  }
+  const load = again ? { ...given, refresh: true } : given;
   let generation: number;
   if (load.refresh) {
     generation = ++state.generation;
@@ -167,6 +186,7 @@ export function loadPage<T>(load: PagedLoad<T>): Promise<void> {
     isCurrent,
     {
       arrived: (answer) => {
+        state.pageArrived = true;
         load.counter.set(page);
         load.arrived(answer, load.refresh);
       },

@@ -382,6 +382,8 @@ export const enTexts = {
   listPullDown: 'Pull down to refresh',
   listRelease: 'Release to refresh',
   listRefreshing: 'Refreshing…',
+  // A form's request that failed without a message of the server's.
+  requestFailed: 'Request failed, please try again',
 };
 
 export type EnTexts = typeof enTexts;

@@ -386,6 +386,7 @@ export const zhTexts: CatalogueShape<EnTexts> = {
   listPullDown: '下拉刷新',
   listRelease: '释放立即刷新',
   listRefreshing: '正在刷新…',
+  requestFailed: '请求失败，请重试',
 };
 
 export class ZhCatalogue extends MessageCatalogue {}

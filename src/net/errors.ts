@@ -1,4 +1,5 @@
 import type { JsonValue } from '../common/json';
+import { showToastText } from '../common/overlay';
 
 /**
  * Why a request failed. `badResponse`: an answer within 200..299 that the layer refused (a status
@@ -51,4 +52,20 @@ export function logRequestFailure(e: RequestError): void {
   console.log(
     `request failed: ${e.kind}, status ${e.status ?? '-'}, message "${e.message.replace(/\s+/g, ' ')}"`,
   );
+}
+
+/**
+ * Whether the request layer has already told the user why the request failed: the server's
+ * message of a refusal, or a time-out. A failed status, a refused connection or a body that is no
+ * envelope it leaves unsaid.
+ */
+export function failureWasShown(e: unknown): boolean {
+  if (!(e instanceof RequestError)) return false;
+  if (e.kind === 'connectTimeout' || e.kind === 'receiveTimeout') return true;
+  return e.kind === 'badResponse' && e.code !== null && e.message !== '';
+}
+
+/** After a failed request sent with the layer's toasts: says `text` unless the layer said why. */
+export function toastFailureUnlessShown(e: unknown, text: string): void {
+  if (!failureWasShown(e)) showToastText(text);
 }

@@ -10,5 +10,11 @@ export { onErrorInterceptor, onRequestInterceptor, onResponseInterceptor } from 
 export { readDeviceId } from './deviceId';
 export { channelId, gmtHeaderValue } from './headers';
 export { clearStoredSession, setClearLoginSession, storedTokenType } from './session';
-export { RequestError, isRequestError, type RequestErrorKind } from './errors';
+export {
+  RequestError,
+  failureWasShown,
+  isRequestError,
+  toastFailureUnlessShown,
+  type RequestErrorKind,
+} from './errors';
 export { readEnvelope, SESSION_INVALID_CODE, SUCCESS_CODE } from './envelope';

@@ -1,6 +1,7 @@
 export { FooterStatus, HeaderStatus, RefreshController } from './RefreshController';
 export {
   footerText,
+  LoadFailedRow,
   PULL_TRIGGER,
   RefreshLoadMore,
   type RefreshLoadMoreProps,

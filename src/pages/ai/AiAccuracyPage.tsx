@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { ChartAxisLabel, LineChartSeries } from '../../common/chart/LineChart';
 import { lazyView } from '../../common/lazyView';
 import { accuracyTabs, useLabelSet } from '../../common/labels';
+import { ContentOrLoadError } from '../../common/PageStatusView';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
@@ -156,13 +157,16 @@ export function AiAccuracyPage({
         })}
       </div>
       <div style={{ height: du(20) }} />
-      <div className="accuracy-views">
-        {titles.map((_, i) => (
-          <div key={i} hidden={i !== controller.tabIndex}>
-            {i === controller.tabIndex && <AiAccuracyView data={controller.accuracy} />}
-          </div>
-        ))}
-      </div>
+      {/* A failed load shows "Reload", not zeros or another market's figures. */}
+      <ContentOrLoadError controller={controller}>
+        <div className="accuracy-views">
+          {titles.map((_, i) => (
+            <div key={i} hidden={i !== controller.tabIndex}>
+              {i === controller.tabIndex && <AiAccuracyView data={controller.accuracy} />}
+            </div>
+          ))}
+        </div>
+      </ContentOrLoadError>
     </div>
   );
 }

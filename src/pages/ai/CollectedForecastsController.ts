@@ -62,7 +62,8 @@ export class CollectedForecastsController extends PageStateNotifier {
       failed: (wasRefresh) => {
         if (wasRefresh) this.refreshController.refreshCompleted();
         else this.refreshController.loadComplete();
-        this.setPageStatus(MyStatusEnum.other);
+        // A failure is no empty collection: with nothing shown the page offers "Reload".
+        if ((this.list ?? []).length === 0) this.setPageStatus(MyStatusEnum.networkError);
         this.notifyListeners();
       },
       superseded: (wasRefresh) => {
@@ -70,6 +71,10 @@ export class CollectedForecastsController extends PageStateNotifier {
       },
       skipped: () => this.refreshController.loadComplete(),
     });
+  }
+
+  override reloadAfterError(): void {
+    this.loadCollectedForecasts(true);
   }
 
   private dropCollection(): void {

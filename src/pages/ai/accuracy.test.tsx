@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   AiAccuracyController,
@@ -168,6 +168,20 @@ describe('the accuracy page', () => {
     expect(screen.getByText('x%')).toBeInTheDocument();
     expect(screen.queryByTestId('line-chart')).toBeNull();
     expect(screen.getByRole('button', { name: '1X2' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('a failed first load shows "Reload" instead of zero badges; Reload asks for the same market again', async () => {
+    const fetch = vi
+      .fn<AccuracyFetcher>()
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce({ ai_leagues: [], ai_days: [{ date: '12-30', ratio: '40' }] });
+    render(<AiAccuracyPage fetchAccuracy={fetch} />);
+    await flush();
+    expect(screen.queryByText('Last 0 games')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await flush();
+    expect(fetch.mock.calls).toEqual([[1], [1]]);
+    expect(screen.getByText('Last 1 days')).toBeInTheDocument();
   });
 
   it('keeps the last games badge at 0 without leagues and shows the chart with days', async () => {

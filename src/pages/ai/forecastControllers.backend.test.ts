@@ -255,11 +255,20 @@ describe('the collected forecasts', () => {
     expect(c.pageStatusOf()).toBe(MyStatusEnum.other);
   });
 
-  it('a failed load shows the empty-collection state', async () => {
+  it('a failed load is no empty collection: the error view, whose reload asks for page 1 again', async () => {
     await standIn.signInDemo();
     await standIn.fault('api/collect/list', { kind: 'status', status: 500 });
     const c = await collected();
-    expect(c.pageStatusOf()).toBe(MyStatusEnum.other);
+    expect([c.pageStatusOf(), c.list ?? []]).toEqual([MyStatusEnum.networkError, []]);
+    c.retryFromStatus(MyStatusEnum.networkError);
+    await settleLoads();
+    expect(c.pageStatusOf()).toBe(MyStatusEnum.normal);
+    expect((await sent('api/collect/list')).map((q) => q.page)).toEqual(['1', '1']);
+    // A failed refresh while rows are shown keeps them.
+    await standIn.fault('api/collect/list', { kind: 'status', status: 500 });
+    c.loadCollectedForecasts(true);
+    await settleLoads();
+    expect([c.pageStatusOf(), c.list!.length > 0]).toEqual([MyStatusEnum.normal, true]);
   });
 
   it('a login loads the collection again, and a sign-out drops it', async () => {

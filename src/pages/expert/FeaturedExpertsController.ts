@@ -35,6 +35,8 @@ export class FeaturedExpertsController
   experts: ExpertRankItem[] = [];
   plans: PlanItem[] = [];
   pageNo = 1;
+  plansFailed = false;
+  rankFailed = false;
   /** What the list wrapper draws. */
   readonly pull = new RefreshController();
   /**
@@ -86,8 +88,13 @@ export class FeaturedExpertsController
 
   selectRankingKind(kind: number): void {
     this.rankTab = kind;
-    this.loads.loadExpertRankTab(this).catch((e: unknown) => console.log('ranking failed', e));
+    this.loadRanking();
     this.notifyListeners();
+  }
+
+  /** The top experts of the chosen kind (again, after a failed load). */
+  loadRanking(): void {
+    this.loads.loadExpertRankTab(this).catch((e: unknown) => console.log('ranking failed', e));
   }
 
   /** The pill of a top expert: the rate of the chosen kind. */

@@ -1,6 +1,6 @@
 import { pushPage } from '../../common/navigator';
 import { EmptyListPlaceholder } from '../../common/PageStatusView';
-import { RefreshLoadMore, VirtualRows } from '../../common/refresh';
+import { LoadFailedRow, RefreshLoadMore, VirtualRows } from '../../common/refresh';
 import { useNotifier } from '../../common/store';
 import { textStyleMedium, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { useMessages } from '../../l10n';
@@ -70,6 +70,9 @@ export function FeaturedExpertsPage({
           onSelect={(kind) => controller.selectRankingKind(kind)}
         />
       </div>
+      {controller.rankFailed && controller.experts.length === 0 && (
+        <LoadFailedRow onRetry={() => controller.loadRanking()} />
+      )}
       <div className="featured-experts-grid">
         {controller.experts.slice(0, TOP_SHOWN).map((expert, i) => (
           <FeaturedExpertCard
@@ -96,16 +99,20 @@ export function FeaturedExpertsPage({
         <span style={textStyleSemiBold(0xff000000, 16)}>{m.recommendedPlan}</span>
         <PlanFilterPills controller={controller} />
       </div>
-      <EmptyListPlaceholder isEmpty={empty}>
-        <VirtualRows
-          className="featured-plans"
-          testId="featured-plans"
-          items={controller.plans}
-          rowKey={(plan, i) => `${plan.plan_id}-${i}`}
-          estimateSize={200}
-          renderRow={(plan) => <PlanCard plan={plan} />}
-        />
-      </EmptyListPlaceholder>
+      {empty && controller.plansFailed ? (
+        <LoadFailedRow onRetry={() => controller.loadPlanListPage(true)} />
+      ) : (
+        <EmptyListPlaceholder isEmpty={empty}>
+          <VirtualRows
+            className="featured-plans"
+            testId="featured-plans"
+            items={controller.plans}
+            rowKey={(plan, i) => `${plan.plan_id}-${i}`}
+            estimateSize={200}
+            renderRow={(plan) => <PlanCard plan={plan} />}
+          />
+        </EmptyListPlaceholder>
+      )}
     </RefreshLoadMore>
   );
 }

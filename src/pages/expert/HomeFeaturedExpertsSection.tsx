@@ -1,6 +1,7 @@
 import type { Id } from '../../common/id';
 import { useEffect, useState } from 'react';
 import { ChangeNotifier, useNotifier } from '../../common/store';
+import { LoadFailedRow } from '../../common/refresh';
 import { textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { useMessages } from '../../l10n';
@@ -29,10 +30,14 @@ const defaultLoads: FeaturedLoads = (section) => {
   loadFeaturedPlans(section).catch((e: unknown) => console.log('featured plans failed', e));
 };
 
-/** The section's own lists; a failed load keeps what was there (the request layer toasts). */
+/**
+ * The section's own lists; a failed load keeps what was there, and one that leaves the section
+ * empty is marked so the section offers to ask again.
+ */
 export class HomeFeaturedExpertsSectionState extends ChangeNotifier {
   experts: FeaturedExpertData[] = [];
   plans: ExpertPlanCardData[] = [];
+  failed = false;
 
   replaceExperts(experts: FeaturedExpertData[]): void {
     this.experts = experts;
@@ -42,6 +47,15 @@ export class HomeFeaturedExpertsSectionState extends ChangeNotifier {
   replacePlans(plans: ExpertPlanCardData[]): void {
     this.plans = plans;
     this.notifyListeners();
+  }
+
+  loadFailed(): void {
+    this.failed = true;
+    this.notifyListeners();
+  }
+
+  get showsFailure(): boolean {
+    return this.failed && (this.experts.length === 0 || this.plans.length === 0);
   }
 }
 
@@ -70,6 +84,15 @@ export function HomeFeaturedExpertsSection({
         </button>
       </div>
       <div style={{ height: du(16) }} />
+      {state.showsFailure && (
+        <LoadFailedRow
+          onRetry={() => {
+            state.failed = false;
+            state.notifyListeners();
+            loads(state);
+          }}
+        />
+      )}
       <div className="home-experts-grid">
         {state.experts.slice(0, SHOWN).map((expert, i) => (
           <FeaturedExpertCard

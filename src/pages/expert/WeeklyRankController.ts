@@ -28,6 +28,7 @@ export class WeeklyRankController extends PageStateNotifier implements WeeklyRan
   selectedWeek: RankWeek = createRankWeek();
   weeks: RankWeek[] = [];
   ranking: WeeklyRankItem[] = [];
+  rankFailed = false;
   private readonly deps: WeeklyRankDeps;
 
   constructor(deps: Partial<WeeklyRankDeps> = {}) {
@@ -54,6 +55,17 @@ export class WeeklyRankController extends PageStateNotifier implements WeeklyRan
   /** Asks for the weeks again when none have come (a failed first load leaves none). */
   retryWeeksIfMissing(): void {
     if (this.weeks.length === 0) this.startWeekOptions();
+  }
+
+  /** After a failed load: the weeks when none came, else the chosen week's rows. */
+  retryFailedLoad(): void {
+    this.rankFailed = false;
+    this.notifyListeners();
+    if (this.weeks.length === 0) this.startWeekOptions();
+    else
+      this.deps
+        .loadWeekRank(this, this.selectedWeek)
+        .catch((e: unknown) => console.log('week rank failed', e));
   }
 
   selectRankWeek(week: RankWeek): void {

@@ -3,6 +3,7 @@ import { useFollowMark } from '../../common/followMarks';
 import { weeklyRowFollowed } from '../../common/markMeanings';
 import { MyStatusEnum } from '../../common/pageState';
 import { PageStatusView } from '../../common/PageStatusView';
+import { LoadFailedRow } from '../../common/refresh';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
@@ -72,6 +73,9 @@ function WeeklyRankBody({ controller }: { controller: WeeklyRankController }) {
         />
       </div>
       <div style={{ height: du(16), flex: 'none' }} />
+      {controller.rankFailed && controller.ranking.length === 0 && (
+        <LoadFailedRow onRetry={() => controller.retryFailedLoad()} />
+      )}
       <div className="weekly-rank-list" data-testid="weekly-rank-list">
         {controller.ranking.map((item, i) => (
           <WeeklyRankRow

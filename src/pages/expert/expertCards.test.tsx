@@ -171,6 +171,20 @@ describe('the home featured-experts section', () => {
     expect(onMore).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed load that leaves it empty offers a retry, which runs the loads again', () => {
+    let round = 0;
+    const loads = vi.fn<FeaturedLoads>((s) => {
+      round++;
+      if (round === 1) s.loadFailed();
+      else s.replaceExperts([expert(0)]);
+    });
+    render(<HomeFeaturedExpertsSection onMore={() => {}} loads={loads} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Load failed, tap to retry' }));
+    expect(loads).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('featured-expert')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Load failed, tap to retry' })).toBeNull();
+  });
+
   it('starts both endpoint loaders on the section itself by default', async () => {
     const endpoints = await import('../../endpoints');
     const experts = vi.mocked(endpoints.loadFeaturedExperts).mockResolvedValue(undefined);

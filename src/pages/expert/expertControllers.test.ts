@@ -189,6 +189,22 @@ describe('weekly ranking controller', () => {
     c.dispose();
   });
 
+  it.each([
+    ['the weeks', 'api/expert/week-option'],
+    ['the first ranking', 'api/expert/week-rank'],
+  ])('marks a failed load of %s and its retry asks for what failed', async (_name, path) => {
+    await standIn.fault(path, { kind: 'status', status: 500 });
+    const c = new WeeklyRankController();
+    await settleLoads();
+    expect([c.rankFailed, c.ranking]).toEqual([true, []]);
+    c.retryFailedLoad();
+    expect(c.rankFailed).toBe(false);
+    await settleLoads();
+    expect([c.rankFailed, c.ranking.length > 0]).toEqual([false, true]);
+    expect(await queriesOf(path)).toHaveLength(2);
+    c.dispose();
+  });
+
   it('shows the network error when the weeks cannot even be asked for', () => {
     const c = new WeeklyRankController({
       loadWeekOptions: () => {

@@ -6,9 +6,9 @@ import { ChangeNotifier } from '../../common/store';
 import { textStyleMedium } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { postLogin } from '../../endpoints';
-import { useMessages } from '../../l10n';
+import { currentMessages, useMessages } from '../../l10n';
 import type { LoginResult } from '../../models';
-import { channelId } from '../../net';
+import { channelId, toastFailureUnlessShown } from '../../net';
 import { md5HexOf } from './accountForm';
 import { AccountButton, AccountField, AccountFormPage, Gap, PasswordField } from './accountFields';
 import { ForgotPasswordPage } from './ForgotPasswordPage';
@@ -50,9 +50,11 @@ export class EmailLoginController extends ChangeNotifier {
         password: md5HexOf(this.password),
       });
     } catch (e) {
-      // The request layer has shown the server's message; the error never holds the password.
+      // The error never holds the password.
       console.log(e instanceof Error ? e.message : String(e));
       hideLoading();
+      // The request layer shows the server's message or the time-out; anything else says so here.
+      toastFailureUnlessShown(e, currentMessages().loginFailed);
       return;
     }
     this.onEmailLoginSuccess(result);

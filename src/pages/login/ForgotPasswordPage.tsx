@@ -8,6 +8,7 @@ import { textStyleMedium, textStyleRegular, textStyleSemiBold } from '../../comm
 import { du } from '../../common/units';
 import { resetPassword } from '../../endpoints';
 import { currentMessages, useMessages } from '../../l10n';
+import { toastFailureUnlessShown } from '../../net';
 import { codeInputFilter, md5HexOf } from './accountForm';
 import {
   AccountButton,
@@ -108,8 +109,9 @@ export class ForgotPasswordController extends ChangeNotifier {
     showLoading();
     try {
       await resetPassword(map);
-    } catch {
+    } catch (e) {
       hideLoading();
+      toastFailureUnlessShown(e, currentMessages().requestFailed);
       return;
     }
     this.onPasswordReset();

@@ -7,7 +7,7 @@ import { ChangeNotifier } from '../../common/store';
 import { postLogin, reportSignInEvents } from '../../endpoints';
 import { currentMessages } from '../../l10n';
 import type { LoginResult } from '../../models';
-import { channelId } from '../../net';
+import { channelId, toastFailureUnlessShown } from '../../net';
 import { EmailLoginPage } from './EmailLoginPage';
 import { googleSignInTokens } from './googleSignIn';
 
@@ -74,9 +74,10 @@ export class LoginController extends ChangeNotifier {
     let result: LoginResult;
     try {
       result = await postLogin(channelId, provider, { accessToken: token, code: '' });
-    } catch {
-      // The request layer has shown the server's message or the time-out.
+    } catch (e) {
       hideLoading();
+      // The request layer shows the server's message or the time-out; anything else says so here.
+      toastFailureUnlessShown(e, currentMessages().loginFailed);
       return;
     }
     this.onThirdPartyLoginSuccess(result);

@@ -8,7 +8,7 @@ import { du } from '../../common/units';
 import { postRegister, reportSignInEvents } from '../../endpoints';
 import { currentMessages, useMessages, wordGap } from '../../l10n';
 import type { LoginResult } from '../../models';
-import { channelId } from '../../net';
+import { channelId, toastFailureUnlessShown } from '../../net';
 import {
   codeInputFilter,
   emailPattern,
@@ -96,6 +96,7 @@ export class RegisterController extends ChangeNotifier {
     } catch (e) {
       console.log(e instanceof Error ? e.message : String(e));
       hideLoading();
+      toastFailureUnlessShown(e, currentMessages().requestFailed);
       return;
     }
     this.onRegisterSuccess(result);

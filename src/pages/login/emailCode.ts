@@ -1,5 +1,7 @@
 import { hideLoading, showLoading } from '../../common/overlay';
 import { sendEmailCode } from '../../endpoints';
+import { currentMessages } from '../../l10n';
+import { toastFailureUnlessShown } from '../../net';
 
 /** Seconds before another mailed code may be asked for. */
 export const CODE_WAIT_SECONDS = 60;
@@ -43,14 +45,17 @@ export class CodeCountdown {
 
 /**
  * Mails a code (type 1 registration, 2 password reset) under the loading overlay. False when the
- * request failed; the request layer has already shown why.
+ * request failed; the request layer shows the server's message or the time-out, and anything else
+ * is said here.
  */
 export async function requestEmailCode(email: string, type: 1 | 2): Promise<boolean> {
   showLoading();
   try {
     await sendEmailCode(email, type);
     return true;
-  } catch {
+  } catch (e) {
+    hideLoading();
+    toastFailureUnlessShown(e, currentMessages().requestFailed);
     return false;
   } finally {
     hideLoading();

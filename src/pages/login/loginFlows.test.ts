@@ -389,3 +389,61 @@ describe('password reset', () => {
     expect(openNames()).toEqual(['mine', 'forgot']);
   });
 });
+
+describe('a request that fails without a word of the server', () => {
+  const ready = {
+    'e-mail login': async () => {
+      const c = new EmailLoginController();
+      c.setEmail('demo@tavrolex.test');
+      c.setPassword('demo1234');
+      return { path: 'api/auth/login', run: () => c.submitEmailLogin() };
+    },
+    'Google login': async () => {
+      setGoogleSignInClient(fakeGoogle({ accessToken: 'a', idToken: null }));
+      return { path: 'api/auth/login', run: () => new LoginController(-1).loginWithGoogle() };
+    },
+    registration: async () => {
+      const c = new RegisterController();
+      c.setField('email', 'new@tavrolex.test');
+      c.setField('code', '123456');
+      c.setField('password', 'a');
+      c.setField('confirm', 'a');
+      return { path: 'api/auth/register', run: () => c.submitRegister() };
+    },
+    'registration code': async () => {
+      const c = new RegisterController();
+      c.setField('email', 'new@tavrolex.test');
+      return { path: 'api/auth/send', run: () => c.sendRegisterCode() };
+    },
+    'password reset': async () => {
+      const c = new ForgotPasswordController();
+      c.setField('email', 'demo@tavrolex.test');
+      c.showStep(2);
+      c.setField('code', '123456');
+      c.setField('password', 'a');
+      c.setField('confirm', 'a');
+      return { path: 'api/auth/forget', run: () => c.submitNewPassword() };
+    },
+  } as const;
+  const cases = Object.keys(ready) as (keyof typeof ready)[];
+  const said = (name: keyof typeof ready) =>
+    name === 'e-mail login' || name === 'Google login'
+      ? 'Login failed'
+      : 'Request failed, please try again';
+
+  it.each(cases.flatMap((name) => [[name, 'a 500'] as const, [name, 'a refusal'] as const]))(
+    '%s, answered with %s, says the request failed once and keeps the page',
+    async (name, answer) => {
+      openPages('mine', 'form');
+      const { path, run } = await ready[name]();
+      if (answer === 'a 500') await standIn.fault(path, { kind: 'status', status: 500 });
+      else await standIn.fault(path, { kind: 'code', code: 0, message: 'Busy now' });
+      await run();
+      await settle();
+      expect((await standIn.requests()).map((r) => r.path)).toContain(path);
+      expect(toasts).toEqual([answer === 'a 500' ? said(name) : 'Busy now']);
+      expect(overlayStore.loading).toBeNull();
+      expect(openNames()).toEqual(['mine', 'form']);
+    },
+  );
+});

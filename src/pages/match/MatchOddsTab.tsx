@@ -9,7 +9,7 @@ import {
   WinDrawLossOddsTable,
 } from '../../common/odds';
 import { PageStateNotifier } from '../../common/pageState';
-import { EMPTY_LIST_TEXT, STATUS_IMAGES } from '../../common/PageStatusView';
+import { ContentOrLoadError, EMPTY_LIST_TEXT, STATUS_IMAGES } from '../../common/PageStatusView';
 import { useNotifier } from '../../common/store';
 import { textStyleRegular } from '../../common/textStyles';
 import { du } from '../../common/units';
@@ -26,6 +26,10 @@ export class MatchOddsController extends PageStateNotifier implements OddsLoader
   /** 0 1X2, 1 O/U, 2 BTTS. */
   selectedMarket = 0;
   odds: MatchOdds = emptyMatchOdds();
+
+  override reloadAfterError(): void {
+    void loadMatchOdds(this);
+  }
 }
 
 export function initMatchOddsController(c: MatchOddsController, matchId: Id): void {
@@ -74,43 +78,45 @@ export function MatchOddsTab({ matchId }: Pick<MatchTabProps, 'matchId'>) {
     <BothScoreOddsTab key="btts" controller={controller} />,
   ];
   return (
-    <div className="odds-tab" data-testid="odds-tab" style={{ padding: `0 ${du(16)}` }}>
-      <div className="odds-market-selector" role="tablist" style={{ margin: `0 ${du(40)}` }}>
-        {controller.marketTitles.map((title, i) => {
-          const selected = i === controller.selectedMarket;
-          return (
-            <button
+    <ContentOrLoadError controller={controller}>
+      <div className="odds-tab" data-testid="odds-tab" style={{ padding: `0 ${du(16)}` }}>
+        <div className="odds-market-selector" role="tablist" style={{ margin: `0 ${du(40)}` }}>
+          {controller.marketTitles.map((title, i) => {
+            const selected = i === controller.selectedMarket;
+            return (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={selected}
+                className="odds-market-cell"
+                style={{
+                  background: selected ? GRADIENT : '#fff',
+                  ...textStyleRegular(selected ? 0xffffffff : 0xff999999, 12),
+                  padding: `${du(3)} 0`,
+                }}
+                onClick={() => selectOddsMarket(controller, i)}
+              >
+                {title}
+              </button>
+            );
+          })}
+        </div>
+        <div style={{ height: du(40), flex: 'none' }} />
+        <div className="odds-market-stack">
+          {views.map((view, i) => (
+            <div
               key={i}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className="odds-market-cell"
-              style={{
-                background: selected ? GRADIENT : '#fff',
-                ...textStyleRegular(selected ? 0xffffffff : 0xff999999, 12),
-                padding: `${du(3)} 0`,
-              }}
-              onClick={() => selectOddsMarket(controller, i)}
+              className="odds-market-view"
+              hidden={i !== controller.selectedMarket}
+              data-testid={`odds-market-${i}`}
             >
-              {title}
-            </button>
-          );
-        })}
+              {view}
+            </div>
+          ))}
+        </div>
       </div>
-      <div style={{ height: du(40), flex: 'none' }} />
-      <div className="odds-market-stack">
-        {views.map((view, i) => (
-          <div
-            key={i}
-            className="odds-market-view"
-            hidden={i !== controller.selectedMarket}
-            data-testid={`odds-market-${i}`}
-          >
-            {view}
-          </div>
-        ))}
-      </div>
-    </div>
+    </ContentOrLoadError>
   );
 }
 

@@ -44,7 +44,8 @@ export function initMatchPlansController(c: MatchPlansController, matchId: Id): 
 
 /**
  * Page 1 on refresh, else the page after the last one that arrived: a failed pull-up asks for
- * the same page again, so no page of plans is skipped.
+ * the same page again, so no page of plans is skipped, and after a failed first page it is page
+ * 1 that is asked again.
  */
 export function loadMatchPlans(c: MatchPlansController, refresh = false): Promise<void> {
   const footerIdle = () => {
@@ -68,7 +69,9 @@ export function loadMatchPlans(c: MatchPlansController, refresh = false): Promis
     },
     failed: () => {
       if (c.isDisposed) return;
-      footerIdle();
+      // A blank tab says why with the failed footer; its tap asks for page 1 again.
+      if (c.plans.length === 0) c.refreshController.loadFailed();
+      else footerIdle();
       c.setPageStatus(MyStatusEnum.networkError);
     },
     superseded: footerIdle,

@@ -20,7 +20,8 @@ const flush = () => act(async () => await new Promise((r) => setTimeout(r, 0)));
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => commentOf(from - i));
 
 interface Script {
-  pages?: CommentPage[];
+  /** An `Error` fails that request. */
+  pages?: (CommentPage | Error)[];
   post?: (content: string) => Promise<Comment>;
   vote?: (contentType: number) => Promise<Comment>;
 }
@@ -33,6 +34,7 @@ async function loadedController(script: Script = {}) {
     comments: async () => {
       const next = pages.shift();
       if (!next) throw new Error('no page');
+      if (next instanceof Error) throw next;
       return next;
     },
     post: script.post,
@@ -106,6 +108,26 @@ describe('comment paging', () => {
     loadMatchComments(c, false);
     await flush();
     expect([c.comments.length, c.commentRefresher.footerStatus]).toEqual([3, FooterStatus.failed]);
+  });
+
+  it('a failed first page offers the failed footer; its tap asks from 0 again and shows the comments', async () => {
+    const { c, cursors } = await loadedController({
+      pages: [new Error('500'), commentPage(ids(30, 2), 2)],
+    });
+    expect(c.commentRefresher.footerStatus).toBe(FooterStatus.failed);
+    showTab(c);
+    expect(screen.queryByText('No more data')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Load failed, tap to retry' }));
+    await flush();
+    expect(cursors()).toEqual([
+      [0, 7, 2],
+      [0, 7, 2],
+    ]);
+    expect([c.comments.length, c.commentTotal, c.commentRefresher.footerStatus]).toEqual([
+      2,
+      2,
+      FooterStatus.idle,
+    ]);
   });
 
   it.each([

@@ -236,7 +236,6 @@ describe('the odds tab', () => {
   it.each([
     ['a reply without goal lines', 2, async () => matchOddsFromJson({ way: oddsJson.way })],
     ['a reply without any odds', 0, async () => matchOddsFromJson({})],
-    ['a failed request', 0, () => Promise.reject(new Error('down'))],
   ])(
     '%s: O/U shows "no data", 1X2 (%d bookmakers) and BTTS their head rows',
     async (_name, bookmakers, answer) => {
@@ -249,6 +248,21 @@ describe('the odds tab', () => {
       expect(heads.length).toBe(1 + bookmakers);
     },
   );
+
+  it('a failed request shows the error view instead of empty tables; Reload asks again and shows the odds', async () => {
+    let calls = 0;
+    await renderOdds(async () => {
+      calls++;
+      if (calls === 1) throw new Error('down');
+      return matchOddsFromJson(oddsJson);
+    });
+    expect(screen.queryByRole('table')).toBeNull();
+    expect(screen.queryByRole('tab')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    await flush();
+    expect(calls).toBe(2);
+    expect(rowsOf(tableIn(market(0)))[1]).toEqual(['Bet A', '1.50', '3.80', '6.00', '93.10']);
+  });
 });
 
 // ---------------------------------------------------------------------------------------------
@@ -323,6 +337,33 @@ describe('the plans controller', () => {
     expect(pagesAsked()).toEqual(['42:1', '42:2', '42:2']);
     expect(c.plans.map((p) => p.plan_id)).toEqual([1, 2]);
     expect(c.pageStatusOf()).toBe(MyStatusEnum.normal);
+  });
+
+  it('a failed first page shows the failed footer, and its retry asks for page 1, then 2', async () => {
+    let failPage1 = true;
+    const { c, pagesAsked } = plansController({
+      1: async () => {
+        if (failPage1) throw new Error('500');
+        return planPage([1, 2]);
+      },
+      2: async () => planPage([3]),
+    });
+    await flush();
+    expect([c.plans, c.pageStatusOf()]).toEqual([[], MyStatusEnum.networkError]);
+    expect(c.refreshController.footerStatus).toBe('failed');
+    failPage1 = false;
+    await loadMatchPlans(c);
+    await flush();
+    expect(c.plans.map((p) => p.plan_id)).toEqual([1, 2]);
+    expect([c.page, c.pageStatusOf(), c.refreshController.footerStatus]).toEqual([
+      1,
+      MyStatusEnum.normal,
+      'idle',
+    ]);
+    await loadMatchPlans(c);
+    await flush();
+    expect(pagesAsked()).toEqual(['42:1', '42:1', '42:2']);
+    expect(c.plans.map((p) => p.plan_id)).toEqual([1, 2, 3]);
   });
 
   it('an empty page after the last appends nothing, leaves the footer idle and moves on', async () => {

@@ -5,6 +5,7 @@ import { AppEvents } from '../../common/events';
 import { oneAtATime } from '../../common/oneAtATime';
 import { dismissOverlay, hideLoading, showLoading } from '../../common/overlay';
 import { PageStateNotifier } from '../../common/pageState';
+import { ContentOrLoadError } from '../../common/PageStatusView';
 import { clearAllPrefs } from '../../common/prefs';
 import { textStyleHeavy, textStyleMedium } from '../../common/textStyles';
 import { du } from '../../common/units';
@@ -12,6 +13,7 @@ import { AppBar } from '../../common/views';
 import { deleteAccount, fetchAgreement } from '../../endpoints';
 import { currentMessages, useMessages } from '../../l10n';
 import type { AgreementLink } from '../../models';
+import { toastFailureUnlessShown } from '../../net';
 import { usePageController } from '../login/usePageController';
 import './agreement.css';
 
@@ -52,10 +54,15 @@ export class CancelAccountController extends PageStateNotifier {
     try {
       link = await fetchAgreement(this.agreementType);
     } catch {
-      // The request layer has shown its toast; the page keeps waiting.
+      // The request layer toasts the server's message; the page offers "Reload".
+      if (!this.isDisposed) this.setStatusNetworkError();
       return;
     }
     this.onAgreementLoaded(link);
+  }
+
+  override reloadAfterError(): void {
+    void this.loadAgreement();
   }
 
   onAgreementLoaded(link: AgreementLink): void {
@@ -101,9 +108,10 @@ export class CancelAccountController extends PageStateNotifier {
     showLoading();
     try {
       await deleteAccount();
-    } catch {
-      // The request layer has shown why; nothing is cleared.
+    } catch (e) {
+      // Nothing is cleared; the request layer shows the server's message or the time-out.
       hideLoading();
+      toastFailureUnlessShown(e, currentMessages().requestFailed);
       return;
     }
     this.onAccountClosed();
@@ -129,6 +137,14 @@ export class CancelAccountController extends PageStateNotifier {
 }
 
 function AgreementFrame({ c, title }: { c: CancelAccountController; title: string }) {
+  return (
+    <ContentOrLoadError controller={c}>
+      <AgreementDocument c={c} title={title} />
+    </ContentOrLoadError>
+  );
+}
+
+function AgreementDocument({ c, title }: { c: CancelAccountController; title: string }) {
   const view = c.agreementWebViewController;
   if (!view) return <div className="agreement-body" />;
   // The document may run its scripts and follow its links, but never navigates the app itself;

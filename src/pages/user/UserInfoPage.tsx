@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { pushPage, popPages } from '../../common/navigator';
+import { pageStack, popPages, pushPage, usePageEntryId } from '../../common/navigator';
 import { hideKeyboard } from '../../common/keyboard';
 import { oneAtATime } from '../../common/oneAtATime';
 import { hideLoading, showLoading, showToastText } from '../../common/overlay';
@@ -26,28 +26,36 @@ export class UserInfoController extends PageStateNotifier {
     super();
   }
 
-  /** Sends the new nickname; the stored profile takes the server's answer. */
-  async applyNickname(text: string): Promise<void> {
-    await oneAtATime(this, 'nickname', () => this.sendNickname(text));
+  /**
+   * Sends the new nickname; the stored profile takes the server's answer. True once saved; false
+   * when it failed, or while an earlier save is still under way.
+   */
+  async applyNickname(text: string): Promise<boolean> {
+    return (await oneAtATime(this, 'nickname', () => this.sendNickname(text))) ?? false;
   }
 
-  private async sendNickname(text: string): Promise<void> {
+  private async sendNickname(text: string): Promise<boolean> {
     showLoading();
     try {
       await this.update(text);
     } catch (e) {
       console.log('nickname change failed', e);
       showToastText(FAILED_TEXT, true);
-      return;
+      return false;
     }
     hideLoading();
     this.notifyListeners();
+    return true;
   }
 
-  /** Opens the nickname form; a name it closes with is sent, a closed-by-back form sends nothing. */
+  /**
+   * Opens the nickname form, which sends the name itself and closes only once it is saved, so a
+   * failed save keeps the form and the typed name; closed by back, it sends nothing.
+   */
   async openSetNicknamePage(nickname: string): Promise<void> {
-    const result = await pushPage<string>(<SetNicknamePage nickname={nickname} />);
-    if (typeof result === 'string') await this.applyNickname(result);
+    await pushPage<string>(
+      <SetNicknamePage nickname={nickname} save={(name) => this.applyNickname(name)} />,
+    );
   }
 }
 
@@ -131,13 +139,28 @@ export function submitNickname(text: string): string | null {
   return name;
 }
 
-export function SetNicknamePage({ nickname }: { nickname: string }) {
+export function SetNicknamePage({
+  nickname,
+  save,
+}: {
+  nickname: string;
+  /** Sends the name; true once it is saved. */
+  save: (name: string) => Promise<boolean>;
+}) {
   const m = useMessages();
   const [text, setText] = useState('');
   const field = useRef<HTMLInputElement>(null);
+  const entryId = usePageEntryId();
   const complete = () => {
     const name = submitNickname(text);
-    if (name !== null) popPages(name);
+    if (name === null) return;
+    save(name).then(
+      (saved) => {
+        // Closes itself only: not a page the user went back to while the save was on its way.
+        if (saved && pageStack.entries.at(-1)?.id === entryId) popPages(name);
+      },
+      (e: unknown) => console.log('nickname save failed', e),
+    );
   };
   return (
     <div

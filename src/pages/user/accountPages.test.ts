@@ -5,6 +5,7 @@ import { appGlobals } from '../../common/globals';
 import { pageStack } from '../../common/navigator';
 import { AppEvents } from '../../common/events';
 import { overlayStore } from '../../common/overlay';
+import { MyStatusEnum } from '../../common/pageState';
 import { PrefKeys, readPrefString, writePrefString } from '../../common/prefs';
 import { standInServer } from '../../test/standIn';
 import type { GoogleSignInService } from '../../platform/google-sign-in';
@@ -145,6 +146,30 @@ describe('the agreement documents', () => {
     expect(vi.getTimerCount()).toBe(0);
     const [sent] = (await standIn.requests()).filter((r) => r.path === 'api/agreement');
     expect(sent.query).toContainEqual(['type', '4']);
+    c.dispose();
+  });
+
+  it('a failed link load shows the error status, and the reload asks again and shows the document', async () => {
+    await standIn.fault('api/agreement', { kind: 'status', status: 500 });
+    const c = new CancelAccountController(2);
+    await vi.waitFor(() => expect(c.pageStatusOf()).toBe(MyStatusEnum.networkError));
+    expect(c.agreementWebViewController).toBeNull();
+    c.retryFromStatus(MyStatusEnum.networkError);
+    await vi.waitFor(() => expect(c.agreementWebViewController).not.toBeNull());
+    expect(c.pageStatusOf()).toBe(MyStatusEnum.normal);
+    expect((await standIn.requests()).filter((r) => r.path === 'api/agreement')).toHaveLength(2);
+    c.dispose();
+  });
+
+  it('a closure that fails without a message says the request failed and clears nothing', async () => {
+    const token = await standIn.signInDemo();
+    await standIn.fault('api/user/del', { kind: 'status', status: 500 });
+    openPages('mine', 'settings', 'closure');
+    const c = new CancelAccountController(4);
+    await c.closeAccount();
+    expect(toasts).toEqual(['Request failed, please try again']);
+    expect(readPrefString(PrefKeys.token)).toBe(token);
+    expect(openNames()).toEqual(['mine', 'settings', 'closure']);
     c.dispose();
   });
 

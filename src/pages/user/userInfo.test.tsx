@@ -1,5 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PageEntryContext, pageStack } from '../../common/navigator';
 import { overlayStore } from '../../common/overlay';
 import { loadMemoryPrefs } from '../../test/memoryPrefs';
 import { SetNicknamePage, submitNickname, UserInfoController, UserInfoPage } from './UserInfoPage';
@@ -9,6 +10,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
+  pageStack.reset();
   overlayStore.dismissToast();
   overlayStore.setLoading(null);
   vi.restoreAllMocks();
@@ -30,12 +32,12 @@ describe('the nickname', () => {
     const controller = new UserInfoController(update);
     const notified = vi.fn();
     controller.subscribe(notified);
-    await controller.applyNickname('Ann');
+    await expect(controller.applyNickname('Ann')).resolves.toBe(true);
     expect(update).toHaveBeenCalledWith('Ann');
     expect([overlayStore.loading, notified.mock.calls.length]).toEqual([null, 1]);
 
     update.mockRejectedValueOnce(new Error('refused'));
-    await controller.applyNickname('Bob');
+    await expect(controller.applyNickname('Bob')).resolves.toBe(false);
     expect([overlayStore.loading, overlayStore.toast, notified.mock.calls.length]).toEqual([
       null,
       'Error',
@@ -43,8 +45,51 @@ describe('the nickname', () => {
     ]);
   });
 
+  it('the form stays open with the typed name while the save fails, and closes with it once saved', async () => {
+    const save = vi.fn<(name: string) => Promise<boolean>>().mockResolvedValueOnce(false);
+    save.mockResolvedValueOnce(true);
+    const form = pageStack.push(<div />);
+    let closedWith: unknown = 'open';
+    void form.closed.then((v) => (closedWith = v));
+    render(
+      <PageEntryContext.Provider value={form.id}>
+        <SetNicknamePage nickname="Old name" save={save} />
+      </PageEntryContext.Provider>,
+    );
+    const field = screen.getByLabelText('Nickname');
+    fireEvent.change(field, { target: { value: ' Nova ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Complete' }));
+    await act(async () => {});
+    expect(save).toHaveBeenLastCalledWith('Nova');
+    expect([closedWith, pageStack.depth, (field as HTMLInputElement).value]).toEqual([
+      'open',
+      1,
+      ' Nova ',
+    ]);
+    fireEvent.click(screen.getByRole('button', { name: 'Complete' }));
+    await act(async () => {});
+    expect(save).toHaveBeenCalledTimes(2);
+    expect([closedWith, pageStack.depth]).toEqual(['Nova', 0]);
+  });
+
+  it('a save that ends after the user went back closes no other page', async () => {
+    let answer: (saved: boolean) => void = () => {};
+    const below = pageStack.push(<div />);
+    const form = pageStack.push(<div />);
+    render(
+      <PageEntryContext.Provider value={form.id}>
+        <SetNicknamePage nickname="" save={() => new Promise((r) => (answer = r))} />
+      </PageEntryContext.Provider>,
+    );
+    fireEvent.change(screen.getByLabelText('Nickname'), { target: { value: 'Nova' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Complete' }));
+    act(() => pageStack.popTop());
+    await act(async () => answer(true));
+    expect(pageStack.entries.map((e) => e.id)).toEqual([below.id]);
+  });
+
   it('the form takes sixteen characters at most, emoji too, and offers the current name as its hint', () => {
-    render(<SetNicknamePage nickname="Old name" />);
+    render(<SetNicknamePage nickname="Old name" save={async () => true} />);
     const field = screen.getByLabelText('Nickname');
     expect(field).toHaveAttribute('placeholder', 'Old name');
     fireEvent.change(field, { target: { value: 'abcdefghijklmnopq' } });

@@ -16,6 +16,8 @@ export class ExpertDetailController extends PageStateNotifier implements ExpertD
   planHistory: PlanItem[] = [];
   historyTotal = 0;
   historyPageNo = 1;
+  plansOnSaleFailed = false;
+  historyFailed = false;
   readonly refreshController = new RefreshController({ footer: FooterStatus.idle });
 
   constructor(readonly expertId: Id) {
@@ -46,7 +48,18 @@ export class ExpertDetailController extends PageStateNotifier implements ExpertD
     if (!this.isDisposed) super.notifyListeners();
   }
 
+  /** The plans on sale, or the first page of the history, again after a failed load. */
+  loadFailedPlans(): void {
+    if (this.plansOnSaleFailed) void loadExpertPlansPage(this, 1, true);
+    if (this.historyFailed) void loadExpertPlansPage(this, 2, true);
+    this.plansOnSaleFailed = false;
+    this.historyFailed = false;
+    this.notifyListeners();
+  }
+
+  // The plan lists that failed with the profile are asked for again too.
   override reloadAfterError(): void {
     void loadExpertDetail(this);
+    this.loadFailedPlans();
   }
 }

@@ -3,7 +3,7 @@ import { expertPageFollowed } from '../../../common/markMeanings';
 import type { Id } from '../../../common/id';
 import { pushPage } from '../../../common/navigator';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
-import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
+import { LoadFailedRow, RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleMedium, textStyleRegular, textStyleSemiBold } from '../../../common/textStyles';
 import { du } from '../../../common/units';
@@ -145,6 +145,11 @@ function ExpertDetailHeader({ c, detail }: { c: ExpertDetailController; detail: 
             <PlanCard key={`${p.plan_id}-${i}`} plan={p} />
           ))}
         </div>
+      )}
+
+      {/* A list that failed is no list without plans: it offers to ask again. */}
+      {(c.plansOnSaleFailed || (c.historyFailed && c.planHistory.length === 0)) && (
+        <LoadFailedRow onRetry={() => c.loadFailedPlans()} />
       )}
     </>
   );

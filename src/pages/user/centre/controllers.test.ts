@@ -3,6 +3,7 @@ import { overlayStore } from '../../../common/overlay';
 import { MyStatusEnum } from '../../../common/pageState';
 import { FooterStatus, HeaderStatus } from '../../../common/refresh';
 import { settleLoads } from '../../../endpoints';
+import { RequestError } from '../../../net';
 import {
   checkInDayModel,
   checkInInfoModel,
@@ -72,15 +73,27 @@ describe('CheckInController', () => {
     expect([c.info.earncoins, c.info.calendar_state]).toEqual([99, 1]);
   });
 
-  it('a refused check-in hides the overlay and leaves the button enabled', async () => {
-    const c = new CheckInController({
-      fetchInfo: async () => calendar(),
-      checkIn: async () => Promise.reject(new Error('already')),
-    });
-    await settleLoads();
-    await c.checkInToday();
-    expect([overlayStore.loading, c.canCheckIn, c.info.calendar_state]).toEqual([null, true, 0]);
-  });
+  it.each([
+    ['refused with a message', new RequestError('badResponse', 'Already', { code: 0 }), null],
+    [
+      'failed with a 500',
+      new RequestError('badStatus', '', { status: 500 }),
+      'Request failed, please try again',
+    ],
+  ])(
+    'a check-in %s hides the overlay, says so once and leaves the button enabled',
+    async (_n, e, toast) => {
+      const c = new CheckInController({
+        fetchInfo: async () => calendar(),
+        checkIn: async () => Promise.reject(e),
+      });
+      await settleLoads();
+      await c.checkInToday();
+      expect([overlayStore.loading, c.canCheckIn, c.info.calendar_state]).toEqual([null, true, 0]);
+      // The refusal's own message is the request layer's toast, not this controller's.
+      expect(overlayStore.toast).toBe(toast);
+    },
+  );
 
   it.each([
     [0, true],
@@ -171,6 +184,77 @@ describe.each(rewardLists)('the %s', (_name, make) => {
   });
 });
 
+describe.each([
+  ...rewardLists.map(([name, make]) => [name, make] as const),
+  [
+    'coin records',
+    (fetch: (page: number) => Promise<{ earncoins: number; list: never[] }>) => {
+      const c = new CoinRecordsController(async (page) => (await fetch(page)).list, false);
+      c.start();
+      return { c, load: (refresh: boolean) => c.loadCoinRecordsPage(refresh) };
+    },
+  ] as const,
+])('a failed first page of the %s', (_name, make) => {
+  it('shows the failed footer, whose load-more asks for page 1 again, then page 2', async () => {
+    const row = (id: number) => ({ id, user_id: 1, title: `r${id}`, created_at: 1, amount: 5 });
+    const fetch = vi
+      .fn<(page: number) => Promise<{ earncoins: number; list: never[] }>>()
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce({ earncoins: 5, list: [row(1), row(2)] as never[] })
+      .mockResolvedValueOnce({ earncoins: 5, list: [row(3)] as never[] });
+    const { c, load } = make(fetch);
+    await settleLoads();
+    expect([c.records.length, c.pageStatusOf()]).toEqual([0, MyStatusEnum.networkError]);
+    expect(c.refreshController.footerStatus).toBe(FooterStatus.failed);
+    await load(false);
+    await settleLoads();
+    await load(false);
+    await settleLoads();
+    expect(fetch.mock.calls.map(([p]) => p)).toEqual([1, 1, 2]);
+    expect([c.records.length, c.pageStatusOf()]).toEqual([3, MyStatusEnum.normal]);
+    expect(c.refreshController.footerStatus).toBe(FooterStatus.idle);
+    overlayStore.reset();
+  });
+});
+
+describe.each([
+  [
+    'check-in',
+    (fetchInfo: () => Promise<never>) =>
+      new CheckInController({
+        fetchInfo,
+        checkIn: async () => ({ earncoins: 0, calendar_seq: 0 }),
+      }),
+    { ...checkInInfoModel.empty(), earncoins: 7 },
+  ],
+  [
+    'invitation',
+    (fetchInfo: () => Promise<never>) =>
+      new InviteController(null, { fetchInfo, bind: async () => true, copy: async () => {} }),
+    { ...inviteInfoModel.empty(), invi_code: 'OWN1' },
+  ],
+] as const)('the %s information after a failed load', (_name, make, answer) => {
+  it('shows the error status; its retry asks again and shows what came', async () => {
+    const fetchInfo = vi
+      .fn<() => Promise<never>>()
+      .mockRejectedValueOnce(new Error('500'))
+      .mockResolvedValueOnce(answer as never);
+    const c = make(fetchInfo);
+    await settleLoads();
+    expect(c.pageStatusOf()).toBe(MyStatusEnum.networkError);
+    if (c instanceof CheckInController) expect(c.canCheckIn).toBe(false);
+    c.retryFromStatus(MyStatusEnum.networkError);
+    expect(c.pageStatusOf()).toBe(MyStatusEnum.loading);
+    await settleLoads();
+    expect([fetchInfo.mock.calls.length, c.pageStatusOf(), c.info]).toEqual([
+      2,
+      MyStatusEnum.normal,
+      answer,
+    ]);
+    if (c instanceof CheckInController) expect(c.canCheckIn).toBe(true);
+  });
+});
+
 describe('InviteController', () => {
   const info = (over = {}) => ({
     ...inviteInfoModel.empty(),
@@ -214,16 +298,24 @@ describe('InviteController', () => {
     expect([c.info.from_invi_code, overlayStore.loading]).toEqual(['AB12', null]);
   });
 
-  it('a refused bind keeps the row unbound with the typed text', async () => {
+  it.each([
+    ['refused with a message', new RequestError('badResponse', 'No such code', { code: 0 }), null],
+    [
+      'failed with a 500',
+      new RequestError('badStatus', '', { status: 500 }),
+      'Request failed, please try again',
+    ],
+  ])('a bind %s keeps the row unbound with the typed text', async (_n, e, toast) => {
     const c = new InviteController(null, {
       fetchInfo: async () => info(),
-      bind: async () => Promise.reject(new Error('no such code')),
+      bind: async () => Promise.reject(e),
       copy: async () => {},
     });
     await settleLoads();
     c.setFieldText('NOPE');
     await c.submitInviterCode();
     expect([c.info.from_invi_code, c.fieldText, overlayStore.loading]).toEqual(['', 'NOPE', null]);
+    expect(overlayStore.toast).toBe(toast);
   });
 
   it('copies the code and the share link and says so', async () => {

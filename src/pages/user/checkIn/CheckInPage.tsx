@@ -1,5 +1,6 @@
 import { pushPage } from '../../../common/navigator';
 import { formatUnixSeconds } from '../../../common/dates';
+import { ContentOrLoadError } from '../../../common/PageStatusView';
 import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleBold, textStyleHeavy, textStyleRegular } from '../../../common/textStyles';
@@ -70,57 +71,59 @@ export function CheckInPage() {
         })}
       </div>
       <div className="check-in-content">
-        <div className="check-in-card">
-          <div className="check-in-total">
-            <span style={textStyleBold(0xffffcba7, 40)} data-testid="check-in-earned">
-              {realText(info.earncoins)}
-            </span>
-            <span className="check-in-coin-line">
-              <img src={COIN_IMAGE} alt="" style={{ width: du(20), height: du(20) }} />
-              <span style={{ width: du(4) }} />
-              <span style={textStyleRegular(0xffffcba7, 16)}>{m.coin}</span>
-            </span>
+        <ContentOrLoadError controller={controller}>
+          <div className="check-in-card">
+            <div className="check-in-total">
+              <span style={textStyleBold(0xffffcba7, 40)} data-testid="check-in-earned">
+                {realText(info.earncoins)}
+              </span>
+              <span className="check-in-coin-line">
+                <img src={COIN_IMAGE} alt="" style={{ width: du(20), height: du(20) }} />
+                <span style={{ width: du(4) }} />
+                <span style={textStyleRegular(0xffffcba7, 16)}>{m.coin}</span>
+              </span>
+            </div>
+            <div className="check-in-side">
+              <button
+                type="button"
+                className="check-in-records-link"
+                onClick={() => {
+                  pushPage(<CheckInRecordsPage />, true).catch((e: unknown) =>
+                    console.log('check-in records failed', e),
+                  );
+                }}
+              >
+                <span style={textStyleBold(0xffffffff, 14)}>{m.checkInRecord}</span>
+                <Chevron size={16} color="#fff" />
+              </button>
+              <span style={{ ...textStyleBold(0xffffffff, 16), marginTop: du(5) }}>
+                {m.checkInDes}
+              </span>
+            </div>
           </div>
-          <div className="check-in-side">
-            <button
-              type="button"
-              className="check-in-records-link"
-              onClick={() => {
-                pushPage(<CheckInRecordsPage />, true).catch((e: unknown) =>
-                  console.log('check-in records failed', e),
-                );
-              }}
-            >
-              <span style={textStyleBold(0xffffffff, 14)}>{m.checkInRecord}</span>
-              <Chevron size={16} color="#fff" />
-            </button>
-            <span style={{ ...textStyleBold(0xffffffff, 16), marginTop: du(5) }}>
-              {m.checkInDes}
-            </span>
+          <div className="check-in-grid">
+            {info.calendarList.map((day, i) => (
+              <DayCell key={`${day.id}-${i}`} day={day} />
+            ))}
           </div>
-        </div>
-        <div className="check-in-grid">
-          {info.calendarList.map((day, i) => (
-            <DayCell key={`${day.id}-${i}`} day={day} />
-          ))}
-        </div>
-        <div className="check-in-button">
-          {buildRoundedButton(
-            controller.canCheckIn
-              ? () => {
-                  void controller.checkInToday();
-                }
-              : undefined,
-            {
-              text: m.checkInBtn,
-              textStyle: textStyleBold(0xff333333, 16),
-              height: 44,
-              radius: 5,
-              backgroundColor: 0xffffb201,
-              disabledColor: 0xff9a9a9a,
-            },
-          )}
-        </div>
+          <div className="check-in-button">
+            {buildRoundedButton(
+              controller.canCheckIn
+                ? () => {
+                    void controller.checkInToday();
+                  }
+                : undefined,
+              {
+                text: m.checkInBtn,
+                textStyle: textStyleBold(0xff333333, 16),
+                height: 44,
+                radius: 5,
+                backgroundColor: 0xffffb201,
+                disabledColor: 0xff9a9a9a,
+              },
+            )}
+          </div>
+        </ContentOrLoadError>
       </div>
     </div>
   );

@@ -1,8 +1,10 @@
 import { RewardRecordsController } from '../centre/rewardRecords';
 import { oneAtATime } from '../../../common/oneAtATime';
 import { hideLoading, showLoading } from '../../../common/overlay';
-import { PageStateNotifier } from '../../../common/pageState';
+import { MyStatusEnum, PageStateNotifier } from '../../../common/pageState';
 import { fetchCheckInInfo, fetchCheckInRecords, postCheckIn, startLoad } from '../../../endpoints';
+import { currentMessages } from '../../../l10n';
+import { toastFailureUnlessShown } from '../../../net';
 import {
   checkInInfoModel,
   type CheckInInfo,
@@ -27,9 +29,13 @@ export class CheckInController extends PageStateNotifier {
     void this.loadCheckInInfo();
   }
 
-  /** Today is still open while the information says 0. */
+  /** Today is still open while the information says 0; nothing is open before it arrived. */
   get canCheckIn(): boolean {
-    return this.info.calendar_state === 0;
+    return this.pageStatusOf() === MyStatusEnum.normal && this.info.calendar_state === 0;
+  }
+
+  override reloadAfterError(): void {
+    void this.loadCheckInInfo();
   }
 
   loadCheckInInfo(): Promise<void> {
@@ -39,7 +45,7 @@ export class CheckInController extends PageStateNotifier {
         this.setStatusNormal();
         this.notifyListeners();
       },
-      // No status view on this page: what is shown stays.
+      // The page shows the error view with "Reload" instead of an empty calendar.
       failed: () => this.setStatusNetworkError(),
     });
   }
@@ -55,9 +61,10 @@ export class CheckInController extends PageStateNotifier {
     try {
       result = await this.deps.checkIn();
     } catch (e) {
-      // The request layer has shown the server's message.
+      // The request layer shows the server's message or the time-out; anything else says so here.
       console.log('check-in failed', e);
       hideLoading();
+      toastFailureUnlessShown(e, currentMessages().requestFailed);
       return;
     }
     hideLoading();

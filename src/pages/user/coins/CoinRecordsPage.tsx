@@ -63,6 +63,8 @@ export class CoinRecordsController extends PageStateNotifier {
       failed: (wasRefresh) => {
         hideLoading();
         this.finishSignal(wasRefresh);
+        // An empty list says why with the failed footer; its tap asks for page 1 again.
+        if (this.records.length === 0) this.refreshController.loadFailed();
         this.setPageStatus(MyStatusEnum.networkError);
       },
       superseded: () => hideLoading(),

@@ -9,7 +9,8 @@ import { ChangeNotifier, useNotifier } from '../../../common/store';
 import { textStyleHeavy } from '../../../common/textStyles';
 import { du } from '../../../common/units';
 import { BackIcon } from '../../../common/views';
-import { useMessages } from '../../../l10n';
+import { currentMessages, useMessages } from '../../../l10n';
+import { toastFailureUnlessShown } from '../../../net';
 import { discardFile, readPhotoFile, type DevicePhoto } from '../../../platform/photos';
 import { TextFieldController } from '../comments';
 import { useOwnController } from '../news/usePageController';
@@ -83,9 +84,10 @@ export class FeedbackController extends ChangeNotifier {
       try {
         await this.deps.postFeedback(form);
       } catch (e) {
-        // The client has toasted the server's message; the form keeps what was entered.
+        // The form keeps what was entered; the client toasts the server's message or the time-out.
         console.log('feedback failed', e);
         dismissOverlay();
+        toastFailureUnlessShown(e, currentMessages().requestFailed);
         return false;
       }
       dismissOverlay();

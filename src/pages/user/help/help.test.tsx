@@ -69,6 +69,9 @@ describe('feedback form', () => {
     await expect(c.submitFeedback()).resolves.toBe(false);
     expect([c.content.text, c.email.text, c.picked.length]).toEqual(['x', 'a@b.test', 1]);
     expect(overlayStore.loading).toBeNull();
+    // A failure the request layer did not explain is said here.
+    expect(overlayStore.toast).toBe('Request failed, please try again');
+    overlayStore.dismissToast();
 
     const unreadable = deps({ readFile: vi.fn(async () => Promise.reject(new Error('gone'))) });
     const d = new FeedbackController(unreadable);

@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { pushPage } from '../../../common/navigator';
 import { hideKeyboard } from '../../../common/keyboard';
+import { ContentOrLoadError } from '../../../common/PageStatusView';
 import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleBold, textStyleHeavy, textStyleRegular } from '../../../common/textStyles';
@@ -118,90 +119,94 @@ export function InvitePage({ code = null }: { code?: string | null }) {
         {buildAppBar({ title: m.inviteFriends, backgroundColor: 0 })}
       </div>
       <div className="invite-scroll" onTouchMove={() => hideKeyboard()}>
-        <div
-          className="invite-panel"
-          style={{ backgroundImage: `url(${inviteBackground()})` }}
-          data-testid="invite-panel"
-        >
-          <button
-            type="button"
-            className="invite-share"
-            aria-label={m.labelShare}
-            onClick={() => controller.shareInviteLink()}
-          />
-          <div style={{ ...textStyleHeavy(0xff000000, 16), marginTop: du(20) }}>{m.inviteInfo}</div>
-          <div style={{ height: du(2) }} />
-          <InviteInfoRow
-            label={m.referralCode}
-            value={info.invi_code}
-            buttonText={m.copy}
-            action={() => controller.copyInviteCode()}
-          />
-          <div style={{ height: du(10) }} />
-          {info.from_invi_code === '' ? (
-            <InviteInfoRow
-              label={m.inviteCode}
-              buttonText={m.confirm}
-              action={() => void controller.submitInviterCode()}
-              editable
-              fieldText={controller.fieldText}
-              hint={m.inviteInputTip}
-              onChange={(text) => {
-                controller.setFieldText(text);
-                controller.notifyListeners();
-              }}
+        <ContentOrLoadError controller={controller}>
+          <div
+            className="invite-panel"
+            style={{ backgroundImage: `url(${inviteBackground()})` }}
+            data-testid="invite-panel"
+          >
+            <button
+              type="button"
+              className="invite-share"
+              aria-label={m.labelShare}
+              onClick={() => controller.shareInviteLink()}
             />
-          ) : (
+            <div style={{ ...textStyleHeavy(0xff000000, 16), marginTop: du(20) }}>
+              {m.inviteInfo}
+            </div>
+            <div style={{ height: du(2) }} />
             <InviteInfoRow
-              label={m.inviteCode}
-              value={info.from_invi_code}
-              buttonText={m.confirm}
-              action={() => {}}
-              showButton={false}
+              label={m.referralCode}
+              value={info.invi_code}
+              buttonText={m.copy}
+              action={() => controller.copyInviteCode()}
             />
-          )}
-          <div className="invite-earned">
-            <span style={textStyleRegular(0xffffffff, 14)}>{`${m.inviteEarn}:`}</span>
-            <span className="invite-earned-value" style={textStyleHeavy(0xffffffff, 14)}>
-              {realText(info.earncoins)}
-            </span>
-            {buildRoundedButton(
-              () => {
-                pushPage(<InviteTeamListPage />, true).catch((e: unknown) =>
-                  console.log('team list failed', e),
-                );
-              },
-              {
-                text: m.teamList,
-                textStyle: textStyleHeavy(0xffffffff, 14),
-                backgroundColor: 0xff1c4c9f,
-                radius: 5,
-                padding: 8,
-              },
+            <div style={{ height: du(10) }} />
+            {info.from_invi_code === '' ? (
+              <InviteInfoRow
+                label={m.inviteCode}
+                buttonText={m.confirm}
+                action={() => void controller.submitInviterCode()}
+                editable
+                fieldText={controller.fieldText}
+                hint={m.inviteInputTip}
+                onChange={(text) => {
+                  controller.setFieldText(text);
+                  controller.notifyListeners();
+                }}
+              />
+            ) : (
+              <InviteInfoRow
+                label={m.inviteCode}
+                value={info.from_invi_code}
+                buttonText={m.confirm}
+                action={() => {}}
+                showButton={false}
+              />
             )}
-          </div>
-          {divider}
-          <div className="invite-section">
-            <span style={textStyleHeavy(0xffffffff, 16)}>{m.inviteTipTitle}</span>
-            <span style={{ ...textStyleRegular(0xffffffff, 14), marginTop: du(10) }}>
-              {m.inviteTip1}
-            </span>
-            <span style={{ ...textStyleRegular(0xffffffff, 14), marginTop: du(7) }}>
-              {m.inviteTip2(info.invi_get_coin)}
-            </span>
-          </div>
-          {divider}
-          <div className="invite-section">
-            <span style={textStyleHeavy(0xffffffff, 16)}>{m.inviteStepTitle}</span>
-            <div className="invite-steps">
-              <StepCard title={m.inviteStep1} description={m.inviteStep1Des} />
-              {ARROW}
-              <StepCard title={m.inviteStep2} description={m.inviteStep2Des} />
-              {ARROW}
-              <StepCard title={m.inviteStep3} description={m.inviteStep3Des} />
+            <div className="invite-earned">
+              <span style={textStyleRegular(0xffffffff, 14)}>{`${m.inviteEarn}:`}</span>
+              <span className="invite-earned-value" style={textStyleHeavy(0xffffffff, 14)}>
+                {realText(info.earncoins)}
+              </span>
+              {buildRoundedButton(
+                () => {
+                  pushPage(<InviteTeamListPage />, true).catch((e: unknown) =>
+                    console.log('team list failed', e),
+                  );
+                },
+                {
+                  text: m.teamList,
+                  textStyle: textStyleHeavy(0xffffffff, 14),
+                  backgroundColor: 0xff1c4c9f,
+                  radius: 5,
+                  padding: 8,
+                },
+              )}
+            </div>
+            {divider}
+            <div className="invite-section">
+              <span style={textStyleHeavy(0xffffffff, 16)}>{m.inviteTipTitle}</span>
+              <span style={{ ...textStyleRegular(0xffffffff, 14), marginTop: du(10) }}>
+                {m.inviteTip1}
+              </span>
+              <span style={{ ...textStyleRegular(0xffffffff, 14), marginTop: du(7) }}>
+                {m.inviteTip2(info.invi_get_coin)}
+              </span>
+            </div>
+            {divider}
+            <div className="invite-section">
+              <span style={textStyleHeavy(0xffffffff, 16)}>{m.inviteStepTitle}</span>
+              <div className="invite-steps">
+                <StepCard title={m.inviteStep1} description={m.inviteStep1Des} />
+                {ARROW}
+                <StepCard title={m.inviteStep2} description={m.inviteStep2Des} />
+                {ARROW}
+                <StepCard title={m.inviteStep3} description={m.inviteStep3Des} />
+              </div>
             </div>
           </div>
-        </div>
+        </ContentOrLoadError>
       </div>
     </div>
   );

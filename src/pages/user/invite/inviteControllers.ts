@@ -10,6 +10,7 @@ import {
   startLoad,
 } from '../../../endpoints';
 import { currentMessages } from '../../../l10n';
+import { toastFailureUnlessShown } from '../../../net';
 import {
   inviteInfoModel,
   inviteShareLink,
@@ -51,9 +52,13 @@ export class InviteController extends PageStateNotifier {
   loadInviteInfo(): Promise<void> {
     return startLoad(this, 'invite info', () => this.deps.fetchInfo(), {
       arrived: (info) => this.onInviteInfoLoaded(info),
-      // No status view: the empty values stay on the page.
+      // The page shows the error view with "Reload" instead of empty values.
       failed: () => this.setStatusNetworkError(),
     });
+  }
+
+  override reloadAfterError(): void {
+    void this.loadInviteInfo();
   }
 
   onInviteInfoLoaded(info: InviteInfo): void {
@@ -100,9 +105,10 @@ export class InviteController extends PageStateNotifier {
     try {
       await this.deps.bind(code);
     } catch (e) {
-      // The request layer has shown the server's message; the typed code stays.
+      // The typed code stays; the request layer shows the server's message or the time-out.
       console.log('binding the inviter failed', e);
       hideLoading();
+      toastFailureUnlessShown(e, currentMessages().requestFailed);
       return;
     }
     hideLoading();
