@@ -69,7 +69,7 @@ export default defineConfig({
     globals: true,
     css: false,
     setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
     // Ionic's React wrappers go through @lit/react, whose Node build never sets properties or
     // attaches event listeners; tests must see the browser build.

@@ -1,11 +1,12 @@
 // What javac cannot see and would only fail on a phone: every app-local plugin in
 // android/app/src/main/java is registered in MainActivity before super.onCreate, is registered on
-// the web side under the same name, and has every method the web side calls; and every plugin the
-// web side registers, itself or through an imported plugin package, has a native side, the app's
-// own or one of the plugins `cap sync` put into the Gradle build. Exits 1 and lists the problems
-// otherwise.
+// the web side under the same name, and has every method the web side calls; every plugin the web
+// side registers, itself or through an imported plugin package, has a native side, the app's own
+// or one of the plugins `cap sync` put into the Gradle build; and the manifest and its resource
+// files keep their rules (android-manifest-rules.mjs). Exits 1 and lists the problems otherwise.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { manifestProblems } from './android-manifest-rules.mjs';
 
 function filesUnder(dir, suffix) {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -129,50 +130,9 @@ if (nativeConfig.loggingBehavior !== 'none')
     `the synced config logs plugin calls (loggingBehavior: ${nativeConfig.loggingBehavior})`,
   );
 
-// The manifest: nothing of the app's data (the session above all) leaves the phone in a backup or
-// a device transfer, and only the permissions a feature uses are declared.
-const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
-const manifest = readFileSync(MANIFEST, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
-const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
-const attribute = (name) => new RegExp(`\\b${name}="([^"]*)"`).exec(application)?.[1];
-if (attribute('android:allowBackup') !== 'false')
-  problems.push(`${MANIFEST}: android:allowBackup must be "false"`);
-const replaced = (attribute('tools:replace') ?? '').split(',').map((a) => a.trim());
-for (const name of ['android:allowBackup', 'android:dataExtractionRules'])
-  if (!replaced.includes(name))
-    problems.push(`${MANIFEST}: tools:replace must name ${name}, or a library's value is merged`);
-const rulesName = /^@xml\/(\w+)$/.exec(attribute('android:dataExtractionRules') ?? '')?.[1];
-const rulesFile = `android/app/src/main/res/xml/${rulesName}.xml`;
-if (rulesName === undefined || !existsSync(rulesFile)) {
-  problems.push(`${MANIFEST}: android:dataExtractionRules must name a file in res/xml`);
-} else {
-  const rules = readFileSync(rulesFile, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
-  for (const kind of ['cloud-backup', 'device-transfer']) {
-    const body = new RegExp(`<${kind}\\b[^>]*>([\\s\\S]*?)</${kind}>`).exec(rules)?.[1];
-    const excludes = (domain) =>
-      new RegExp(`<exclude\\s+domain="${domain}"\\s+path="\\."\\s*/>`).test(body ?? '');
-    if (
-      body === undefined ||
-      /<include\b/.test(body) ||
-      !['root', 'device_root', 'external'].every(excludes)
-    )
-      problems.push(
-        `${rulesFile}: <${kind}> must exclude the root, device_root and external domains`,
-      );
-  }
-}
-// A new permission comes with the feature that needs it, and is added here with it.
-const PERMISSIONS = {
-  'android.permission.INTERNET': 'API requests',
-  'android.permission.POST_NOTIFICATIONS': 'push messages',
-  'android.permission.CAMERA': "the avatar's camera",
-};
-for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
-  // A library's permission taken out of the merged manifest is not a declaration.
-  if (/tools:node="remove"/.test(tag)) continue;
-  const name = /android:name="([^"]+)"/.exec(tag)?.[1] ?? tag;
-  if (!(name in PERMISSIONS)) problems.push(`${MANIFEST} declares ${name}, which no feature uses`);
-}
+// The manifest and its resources: no backup, HTTPS only, the camera's one shared folder, and
+// only the permissions a feature uses.
+problems.push(...manifestProblems('android/app/src/main'));
 
 if (problems.length > 0) {
   for (const p of problems) console.error(`native plugin check: ${p}`);

@@ -4,11 +4,15 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 echo "== typecheck"; node_modules/.bin/tsc -p tsconfig.json --noEmit
 echo "== lint"; node_modules/.bin/eslint . --max-warnings=0
-echo "== build"; node_modules/.bin/vite build --logLevel warn
-# Offline: it copies the build and the plugin list into android/. The plugins are checked against
-# the web side and the manifest; the app's Java is compiled with javac against Capacitor's sources
-# and stubs (no Android SDK), and shown to fail on broken forms.
-echo "== android sync"; node_modules/.bin/cap sync android; node scripts/check-native-plugins.mjs
+# The phone build as a release is prepared (offline: the build and the plugin list are copied into
+# android/), with a backend address that answers nowhere. The plugins are checked against the web
+# side, the manifest and its resources against their rules; the app's Java is compiled with javac
+# against Capacitor's sources and stubs (no Android SDK). The manifest rules and the compile are
+# each shown to fail on broken forms.
+echo "== build and android sync"
+VITE_API_BASE_URL=https://backend.invalid/ node scripts/android-prepare.mjs --logLevel warn
+echo "== android plugins and manifest"
+node scripts/check-native-plugins.mjs; node scripts/android-manifest-faults.mjs
 echo "== android java"; node scripts/compile-android-java.mjs; node scripts/android-java-faults.mjs
 echo "== first-screen size"; node scripts/first-screen-size.mjs
 echo "== unit tests"; node_modules/.bin/vitest run
