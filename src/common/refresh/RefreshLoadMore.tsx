@@ -35,24 +35,6 @@ export function footerText(status: FooterStatus, m: AppMessages = currentMessage
   }
 }
 
-/**
- * The failed footer's look and text for a section that is no paged list: its tap asks again for
- * what failed.
- */
-export function LoadFailedRow({ onRetry }: { onRetry: () => void }) {
-  const m = useMessages();
-  return (
-    <button
-      type="button"
-      className="refresh-footer load-failed-row"
-      data-footer="failed"
-      onClick={onRetry}
-    >
-      {footerText(FooterStatus.failed, m)}
-    </button>
-  );
-}
-
 export interface RefreshLoadMoreProps {
   controller: RefreshController;
   enablePullDown?: boolean;

@@ -1,7 +1,7 @@
 import type { Id } from '../../common/id';
 import { useEffect, useState } from 'react';
 import { ChangeNotifier, useNotifier } from '../../common/store';
-import { LoadFailedRow } from '../../common/refresh';
+import { LoadFailedRow } from '../../common/refresh/LoadFailedRow';
 import { textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { useMessages } from '../../l10n';
