@@ -6,7 +6,7 @@ import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleMedium, textStyleRegular, textStyleSemiBold } from '../../../common/textStyles';
 import { du } from '../../../common/units';
-import { buildAppBar, buildAvatar, buildRoundedButton } from '../../../common/views';
+import { buildAppBar, buildAvatar, buildRoundedButton, FittedLine } from '../../../common/views';
 import { useMessages } from '../../../l10n';
 import type { ExpertDetail, ExpertLeagueRecord } from '../../../models';
 import { useOwnController } from '../../user/news/usePageController';
@@ -60,8 +60,14 @@ function ProfileCard({ detail, onFollow }: { detail: ExpertDetail; onFollow: () 
         height: 26,
         radius: 50,
         backgroundColor: 0xffffffff,
-        text: followed ? m.unsubscribe : m.follow,
-        textStyle: textStyleRegular(0xff0a3695, 14),
+        // A label wider than the pill is drawn smaller, clear of its edge.
+        padding: `0 ${du(4)}`,
+        child: (
+          <FittedLine
+            text={followed ? m.unsubscribe : m.follow}
+            style={textStyleRegular(0xff0a3695, 14)}
+          />
+        ),
       })}
     </div>
   );
