@@ -139,6 +139,18 @@ for (const [language, locale, t] of LANGUAGES) {
       const { look, expectNothingFound } = audit(page);
       await expect(page.getByTestId('home-prediction').first()).toBeVisible();
       await look('home');
+      // The AI accuracy chart, before and after a point is touched and its tooltip shows.
+      await page.getByRole('button', { name: t.aiWin }).click();
+      const chart = page.getByTestId('ai-accuracy').getByTestId('line-chart');
+      await expect(chart).toBeVisible();
+      await chart.scrollIntoViewIfNeeded();
+      await look('home AI accuracy');
+      const plot = await chart.locator('canvas').boundingBox();
+      if (!plot) throw new Error('chart not laid out');
+      await page.touchscreen.tap(plot.x + 40, plot.y + plot.height / 2);
+      await expect(chart.getByRole('tooltip')).toHaveText(/\d/);
+      await look('home AI accuracy tooltip');
+      await page.getByRole('button', { name: t.aiHistory }).click();
 
       await page.getByRole('tab').nth(1).click();
       await expect(page.getByTestId('forecast-card').first()).toBeVisible();
