@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
 import { control, serverUrl } from './helpers';
+import { bannerTitle } from '../server/media';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
 
@@ -114,8 +115,13 @@ async function finishedMatchWithPlans(): Promise<number> {
   throw new Error('no finished match with plans in the seeded world');
 }
 
-function openIn(openApp: OpenApp, locale: string, signedIn = true): Promise<Page> {
-  return openApp({ signedIn, prefs: { locale } });
+function openIn(
+  openApp: OpenApp,
+  locale: string,
+  signedIn = true,
+  activityPopups = false,
+): Promise<Page> {
+  return openApp({ signedIn, prefs: { locale }, activityPopups });
 }
 
 test.beforeEach(async ({ stack }) => {
@@ -133,6 +139,18 @@ for (const [language, locale, t] of LANGUAGES) {
       const { look, expectNothingFound } = audit(page);
       await expect(page.getByTestId('home-prediction').first()).toBeVisible();
       await look('home');
+      // The AI accuracy chart, before and after a point is touched and its tooltip shows.
+      await page.getByRole('button', { name: t.aiWin }).click();
+      const chart = page.getByTestId('ai-accuracy').getByTestId('line-chart');
+      await expect(chart).toBeVisible();
+      await chart.scrollIntoViewIfNeeded();
+      await look('home AI accuracy');
+      const plot = await chart.locator('canvas').boundingBox();
+      if (!plot) throw new Error('chart not laid out');
+      await page.touchscreen.tap(plot.x + 40, plot.y + plot.height / 2);
+      await expect(chart.getByRole('tooltip')).toHaveText(/\d/);
+      await look('home AI accuracy tooltip');
+      await page.getByRole('button', { name: t.aiHistory }).click();
 
       await page.getByRole('tab').nth(1).click();
       await expect(page.getByTestId('forecast-card').first()).toBeVisible();
@@ -213,6 +231,11 @@ for (const [language, locale, t] of LANGUAGES) {
       await page.getByRole('button', { name: t.viewThe }).click();
       await expect(page.getByTestId('expert-rank-page')).toBeVisible();
       await look('leaderboard');
+      // From the fourth row the place is a number beside the plan count: each says what it is.
+      const fourth = page.getByTestId('rank-list-1').getByTestId('expert-rank-row').nth(3);
+      await expect(fourth.getByRole('img', { name: t.labelPlace(4), exact: true })).toHaveText('4');
+      const sale = fourth.locator('.rank-sale-badge');
+      await expect(sale).toHaveAccessibleName(t.plansFor(Number(await sale.innerText())));
       await back(page, t);
 
       await page.getByRole('tab').nth(1).click();
@@ -229,6 +252,15 @@ for (const [language, locale, t] of LANGUAGES) {
       await page.getByTestId('news-list').getByRole('button').first().click();
       await expect(page.getByTestId('news-detail-page')).toBeVisible();
       await look('news detail');
+      // The counters read as "heat 999+" and "comments 23", not as two bare numbers.
+      const detail = page.getByTestId('news-detail-page');
+      for (const [counter, name] of [
+        ['counter-heat', t.labelHeat],
+        ['counter-comments', t.labelComments],
+      ] as const) {
+        await expect(detail.getByTestId(counter).getByRole('img')).toHaveAccessibleName(name);
+        await expect(detail.getByTestId(counter)).toHaveText(/^\d+\+?$/);
+      }
 
       expectNothingFound();
     });
@@ -242,8 +274,10 @@ for (const [language, locale, t] of LANGUAGES) {
       await page.getByRole('tab').nth(1).click();
       await expect(page.getByTestId('forecast-card').first()).toBeVisible();
       await page.getByRole('button', { name: t.labelChooseDate }).click();
-      // The calendar's own insides are Ionic's; the sheet around it, its buttons and title are ours.
-      await look('AI date sheet', (b) => b.exclude('ion-datetime'));
+      await look('AI date sheet');
+      await page.locator('ion-datetime [part~="month-year-button"]').click();
+      await look('AI date sheet, year wheels');
+      await page.locator('ion-datetime [part~="month-year-button"]').click();
       await page.getByRole('button', { name: t.confirm }).click();
       await page.getByRole('button', { name: t.labelAllLeagues }).click();
       await look('AI league grid');
@@ -295,6 +329,54 @@ for (const [language, locale, t] of LANGUAGES) {
       await page.getByRole('listitem').first().click();
       await look('message list');
 
+      expectNothingFound();
+    });
+
+    test('the start-up pop-up, the home help and the date picker are named dialogs in the language, the page behind out of the reading', async ({
+      openApp,
+    }) => {
+      const page = await openIn(openApp, locale, true, true);
+      const { look, expectNothingFound } = audit(page);
+      const tabs = page.getByRole('tab');
+
+      const popup = page.getByTestId('activity-popup');
+      await expect(popup).toBeVisible({ timeout: 5000 });
+      // The stand-in's check-in pop-up, whose title is also drawn into its picture.
+      const title = bannerTitle('check-in', locale);
+      await expect(page.getByRole('dialog', { name: title, exact: true })).toBeVisible();
+      await expect(popup).toHaveAccessibleName(title);
+      await expect(tabs).toHaveCount(0);
+      await look('start-up pop-up');
+      await page.getByRole('dialog').click({ position: { x: 5, y: 5 } });
+      await expect(popup).toHaveCount(0);
+      await expect(tabs).toHaveCount(5);
+
+      await page.getByRole('button', { name: t.labelHelp }).click();
+      await expect(page.getByRole('dialog', { name: t.labelHelp })).toBeVisible();
+      await expect(tabs).toHaveCount(0);
+      await look('home help');
+      await page.getByRole('dialog').getByRole('button', { name: t.labelClose }).click();
+      await expect(tabs).toHaveCount(5);
+
+      await tabs.nth(1).click();
+      await page.getByRole('button', { name: t.labelChooseDate }).click();
+      const picker = page.getByRole('dialog', { name: t.labelChooseDate });
+      await expect(picker).toBeVisible();
+      await expect(tabs).toHaveCount(0);
+      // Ionic's own English names are gone from the calendar on a Chinese screen.
+      const names = await picker.locator('ion-datetime').ariaSnapshot();
+      const english = /Show year picker|Previous month|Next month|Today|Select a/;
+      if (locale === 'zh') expect(names).not.toMatch(english);
+      const toggle = picker.locator('[part~="month-year-button"]');
+      await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+      await expect(toggle).toHaveAccessibleName(((await toggle.innerText()) ?? '').trim());
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+      if (locale === 'zh')
+        expect(await picker.locator('ion-datetime').ariaSnapshot()).not.toMatch(english);
+      await toggle.click();
+      await page.getByRole('button', { name: t.cancel }).click();
+      await expect(tabs).toHaveCount(5);
       expectNothingFound();
     });
 

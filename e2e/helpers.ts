@@ -403,6 +403,32 @@ export async function horizontalOverflow(page: Page): Promise<string[]> {
 }
 
 /**
+ * Texts ending in a number (a count, a rate, a time) that a box cuts short: wider than a box that
+ * hides its overflow, or more lines than a clamped box shows. The number goes first.
+ */
+export async function cutNumbers(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of document.body.querySelectorAll<HTMLElement>('*')) {
+      if (el.closest('[inert], [aria-hidden="true"], [hidden]')) continue;
+      const s = getComputedStyle(el);
+      if (s.display === 'none' || s.visibility === 'hidden' || el.clientWidth === 0) continue;
+      const text = (el.textContent ?? '').trim();
+      if (!/\d[%+]?$/.test(text)) continue;
+      const hidesX = s.overflowX === 'hidden' || s.overflowX === 'clip';
+      const clamped = s.webkitLineClamp !== 'none' && s.webkitLineClamp !== '';
+      if (
+        (hidesX && el.scrollWidth > el.clientWidth + 1) ||
+        (clamped && el.scrollHeight > el.clientHeight + 1)
+      ) {
+        found.push(`"${text.slice(-40)}"`);
+      }
+    }
+    return found;
+  });
+}
+
+/**
  * Texts of the page as shown that lie over one another: pairs of text lines (of different
  * text nodes) whose boxes cross by more than a pixel. Pages kept under the top one, hidden
  * parts and what is scrolled out of the viewport do not count.

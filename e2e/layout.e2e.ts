@@ -4,6 +4,7 @@ import {
   allowFailedLoad,
   control,
   horizontalOverflow,
+  openPastSplash,
   screenshot,
   serverRequests,
   serverUrl,
@@ -510,10 +511,129 @@ for (const [language, locale, t] of LANGUAGES) {
         const sw = await boxOf(oddsTab.locator('.odds-switch'));
         for (const chip of await oddsTab.locator('.odds-chip').all()) {
           await expect(lineOf(chip)).resolves.toEqual({ lines: 1, ellipsis: false });
-          expect(inside(await boxOf(chip), sw)).toBe(true);
+          const chipBox = await boxOf(chip);
+          expect(inside(chipBox, sw)).toBe(true);
+          // The label keeps clear of the pill's rounded ends.
+          const [text] = await textBoxes(chip);
+          expect(text.left - sw.left, `room before ${text.text}`).toBeGreaterThanOrEqual(6);
+          expect(sw.right - text.right, `room after ${text.text}`).toBeGreaterThanOrEqual(6);
         }
         expect(inside(sw, SCREEN)).toBe(true);
       }
+    });
+
+    test('the plan page shows its counts whole for 1 to 5 digits, and "Followed" keeps clear of its pill', async ({
+      openApp,
+    }) => {
+      const page = await openIn(openApp, locale);
+      let counts = { plan_count: 0, fans_count: 0 };
+      await page.route('**/api/expert/plan-detail**', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { data: Record<string, unknown> };
+        await route.fulfill({
+          response,
+          json: { ...body, data: { ...body.data, ...counts, expert_collect: 1 } },
+        });
+      });
+      await page.getByRole('tab').nth(2).click();
+      const card = page.getByTestId('expert-tab').getByTestId('plan-card').first();
+      for (const [plans, fans] of [
+        [7, 99999],
+        [12345, 88],
+        [99999, 99999],
+        [3, 4],
+      ]) {
+        counts = { plan_count: plans, fans_count: fans };
+        await card.click();
+        const expert = page.getByTestId('plan-detail-page').getByTestId('plan-expert');
+        await expect(expert).toBeVisible();
+        await shot(page, `layout-${tag}-plan-counts-${plans}-${fans}`);
+        const shown = expert.locator('.plan-expert-counts > span');
+        await expect(shown).toHaveText([t.totalReleases(plans), t.fans(fans)], {
+          useInnerText: true,
+        });
+        await expect(cutParts(expert)).resolves.toEqual([]);
+        for (const count of await shown.all()) {
+          expect(await count.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+        }
+        const follow = expert.getByRole('button', { name: t.unsubscribe });
+        const pill = await boxOf(follow.locator('.rounded-button-box'));
+        expect([Math.round(pill.right - pill.left), Math.round(pill.bottom - pill.top)]).toEqual([
+          64, 26,
+        ]);
+        const label = expert.locator('.fitted-line');
+        expect(await label.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+        const [text] = await textBoxes(label);
+        expect(text.left - pill.left, 'room before "Followed"').toBeGreaterThanOrEqual(4);
+        expect(pill.right - text.right, 'room after "Followed"').toBeGreaterThanOrEqual(4);
+        for (const count of await shown.all()) {
+          expect(overlap(await boxOf(count), pill)).toBe(false);
+        }
+        await page.getByRole('button', { name: t.labelBack, exact: true }).last().click();
+        await page.getByTestId('plan-detail-page').waitFor({ state: 'detached' });
+      }
+    });
+
+    test('titles stand whole on their line and keep clear of what is beside them', async ({
+      openApp,
+    }) => {
+      const page = await openIn(openApp, locale);
+      // The plan card's tag pill stops short of the profit rate.
+      const cards = page.getByTestId('home-experts').getByTestId('plan-card');
+      await expect(cards.first()).toBeVisible();
+      for (const c of await cards.all()) {
+        const pill = await boxOf(c.locator('.plan-tag'));
+        const rate = await boxOf(c.locator('.plan-card-rate'));
+        expect(rate.left - pill.right, 'between the tag and the rate').toBeGreaterThanOrEqual(6);
+      }
+
+      const mine = await openMine(page);
+      await mine.getByRole('button', { name: t.tool, exact: true }).click();
+      const heading = page.locator('.tool-menu-heading-title');
+      await expect(heading).toHaveText(t.analysisTool);
+      await shot(page, `layout-${tag}-tool-heading`);
+      await expect(lineOf(heading)).resolves.toEqual({ lines: 1, ellipsis: false });
+      expect(inside(await boxOf(heading), SCREEN)).toBe(true);
+      expect(overlap(await boxOf(heading), await boxOf(page.locator('.tool-menu-top')))).toBe(
+        false,
+      );
+      await page.getByRole('button', { name: t.labelBack, exact: true }).last().click();
+
+      await page.getByRole('button', { name: t.labelMessages }).click();
+      await page.getByRole('listitem').first().click();
+      const rows = page.locator('.message-row-line');
+      await expect(rows.first()).toBeVisible();
+      await shot(page, `layout-${tag}-message-rows`);
+      for (const row of await rows.all()) {
+        const title = await boxOf(row.locator('.message-row-title'));
+        const time = row.locator('> :last-child');
+        await expect(lineOf(time)).resolves.toEqual({ lines: 1, ellipsis: false });
+        expect(
+          (await boxOf(time)).left - title.right,
+          'between title and time',
+        ).toBeGreaterThanOrEqual(8);
+      }
+    });
+
+    test('the notice dialog draws the empty line an English title ends in', async ({ phone }) => {
+      const context = await phone({ prefs: { HideOpenGuide: 'true', locale } });
+      await context.addInitScript(() => {
+        window.tavrolexPushSeed = { status: 'denied' };
+      });
+      const page = await context.newPage();
+      await openPastSplash(page);
+      const title = page.locator('.notice-dialog-title');
+      await expect(title).toHaveText(t.notice.trim());
+      await shot(page, `layout-${tag}-notice`);
+      const { height, line } = await title.evaluate((e) => {
+        const s = getComputedStyle(e);
+        const lh =
+          s.lineHeight === 'normal' ? parseFloat(s.fontSize) * 1.15 : parseFloat(s.lineHeight);
+        return { height: e.getBoundingClientRect().height, line: lh };
+      });
+      // "Notice:\n" in English, "注意" in Chinese.
+      expect(Math.round(height / line)).toBe(t.notice.endsWith('\n') ? 2 : 1);
+      expect(locale === 'zh' || t.notice.endsWith('\n')).toBe(true);
     });
 
     test('a checked-in day cell holds its "+10.0"', async ({ openApp }) => {
@@ -526,6 +646,15 @@ for (const [language, locale, t] of LANGUAGES) {
       await expect(days.nth(2)).toHaveAttribute('data-checked', 'true');
       await expect(days.nth(2)).toHaveText('+10.0', { useInnerText: true });
       await shot(page, `layout-${tag}-check-in`);
+      // "check-in" never breaks at its hyphen.
+      const page_ = page.getByTestId('check-in-page');
+      await expect(page_).toContainText(t.checkInDes);
+      for (const word of await page_.locator('.whole-word').all()) {
+        expect(await word.evaluate((e) => e.getClientRects().length), await word.innerText()).toBe(
+          1,
+        );
+      }
+      if (locale === 'en') await expect(page_.locator('.whole-word')).toHaveCount(2);
 
       await expect(
         cutParts(page.getByTestId('check-in-page').locator('.check-in-grid')),

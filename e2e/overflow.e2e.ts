@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { horizontalOverflow, textOverlaps } from './helpers';
+import { cutNumbers, horizontalOverflow, textOverlaps } from './helpers';
 import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
 
@@ -72,14 +72,18 @@ for (const [language, locale, t] of [
   ['English', 'en', enTexts],
   ['Chinese', 'zh', zhTexts as typeof enTexts],
 ] as const) {
-  test(`in ${language} no text lies over another or sticks out on the tabs, the match page and the plan page`, async ({
+  test(`in ${language} no text lies over another, sticks out or loses its number on the tabs, the match page and the plan page`, async ({
     openApp,
   }) => {
     const page = await openApp({ signedIn: true, prefs: { locale } });
     const seen: Record<string, string[]> = {};
     const look = async (name: string) => {
       await settled(page);
-      seen[name] = [...(await horizontalOverflow(page)), ...(await textOverlaps(page))];
+      seen[name] = [
+        ...(await horizontalOverflow(page)),
+        ...(await textOverlaps(page)),
+        ...(await cutNumbers(page)),
+      ];
     };
     for (const [i, name] of ['Home', 'AI', 'Expert', 'News', 'Mine'].entries()) {
       await page.getByRole('tab').nth(i).click();

@@ -1,13 +1,20 @@
-import { useNotifier } from '../common/store';
+import { useNotifier, useNotifierValue } from '../common/store';
 import { PageEntryContext, pageStack } from '../common/navigator';
+import { overlayStore } from '../common/overlay';
 import './navigator.css';
 
 /** Renders the page stack; pages below the top stay mounted so they keep their state. */
 export function NavigatorHost() {
   const stack = useNotifier(pageStack);
   const entries = stack.entries;
+  // A dialog over the page takes the reading and the focus to itself while it shows.
+  const covered = useNotifierValue(overlayStore, (o) => o.dialogs.some((d) => o.isShown(d)));
   return (
-    <div className="nav-host">
+    <div
+      className="nav-host"
+      aria-hidden={covered ? true : undefined}
+      inert={covered ? true : undefined}
+    >
       {entries.map((entry, i) => {
         const top = i === entries.length - 1;
         return (

@@ -1,5 +1,7 @@
 import {
   useEffect,
+  useLayoutEffect,
+  useRef,
   useState,
   type AriaRole,
   type CSSProperties,
@@ -425,5 +427,53 @@ export function buildDividerLine({
 export function CardCover({ label, labelledBy }: { label?: string; labelledBy?: string }) {
   return (
     <button type="button" className="card-cover" aria-label={label} aria-labelledby={labelledBy} />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Line breaks
+
+/** The text with each hyphenated word kept on one line: "check-in" never breaks at its hyphen. */
+export function wholeHyphenatedWords(text: string): ReactNode {
+  const parts = text.split(/(\S+-\S+)/);
+  if (parts.length === 1) return text;
+  return parts.map((part, i) =>
+    i % 2 === 1 ? (
+      <span key={i} className="whole-word">
+        {part}
+      </span>
+    ) : (
+      part
+    ),
+  );
+}
+
+/**
+ * One line of text in a box of fixed width: a text wider than the box is drawn smaller, down to
+ * 70 %, rather than cut or run into the box's edge. The box's padding stays clear.
+ */
+export function FittedLine({ text, style }: { text: string; style?: CSSProperties }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const fit = () => {
+      let scale = 1;
+      el.style.setProperty('--fit-scale', '1');
+      while (el.scrollWidth > el.clientWidth + 0.5 && scale > 0.7) {
+        scale -= 0.05;
+        el.style.setProperty('--fit-scale', scale.toFixed(2));
+      }
+    };
+    fit();
+    // The page's fonts may arrive later and be wider or narrower.
+    void document.fonts?.ready.then(fit);
+  }, [text]);
+  return (
+    <span className="fitted-line-box" style={style}>
+      <span ref={ref} className="fitted-line">
+        {text}
+      </span>
+    </span>
   );
 }

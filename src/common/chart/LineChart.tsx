@@ -116,7 +116,11 @@ export function LineChart({
       const box = tooltipRef.current;
       const hit = elements[0];
       if (!box || !hit) return;
-      box.textContent = tooltipTexts[hit.datasetIndex]?.[hit.index] ?? '';
+      const text = tooltipTexts[hit.datasetIndex]?.[hit.index] ?? '';
+      box.textContent = text;
+      // Until a point is touched the box is empty: nothing to read.
+      if (text) box.removeAttribute('aria-hidden');
+      else box.setAttribute('aria-hidden', 'true');
       box.style.opacity = '1';
       box.style.left = `${chart.canvas.offsetLeft + hit.element.x}px`;
       box.style.top = `${chart.canvas.offsetTop + hit.element.y}px`;
@@ -221,6 +225,7 @@ export function LineChart({
         ref={tooltipRef}
         className={TOOLTIP_CLASS}
         role="tooltip"
+        aria-hidden
         style={{ width: du(tooltipSize[0]), height: du(tooltipSize[1]), opacity: 0 }}
       />
     </div>

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { format, startOfDay } from 'date-fns';
 import { currentLanguageTag, currentMessages } from '../../l10n';
 import { useIonEvents } from './ionElements';
+import { keepCalendarNamed } from './calendarNames';
 import { clampDay, ISO_DAY, parseIsoDay, type DatePickerOptions } from './forecastPickers';
 
 export interface DatePickerDialogProps extends DatePickerOptions {
@@ -19,12 +21,22 @@ export function DatePickerDialog({
     ionChange: (detail) => onClose(parseIsoDay(detail.value)),
     ionCancel: () => onClose(undefined),
   });
+  const locale = currentLanguageTag();
+  useEffect(() => {
+    const el = ref.current;
+    return el ? keepCalendarNamed(el, locale, m.labelChooseDate) : undefined;
+  }, [ref, locale, m.labelChooseDate]);
   return (
-    <div className="date-picker-dialog" role="dialog" aria-modal="true">
+    <div
+      className="date-picker-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-label={m.labelChooseDate}
+    >
       <ion-datetime
         ref={ref}
         presentation="date"
-        locale={currentLanguageTag()}
+        locale={locale}
         min={format(range.firstDate, ISO_DAY)}
         max={format(range.lastDate, ISO_DAY)}
         value={format(clampDay(initialDate, range), ISO_DAY)}

@@ -49,7 +49,9 @@ export function AnalysisToolPage() {
         <div className="tool-menu-heading">
           <span style={{ width: du(32), flex: 'none' }} />
           <div className="tool-menu-heading-texts">
-            <span style={textStyleSemiBold(0xff0a3695, 32)}>{m.analysisTool}</span>
+            <span className="tool-menu-heading-title" style={textStyleSemiBold(0xff0a3695, 32)}>
+              {m.analysisTool}
+            </span>
             <span style={{ height: du(12) }} />
             <span className="tool-menu-lines" style={textStyleMedium(0xff0a3695, 14)}>
               {m.masteringPatterns}

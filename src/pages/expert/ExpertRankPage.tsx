@@ -20,9 +20,15 @@ import './expertTab.css';
 
 /** The red plan-count badge over an avatar, for a count of 1 or more. */
 function SalePlanBadge({ count }: { count: number }) {
+  const m = useMessages();
   if (count < 1) return null;
   return (
-    <span className="rank-sale-badge" style={textStyleRegular(0xffffffff, 12)}>
+    <span
+      className="rank-sale-badge"
+      role="img"
+      aria-label={m.plansFor(count)}
+      style={textStyleRegular(0xffffffff, 12)}
+    >
       {count}
     </span>
   );

@@ -22,7 +22,14 @@ export function rankMedal(index: number) {
       {medal !== undefined ? (
         <img src={medal} alt={currentMessages().labelPlace(rank)} />
       ) : (
-        <span style={textStyleRegular(0xff333333, 24)}>{rank}</span>
+        // Read as its place, not as a bare number beside the next one.
+        <span
+          role="img"
+          aria-label={currentMessages().labelPlace(rank)}
+          style={textStyleRegular(0xff333333, 24)}
+        >
+          {rank}
+        </span>
       )}
     </span>
   );

@@ -74,7 +74,13 @@ export function helpPageWords(m: AppMessages): ArtworkText[][] {
 export function HomeHelpOverlay() {
   const m = useMessages();
   return (
-    <div className="home-help" data-testid="home-help">
+    <div
+      className="home-help"
+      data-testid="home-help"
+      role="dialog"
+      aria-modal="true"
+      aria-label={m.labelHelp}
+    >
       <Swiper className="home-help-pages" slidesPerView={1}>
         {HELP_IMAGES.map((src, i) => (
           <SwiperSlide key={src}>

@@ -146,3 +146,16 @@ describe('activity pop-ups', () => {
     expect(overlayStore.dialogs[0].maskColor).toBe('transparent');
   });
 });
+
+describe('what a screen reader finds of a pop-up', () => {
+  it.each([
+    ['its title', ' Check in every day ', 'Check in every day'],
+    ['"Banner" without a title', '  ', 'Banner'],
+  ])('a dialog and a button named by %s', async (_name, title, expected) => {
+    await show([{ ...banner('https://img.test/a.png'), title }]);
+    const dialog = document.querySelector('[role="dialog"]');
+    expect(dialog?.getAttribute('aria-label')).toBe(expected);
+    expect(dialog?.getAttribute('aria-modal')).toBe('true');
+    expect(popups()[0].getAttribute('aria-label')).toBe(expected);
+  });
+});

@@ -3,10 +3,13 @@ import { openLinkTarget } from '../../common/linkTarget';
 import { fetchBannerActivity } from '../../endpoints';
 import { overlayStore } from '../../common/overlay';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../common/units';
+import { useMessages } from '../../l10n';
 import './activityPopups.css';
 
 /** What a pop-up reads of an activity banner. */
 export interface ActivityPopupBanner {
+  /** Names the pop-up to a screen reader; the picture carries its words. */
+  title?: string;
   url: string;
   jump_type: number;
   jump_link: string;
@@ -96,11 +99,20 @@ function ActivityPopupLayer({
     // Anywhere else: what a tap on the mask does.
     overlayStore.closeDialog(handle.id);
   };
+  const m = useMessages();
+  const name = banner.title?.trim() ? banner.title.trim() : m.labelBanner;
   return (
-    <div className="activity-popup-layer" onClick={onLayerTap}>
+    <div
+      className="activity-popup-layer"
+      role="dialog"
+      aria-modal="true"
+      aria-label={name}
+      onClick={onLayerTap}
+    >
       <button
         type="button"
         className="activity-popup"
+        aria-label={name}
         data-testid="activity-popup"
         {...{ [POPUP_ATTR]: String(handle.id) }}
         onClick={() => onActivityPopupTap(handle.id, banner)}

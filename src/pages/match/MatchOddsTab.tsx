@@ -170,7 +170,8 @@ export function WinDrawLossOddsTab({ controller }: { controller: MatchOddsContro
                 padding: `${du(2)} ${du(14)}`,
                 ...textStyleRegular(0xffffffff, 12),
               }
-            : { flex: 1, ...textStyleRegular(0xff999999, 12) }
+            : // Room between the label and the pill's end, which a longer label would touch.
+              { flex: 1, padding: `${du(2)} ${du(8)}`, ...textStyleRegular(0xff999999, 12) }
         }
         onClick={() => setMode(chipMode)}
       >

@@ -7,7 +7,7 @@ import { LoadFailedRow, RefreshLoadMore, VirtualRows } from '../../../common/ref
 import { useNotifier } from '../../../common/store';
 import { textStyleMedium, textStyleRegular, textStyleSemiBold } from '../../../common/textStyles';
 import { du } from '../../../common/units';
-import { buildAppBar, buildAvatar, buildRoundedButton } from '../../../common/views';
+import { buildAppBar, buildAvatar, buildRoundedButton, FittedLine } from '../../../common/views';
 import { useMessages } from '../../../l10n';
 import type { ExpertDetail, ExpertLeagueRecord } from '../../../models';
 import { useOwnController } from '../../user/news/usePageController';
@@ -61,8 +61,14 @@ function ProfileCard({ detail, onFollow }: { detail: ExpertDetail; onFollow: () 
         height: 26,
         radius: 50,
         backgroundColor: 0xffffffff,
-        text: followed ? m.unsubscribe : m.follow,
-        textStyle: textStyleRegular(0xff0a3695, 14),
+        // A label wider than the pill is drawn smaller, clear of its edge.
+        padding: `0 ${du(4)}`,
+        child: (
+          <FittedLine
+            text={followed ? m.unsubscribe : m.follow}
+            style={textStyleRegular(0xff0a3695, 14)}
+          />
+        ),
       })}
     </div>
   );

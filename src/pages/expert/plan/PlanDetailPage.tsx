@@ -7,7 +7,7 @@ import { RefreshLoadMore } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleMedium, textStyleRegular } from '../../../common/textStyles';
 import { du } from '../../../common/units';
-import { buildAppBar, buildAvatar, buildRoundedButton } from '../../../common/views';
+import { buildAppBar, buildAvatar, buildRoundedButton, FittedLine } from '../../../common/views';
 import { useMessages } from '../../../l10n';
 import type { PlanDetail } from '../../../models';
 import { CommentCountHeader, CommentInputBar, CommentListView } from '../../user/comments';
@@ -42,8 +42,14 @@ export function PlanExpertHeader({ plan, onFollow }: { plan: PlanDetail; onFollo
         height: 26,
         radius: 999,
         border: '1px solid #0a3695',
-        text: followed ? m.unsubscribe : m.follow,
-        textStyle: textStyleRegular(0xff0a3695, 14),
+        // A label wider than the pill is drawn smaller, clear of its edge.
+        padding: `0 ${du(4)}`,
+        child: (
+          <FittedLine
+            text={followed ? m.unsubscribe : m.follow}
+            style={textStyleRegular(0xff0a3695, 14)}
+          />
+        ),
       })}
     </div>
   );

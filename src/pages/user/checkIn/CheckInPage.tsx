@@ -5,7 +5,7 @@ import { RefreshLoadMore, VirtualRows } from '../../../common/refresh';
 import { useNotifier } from '../../../common/store';
 import { textStyleBold, textStyleHeavy, textStyleRegular } from '../../../common/textStyles';
 import { du } from '../../../common/units';
-import { buildAppBar, buildRoundedButton } from '../../../common/views';
+import { buildAppBar, buildRoundedButton, wholeHyphenatedWords } from '../../../common/views';
 import { useMessages } from '../../../l10n';
 import { realText, recordTime, type CheckInDay, type CheckInRecord } from '../../../models';
 import { buildCoinAmountRow, COIN_IMAGE } from '../centre/CoinAmountRow';
@@ -93,11 +93,13 @@ export function CheckInPage() {
                   );
                 }}
               >
-                <span style={textStyleBold(0xffffffff, 14)}>{m.checkInRecord}</span>
+                <span style={textStyleBold(0xffffffff, 14)}>
+                  {wholeHyphenatedWords(m.checkInRecord)}
+                </span>
                 <Chevron size={16} color="#fff" />
               </button>
               <span style={{ ...textStyleBold(0xffffffff, 16), marginTop: du(5) }}>
-                {m.checkInDes}
+                {wholeHyphenatedWords(m.checkInDes)}
               </span>
             </div>
           </div>

@@ -28,8 +28,9 @@ export const NewsCounter = memo(function NewsCounter({
   name: string;
 }) {
   return (
-    <span className="news-counter" data-testid={`counter-${label}`} aria-label={name}>
-      <img src={icon} alt="" style={{ width: du(15), height: du(15) }} />
+    <span className="news-counter" data-testid={`counter-${label}`}>
+      {/* The icon says what the number counts: "heat 999+". */}
+      <img src={icon} alt={name} style={{ width: du(15), height: du(15) }} />
       {horizontalGap(2)}
       <span style={textStyleRegular(0xff666666, 14)}>{counterText(value)}</span>
     </span>
