@@ -7,8 +7,11 @@ import './navigator.css';
 export function NavigatorHost() {
   const stack = useNotifier(pageStack);
   const entries = stack.entries;
-  // A dialog over the page takes the reading and the focus to itself while it shows.
-  const covered = useNotifierValue(overlayStore, (o) => o.dialogs.some((d) => o.isShown(d)));
+  // A dialog over the page takes the reading and the focus to itself while it shows; a menu
+  // anchored to a control leaves the page, and the control, readable.
+  const covered = useNotifierValue(overlayStore, (o) =>
+    o.dialogs.some((d) => !d.anchored && o.isShown(d)),
+  );
   return (
     <div
       className="nav-host"

@@ -53,4 +53,22 @@ describe('the pages under a dialog', () => {
     act(() => void pageStack.push(createElement('p', null, 'second')));
     expect(covered()).toEqual([false, null]);
   });
+
+  it('stay in the reading under a menu anchored to one of their controls', () => {
+    act(() => void pageStack.push(createElement('button', null, 'Ranking kind')));
+    render(
+      <>
+        <NavigatorHost />
+        <OverlayHost />
+      </>,
+    );
+    act(() => {
+      overlayStore.openDialog(createElement('ul', null, 'choices'), {
+        maskColor: 'transparent',
+        barrierDismissible: true,
+        anchored: true,
+      });
+    });
+    expect(covered()).toEqual([false, null]);
+  });
 });

@@ -31,6 +31,11 @@ export interface CustomDialogOptions {
   barrierDismissible?: boolean;
   /** Above every other dialog whenever they open; the back key does not close it. */
   alwaysOnTop?: boolean;
+  /**
+   * A menu opened under a control of the page: the page (and the control that says the menu is
+   * expanded) stays in the reading, where a full-screen dialog takes it away.
+   */
+  anchored?: boolean;
 }
 
 /**
@@ -45,13 +50,14 @@ export function showCustomDialog<T = unknown>(
     maskColor = 'rgba(0,0,0,0.5)',
     barrierDismissible = true,
     alwaysOnTop = false,
+    anchored = false,
   }: CustomDialogOptions = {},
 ): Promise<T | undefined> {
   const view =
     typeof content === 'function'
       ? (id: number) => content((result) => overlayStore.closeDialog(id, result))
       : content;
-  return overlayStore.openDialog(view, { maskColor, barrierDismissible, alwaysOnTop })
+  return overlayStore.openDialog(view, { maskColor, barrierDismissible, alwaysOnTop, anchored })
     .closed as Promise<T | undefined>;
 }
 

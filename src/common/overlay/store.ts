@@ -11,6 +11,8 @@ export interface DialogEntry {
   alwaysOnTop: boolean;
   /** The page it was opened over; it closes when that page leaves the stack. */
   owner: number | null;
+  /** A menu of a control on the page: the page stays in the reading while it shows. */
+  anchored: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -18,6 +20,7 @@ export interface DialogOptions {
   maskColor: string;
   barrierDismissible: boolean;
   alwaysOnTop?: boolean;
+  anchored?: boolean;
 }
 
 export const TOAST_MS = 2000;
@@ -68,7 +71,7 @@ class OverlayStore extends ChangeNotifier {
   /** Opens a dialog; `content` gets the dialog's id, so it can close itself and no other. */
   openDialog(
     content: ReactNode | ((id: number) => ReactNode),
-    { maskColor, barrierDismissible, alwaysOnTop = false }: DialogOptions,
+    { maskColor, barrierDismissible, alwaysOnTop = false, anchored = false }: DialogOptions,
   ): { id: number; closed: Promise<unknown> } {
     const id = this.nextId++;
     const closed = new Promise<unknown>((resolve) => {
@@ -79,6 +82,7 @@ class OverlayStore extends ChangeNotifier {
         barrierDismissible,
         alwaysOnTop,
         owner: alwaysOnTop ? null : this.currentPage(),
+        anchored,
         resolve,
       };
       // An ordinary dialog goes in below the first one that must stay on top.

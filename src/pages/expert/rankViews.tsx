@@ -177,7 +177,7 @@ export function DropDown({
         closeThis = close;
         return <DropDownMenu anchor={anchor} choices={choices} name={name} choose={close} />;
       },
-      { maskColor: 'transparent' },
+      { maskColor: 'transparent', anchored: true },
     );
     closeMenu.current = () => closeThis();
     closed
