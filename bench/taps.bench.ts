@@ -176,7 +176,8 @@ const TAPS: TapCase[] = [
 // Runs in the page before any of its scripts. Once armed with what the tap opens, notes the
 // touch's time, and the end of the first frame in which the new page's header is laid out, and of
 // the first in which its content is: an animation callback runs at the start of that frame's
-// rendering, and a message posted from it is handled once the frame is done.
+// rendering, and a message posted from it is handled once the frame is done, or else the next
+// frame's callback, whichever runs first.
 const WATCH_TAPS = () => {
   type Spec = { kind: 'page' } | { kind: 'tab'; index: number };
   interface Mark {
@@ -226,12 +227,17 @@ const WATCH_TAPS = () => {
         return;
       }
       mark.frameAt = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
+      const done = () => {
+        if (mark.paintedAt !== undefined) return;
         mark.paintedAt = performance.now();
         mark.waiting = false;
       };
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
       channel.port2.postMessage(0);
+      // While answers and image loads keep the page busy the scheduler may hold the message back
+      // long after the frame is out; the next frame cannot start before this one is done.
+      requestAnimationFrame(done);
     };
     requestAnimationFrame(frame);
   };
