@@ -2,7 +2,9 @@
  * Taps on a phone: the production build under `vite preview`, Chromium at 375 x 812 with the CPU
  * slowed 4x, the stand-in backend behind it answering at once (so the figure is the app's own
  * work), signed in. For each tap, the time from the touch to the end of the frame that first
- * paints the new page's header, the first time after the start apart from the later ones.
+ * paints the new page's header, and to the end of the first frame that shows what the page
+ * shows from its answer (the expert's profile card, the match's teams, the article's text...),
+ * the first time after the start apart from the later ones.
  *
  * Each start opens the app past its splash, waits until the page has been quiet for a while (the
  * prefetch of the other pages' code done, as when a person looks at the home tab first), then
@@ -44,6 +46,8 @@ interface TapCase {
   back: (page: Page) => Promise<void>;
   /** From there back to the home tab. */
   unwind?: (page: Page) => Promise<void>;
+  /** What the page shows from its answer, as a selector inside the new page or tab. */
+  content?: string;
 }
 
 const tab = (page: Page, index: number) =>
@@ -67,10 +71,11 @@ async function showTab(page: Page, index: number): Promise<void> {
 
 const homeTab = (page: Page) => showTab(page, 0);
 
-function tabShown(key: string, name: string, index: number): TapCase {
+function tabShown(key: string, name: string, index: number, content: string): TapCase {
   return {
     key,
     name,
+    content,
     target: (page) => tab(page, index),
     opens: { kind: 'tab', index },
     back: homeTab,
@@ -98,6 +103,7 @@ const TAPS: TapCase[] = [
     key: 'match',
     name: 'home prediction card -> match page',
     target: (page) => page.getByTestId('home-page').getByTestId('home-prediction').first(),
+    content: '[data-testid="match-header"] .match-header-team-name',
     opens: { kind: 'page' },
     back: tapBack,
   },
@@ -105,6 +111,7 @@ const TAPS: TapCase[] = [
     key: 'expert',
     name: "home featured expert -> expert's page",
     target: (page) => page.getByTestId('home-experts').getByTestId('featured-expert').first(),
+    content: '[data-testid="expert-profile"]',
     opens: { kind: 'page' },
     back: tapBack,
   },
@@ -112,6 +119,7 @@ const TAPS: TapCase[] = [
     key: 'plan',
     name: 'home plan card -> plan detail',
     target: (page) => page.getByTestId('home-experts').getByTestId('plan-card').first(),
+    content: '[data-testid="plan-match-header"] .plan-match-team-name',
     opens: { kind: 'page' },
     back: tapBack,
   },
@@ -123,14 +131,15 @@ const TAPS: TapCase[] = [
       await page.locator('[data-testid="tab-page-3"] .news-item').first().waitFor();
     },
     target: (page) => page.locator('[data-testid="tab-page-3"] .news-item').first(),
+    content: '.news-detail-paragraph',
     opens: { kind: 'page' },
     back: tapBack,
     unwind: homeTab,
   },
-  tabShown('ai', 'AI tab', 1),
-  tabShown('experttab', 'Expert tab', 2),
-  tabShown('newstab', 'News tab', 3),
-  tabShown('mine', 'Mine tab', 4),
+  tabShown('ai', 'AI tab', 1, '[data-testid="forecast-card"]'),
+  tabShown('experttab', 'Expert tab', 2, '[data-testid="featured-expert"]'),
+  tabShown('newstab', 'News tab', 3, '.news-item'),
+  tabShown('mine', 'Mine tab', 4, '.mine-menu-row'),
   {
     key: 'bell',
     name: 'home bell -> message centre',
@@ -165,28 +174,40 @@ const TAPS: TapCase[] = [
 ];
 
 // Runs in the page before any of its scripts. Once armed with what the tap opens, notes the
-// touch's time, and the end of the first frame in which the new page's header is laid out: an
-// animation callback runs at the start of that frame's rendering, and a message posted from it is
-// handled once the frame is done.
+// touch's time, and the end of the first frame in which the new page's header is laid out, and of
+// the first in which its content is: an animation callback runs at the start of that frame's
+// rendering, and a message posted from it is handled once the frame is done, or else the next
+// frame's callback, whichever runs first.
 const WATCH_TAPS = () => {
   type Spec = { kind: 'page' } | { kind: 'tab'; index: number };
+  interface Mark {
+    frameAt?: number;
+    paintedAt?: number;
+    waiting?: boolean;
+  }
   const w = window as unknown as {
     __tap: {
       spec?: Spec;
+      content?: string;
       touchAt?: number;
-      frameAt?: number;
-      paintedAt?: number;
-      waiting?: boolean;
+      marks?: { header?: Mark; content?: Mark };
     };
   };
   w.__tap = {};
-  const header = (spec: Spec): Element | null => {
+  const place = (spec: Spec): Element | null => {
     if (spec.kind === 'tab') {
-      return document.querySelector(`[data-testid="tab-page-${spec.index}"]:not([hidden]) header`);
+      return document.querySelector(`[data-testid="tab-page-${spec.index}"]:not([hidden])`);
     }
     const top = document.querySelector('.nav-page-top');
     if (!top || top.hasAttribute('data-bench-before')) return null;
-    return top.querySelector('header');
+    return top;
+  };
+  const find = (what: 'header' | 'content'): Element | null => {
+    const t = w.__tap;
+    const at = t.spec && place(t.spec);
+    if (!at) return null;
+    if (what === 'header') return at.querySelector('header');
+    return t.content ? at.querySelector(t.content) : null;
   };
   addEventListener(
     'touchstart',
@@ -195,43 +216,60 @@ const WATCH_TAPS = () => {
     },
     { capture: true, passive: true },
   );
-  const look = () => {
-    const t = w.__tap;
-    if (!t.spec || t.touchAt === undefined || t.waiting || t.paintedAt !== undefined) return;
-    if (!header(t.spec)) return;
-    t.waiting = true;
+  const watch = (what: 'header' | 'content', mark: Mark) => {
+    if (mark.waiting || mark.paintedAt !== undefined || !find(what)) return;
+    mark.waiting = true;
     const frame = () => {
-      const el = t.spec && header(t.spec);
+      const el = find(what);
       // Laid out in this frame or not yet: a page still hidden waits for the next one.
       if (!el || el.getBoundingClientRect().height === 0) {
         requestAnimationFrame(frame);
         return;
       }
-      t.frameAt = performance.now();
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        t.paintedAt = performance.now();
-        t.waiting = false;
+      mark.frameAt = performance.now();
+      const done = () => {
+        if (mark.paintedAt !== undefined) return;
+        mark.paintedAt = performance.now();
+        mark.waiting = false;
       };
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
       channel.port2.postMessage(0);
+      // While answers and image loads keep the page busy the scheduler may hold the message back
+      // long after the frame is out; the next frame cannot start before this one is done.
+      requestAnimationFrame(done);
     };
     requestAnimationFrame(frame);
+  };
+  const look = () => {
+    const t = w.__tap;
+    if (!t.spec || t.touchAt === undefined) return;
+    t.marks ??= {};
+    watch('header', (t.marks.header ??= {}));
+    if (t.content) watch('content', (t.marks.content ??= {}));
   };
   new MutationObserver(look).observe(document, {
     childList: true,
     subtree: true,
+    characterData: true,
     attributes: true,
     attributeFilter: ['hidden', 'class'],
   });
 };
 
-interface TapTime {
-  /** Touch to the end of the frame that paints the header. */
+interface Painted {
+  /** Touch to the end of the frame that paints it. */
   paintMs: number;
   /** Touch to the start of that frame. */
   frameMs: number;
   /** Scripts fetched between the touch and that frame. */
   scriptsFetched: number;
+}
+
+interface TapTime {
+  header: Painted;
+  /** Absent for a tap whose content is not watched. */
+  content?: Painted;
 }
 
 /** Waits until no resource has been fetched for `quietMs` and the page has had an idle moment. */
@@ -259,17 +297,35 @@ async function timeTap(page: Page, cdp: CDPSession, tap: TapCase): Promise<TapTi
   await settle(page, 300);
   const box = await target.boundingBox();
   if (!box) throw new Error(`${tap.name}: nothing to tap`);
-  await page.evaluate((spec) => {
-    document.querySelectorAll('.nav-page').forEach((p) => p.setAttribute('data-bench-before', ''));
-    (window as unknown as { __tap: object }).__tap = { spec };
-  }, tap.opens);
+  await page.evaluate(
+    ([spec, content]) => {
+      document
+        .querySelectorAll('.nav-page')
+        .forEach((p) => p.setAttribute('data-bench-before', ''));
+      (window as unknown as { __tap: object }).__tap = { spec, content };
+    },
+    [tap.opens, tap.content] as const,
+  );
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 20);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page
     .waitForFunction(
-      () => (window as unknown as { __tap: { paintedAt?: number } }).__tap.paintedAt !== undefined,
+      () => {
+        const t = (
+          window as unknown as {
+            __tap: {
+              content?: string;
+              marks?: { header?: { paintedAt?: number }; content?: { paintedAt?: number } };
+            };
+          }
+        ).__tap;
+        return (
+          t.marks?.header?.paintedAt !== undefined &&
+          (!t.content || t.marks.content?.paintedAt !== undefined)
+        );
+      },
       null,
       { timeout: 20000, polling: 50 },
     )
@@ -280,32 +336,29 @@ async function timeTap(page: Page, cdp: CDPSession, tap: TapCase): Promise<TapTi
         JSON.stringify((window as { __tap?: unknown }).__tap),
       );
       throw new Error(
-        `${tap.name}: no header painted (${state}; test-output/bench-taps-failed.png)`,
-        {
-          cause: e,
-        },
+        `${tap.name}: header or content not painted (${state}; test-output/bench-taps-failed.png)`,
+        { cause: e },
       );
     });
-  const seen = await page.evaluate(() => {
+  return page.evaluate(() => {
+    type Mark = { frameAt: number; paintedAt: number };
     const t = (
-      window as unknown as { __tap: { touchAt: number; frameAt: number; paintedAt: number } }
+      window as unknown as { __tap: { touchAt: number; marks: { header: Mark; content?: Mark } } }
     ).__tap;
-    const scripts = (
-      performance.getEntriesByType('resource') as PerformanceResourceTiming[]
-    ).filter(
-      (e) =>
-        e.startTime >= t.touchAt &&
-        e.startTime <= t.frameAt &&
-        new URL(e.name).pathname.endsWith('.js'),
-    ).length;
+    const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime >= t.touchAt && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => e.startTime);
+    const painted = (m: Mark) => ({
+      paintMs: m.paintedAt - t.touchAt,
+      frameMs: m.frameAt - t.touchAt,
+      scriptsFetched: scripts.filter((at) => at <= m.frameAt).length,
+    });
     (window as unknown as { __tap: object }).__tap = {};
-    return { touchAt: t.touchAt, frameAt: t.frameAt, paintedAt: t.paintedAt, scripts };
+    return {
+      header: painted(t.marks.header),
+      content: t.marks.content && painted(t.marks.content),
+    };
   });
-  return {
-    paintMs: seen.paintedAt - seen.touchAt,
-    frameMs: seen.frameAt - seen.touchAt,
-    scriptsFetched: seen.scripts,
-  };
 }
 
 // BENCH_TRACE=<tap> writes Chromium's trace of that tap's first time in the first start;
@@ -431,7 +484,16 @@ async function demoSession(serverUrl: string): Promise<Record<string, string>> {
   return { token: data.token, tokenType: data.token_type };
 }
 
-const ms = (t: TapTime) => t.paintMs.toFixed(0);
+const ms = (t: Painted) => t.paintMs.toFixed(0);
+
+function timesLine(label: string, times: Painted[]): string {
+  const fetched = times.reduce((n, t) => n + t.scriptsFetched, 0);
+  return (
+    `    ${label} ${median(times.map((t) => t.paintMs)).toFixed(0)} ms` +
+    `  (rounds: ${times.map(ms).join(', ')}; frame starts ${median(times.map((t) => t.frameMs)).toFixed(0)} ms)` +
+    (fetched > 0 ? `  scripts fetched before it: ${fetched}` : '')
+  );
+}
 
 export default async function run(): Promise<void> {
   const dist = await buildApp();
@@ -447,22 +509,39 @@ export default async function run(): Promise<void> {
     }
     console.log(
       `taps, 375 x 812, CPU ${THROTTLE}x slower, ${ROUNDS} starts; touch to the end of the frame` +
-        ` that paints the new page's header (budget ${BUDGET_MS} ms)`,
+        ` that paints the new page's header, and the one that paints its content from the` +
+        ` answer (budget ${BUDGET_MS} ms)`,
     );
     for (const tap of taps) {
       const first = starts.map((s) => s.first.get(tap.key)!);
       const later = starts.flatMap((s) => s.later.get(tap.key)!);
-      const fetched = [...first, ...later].reduce((n, t) => n + t.scriptsFetched, 0);
       console.log(`  ${tap.name}`);
       console.log(
-        `    first time ${median(first.map((t) => t.paintMs)).toFixed(0)} ms` +
-          `  (rounds: ${first.map(ms).join(', ')}; frame starts ${median(first.map((t) => t.frameMs)).toFixed(0)} ms)`,
+        timesLine(
+          'header, first time',
+          first.map((t) => t.header),
+        ),
       );
       console.log(
-        `    later taps ${median(later.map((t) => t.paintMs)).toFixed(0)} ms` +
-          `  (rounds: ${later.map(ms).join(', ')}; frame starts ${median(later.map((t) => t.frameMs)).toFixed(0)} ms)` +
-          (fetched > 0 ? `  scripts fetched during taps: ${fetched}` : ''),
+        timesLine(
+          'header, later taps',
+          later.map((t) => t.header),
+        ),
       );
+      if (tap.content) {
+        console.log(
+          timesLine(
+            'content, first time',
+            first.map((t) => t.content!),
+          ),
+        );
+        console.log(
+          timesLine(
+            'content, later taps',
+            later.map((t) => t.content!),
+          ),
+        );
+      }
     }
     console.log(machineSpeedLine(starts.map((s) => s.workloadMs)));
   } finally {

@@ -21,6 +21,7 @@ import {
   type ReactNode,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { usePaintedOnce } from '../frames';
 
 /**
  * The element that scrolls a list; the wrappers that own one provide it to the rows inside (null
@@ -93,10 +94,13 @@ function indexesOf({ start, end }: Span): number[] {
   return indexes;
 }
 
-// Read once, and again after a resize only: reading it lays the document out first, and every
-// list asks for it on each render, in the middle of building a page.
+// Read once, and again in each resize event: reading it lays the document out first, and every
+// list asks for it on each render, in the middle of building a page, where that layout would be
+// done for nothing and done again.
 let windowSize: { width: number; height: number } | undefined;
 let watchingResize = false;
+
+const readWindowSize = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 // Until the scroll element has been measured (and in layouts that give it no size) the rows are
 // laid out as if it filled the window.
@@ -104,9 +108,9 @@ function windowRect() {
   if (typeof window === 'undefined') return { width: 0, height: 0 };
   if (!watchingResize) {
     watchingResize = true;
-    window.addEventListener('resize', () => (windowSize = undefined));
+    window.addEventListener('resize', () => (windowSize = readWindowSize()));
   }
-  windowSize ??= { width: window.innerWidth, height: window.innerHeight };
+  windowSize ??= readWindowSize();
   return { ...windowSize };
 }
 
@@ -204,6 +208,9 @@ function WindowedRows<T>({
   // render again for it.
   const typical = useRef(estimateSize);
   const span = useRef<Span | null>(null);
+  // The frame that first shows the list carries only the rows in view; the rows around them come
+  // in the frame after it.
+  const painted = usePaintedOnce();
 
   const virtualizer = useRowsVirtualizer({
     count: items.length,
@@ -212,6 +219,7 @@ function WindowedRows<T>({
     getItemKey: itemKey,
     overscan: OVERSCAN,
     rangeExtractor: (range) => {
+      if (!painted) return indexesOf({ start: range.startIndex, end: range.endIndex });
       span.current = keptSpan(range, span.current);
       return indexesOf(span.current);
     },

@@ -82,14 +82,22 @@ function LeagueFilterBar({ controller }: { controller: AiForecastListController 
   );
 }
 
-/** The "Predictions" tab of the AI tab. */
-export function AiForecastListPage() {
+/**
+ * The list's controller, loading from the first frame of the view that calls this: the AI tab
+ * calls it in its own first frame, so the first page is on its way while the list is built.
+ */
+export function useForecastListController(): AiForecastListController {
   // Loading starts after the first render: it raises the overlay, another component's state.
   const [controller] = useState(() => new AiForecastListController(new Date(), false));
   useEffect(() => {
     controller.start();
     return () => controller.dispose();
   }, [controller]);
+  return controller;
+}
+
+/** The "Predictions" tab of the AI tab. */
+export function AiForecastListPage({ controller }: { controller: AiForecastListController }) {
   useNotifier(controller);
   const status = useNotifier(controller.statusNotifier).value;
   const listShown = status === MyStatusEnum.normal;

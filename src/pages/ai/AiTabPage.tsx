@@ -10,7 +10,7 @@ import { useNotifierValue } from '../../common/store';
 import { textStyleHeavy, textStyleRegular, textStyleSemiBold } from '../../common/textStyles';
 import { du } from '../../common/units';
 import { useMessages } from '../../l10n';
-import { AiForecastListPage } from './AiForecastListPage';
+import { AiForecastListPage, useForecastListController } from './AiForecastListPage';
 import { CollectedForecastsPage } from './CollectedForecastsPage';
 import { openForecastDatePicker, openForecastStatusSheet } from './forecastSheets';
 import './aiTab.css';
@@ -29,6 +29,7 @@ export function AiTabContent() {
   const [built, setBuilt] = useState<boolean[]>([true, false]);
   const swiper = useRef<SwiperInstance | null>(null);
   const rest = usePaintedOnce();
+  const forecasts = useForecastListController();
   const show = (index: number) => {
     setSelected(index);
     setBuilt((b) => (b[index] ? b : b.map((v, i) => v || i === index)));
@@ -77,8 +78,8 @@ export function AiTabContent() {
         ))}
       </div>
       <div className="ai-inner-pages">
-        {/* The first frame shows the bar and the loading picture; the pages, their swiper and
-            their first load come in the frame after. */}
+        {/* The first frame shows the bar and the loading picture while the first load is on
+            its way; the pages and their swiper come in the frame after. */}
         {!rest ? (
           <div className="ai-inner-page" role="region" aria-label={titles[0]}>
             <div style={{ height: du(40) }} />
@@ -92,7 +93,7 @@ export function AiTabContent() {
           >
             <SwiperSlide>
               <div className="ai-inner-page" role="region" aria-label={titles[0]}>
-                <AiForecastListPage />
+                <AiForecastListPage controller={forecasts} />
               </div>
             </SwiperSlide>
             <SwiperSlide>
