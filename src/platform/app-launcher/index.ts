@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { AppLauncher as AppLauncherPlugin } from '@capacitor/app-launcher';
+import { openWindow } from '../openWindow';
 
 /**
  * Hands another app's link (a chat app's scheme, a store page) to the app that handles it.
@@ -19,13 +20,7 @@ const native: AppLauncher = {
 
 // The browser hands a link of another scheme to whatever the system has registered for it.
 const web: AppLauncher = {
-  async open(url) {
-    if (typeof window === 'undefined') return false;
-    const opened = window.open(url, '_blank');
-    if (opened === null) return false;
-    opened.opener = null;
-    return true;
-  },
+  open: async (url) => openWindow(url),
 };
 
 export const appLauncher: AppLauncher = Capacitor.isNativePlatform() ? native : web;

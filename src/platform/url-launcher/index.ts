@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
+import { openWindow } from '../openWindow';
 
 /** Opens an address outside the app; resolves false when nothing could open it. */
 export interface UrlLauncher {
@@ -19,15 +20,7 @@ const native: UrlLauncher = {
 };
 
 const web: UrlLauncher = {
-  async open(url) {
-    if (typeof window === 'undefined') return false;
-    // "noopener" would make the answer null even when the window opened; the opener is cut by
-    // hand instead, before the new page can load, so a blocked pop-up still reads as false.
-    const opened = window.open(url, '_blank');
-    if (opened === null) return false;
-    opened.opener = null;
-    return true;
-  },
+  open: async (url) => openWindow(url),
 };
 
 export const urlLauncher: UrlLauncher = Capacitor.isNativePlatform() ? native : web;
