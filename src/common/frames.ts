@@ -26,3 +26,14 @@ export function usePaintedOnce(): boolean {
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }
+
+/**
+ * False until the frame after the first render has been painted, and then only once `after` is
+ * true: what is built in turn, a frame each (the content, then what lies under it, then what is
+ * hidden).
+ */
+export function usePaintedAfter(after: boolean): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => (after ? afterNextPaint(() => setPainted(true)) : undefined), [after]);
+  return painted;
+}

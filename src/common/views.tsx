@@ -459,15 +459,26 @@ export function FittedLine({ text, style }: { text: string; style?: CSSPropertie
     if (!el) return;
     const fit = () => {
       let scale = 1;
-      el.style.setProperty('--fit-scale', '1');
+      if (el.style.getPropertyValue('--fit-scale')) el.style.removeProperty('--fit-scale');
       while (el.scrollWidth > el.clientWidth + 0.5 && scale > 0.7) {
         scale -= 0.05;
         el.style.setProperty('--fit-scale', scale.toFixed(2));
       }
     };
-    fit();
     // The page's fonts may arrive later and be wider or narrower.
-    void document.fonts?.ready.then(fit);
+    if (document.fonts && document.fonts.status !== 'loaded') void document.fonts.ready.then(fit);
+    if (typeof ResizeObserver === 'undefined') {
+      fit();
+      return;
+    }
+    // Measured once the frame has laid the line out, before it is painted: measuring here would
+    // lay out the whole page being built, in the middle of building it.
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      fit();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
   }, [text]);
   return (
     <span className="fitted-line-box" style={style}>

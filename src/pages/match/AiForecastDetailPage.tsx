@@ -2,7 +2,7 @@ import { useFollowMark } from '../../common/followMarks';
 import { codeOfMark, matchCollected } from '../../common/markMeanings';
 import type { Id } from '../../common/id';
 import { useEffect, useState } from 'react';
-import { usePaintedOnce } from '../../common/frames';
+import { usePaintedAfter, usePaintedOnce } from '../../common/frames';
 import { MyStatusEnum } from '../../common/pageState';
 import { PageControllerProvider, PageStatusView } from '../../common/PageStatusView';
 import { useNotifier } from '../../common/store';
@@ -226,7 +226,8 @@ function MatchTabBar({ controller }: { controller: AiForecastDetailController })
 
 /**
  * Every tab is built and kept while hidden; only the selected one shows. The frame that first
- * shows the detail builds the selected tab alone, the others come in the frame after.
+ * shows the detail carries the header alone, the selected tab comes in the frame after it, and
+ * the others in the one after that.
  */
 function MatchTabHost({
   controller,
@@ -235,7 +236,8 @@ function MatchTabHost({
   controller: AiForecastDetailController;
   detail: MatchDetail;
 }) {
-  const rest = usePaintedOnce();
+  const shown = usePaintedOnce();
+  const rest = usePaintedAfter(shown);
   return (
     <div className="match-tab-pages">
       {controller.pages.map((kind, i) => {
@@ -250,7 +252,7 @@ function MatchTabHost({
             data-testid={`match-tab-${kind}`}
             hidden={!selected}
           >
-            {(rest || selected) && (
+            {(rest || (shown && selected)) && (
               <View
                 matchId={controller.matchId}
                 detail={detail}

@@ -1,5 +1,7 @@
+import type { ReactNode } from 'react';
 import { useFollowMark } from '../../../common/followMarks';
 import { expertPageFollowed } from '../../../common/markMeanings';
+import { usePaintedOnce } from '../../../common/frames';
 import type { Id } from '../../../common/id';
 import { pushPage } from '../../../common/navigator';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
@@ -116,11 +118,37 @@ function LeagueExpertise({ leagues }: { leagues: ExpertLeagueRecord[] }) {
   );
 }
 
-function ExpertDetailHeader({ c, detail }: { c: ExpertDetailController; detail: ExpertDetail }) {
-  const m = useMessages();
+/**
+ * The frame that first shows the expert carries the profile card; the sections under it come in
+ * the frame after.
+ */
+function ExpertDetailShown({
+  c,
+  detail,
+  children,
+}: {
+  c: ExpertDetailController;
+  detail: ExpertDetail;
+  children: ReactNode;
+}) {
+  const rest = usePaintedOnce();
   return (
     <>
       <ProfileCard detail={detail} onFollow={() => void c.follow()} />
+      {rest && (
+        <>
+          <ExpertDetailSections c={c} detail={detail} />
+          {children}
+        </>
+      )}
+    </>
+  );
+}
+
+function ExpertDetailSections({ c, detail }: { c: ExpertDetailController; detail: ExpertDetail }) {
+  const m = useMessages();
+  return (
+    <>
       {detail.week_count !== 0 && (
         <div className="expert-section" data-testid="expert-honours">
           <SectionTitle text={m.historicalHonors} />
@@ -177,18 +205,19 @@ function ExpertDetailBody({ c }: { c: ExpertDetailController }) {
       testId="expert-detail-scroll"
     >
       <div className="expert-detail-content">
-        <ExpertDetailHeader c={c} detail={detail} />
-        {hasHistory && (
-          <div className="expert-section" data-testid="expert-history">
-            <SectionTitle text={m.historicalProgram(c.historyTotal)} />
-            <VirtualRows
-              items={c.planHistory}
-              rowKey={(p, i) => `${p.plan_id}-${i}`}
-              estimateSize={200}
-              renderRow={(p) => <HistoricalPlanCard plan={p} />}
-            />
-          </div>
-        )}
+        <ExpertDetailShown c={c} detail={detail}>
+          {hasHistory && (
+            <div className="expert-section" data-testid="expert-history">
+              <SectionTitle text={m.historicalProgram(c.historyTotal)} />
+              <VirtualRows
+                items={c.planHistory}
+                rowKey={(p, i) => `${p.plan_id}-${i}`}
+                estimateSize={200}
+                renderRow={(p) => <HistoricalPlanCard plan={p} />}
+              />
+            </div>
+          )}
+        </ExpertDetailShown>
       </div>
     </RefreshLoadMore>
   );

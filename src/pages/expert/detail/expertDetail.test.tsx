@@ -69,6 +69,8 @@ async function openPage() {
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+  // The sections under the profile come in the frame after it.
+  await act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 }
 
 beforeEach(() => {

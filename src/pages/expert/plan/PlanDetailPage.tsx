@@ -1,6 +1,7 @@
 import { useFollowMark } from '../../../common/followMarks';
 import { planCollected, planExpertFollowed } from '../../../common/markMeanings';
 import type { Id } from '../../../common/id';
+import { usePaintedOnce } from '../../../common/frames';
 import { hideKeyboard } from '../../../common/keyboard';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
 import { RefreshLoadMore } from '../../../common/refresh';
@@ -59,6 +60,15 @@ function PlanDetailBody({ c }: { c: PlanDetailController }) {
   useNotifier(c);
   const plan = c.plan;
   if (!plan) return null;
+  return <PlanDetailShown c={c} plan={plan} />;
+}
+
+/**
+ * The frame that first shows the plan carries the expert, the match and the pick; the other
+ * plans and the comments come in the frame after it.
+ */
+function PlanDetailShown({ c, plan }: { c: PlanDetailController; plan: PlanDetail }) {
+  const rest = usePaintedOnce();
   return (
     <div className="plan-detail-stack">
       <div className="plan-detail-area" onClick={() => hideKeyboard()}>
@@ -73,10 +83,14 @@ function PlanDetailBody({ c }: { c: PlanDetailController }) {
             <PlanExpertHeader plan={plan} onFollow={() => void c.followFromPlanDetail(1)} />
             <PlanMatchHeader plan={plan} />
             <PlanContentSection plan={plan} onUnlock={() => void c.unlockPlanContent()} />
-            <PlanOtherPlansSection plans={c.otherPlans} />
+            {rest && <PlanOtherPlansSection plans={c.otherPlans} />}
           </div>
-          <CommentCountHeader total={c.commentTotal} />
-          <CommentListView comments={c.comments} />
+          {rest && (
+            <>
+              <CommentCountHeader total={c.commentTotal} />
+              <CommentListView comments={c.comments} />
+            </>
+          )}
         </RefreshLoadMore>
       </div>
       <div className="plan-detail-bar">

@@ -59,7 +59,8 @@ describe('plan detail page', () => {
   it('shows the expert and the comments with their total; the match block opens nothing', async () => {
     await openPage();
     expect(within(screen.getByTestId('plan-expert')).getByText('Derby Doctor')).toBeInTheDocument();
-    expect(screen.getByTestId('comment-count-header').textContent).toBe('Comment1');
+    // The comments come in the frame after the plan.
+    expect((await screen.findByTestId('comment-count-header')).textContent).toBe('Comment1');
     expect(screen.getByText('Solid call')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('plan-match-header'));
     expect(targets.openMatchPage).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { useFollowMark } from '../../../common/followMarks';
 import { newsLiked } from '../../../common/markMeanings';
 import type { Id } from '../../../common/id';
 import { formatUnixSeconds } from '../../../common/dates';
+import { usePaintedOnce } from '../../../common/frames';
 import { hideKeyboard } from '../../../common/keyboard';
 import { PageControllerProvider, PageStatusBuilder } from '../../../common/PageStatusView';
 import { RefreshLoadMore } from '../../../common/refresh';
@@ -85,6 +86,18 @@ function NewsDetailBody({ controller }: { controller: NewsDetailController }) {
   useNotifier(controller);
   const detail = controller.detail;
   if (!detail) return null;
+  return <NewsDetailShown controller={controller} detail={detail} />;
+}
+
+/** The frame that first shows the article carries its text; the comments come in the next one. */
+function NewsDetailShown({
+  controller,
+  detail,
+}: {
+  controller: NewsDetailController;
+  detail: NewsDetail;
+}) {
+  const rest = usePaintedOnce();
   return (
     <div className="news-detail-stack">
       <div className="news-detail-area" onClick={() => hideKeyboard()}>
@@ -100,8 +113,12 @@ function NewsDetailBody({ controller }: { controller: NewsDetailController }) {
             commentTotal={controller.commentTotal}
             onLike={() => controller.toggleNewsLike()}
           />
-          <CommentCountHeader total={controller.commentTotal} />
-          <CommentListView comments={controller.comments} />
+          {rest && (
+            <>
+              <CommentCountHeader total={controller.commentTotal} />
+              <CommentListView comments={controller.comments} />
+            </>
+          )}
         </RefreshLoadMore>
       </div>
       <div className="news-detail-bar">
