@@ -1,9 +1,10 @@
 // Shows that the manifest rules catch what they are for: each case copies the manifest and its
 // res/xml files to a temporary folder, breaks one file in one known way and expects the matching
 // problem; the untouched copy must keep every rule. Exits 1 otherwise.
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { proveBrokenForms } from './broken-forms.mjs';
 import { manifestProblems } from './android-manifest-rules.mjs';
 
 const MAIN = 'android/app/src/main';
@@ -17,63 +18,63 @@ const cases = [
     file: NETWORK,
     from: '<base-config cleartextTrafficPermitted="false">',
     to: '<base-config cleartextTrafficPermitted="true">',
-    problem: /<base-config> must set cleartextTrafficPermitted="false"/,
+    expected: /<base-config> must set cleartextTrafficPermitted="false"/,
   },
   {
     name: 'cleartext allowed for one host',
     file: NETWORK,
     from: '</network-security-config>',
     to: '<domain-config cleartextTrafficPermitted="true"><domain>api.example.com</domain></domain-config></network-security-config>',
-    problem: /<domain-config cleartextTrafficPermitted="true"> allows cleartext traffic/,
+    expected: /<domain-config cleartextTrafficPermitted="true"> allows cleartext traffic/,
   },
   {
     name: 'user-added authorities trusted',
     file: NETWORK,
     from: '<certificates src="system" />',
     to: '<certificates src="system" /><certificates src="user" />',
-    problem: /<certificates src="user" \/> trusts more than the system's authorities/,
+    expected: /<certificates src="user" \/> trusts more than the system's authorities/,
   },
   {
     name: 'no network security config',
     file: MANIFEST,
     from: 'android:networkSecurityConfig="@xml/network_security_config"',
     to: '',
-    problem: /android:networkSecurityConfig must name a file in res\/xml/,
+    expected: /android:networkSecurityConfig must name a file in res\/xml/,
   },
   {
     name: 'cleartext allowed on Android 6',
     file: MANIFEST,
     from: 'android:usesCleartextTraffic="false"',
     to: 'android:usesCleartextTraffic="true"',
-    problem: /android:usesCleartextTraffic must be "false"/,
+    expected: /android:usesCleartextTraffic must be "false"/,
   },
   {
     name: 'the whole external storage shared',
     file: PATHS,
     from: '<external-files-path name="camera_photos" path="Pictures/" />',
     to: '<external-path name="camera_photos" path="." />',
-    problem: /shares external-path \.[\s\S]*must share external-files-path Pictures\//,
+    expected: /shares external-path \.[\s\S]*must share external-files-path Pictures\//,
   },
   {
     name: 'a second folder shared',
     file: PATHS,
     from: '</paths>',
     to: '<cache-path name="cache" path="." /></paths>',
-    problem: /shares cache-path \./,
+    expected: /shares cache-path \./,
   },
   {
     name: 'backups allowed',
     file: MANIFEST,
     from: 'android:allowBackup="false"',
     to: 'android:allowBackup="true"',
-    problem: /android:allowBackup must be "false"/,
+    expected: /android:allowBackup must be "false"/,
   },
   {
     name: 'a permission no feature uses',
     file: MANIFEST,
     from: '</manifest>',
     to: '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" /></manifest>',
-    problem: /declares android\.permission\.READ_EXTERNAL_STORAGE, which no feature uses/,
+    expected: /declares android\.permission\.READ_EXTERNAL_STORAGE, which no feature uses/,
   },
 ];
 
@@ -85,38 +86,12 @@ function copyOfMain() {
   return dir;
 }
 
-const problems = [];
-
-const intact = copyOfMain();
-try {
-  const found = manifestProblems(intact);
-  if (found.length > 0) problems.push(`the untouched copy breaks rules:\n${found.join('\n')}`);
-} finally {
-  rmSync(intact, { recursive: true, force: true });
-}
-
-for (const c of cases) {
-  const dir = copyOfMain();
-  try {
-    const path = join(dir, c.file);
-    const text = readFileSync(path, 'utf8');
-    // A case whose text has gone would prove nothing.
-    if (text.split(c.from).length !== 2) {
-      problems.push(`${c.name}: "${c.from}" is not found once in ${c.file}`);
-      continue;
-    }
-    writeFileSync(path, text.replace(c.from, c.to));
+await proveBrokenForms({
+  label: 'android manifest faults',
+  copy: copyOfMain,
+  check: (dir) => {
     const found = manifestProblems(dir).join('\n');
-    if (found === '') problems.push(`${c.name}: the rules accepted it`);
-    else if (!c.problem.test(found))
-      problems.push(`${c.name}: the rules found otherwise:\n${found}`);
-    else console.log(`android manifest faults: caught ${c.name}`);
-  } finally {
-    rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-if (problems.length > 0) {
-  for (const p of problems) console.error(`android manifest faults: ${p}`);
-  process.exit(1);
-}
+    return { ok: found === '', output: found };
+  },
+  cases,
+});
