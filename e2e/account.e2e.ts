@@ -1,14 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import {
-  allowFailedLoad,
-  control,
-  screenshot,
-  serverRequests,
-  serverUrl,
-  type SeenRequest,
-} from './helpers';
+import { failOnce, screenshot, serverRequests, serverUrl, type SeenRequest } from './helpers';
 
 // The login page is reached the way a signed-out user meets it: through the login gate of a
 // page that needs a signed-in user (a tapped check-in notification).
@@ -125,12 +118,7 @@ test.describe('signing in', () => {
     await openEmailLogin(page);
     await page.getByPlaceholder('email').pressSequentially('demo@tavrolex.test');
     await page.getByPlaceholder('password').pressSequentially('demo1234');
-    allowFailedLoad('api/auth/login');
-    await control('fault', {
-      path: 'api/auth/login',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/auth/login');
     const since = (await serverRequests()).length;
     const login = page.getByRole('button', { name: 'Login', exact: true });
     await login.tap();

@@ -4,6 +4,7 @@ import { enTexts } from '../src/l10n/en';
 import { zhTexts } from '../src/l10n/zh_CN';
 import {
   allowFailedLoad,
+  failOnce,
   control,
   demoSessionPrefs,
   escaped,
@@ -236,12 +237,7 @@ test.describe('the AI tab', () => {
   });
 
   test('a failed first page shows the error view, and its tap loads again', async ({ openApp }) => {
-    allowFailedLoad('api/prediction/list');
-    await control('fault', {
-      path: 'api/prediction/list',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/prediction/list');
     const page = await openAiTab(openApp);
     await expect(page.locator('[data-status="networkError"]')).toBeVisible();
     // No spinner left turning beside the error view.

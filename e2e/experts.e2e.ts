@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
 import {
   allowFailedLoad,
+  failOnce,
   control,
   crossOriginAllowed,
   demoSessionPrefs,
@@ -358,12 +359,7 @@ test.describe('the weekly ranking', () => {
     openApp,
   }) => {
     await control('reset');
-    allowFailedLoad('api/expert/week-option');
-    await control('fault', {
-      path: 'api/expert/week-option',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/expert/week-option');
     const page = await openExpertTab(openApp);
     await chooseTab(page, 'Weekly');
     const panel = page.getByRole('region', { name: 'Weekly' });

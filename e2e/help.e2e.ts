@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
 import {
-  allowFailedLoad,
+  failOnce,
   control,
   screenshot,
   serverRequests,
@@ -62,12 +62,7 @@ test.describe('help and feedback', () => {
     const content = form.getByRole('textbox', { name: 'Feedback content' });
     await content.pressSequentially('The odds tab froze');
     await form.getByRole('textbox', { name: 'Email' }).pressSequentially('fan@example.test');
-    allowFailedLoad('api/user/feedback');
-    await control('fault', {
-      path: 'api/user/feedback',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/user/feedback');
     await form.getByRole('button', { name: 'Send' }).tap();
     await expect(
       page.getByRole('alert').filter({ hasText: 'Request failed, please try again' }),

@@ -304,6 +304,18 @@ export async function control(action: string, body: unknown = {}): Promise<unkno
   return res.json();
 }
 
+/**
+ * The stand-in fails the next request to `path` once (a 500 unless told otherwise), and the
+ * browser's line about that failed load is allowed.
+ */
+export async function failOnce(
+  path: string,
+  fault: Record<string, unknown> = { kind: 'status', status: 500 },
+): Promise<void> {
+  allowFailedLoad(path);
+  await control('fault', { path, fault, times: 1 });
+}
+
 export interface SeenRequest {
   method: string;
   path: string;

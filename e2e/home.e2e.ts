@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Phone } from './fixtures';
 import {
-  allowFailedLoad,
+  failOnce,
   control,
   openPastSplash,
   screenshot,
@@ -243,12 +243,7 @@ test.describe('the home tab', () => {
   test('shows the error view when the home data fail, and "Reload" brings the page back', async ({
     phone,
   }) => {
-    allowFailedLoad('api/index');
-    await control('fault', {
-      path: 'api/index',
-      fault: { kind: 'status', status: 500, body: 'down' },
-      times: 1,
-    });
+    await failOnce('api/index', { kind: 'status', status: 500, body: 'down' });
     const context = await phone({ prefs: { HideOpenGuide: 'true' } });
     const page = await context.newPage();
     await openPastSplash(page);

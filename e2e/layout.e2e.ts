@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
 import {
   allowFailedLoad,
+  failOnce,
   control,
   horizontalOverflow,
   openPastSplash,
@@ -676,12 +677,7 @@ for (const [language, locale, t] of LANGUAGES) {
     test('a failed ranking-gap request shows the error view, whose Reload loads the list', async ({
       openApp,
     }) => {
-      allowFailedLoad('api/stat/disparity');
-      await control('fault', {
-        path: 'api/stat/disparity',
-        fault: { kind: 'status', status: 500 },
-        times: 1,
-      });
+      await failOnce('api/stat/disparity');
       const page = await openIn(openApp, locale);
       const mine = await openMine(page);
       await mine.getByRole('button', { name: t.tool, exact: true }).click();

@@ -1,7 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
 import {
-  allowFailedLoad,
+  failOnce,
   control,
   flick,
   matchCommentIds,
@@ -154,12 +154,7 @@ test.describe('the paged lists', () => {
     const news = page.getByTestId('news-list');
     const newsFooter = news.locator('.refresh-footer');
     await expect(news.getByRole('article').first()).toBeVisible();
-    allowFailedLoad('api/user/newsList');
-    await control('fault', {
-      path: 'api/user/newsList',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/user/newsList');
     await scrollToEnd(news, { approach: 200 });
     await expect(newsFooter).toHaveText('加载失败，点击重试');
     await screenshot(page, 'lists-zh-load-failed');
@@ -392,12 +387,7 @@ test.describe('a quick flick that coasts on', () => {
     await expect(list.getByText('Record 1-1', { exact: true })).toBeVisible();
     await settled(page, list);
 
-    allowFailedLoad('api/user/coin');
-    await control('fault', {
-      path: 'api/user/coin',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/user/coin');
     // Ten records fill the screen to its end: this flick has nothing to coast through.
     await flick(page, list);
     await settled(page, list);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
 import {
-  allowFailedLoad,
+  failOnce,
   control,
   demoSessionPrefs,
   exactly,
@@ -530,12 +530,7 @@ test.describe('match comments and vote', () => {
     const m = matchWhere((d) => d.status === 3);
     await postMatchComments(m.id, 3);
     const held = Math.min((await matchCommentIds(m.id, 0)).length, 20);
-    allowFailedLoad('api/user/commentList');
-    await control('fault', {
-      path: 'api/user/commentList',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/user/commentList');
     const page = await openMatchByLink(openApp, m.id);
     const scroll = page.getByTestId('predictions-scroll');
     const retry = scroll.getByRole('button', { name: 'Load failed, tap to retry' });
@@ -556,12 +551,7 @@ test.describe('match comments and vote', () => {
     openApp,
   }) => {
     const m = matchWhere((d) => d.status === 1);
-    allowFailedLoad('api/match/detail');
-    await control('fault', {
-      path: 'api/match/detail',
-      fault: { kind: 'status', status: 500, body: 'down' },
-      times: 1,
-    });
+    await failOnce('api/match/detail', { kind: 'status', status: 500, body: 'down' });
     const page = await openApp();
     await page.evaluate(
       (link) => window.tavrolexPush?.tap({ notice_id: '1', linkType: link }),

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
-import { allowFailedLoad, control, screenshot, serverRequests, serverUrl } from './helpers';
+import { control, failOnce, screenshot, serverRequests, serverUrl } from './helpers';
 
 // The odds, plans, statistics and live tabs of the match page, against the seeded world.
 
@@ -157,12 +157,7 @@ test.describe('the odds tab', () => {
     openApp,
   }) => {
     const m = finished();
-    allowFailedLoad('api/match/odds');
-    await control('fault', {
-      path: 'api/match/odds',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/match/odds');
     const page = await openMatch(openApp, m.id);
     const odds = await api(`api/match/odds?match_id=${m.id}`);
     await openTab(page, 'Odds');
@@ -225,12 +220,7 @@ test.describe('the plans tab after a failed first page', () => {
     openApp,
   }) => {
     const m = finished();
-    allowFailedLoad('api/match/plans');
-    await control('fault', {
-      path: 'api/match/plans',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/match/plans');
     const page = await openMatch(openApp, m.id);
     const first = await api(`api/match/plans?match_id=${m.id}&page=1`);
     await openTab(page, `Picks(${m.planCount})`);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Phone } from './fixtures';
 import {
-  allowFailedLoad,
+  failOnce,
   control,
   demoSessionPrefs,
   openMineTab,
@@ -179,12 +179,7 @@ test.describe('the Mine tab', () => {
     const form = page.getByTestId('nickname-page');
     const field = form.getByLabel('Nickname');
     await field.pressSequentially('Keeper Ten');
-    allowFailedLoad('api/user/nickname');
-    await control('fault', {
-      path: 'api/user/nickname',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/user/nickname');
     const since = await requestCount();
     await form.getByRole('button', { name: 'Complete' }).tap();
     await expect(page.getByRole('alert').filter({ hasText: 'Error' })).toBeVisible();
@@ -289,12 +284,7 @@ test.describe('the daily check-in', () => {
     phone,
   }) => {
     const page = await openMine(phone);
-    allowFailedLoad('api/user/calendarInfo');
-    await control('fault', {
-      path: 'api/user/calendarInfo',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/user/calendarInfo');
     const since = await requestCount();
     await mine(page).getByRole('button', { name: 'Check in', exact: true }).click();
     const checkIn = page.getByTestId('check-in-page');
@@ -464,12 +454,7 @@ test.describe('coin records after a failed first page', () => {
     phone,
   }) => {
     const page = await openMine(phone);
-    allowFailedLoad('api/user/coin');
-    await control('fault', {
-      path: 'api/user/coin',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/user/coin');
     const since = await requestCount();
     await mine(page).getByRole('button', { name: 'Coin Expenses record' }).click();
     const records = page.getByTestId('coin-records-page');

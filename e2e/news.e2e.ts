@@ -1,13 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type OpenApp } from './fixtures';
-import {
-  allowFailedLoad,
-  control,
-  screenshot,
-  scrollToEnd,
-  serverRequests,
-  touchDrag,
-} from './helpers';
+import { failOnce, control, screenshot, scrollToEnd, serverRequests, touchDrag } from './helpers';
 
 async function openNewsTab(openApp: OpenApp, { signedIn }: { signedIn: boolean }): Promise<Page> {
   const page = await openApp({ signedIn });
@@ -129,12 +122,7 @@ test.describe('the news tab', () => {
   }) => {
     await control('reset');
     const page = await openApp({ signedIn: false });
-    allowFailedLoad('api/user/newsList');
-    await control('fault', {
-      path: 'api/user/newsList',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/user/newsList');
     await page.getByRole('tab', { name: 'News' }).click();
     const reload = page.getByRole('button', { name: 'Reload' });
     await expect(reload).toBeVisible();
@@ -151,12 +139,7 @@ test.describe('the news tab', () => {
   }) => {
     await control('reset');
     const page = await openNewsTab(openApp, { signedIn: false });
-    allowFailedLoad('api/user/commentList');
-    await control('fault', {
-      path: 'api/user/commentList',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/user/commentList');
     await page.getByTestId('news-list').getByRole('article').first().click();
     const detail = page.getByTestId('news-detail-page');
     await expect(detail.getByRole('heading', { level: 2 })).toBeVisible();
@@ -176,12 +159,7 @@ test.describe('the news tab', () => {
   }) => {
     await control('reset');
     const page = await openNewsTab(openApp, { signedIn: false });
-    allowFailedLoad('api/user/newsDetail');
-    await control('fault', {
-      path: 'api/user/newsDetail',
-      fault: { kind: 'status', status: 500, body: 'down' },
-      times: 1,
-    });
+    await failOnce('api/user/newsDetail', { kind: 'status', status: 500, body: 'down' });
     await page.getByTestId('news-list').getByRole('article').first().click();
     const detail = page.getByTestId('news-detail-page');
     const reload = detail.getByRole('button', { name: 'Reload' });

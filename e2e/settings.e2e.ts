@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Phone } from './fixtures';
 import {
-  allowFailedLoad,
-  control,
+  failOnce,
   openMineTab,
   screenshot,
   serverRequests,
@@ -88,12 +87,7 @@ test.describe('the settings page', () => {
   }) => {
     const page = await openSettings(phone, await freshSession('signoutfail'));
     await expect(page.getByTestId('settings-page')).toBeVisible();
-    allowFailedLoad('api/auth/setDevicetoken');
-    await control('fault', {
-      path: 'api/auth/setDevicetoken',
-      fault: { kind: 'status', status: 500 },
-      times: 1,
-    });
+    await failOnce('api/auth/setDevicetoken');
     await page.getByRole('button', { name: 'Sign Out' }).click();
     await expect(page.getByText('Sign out failure')).toBeVisible();
     expect(await page.getByText('loading...').count()).toBe(0);
